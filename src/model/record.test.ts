@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { F, record, RecordTypeError } from './record';
+import { decodeJson, encodeJson, JsonReal } from '../utils/json_utils';
+
+class Inner extends record('Inner', { id: F.int(), name: F.str() }) {}
+class Outer extends record('Outer', {
+  code: F.int(),
+  count: F.int({ default: 0 }),
+  flag: F.bool(),
+  inner: F.nested(() => Inner),
+  rows: F.list(() => Inner),
+  tags: F.values<string>(),
+  extra: F.any(),
+  picked: F.local(false),
+}) {
+  label(): string {
+    return `${this.code}:${this.inner?.name ?? ''}`;
+  }
+}
+
+describe('record tables', () => {
+  it.each([
+    ['{"code":5.0}', 'At code: expected an integer, got 5.0.'],
+    ['{"code":"5"}', 'At code: expected an integer, got the text "5".'],
+    ['{"code":true}', 'At code: expected an integer, got true.'],
+    ['{"rows":[{"id":1},{"id":2.5}]}', 'At rows.1.id: expected an integer, got 2.5.'],
+    ['{"rows":[{"id":1},3]}', 'At rows.1: expected an object, got 3.'],
+    ['{"rows":{}}', 'At rows: expected an array, got an object.'],
+    ['{"inner":[]}', 'At inner: expected an object, got an array.'],
+    ['[]', 'At (root): expected an object, got an array.'],
+  ])('%s fails with a path', (text, message) => {
+    expect(() => Outer.fromJson(decodeJson(text))).toThrow(new RecordTypeError('', '', null).constructor);
+    expect(() => Outer.fromJson(decodeJson(text))).toThrow(message);
+  });
+
+  it('leaves absent fields unset, applies defaults, writes nulls and omits unset nested', () => {
+    const r = Outer.fromJson(decodeJson('{"count":null,"rows":[]}'));
+    expect(r.code).toBeNull();
+    expect(r.count).toBe(0);
+    expect(r.picked).toBe(false);
+    expect(r.label()).toBe('null:');
+    expect(encodeJson(r.toJson())).toBe('{"code":null,"count":0,"flag":null,"rows":[],"tags":null,"extra":null}');
+  });
+
+  it('round-trips with exact numbers', () => {
+    const text =
+      '{"code":0,"count":3,"flag":true,"inner":{"id":12345678901234567890,"name":"a"},"rows":[{"id":1,"name":null}],"tags":["x"],"extra":{"r":5.0,"s":2.5}}';
+    const r = Outer.fromJson(decodeJson(text));
+    expect(r.inner?.id).toBe(12345678901234567890n as unknown as number);
+    expect((r.extra as { r: JsonReal }).r).toBeInstanceOf(JsonReal);
+    expect(encodeJson(r.toJson())).toBe(text);
+    expect(encodeJson(Outer.fromJson(decodeJson(encodeJson(r.toJson()))).toJson())).toBe(text);
+  });
+
+  it('builds records with named fields', () => {
+    const r = new Outer({ code: 1, inner: new Inner({ id: 2, name: 'n' }) });
+    expect(r.label()).toBe('1:n');
+    expect(r.count).toBe(0);
+    expect(r.recordName).toBe('Outer');
+  });
+});
+
+describe('decodeJson', () => {
+  it.each([
+    ['5', 5],
+    ['5.0', new JsonReal(5, '5.0')],
+    ['1e3', new JsonReal(1000, '1e3')],
+    ['2.5', 2.5],
+    ['9007199254740993', 9007199254740993n],
+    ['"1.0"', '1.0'],
+    ['{"a":"v1.2","b":3}', { a: 'v1.2', b: 3 }],
+  ])('%s', (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+  it('keeps reals written as reals', () => {
+    expect(encodeJson(decodeJson('{"a":"x \\" 1.0","b":[1.50,7.0]}'))).toBe('{"a":"x \\" 1.0","b":[1.5,7.0]}');
+  });
+  it('rejects malformed text', () => {
+    expect(() => decodeJson('{"a":')).toThrow(SyntaxError);
+    expect(() => decodeJson('{"a":1.0,')).toThrow();
+  });
+});
