@@ -15,6 +15,7 @@
 // whole conversion with a RecordTypeError naming the path.
 import {
   describeJson,
+  encodeJson,
   isJsonInteger,
   isJsonNumber,
   isJsonObject,
@@ -239,7 +240,7 @@ export function textForm(v: JsonValue): string {
   if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return String(v);
   if (v instanceof JsonReal) return v.text;
   if (v === null) return 'null';
-  return JSON.stringify(v);
+  return encodeJson(v);
 }
 
 // ---- records ------------------------------------------------------------------------

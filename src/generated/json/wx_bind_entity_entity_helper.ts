@@ -1,0 +1,140 @@
+// Conversions of the WeChat-binding records. They read tolerantly: a key is assigned
+// only when its value is not null, integers also come as texts, texts as numbers.
+import {
+  WxBindEntityData,
+  WxBindEntityDataWxUserInfoVO,
+  WxBindEntityEntity,
+} from '../../model/wx_bind_entity_entity';
+import { RecordTypeError, textForm } from '../../model/record';
+import {
+  encodeJson,
+  isJsonNumber,
+  jsonNumberValue,
+  JsonReal,
+  type JsonObject,
+  type JsonValue,
+} from '../../utils/json_utils';
+import { registerJsonConversion } from './base/json_convert_content';
+
+const DECIMAL = /^[+-]?\d+$/;
+
+/** A number truncated toward zero, or a decimal text parsed (unset when it is no integer). */
+function parsedInt(v: JsonValue, path: string): number | null {
+  if (typeof v === 'string') {
+    const t = v.trim();
+    if (!DECIMAL.test(t)) return null;
+    const n = Number(t);
+    return Number.isSafeInteger(n) ? n : (BigInt(t) as unknown as number);
+  }
+  if (isJsonNumber(v))
+    return typeof v === 'bigint' ? (v as unknown as number) : Math.trunc(jsonNumberValue(v));
+  throw new RecordTypeError(path, 'a number or a text', v);
+}
+
+function textOf(v: JsonValue): string {
+  if (v !== null && typeof v === 'object' && !(v instanceof JsonReal)) return encodeJson(v);
+  return textForm(v);
+}
+
+function strictBool(v: JsonValue, path: string): boolean {
+  if (typeof v !== 'boolean') throw new RecordTypeError(path, 'a boolean', v);
+  return v;
+}
+
+const at = (path: string, key: string) => (path ? `${path}.${key}` : key);
+const present = (json: JsonObject, key: string): JsonValue | null =>
+  Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
+
+export function wxBindEntityEntityFromJson(
+  data: WxBindEntityEntity,
+  json: JsonObject,
+  path = '',
+): WxBindEntityEntity {
+  let v = present(json, 'code');
+  if (v !== null) data.code = parsedInt(v, at(path, 'code'));
+  v = present(json, 'errMsg');
+  if (v !== null) data.errMsg = textOf(v);
+  v = present(json, 'data');
+  if (v !== null) data.data = new WxBindEntityData().fromJson(v, at(path, 'data'));
+  return data;
+}
+
+export function wxBindEntityEntityToJson(entity: WxBindEntityEntity): JsonObject {
+  return {
+    code: entity.code,
+    errMsg: entity.errMsg,
+    data: entity.data?.toJson() ?? null,
+  };
+}
+
+export function wxBindEntityDataFromJson(
+  data: WxBindEntityData,
+  json: JsonObject,
+  path = '',
+): WxBindEntityData {
+  let v = present(json, 'binded');
+  if (v !== null) data.binded = strictBool(v, at(path, 'binded'));
+  v = present(json, 'userId');
+  if (v !== null) data.userId = parsedInt(v, at(path, 'userId'));
+  v = present(json, 'zqUid');
+  if (v !== null) data.zqUid = parsedInt(v, at(path, 'zqUid'));
+  v = present(json, 'inviteCode');
+  if (v !== null) data.inviteCode = textOf(v);
+  v = present(json, 'wxUserInfoVO');
+  if (v !== null)
+    data.wxUserInfoVO = new WxBindEntityDataWxUserInfoVO().fromJson(v, at(path, 'wxUserInfoVO'));
+  v = present(json, 'freezeStatus');
+  if (v !== null) data.freezeStatus = parsedInt(v, at(path, 'freezeStatus'));
+  return data;
+}
+
+export function wxBindEntityDataToJson(entity: WxBindEntityData): JsonObject {
+  return {
+    binded: entity.binded,
+    userId: entity.userId,
+    zqUid: entity.zqUid,
+    inviteCode: entity.inviteCode,
+    wxUserInfoVO: entity.wxUserInfoVO?.toJson() ?? null,
+    freezeStatus: entity.freezeStatus,
+  };
+}
+
+export function wxBindEntityDataWxUserInfoVOFromJson(
+  data: WxBindEntityDataWxUserInfoVO,
+  json: JsonObject,
+): WxBindEntityDataWxUserInfoVO {
+  let v = present(json, 'unionid');
+  if (v !== null) data.unionid = v;
+  v = present(json, 'openid');
+  if (v !== null) data.openid = v;
+  v = present(json, 'nickname');
+  if (v !== null) data.nickname = v;
+  v = present(json, 'headimgurl');
+  if (v !== null) data.headimgurl = v;
+  return data;
+}
+
+export function wxBindEntityDataWxUserInfoVOToJson(entity: WxBindEntityDataWxUserInfoVO): JsonObject {
+  return {
+    unionid: entity.unionid,
+    openid: entity.openid,
+    nickname: entity.nickname,
+    headimgurl: entity.headimgurl,
+  };
+}
+
+registerJsonConversion('WxBindEntityEntity', {
+  create: () => new WxBindEntityEntity(),
+  fromJson: wxBindEntityEntityFromJson,
+  toJson: wxBindEntityEntityToJson,
+});
+registerJsonConversion('WxBindEntityData', {
+  create: () => new WxBindEntityData(),
+  fromJson: wxBindEntityDataFromJson,
+  toJson: wxBindEntityDataToJson,
+});
+registerJsonConversion('WxBindEntityDataWxUserInfoVO', {
+  create: () => new WxBindEntityDataWxUserInfoVO(),
+  fromJson: wxBindEntityDataWxUserInfoVOFromJson,
+  toJson: wxBindEntityDataWxUserInfoVOToJson,
+});

@@ -1,0 +1,66 @@
+// The discover sections of the home. The class of a section's items depends on its tabType.
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json_utils';
+import { ActionEntity } from './action_entity';
+import { HomeCourseType1Entity } from './home_course_type1_entity';
+import { HomeCourseType2Entity } from './home_course_type2_entity';
+import { HomeCourseType4Entity } from './home_course_type4_entity';
+import { F, record, RecordTypeError } from './record';
+
+export type DicCoverItem = HomeCourseType1Entity | HomeCourseType2Entity | HomeCourseType4Entity;
+
+// Sections of tab types 3 and 5 load their items from listUrl; their elements are not read.
+const ITEM_CLASSES: Partial<Record<number, { fromJson(map: unknown, path?: string): DicCoverItem }>> = {
+  1: HomeCourseType1Entity,
+  2: HomeCourseType2Entity,
+  4: HomeCourseType4Entity,
+};
+
+function readItems(
+  value: JsonValue | undefined,
+  tabType: number | null,
+  path: string,
+): DicCoverItem[] | null {
+  if (value === null || value === undefined) return null;
+  if (!Array.isArray(value)) throw new RecordTypeError(path, 'an array', value);
+  const cls = tabType === null ? undefined : ITEM_CLASSES[tabType];
+  const items: DicCoverItem[] = [];
+  if (!cls) return items;
+  value.forEach((e, i) => {
+    if (!isJsonObject(e)) throw new RecordTypeError(`${path}.${i}`, 'an object', e);
+    items.push(cls.fromJson(e, `${path}.${i}`));
+  });
+  return items;
+}
+
+// Read by DicCoverListData.fromJson once tabType is known; the table entry only writes it.
+const sectionItems = F.custom<DicCoverItem[] | null>({
+  read: (_v, _path, current) => (current as DicCoverItem[] | null) ?? null,
+  write: (v) => (v === null || v === undefined ? undefined : v.map((r) => r.toJson())),
+  init: () => null,
+});
+
+export class DicCoverListData extends record('DicCoverListData', {
+  /** label of the link to more content; sent as card_name */
+  more: F.str(),
+  /** the section title; sent as parent_name */
+  name: F.str(),
+  /** absolute address of the items of a section that brought none */
+  listUrl: F.str(),
+  location: F.int(),
+  /** 1 cards, 2 word books for sale, 3 and 5 courses from listUrl, 4 banners */
+  tabType: F.int(),
+  moreAction: F.nested(() => ActionEntity),
+  list: sectionItems,
+}) {
+  static override fromJson<T>(this: new (init?: any) => T, map: unknown, path = ''): T {
+    const r = super.fromJson(map, path) as unknown as DicCoverListData;
+    r.list = readItems((map as JsonObject).list, r.tabType, path ? `${path}.list` : 'list');
+    return r as unknown as T;
+  }
+}
+
+export class DicCoverListEntity extends record('DicCoverListEntity', {
+  code: F.int(),
+  data: F.list(() => DicCoverListData),
+  errMsg: F.str(),
+}) {}

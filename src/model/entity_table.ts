@@ -1,0 +1,98 @@
+// The record factory's classes, in the order their names are compared.
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { FACTORY_TABLE, type FactoryRow } from './entity_factory';
+import { ActionEntity } from './action_entity';
+import { AdDataEntity } from './ad_data_entity';
+import { AliOssStorageEntity } from './ali_oss_storage_entity';
+import { AnswerEntity } from './answer_entity';
+import { AwardAlertEntity } from './award_alert_entity';
+import { BannerDataEntity } from './banner_data_entity';
+import { ClearnPlanInfoEntity } from './clearn_plan_info_entity';
+import { DicCoverListEntity } from './dic_cover_list_entity';
+import { FeedbackUploadFileEntity } from './feedback_upload_file_entity';
+import { HeadImageListEntity } from './head_image_list_entity';
+import { HistoryDataDurationEntity } from './history_data_duration_entity';
+import { HistoryDataEntity } from './history_data_entity';
+import { HistoryDataProgressEntity } from './history_data_progress_entity';
+import { HomeCourseListType1Entity } from './home_course_list_type1_entity';
+import { HomeCourseListType2Entity } from './home_course_list_type2_entity';
+import { HomeCourseType1Entity } from './home_course_type1_entity';
+import { HomeCourseType2Entity } from './home_course_type2_entity';
+import { HomeCourseType3Entity } from './home_course_type3_entity';
+import { HomeCourseType4Entity } from './home_course_type4_entity';
+import { IndexEntity } from './index_entity';
+import { IOSCheckEntity } from './ios_check_entity';
+import { LoginInfoEntity } from './login_info_entity';
+import { LotteryEntity } from './lottery_entity';
+import { MainDakaEntity } from './main_daka_entity';
+import { ModelCountEntity } from './model_count_entity';
+import { MyProFileInfoEntity } from './my_pro_file_info_entity';
+import { PersonalMenuListEntity } from './personal_menu_list_entity';
+import { PushActionIosEntity } from './push_action_ios_entity';
+import { QueryMistakeEntity } from './query_mistake_entity';
+import { ReviewModelsEntity } from './review_models_entity';
+import { ReviewSubmitAnswerEntity } from './review_submit_answer_entity';
+import { SignDetailEntity } from './sign_detail_entity';
+import { SignInfoEntity } from './sign_info_entity';
+import { SubmitQuestionEntity } from './submit_question_entity';
+import { TestBeanEntity } from './test_bean_entity';
+import { TrackerResponseEntity } from './tracker_response_entity';
+import { UnlockEntity } from './unlock_entity';
+import { UpgradeInfoEntity } from './upgrade_info_entity';
+import { VocabularyCategoryEntity } from './vocabulary_category_entity';
+import { VocabularySetModelEntity } from './vocabulary_set_model_entity';
+import { WebViewRightDataEntity } from './web_view_right_data_entity';
+import { WordEntity } from './word_entity';
+import { WordSpellEntity } from './word_spell_entity';
+import { WxBindEntityEntity } from './wx_bind_entity_entity';
+
+const rows: FactoryRow[] = [
+  ['UpgradeInfoEntity', UpgradeInfoEntity],
+  ['TrackerResponseEntity', TrackerResponseEntity],
+  ['SignInfoEntity', SignInfoEntity],
+  ['WordSpellEntity', WordSpellEntity],
+  ['HistoryDataProgressEntity', HistoryDataProgressEntity],
+  ['IndexEntity', IndexEntity],
+  ['HomeCourseType2Entity', HomeCourseType2Entity],
+  ['FeedbackUploadFileEntity', FeedbackUploadFileEntity],
+  ['HistoryDataDurationEntity', HistoryDataDurationEntity],
+  ['HomeCourseListType1Entity', HomeCourseListType1Entity],
+  ['ReviewSubmitAnswerEntity', ReviewSubmitAnswerEntity],
+  ['HomeCourseListType2Entity', HomeCourseListType2Entity],
+  ['BannerDataEntity', BannerDataEntity],
+  ['ClearnPlanInfoEntity', ClearnPlanInfoEntity],
+  ['QueryMistakeEntity', QueryMistakeEntity],
+  ['HomeCourseType1Entity', HomeCourseType1Entity],
+  ['VocabularySetModelEntity', VocabularySetModelEntity],
+  ['TestBeanEntity', TestBeanEntity],
+  ['UnlockEntity', UnlockEntity],
+  ['ModelCountEntity', ModelCountEntity],
+  ['HomeCourseType4Entity', HomeCourseType4Entity],
+  ['LoginInfoEntity', LoginInfoEntity],
+  ['SignDetailEntity', SignDetailEntity],
+  ['AdDataEntity', AdDataEntity],
+  ['HomeCourseType3Entity', HomeCourseType3Entity],
+  ['SubmitQuestionEntity', SubmitQuestionEntity],
+  ['ActionEntity', ActionEntity],
+  ['HistoryDataEntity', HistoryDataEntity],
+  ['PushActionIosEntity', PushActionIosEntity],
+  ['PersonalMenuListEntity', PersonalMenuListEntity],
+  ['ReviewModelsEntity', ReviewModelsEntity],
+  ['AnswerEntity', AnswerEntity],
+  ['DicCoverListEntity', DicCoverListEntity],
+  ['VocabularyCategoryEntity', VocabularyCategoryEntity],
+  ['LotteryEntity', LotteryEntity],
+  ['WordEntity', WordEntity],
+  ['MainDakaEntity', MainDakaEntity],
+  ['WebViewRightDataEntity', WebViewRightDataEntity],
+  ['AwardAlertEntity', AwardAlertEntity],
+  ['IOSCheckEntity', IOSCheckEntity],
+  ['HeadImageListEntity', HeadImageListEntity],
+  ['MyProFileInfoEntity', MyProFileInfoEntity],
+  ['WxBindEntityEntity', WxBindEntityEntity, (body) => JsonConvert.fromJsonAsT(WxBindEntityEntity, body)],
+  ['AliOssStorageEntity', AliOssStorageEntity],
+];
+
+if (FACTORY_TABLE.length === 0) FACTORY_TABLE.push(...rows);
+
+export const FACTORY_NAMES: readonly string[] = rows.map(([name]) => name);
