@@ -1,80 +1,89 @@
-import { describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { EntityFactory, FACTORY_TABLE } from './entity_factory';
-import { FACTORY_NAMES } from './entity_table';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ResultData } from '../api/result_data';
 import { decodeJson } from '../utils/json_utils';
-import { RecordTypeError } from './record';
-import { IndexEntity } from './index_entity';
-import { WxBindEntityEntity } from './wx_bind_entity_entity';
-import { WordEntity } from './word_entity';
+import { EntityFactory, FACTORY_TABLE, type FactoryRow } from './entity_factory';
+import { F, record, RecordTypeError } from './record';
 
-describe('EntityFactory.generateOBJ', () => {
-  it('knows the 44 classes in order, each built from an envelope', () => {
-    expect(FACTORY_NAMES).toHaveLength(44);
-    expect(FACTORY_TABLE.map(([n]) => n)).toEqual(FACTORY_NAMES);
-    for (const [name, cls] of FACTORY_TABLE) {
-      const r = EntityFactory.generateOBJ(cls as never, decodeJson('{}')) as { recordName: string };
-      expect(r.recordName).toBe(name);
-    }
-  });
+class AEntity extends record('AEntity', { code: F.int(), name: F.str() }) {}
+class BEntity extends record('BEntity', { code: F.int() }) {}
+/** a second class carrying an already-listed name */
+class AEntityTwin extends record('AEntity', { code: F.int() }) {}
+class OddEntity extends record('OddEntity', { items: F.values() }) {}
+class NotListed extends record('NotListed', { code: F.int() }) {}
 
-  it('falls back to ResultData without a class, and fails for an unknown class', () => {
-    const body = decodeJson('{"code":3,"errMsg":"x","data":[1,2.0]}');
-    const r = EntityFactory.generateOBJ(undefined, body);
-    expect(r).toBeInstanceOf(ResultData);
-    expect(r.code).toBe(3);
-    expect(EntityFactory.generateOBJ(ResultData, body).errMsg).toBe('x');
-    class Stranger {
-      static recordName = 'Stranger';
-    }
-    expect(() => EntityFactory.generateOBJ(Stranger as never, body)).toThrow(TypeError);
-  });
+const rows: FactoryRow[] = [
+  ['AEntity', AEntity],
+  ['BEntity', BEntity],
+  ['AEntity', AEntityTwin],
+  // reads an array body itself, without the object check
+  ['OddEntity', OddEntity, (body) => OddEntity.fromJson({ items: body })],
+];
 
-  it.each([['[]'], ['"text"'], ['3']])('a body %s that is not an object fails', (text) => {
-    expect(() => EntityFactory.generateOBJ(IndexEntity, decodeJson(text))).toThrow(RecordTypeError);
-    expect(() => EntityFactory.generateOBJ(undefined, decodeJson(text))).toThrow(RecordTypeError);
-  });
+function withRows(): void {
+  FACTORY_TABLE.push(...rows);
+}
 
-  it('reads WeChat binding answers tolerantly, and an array body fails with "not fond"', () => {
-    const r = EntityFactory.generateOBJ(WxBindEntityEntity, decodeJson('{"code":"0","data":{"binded":true,"userId":"12"}}'));
-    expect(r.code).toBe(0);
-    expect(r.data?.userId).toBe(12);
-    expect(() => EntityFactory.generateOBJ(WxBindEntityEntity, decodeJson('[{}]'))).toThrow('not fond');
-  });
-
-  it('a wrong-typed key fails the whole answer with its path', () => {
-    expect(() =>
-      EntityFactory.generateOBJ(WordEntity, decodeJson('{"code":0,"data":{"wordList":[{"wordId":1.0}]}}')),
-    ).toThrow(/At data\.wordList\.0\.\w+: expected/);
-  });
+afterEach(() => {
+  FACTORY_TABLE.length = 0;
 });
 
-describe('the factory in a minified build', () => {
-  it('still finds every class by name', { timeout: 120_000 }, async () => {
-    const out = mkdtempSync(join(tmpdir(), 'factory-bundle-'));
-    try {
-      await build({
-        logLevel: 'silent',
-        configFile: false,
-        build: {
-          outDir: out,
-          minify: true,
-          lib: { entry: join(__dirname, 'entity_factory_probe.ts'), formats: ['es'], fileName: 'probe' },
-        },
-      });
-      const mod = (await import(pathToFileURL(join(out, 'probe.js')).href)) as {
-        probe(): { expected: string; got: string }[];
-      };
-      const results = mod.probe();
-      expect(results).toHaveLength(44);
-      for (const r of results) expect(r.got).toBe(r.expected);
-    } finally {
-      rmSync(out, { recursive: true, force: true });
+describe('EntityFactory.generateOBJ', () => {
+  it.each([
+    ['no class', undefined],
+    ['null', null],
+    ['ResultData', ResultData],
+  ])('%s gives the ResultData of the body', (_n, cls) => {
+    withRows();
+    const r = EntityFactory.generateOBJ(cls, decodeJson('{"code":3,"errMsg":"m","data":[1]}'));
+    expect(r).toBeInstanceOf(ResultData);
+    expect(r.toJson()).toEqual({ code: 3, errMsg: 'm', status: null, ts: null, data: [1] });
+  });
+
+  it('builds a listed class from the whole body by its fromJson', () => {
+    withRows();
+    const r = EntityFactory.generateOBJ(BEntity, decodeJson('{"code":0,"extra":1}'));
+    expect(r).toBeInstanceOf(BEntity);
+    expect(r.code).toBe(0);
+  });
+
+  it('the first row with the name wins', () => {
+    withRows();
+    expect(EntityFactory.generateOBJ(AEntity, { code: 1, name: 'x' })).toBeInstanceOf(AEntity);
+    // the twin's name finds the first row, whose record is not a twin
+    expect(() => EntityFactory.generateOBJ(AEntityTwin, { code: 1 })).toThrow(TypeError);
+  });
+
+  it('a row with its own builder reads a body that is not an object', () => {
+    withRows();
+    expect(EntityFactory.generateOBJ(OddEntity, [1, 2]).items).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a listed class', () => AEntity],
+    ['no class', () => undefined],
+  ])('%s fails on a body that is not an object', (_n, cls) => {
+    withRows();
+    for (const body of [[], 'x', 5, null, undefined]) {
+      expect(() => EntityFactory.generateOBJ(cls(), body)).toThrow(RecordTypeError);
     }
+  });
+
+  it('a class that is neither listed nor ResultData fails with a type error', () => {
+    withRows();
+    expect(() => EntityFactory.generateOBJ(NotListed, { code: 0 })).toThrow(
+      /No record class named NotListed/,
+    );
+  });
+
+  it('with an empty table only ResultData is known', () => {
+    expect(EntityFactory.generateOBJ(null, { code: 0 })).toBeInstanceOf(ResultData);
+    expect(() => EntityFactory.generateOBJ(AEntity, { code: 0 })).toThrow(TypeError);
+  });
+
+  it('a field of the wrong type fails the record', () => {
+    withRows();
+    expect(() => EntityFactory.generateOBJ(AEntity, decodeJson('{"code":5.0}'))).toThrow(
+      'At code: expected an integer, got 5.0.',
+    );
   });
 });

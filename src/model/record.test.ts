@@ -80,3 +80,14 @@ describe('decodeJson', () => {
     expect(() => decodeJson('{"a":1.0,')).toThrow();
   });
 });
+
+describe('encodeJson', () => {
+  it.each([
+    [{ a: new JsonReal(5, '5.0'), b: 12345678901234567890n, c: [1, 2.5] }, '{"a":5.0,"b":12345678901234567890,"c":[1,2.5]}'],
+    [{ s: 'x\uE000\uE0015.0\uE000\uE001', r: new JsonReal(1, '1.0') }, '{"s":"x\uE000\uE0015.0\uE000\uE001","r":1.0}'],
+    [{ u: undefined, n: null, nan: NaN }, '{"n":null,"nan":null}'],
+    [[undefined, new JsonReal(Infinity, 'x')], '[null,null]'],
+  ])('%#', (value, text) => {
+    expect(encodeJson(value)).toBe(text);
+  });
+});

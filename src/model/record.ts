@@ -56,6 +56,8 @@ interface FieldBase<T> {
   readonly noWrite?: boolean;
   read(value: JsonValue | undefined, path: string, current: unknown): unknown;
   write(value: unknown): JsonValue | undefined;
+  /** plain strict/defaulted fields: checked inline, the path is built only on failure */
+  readonly plain?: { accept: (v: JsonValue) => boolean; convert: (v: JsonValue) => unknown; expected: string; hasDefault: boolean; def: unknown };
 }
 
 export type Field<T> = FieldBase<T>;
@@ -80,6 +82,7 @@ function plain<T>(
     key: opts.key,
     noWrite: opts.noWrite,
     init: hasDefault ? () => cloneDefault(def) : undefined,
+    plain: { accept, convert, expected, hasDefault, def },
     read(v, path) {
       if (v === null || v === undefined) return hasDefault ? cloneDefault(def) : null;
       if (!accept(v)) throw new RecordTypeError(path, expected, v);
@@ -311,7 +314,14 @@ export function record<S extends Schema>(name: string, schema: S, opts: { writeO
         if (f.local) continue;
         const key = f.key ?? n;
         const v = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-        self[n] = f.read(v, path ? `${path}.${key}` : key, self[n]);
+        const p = f.plain;
+        if (p) {
+          if (v === null || v === undefined) self[n] = p.hasDefault ? cloneDefault(p.def) : null;
+          else if (p.accept(v)) self[n] = p.convert(v);
+          else throw new RecordTypeError(path ? `${path}.${key}` : key, p.expected, v);
+        } else {
+          self[n] = f.read(v, path ? `${path}.${key}` : key, self[n]);
+        }
       }
       return r;
     }

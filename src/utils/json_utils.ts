@@ -75,21 +75,48 @@ function parseNumber(text: string): number | bigint | JsonReal {
   return Number.isInteger(n) ? new JsonReal(n, text) : n;
 }
 
-// Outside strings: a number with a fraction or exponent, or a long integer.
-const NEEDS_LOSSLESS = /\d[.eE]|\d{16}/;
-const STRING_RE = /"(?:[^"\\]|\\.)*"/g;
+// A number token with a fraction or exponent, or of 16+ digits. Numbers follow ':', ',' or
+// '[' (or start the text); a match inside a string only sends the text the slow way.
+const NEEDS_LOSSLESS = /(?:^|[:,[])\s*-?\d+[.eE]|(?:^|[:,[])\s*-?\d{16}/;
 
 /** Decodes a JSON text; throws SyntaxError on malformed text. */
 export function decodeJson(text: string): JsonValue {
   // Fast path: plain JSON.parse is exact when no number needs the lossless reader.
-  if (!NEEDS_LOSSLESS.test(text) || !NEEDS_LOSSLESS.test(text.replace(STRING_RE, '""'))) {
-    return JSON.parse(text) as JsonValue;
-  }
+  if (!NEEDS_LOSSLESS.test(text)) return JSON.parse(text) as JsonValue;
   return losslessParse(text, null, parseNumber) as JsonValue;
 }
 
 /** Compact JSON encoding (keys in insertion order, no white space). */
 export function encodeJson(value: unknown): string {
+  // JSON.stringify does the work; reals and big integers pass through as marked texts
+  // that are put back as raw number text afterwards.
+  let marked = false;
+  let clash = false;
+  const text = JSON.stringify(value, function (this: unknown, _key: string, v: unknown) {
+    if (typeof v === 'string') {
+      if (v.includes('\uE000')) clash = true;
+      return v;
+    }
+    if (v instanceof JsonReal) {
+      marked = true;
+      return Number.isFinite(v.value) ? `${MARK}${v.text}${MARK}` : null;
+    }
+    if (typeof v === 'bigint') {
+      marked = true;
+      return `${MARK}${v.toString()}${MARK}`;
+    }
+    if (v !== null && typeof v === 'object' && !Array.isArray(v)) {
+      const maybe = v as { toJson?: () => unknown };
+      if (typeof maybe.toJson === 'function') return maybe.toJson();
+    }
+    return v;
+  });
+  if (text === undefined) return 'null';
+  if (clash && marked) return encodeSlow(value);
+  return marked ? text.replace(MARK_RE, '$1') : text;
+}
+
+function encodeSlow(value: unknown): string {
   const out: string[] = [];
   write(value, out);
   return out.join('');
@@ -112,7 +139,7 @@ function write(v: unknown, out: string[]): void {
     out.push('[');
     for (let i = 0; i < v.length; i++) {
       if (i) out.push(',');
-      write(v[i] === undefined ? null : v[i], out);
+      write(v[i], out);
     }
     out.push(']');
   } else if (typeof v === 'object') {
@@ -124,7 +151,7 @@ function write(v: unknown, out: string[]): void {
     out.push('{');
     let first = true;
     for (const [k, val] of Object.entries(v as Record<string, unknown>)) {
-      if (val === undefined) continue;
+      if (val === undefined || typeof val === 'function') continue;
       if (!first) out.push(',');
       first = false;
       out.push(JSON.stringify(k), ':');
@@ -135,6 +162,10 @@ function write(v: unknown, out: string[]): void {
     out.push('null');
   }
 }
+
+// A private-use character pair that JSON.stringify writes unescaped and no number contains.
+const MARK = '\uE000\uE001';
+const MARK_RE = /"\uE000\uE001([^"\uE000]*)\uE000\uE001"/g;
 
 /** `json_utils::String2Json`: decodes a JSON text into a value. */
 export function String2Json(text: string): JsonValue {

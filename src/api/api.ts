@@ -1,0 +1,117 @@
+// The build flag, the chosen server environment and the base addresses built on it.
+import { assetReader } from '../platform/assets';
+import { settings as buildSettings, type BuildSettings, type EnvBases } from '../settings/index';
+import { CacheUtils } from '../utils/cache_utils';
+import { decodeJson, isJsonObject } from '../utils/json_utils';
+import { logDebug } from '../utils/log_utils';
+
+export const ENV_PRODUCTION = '线上环境';
+export const ENV_PRE_RELEASE = '预发环境';
+export const ENV_QA = 'qa环境';
+export const ENV_RD = 'rd环境';
+
+const KEY_ENV = 'env';
+const CONFIG_ASSET = 'assets/json/config.json';
+
+/** The base set of an environment name; any name but the first three is rd. */
+function basesFor(s: BuildSettings, name: string): EnvBases {
+  switch (name) {
+    case ENV_PRODUCTION:
+      return s.environments.production;
+    case ENV_PRE_RELEASE:
+      return s.environments.preRelease;
+    case ENV_QA:
+      return s.environments.qa;
+    default:
+      return s.environments.rd;
+  }
+}
+
+export class EnvType {
+  private constructor() {}
+
+  /** The API address of an environment, for the environment chooser's labels. */
+  static getUrl(name: string): string {
+    return basesFor(Api.settings, name).api;
+  }
+}
+
+export class Api {
+  private constructor() {}
+
+  /** The settings of this build (tests put others in place through `useSettings`). */
+  static settings: BuildSettings = buildSettings;
+
+  /** Release until the build flag has been read as false. */
+  static isRelease = true;
+
+  static baseUrl = buildSettings.environments.production.api;
+  static baseTrackerUrl = buildSettings.environments.production.tracker;
+  static baseWebUrl = buildSettings.environments.production.web;
+  static baseTarvoWebUrl = buildSettings.environments.production.tarvoWeb;
+
+  /** Replaces the settings and resets the addresses to their production values. */
+  static useSettings(s: BuildSettings): void {
+    Api.settings = s;
+    Api.assign(s.environments.production);
+  }
+
+  /**
+   * Reads the build flag from the config asset. A missing or unreadable asset, or a flag
+   * that is not a boolean, leaves the build a release build.
+   */
+  static async initIsRelease(): Promise<void> {
+    try {
+      const text = await assetReader().readText(CONFIG_ASSET);
+      const config = decodeJson(text);
+      if (!isJsonObject(config)) throw new TypeError('config.json is not a JSON object');
+      const flag = config.isRelease ?? true;
+      if (typeof flag !== 'boolean') throw new TypeError('config.json: isRelease is not a boolean');
+      Api.isRelease = flag;
+      logDebug(text);
+    } catch (e) {
+      Api.isRelease = true;
+      throw e;
+    }
+  }
+
+  /** The stored environment name; the first read stores the production name. */
+  static getEnv(): string {
+    const env = CacheUtils.getString(KEY_ENV);
+    if (env !== null) return env;
+    void CacheUtils.store().set(KEY_ENV, ENV_PRODUCTION);
+    return ENV_PRODUCTION;
+  }
+
+  static async getBaseUrl(): Promise<void> {
+    const env = Api.getEnv();
+    // a release build never leaves production
+    Api.assign(Api.isRelease ? Api.settings.environments.production : basesFor(Api.settings, env));
+  }
+
+  static async resetEnv(name: string): Promise<void> {
+    await CacheUtils.store().set(KEY_ENV, name);
+    await Api.getBaseUrl();
+  }
+
+  static getRemoveAccountUrl(): string {
+    return `${Api.baseTarvoWebUrl}/account/destroy`;
+  }
+
+  /** Origin of the storage-credential service; the same in every environment. */
+  static get baseStorageCredentialUrl(): string {
+    return Api.settings.storageCredentialBase;
+  }
+
+  /** The whole address of the upload credentials. */
+  static getStorageCredentialUrl(): string {
+    return `${Api.settings.storageCredentialBase}/zq-main-common/api/storage/noauth/sts`;
+  }
+
+  private static assign(b: EnvBases): void {
+    Api.baseUrl = b.api;
+    Api.baseTrackerUrl = b.tracker;
+    Api.baseWebUrl = b.web;
+    Api.baseTarvoWebUrl = b.tarvoWeb;
+  }
+}

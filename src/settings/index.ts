@@ -1,0 +1,19 @@
+// The settings of this build. VITE_SETTINGS ("local" or "production") chooses the file;
+// without it a production-mode build takes the production file and every other mode
+// (dev server, tests, `vite build --mode local`) the local one.
+import { localSettings } from './local';
+import { productionSettings } from './production';
+import type { BuildSettings } from './types';
+
+export type { BuildSettings, EnvBases } from './types';
+
+export function settingsFor(mode: string, choice?: string): BuildSettings {
+  if (choice === 'local') return localSettings;
+  if (choice === 'production') return productionSettings;
+  return mode === 'production' ? productionSettings : localSettings;
+}
+
+export const settings: BuildSettings = settingsFor(
+  import.meta.env.MODE,
+  import.meta.env.VITE_SETTINGS as string | undefined,
+);

@@ -1,0 +1,161 @@
+// Login cookies for the product's web pages in the in-app web view: through the web
+// view's cookie manager (Android) and through a script run inside the page.
+//
+// Cookies go only to the environment's own web-page and API hosts, over https (plain
+// http only on loopback, for the local stand-in). Any other target - a parent domain,
+// another site's page - gets none: a cookie there would hand the token to every host
+// below it.
+import { Api } from '../api/api';
+import { platform } from '../platform/index';
+import { webCookies } from '../platform/web_cookies';
+import { LoginUtil } from './login_util';
+
+/** Runs a script inside the page of a web view (the web-view host implements it). */
+export interface CookieScriptRunner {
+  runJavaScript(script: string): unknown;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+function withoutWww(host: string): string {
+  return host.startsWith('www.') ? host.slice(4) : host;
+}
+
+function trusted(u: URL): boolean {
+  return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
+}
+
+/** Percent-encodes what could end the cookie or the script's string. */
+function safeCookieText(v: string): string {
+  return v.replace(/[^\x21-\x7E]|['"\\;,]/gu, (c) => encodeURIComponent(c).replace(/'/g, '%27'));
+}
+
+export class CookieUtils {
+  private constructor() {}
+
+  /** The tracker's device id ("device_id" of the common parameters); set by the tracker. */
+  static deviceId: () => string | null = () => null;
+
+  /** The origins that may receive login cookies: the web-page and API hosts. */
+  static allowedOrigins(): URL[] {
+    const out: URL[] = [];
+    for (const base of [Api.baseWebUrl, Api.baseUrl]) {
+      const u = parseUrl(base);
+      if (u && trusted(u) && !out.some((o) => o.origin === u.origin)) out.push(u);
+    }
+    return out;
+  }
+
+  /** Origins a cookie target (a whole address or a bare domain) stands for; none when refused. */
+  static cookieOrigins(target: string): string[] {
+    const allowed = CookieUtils.allowedOrigins();
+    if (target.includes('://')) {
+      const u = parseUrl(target);
+      return u && allowed.some((a) => a.origin === u.origin) ? [u.origin] : [];
+    }
+    const domain = target.replace(/^\./, '').toLowerCase();
+    if (!domain) return [];
+    return allowed
+      .filter((a) => a.hostname === domain || withoutWww(a.hostname) === domain)
+      .map((a) => a.origin);
+  }
+
+  /** Stores one cookie for the web-page address, then for the target; neither is waited for. */
+  static setCookie(target: string, name: string, value: string): void {
+    const cookie = { name, value: safeCookieText(value), path: '/' };
+    const jar = webCookies();
+    for (const origin of [
+      ...CookieUtils.cookieOrigins(Api.baseWebUrl),
+      ...CookieUtils.cookieOrigins(target),
+    ]) {
+      jar.setCookie(origin, cookie).catch(() => {});
+    }
+  }
+
+  /** The five login cookies for a target; on Android only. */
+  static setWebViewCookiesForAndroid(target: string): void {
+    if (platform().name !== 'android') return;
+    const user = LoginUtil.getUserInfo();
+    const token = user?.token ?? '';
+    const uid = LoginUtil.getUid();
+    CookieUtils.setCookie(target, 'zq_duid', CookieUtils.deviceId() ?? '');
+    CookieUtils.setCookie(target, 'zq_token', token);
+    CookieUtils.setCookie(target, 'zolt_uid', String(LoginUtil.getZoltUid() ?? ''));
+    CookieUtils.setCookie(target, 'zolt_token', token);
+    CookieUtils.setCookie(target, 'u_id', uid === null ? '' : String(uid));
+  }
+
+  static setWebViewCookiesForAndroidALL(pageAddress: string): void {
+    const parents = Api.settings.cookieParentDomains;
+    CookieUtils.setWebViewCookiesForAndroid(CookieUtils.getDomainName(pageAddress));
+    CookieUtils.setWebViewCookiesForAndroid(parents.test);
+    CookieUtils.setWebViewCookiesForAndroid(parents.product);
+  }
+
+  /** The host of an address without a leading "www."; the empty text without a host. */
+  static getDomainName(address: string): string {
+    const host = parseUrl(address)?.hostname ?? '';
+    return withoutWww(host);
+  }
+
+  static getWebViewCookieString(name: string, value: string, domain: string): string {
+    return (
+      "document.cookie ='" +
+      name +
+      '=' +
+      safeCookieText(value) +
+      '; path=/; domain=' +
+      safeCookieText(domain) +
+      "; Expires=Tue, 19 Jan 2038 03:14:07 GMT;';"
+    );
+  }
+
+  /** Runs one script that sets the login cookies for a domain inside the page. */
+  static setWebViewCookies(controller: CookieScriptRunner, domain: string): void {
+    if (CookieUtils.cookieOrigins(domain).length === 0) return;
+    const token = LoginUtil.getUserInfo()?.token ?? '';
+    let script = '';
+    if (token !== '') {
+      script += CookieUtils.getWebViewCookieString('zq_token', token, domain);
+      script += CookieUtils.getWebViewCookieString('zolt_token', token, domain);
+    }
+    const duid = CookieUtils.deviceId();
+    if (duid) script += CookieUtils.getWebViewCookieString('zq_duid', duid, domain);
+    const uid = LoginUtil.getUid();
+    if (uid !== null) script += CookieUtils.getWebViewCookieString('u_id', String(uid), domain);
+    const zoltUid = String(LoginUtil.getZoltUid() ?? '');
+    if (zoltUid !== '') script += CookieUtils.getWebViewCookieString('zolt_uid', zoltUid, domain);
+    if (script === '') return;
+    try {
+      Promise.resolve(controller.runJavaScript(script)).catch(() => {});
+    } catch {
+      // a page that cannot run it simply has no cookies
+    }
+  }
+
+  /** Script cookies for the parent domains and the page's domain; a page of another site gets none. */
+  static setWebViewCookiesForIos(controller: CookieScriptRunner, pageAddress: string): void {
+    if (CookieUtils.cookieOrigins(pageAddress).length === 0) return;
+    const parents = Api.settings.cookieParentDomains;
+    CookieUtils.setWebViewCookies(controller, parents.test);
+    CookieUtils.setWebViewCookies(controller, parents.product);
+    CookieUtils.setWebViewCookies(controller, CookieUtils.getDomainName(pageAddress));
+  }
+
+  /** Deletes every cookie of the web view (logout, account deletion). */
+  static async clearAllCookies(): Promise<void> {
+    try {
+      await webCookies().clearAll();
+    } catch {
+      // nothing to clear without a cookie manager
+    }
+  }
+}

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IndexData } from '../model/index_entity';
+import { LoginInfoData } from '../model/login_info_entity';
+import { WordEntity } from '../model/word_entity';
+import { FakePreferencesOpener } from '../platform/fake/preferences';
+import { FakeWebCookies } from '../platform/fake/web_cookies';
+import { setPlatform } from '../platform/index';
+import type { PrefValue } from '../platform/types';
+import { setWebCookies } from '../platform/web_cookies';
+import { CacheUtils } from './cache_utils';
+import { encodeJson } from './json_utils';
+import { LoginUtil } from './login_util';
+
+const userA = () => new LoginInfoData({ token: 'tok-a', zqUid: 12, userId: 77, nickName: '晨读者' });
+const userB = () => new LoginInfoData({ token: 'tok-b', zqUid: 13, userId: 78 });
+
+let cookies: FakeWebCookies;
+let saved: ReturnType<typeof vi.fn<() => void>>;
+
+async function openStore(initial: Record<string, PrefValue> = {}): Promise<void> {
+  setPlatform({ name: 'web', prefs: new FakePreferencesOpener(initial) });
+  CacheUtils.sharedPrefer = null;
+  await CacheUtils.initSP();
+}
+
+const prefs = () => CacheUtils.sharedPrefer!;
+
+beforeEach(async () => {
+  await openStore();
+  cookies = new FakeWebCookies();
+  setWebCookies(cookies);
+  saved = vi.fn<() => void>();
+  LoginUtil.onUserSaved = saved;
+});
+
+afterEach(() => {
+  LoginUtil.onUserSaved = null;
+  setWebCookies(null);
+});
+
+describe('LoginUtil', () => {
+  it('with no stored user: not logged in, no uid, zolt uid -1', () => {
+    expect(LoginUtil.getUserInfo()).toBeNull();
+    expect(LoginUtil.isLogin()).toBe(false);
+    expect(LoginUtil.getUid()).toBeNull();
+    expect(LoginUtil.getZoltUid()).toBe(-1);
+  });
+
+  it('stores the user as JSON, reads it back and refreshes the token header', () => {
+    LoginUtil.saveUserInfo(userA());
+    expect(prefs().get('userInfoKey')).toBe(encodeJson(userA().toJson()));
+    expect(saved).toHaveBeenCalledTimes(1);
+    expect(LoginUtil.isLogin()).toBe(true);
+    expect(LoginUtil.getUserInfo()!.nickName).toBe('晨读者');
+    expect(LoginUtil.getUid()).toBe(12);
+    expect(LoginUtil.getZoltUid()).toBe(77);
+  });
+
+  it('forgetting the user stores the empty text and leaves the header alone', () => {
+    LoginUtil.saveUserInfo(userA());
+    saved.mockClear();
+    LoginUtil.saveUserInfo(null);
+    expect(prefs().get('userInfoKey')).toBe('');
+    expect(saved).not.toHaveBeenCalled();
+    expect(LoginUtil.isLogin()).toBe(false);
+  });
+
+  it('a user without userId gives no zolt uid', () => {
+    LoginUtil.saveUserInfo(new LoginInfoData({ token: 't', zqUid: 5 }));
+    expect(LoginUtil.getZoltUid()).toBeNull();
+    expect(CacheUtils.getLotteryCloseKey()).toBe('');
+  });
+
+  it.each([
+    ['corrupt JSON', '{"token":'],
+    ['an old layout', '{"token":"t","userId":"77"}'],
+    ['not an object', '"t"'],
+    ['another kind', 42],
+  ])('a stored user holding %s reads as nobody and is removed', async (_name, value) => {
+    await openStore({ userInfoKey: value });
+    expect(LoginUtil.isLogin()).toBe(false);
+    expect(prefs().get('userInfoKey')).toBeNull();
+    expect(LoginUtil.getZoltUid()).toBe(-1);
+    LoginUtil.saveUserInfo(userA());
+    expect(LoginUtil.getUid()).toBe(12);
+  });
+});
+
+describe('per-user data', () => {
+  function leaveData(user: LoginInfoData): void {
+    CacheUtils.setCacheQuestionData(WordEntity.fromJson({ code: 0 }), '3', '4', String(user.zqUid));
+    CacheUtils.setIndexData(IndexData.fromJson({ wordBook: { bookId: 3 } }));
+    CacheUtils.setCacheRandomAnsWerData({
+      answerList: [{ wordId: 1, meanId: 2 }],
+      questionType: 1,
+      reviewModel: 0,
+    });
+    CacheUtils.setCacheSpellAnsWerData({ answerList: [], questionType: 1, reviewModel: 0 });
+    void prefs().set(`${user.userId}LOTTERY_CLOSE_DAY`, 2);
+    void prefs().set('newWordIds', ['1', '2']);
+  }
+
+  const userKeys = () =>
+    prefs()
+      .keys()
+      .filter((k) => k !== 'userInfoKey' && k !== 'showNotify')
+      .map((k) => k.replace(/[0-9a-f]{32}$/, ''))
+      .sort();
+
+  it('storing the same user again keeps the data', () => {
+    LoginUtil.saveUserInfo(userA());
+    leaveData(userA());
+    const before = userKeys();
+    LoginUtil.saveUserInfo(new LoginInfoData({ ...userA(), nickName: '新名字' }));
+    expect(userKeys()).toEqual(before);
+    expect(before).toHaveLength(6);
+  });
+
+  it('another user logging in removes what the previous user left; other users and settings stay', () => {
+    CacheUtils.setCacheQuestionData(WordEntity.fromJson({ code: 0 }), '3', '4', '99');
+    void prefs().set('98LOTTERY_CLOSE_DAY', 1);
+    void prefs().set('showNotify', true);
+    LoginUtil.saveUserInfo(userA());
+    leaveData(userA());
+    LoginUtil.saveUserInfo(userB());
+    expect(userKeys()).toEqual(['98LOTTERY_CLOSE_DAY', 'question_uid:(99)bookId:(3)stage:(4)']);
+    expect(prefs().get('showNotify')).toBe(true);
+    expect(CacheUtils.getCacheRandomAnsWerData()).toBeNull();
+    expect(CacheUtils.getBookId()).toBe('');
+    expect(LoginUtil.getUid()).toBe(13);
+  });
+
+  it('forgetting the user (logout, expired login) removes the user data', () => {
+    LoginUtil.saveUserInfo(userA());
+    leaveData(userA());
+    LoginUtil.saveUserInfo(null);
+    expect(userKeys()).toEqual([]);
+  });
+
+  it('logout also resets the token header and deletes the cookies', async () => {
+    LoginUtil.saveUserInfo(userA());
+    saved.mockClear();
+    await LoginUtil.logout();
+    expect(LoginUtil.isLogin()).toBe(false);
+    expect(saved).toHaveBeenCalledTimes(1);
+    expect(cookies.clears).toBe(1);
+  });
+});
