@@ -1,0 +1,50 @@
+// Development logging. A release build writes nothing; secrets (tokens, passwords,
+// codes, upload credentials) never reach the console in any build.
+import { Api } from '../api/api';
+
+const SECRET_KEY = /token|password|pwd|verifycode|secret|accesskey|authcode/i;
+const MAX_TEXT = 2000;
+
+/** Whether this build may log (outside release only). */
+export function canLog(): boolean {
+  return !Api.isRelease;
+}
+
+export function logDebug(...args: unknown[]): void {
+  if (canLog()) console.log(...args);
+}
+
+export function logError(...args: unknown[]): void {
+  if (canLog()) console.error(...args);
+}
+
+/**
+ * A copy of a value for the log: entries whose key names a secret are masked, and
+ * `extraKeys` (for example a request's "code") as well.
+ */
+export function redactSecrets(value: unknown, extraKeys: readonly string[] = []): unknown {
+  const seen = new WeakSet<object>();
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) {
+      if (seen.has(v)) return '[cycle]';
+      seen.add(v);
+      return v.map(walk);
+    }
+    if (v !== null && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
+      if (seen.has(v)) return '[cycle]';
+      seen.add(v);
+      const out: Record<string, unknown> = {};
+      for (const [k, x] of Object.entries(v)) {
+        out[k] = SECRET_KEY.test(k) || extraKeys.includes(k) ? '***' : walk(x);
+      }
+      return out;
+    }
+    return v;
+  };
+  return walk(value);
+}
+
+/** A long text shortened for the log. */
+export function shorten(text: string, max = MAX_TEXT): string {
+  return text.length > max ? `${text.slice(0, max)}… (${text.length} characters)` : text;
+}

@@ -1,0 +1,126 @@
+// Usage tracking: one shared map of device and application parameters, and one event
+// per request to the tracker host. The same map is the "tracker-data" header, the
+// device-id cookie and a web page's application information.
+import type { CallContext } from '../api/central_navigation';
+import type { PageName, PointName, TrackerCategoryName } from '../api/point_list';
+import { trackerPoint } from '../api/tracker_point';
+import type { DeviceInfo, NetworkType } from '../platform/device_info';
+import { platform } from '../platform/index';
+import { CookieUtils } from './CookieUtils';
+import { JsonReal, type JsonValue } from './json_utils';
+import { LoginUtil } from './login_util';
+
+export type TrackerValue = JsonValue;
+export type TrackerMap = Record<string, TrackerValue>;
+
+/** The two native answers the parameters need. */
+export interface TrackerBridge {
+  /** "none", "wifi", "mobile" or "unknown" */
+  netStatus(): Promise<string>;
+  getDUID(): Promise<string>;
+}
+
+/**
+ * Until the native bridge is wired in: the network type is asked of the device on iOS
+ * only (every other platform reports "unknown"), the device id always.
+ */
+function deviceBridge(reader: DeviceInfo): TrackerBridge {
+  return {
+    netStatus: async (): Promise<NetworkType> =>
+      platform().name === 'ios' ? reader.networkType() : 'unknown',
+    getDUID: () => reader.deviceId(),
+  };
+}
+
+export class TrackerUtils {
+  private constructor() {}
+
+  /** Filled once by initPublicData; only added to and updated afterwards. */
+  static readonly commonParams: TrackerMap = {};
+
+  /** The native answers; null: taken from the device-information reader. */
+  static bridge: TrackerBridge | null = null;
+
+  /** The clock of the events' "time" (ms since the epoch). */
+  static now: () => number = () => Date.now();
+
+  static async initPublicData(reader: DeviceInfo, channel: string): Promise<void> {
+    const p = TrackerUtils.commonParams;
+    const bridge = TrackerUtils.bridge ?? deviceBridge(reader);
+    const networkType = await bridge.netStatus();
+    p['app_version'] = await reader.appVersion();
+    if (platform().name === 'ios') {
+      const ios = await reader.iosInfo();
+      p['os'] = 'iOS';
+      p['manufacturer'] = 'Apple';
+      p['ad_id'] = '';
+      p['idfv'] = ios.identifierForVendor;
+      p['model'] = ios.model;
+      p['pt'] = 'app';
+      p['os_version'] = ios.systemVersion;
+    } else {
+      const android = await reader.androidInfo();
+      p['ad_id'] = android.id;
+      p['imei'] = '';
+      p['brand'] = android.brand;
+      p['model'] = android.model;
+      p['manufacturer'] = android.manufacturer;
+      p['pt'] = 'app';
+      p['product'] = android.product;
+      p['os'] = 'Android';
+      p['os_version'] = android.release;
+    }
+    p['device_id'] = await bridge.getDUID();
+    p['is_login'] = LoginUtil.isLogin();
+    p['vendor'] = channel;
+    p['network_type'] = networkType;
+    p['wifi'] = networkType === 'wifi' ? '1' : '0';
+    p['platform'] = 'zq_word';
+    p['bundleid'] = 'com.tarvo.tarvo_word';
+    p['dot_version'] = '2';
+  }
+
+  /** The screen's logical size, written by the splash screen at every build. */
+  static setScreenSize(height: number, width: number): void {
+    TrackerUtils.commonParams['screen_height'] = asReal(height);
+    TrackerUtils.commonParams['screen_width'] = asReal(width);
+  }
+
+  /**
+   * Sends one event in the background. `extParams` is changed in place: it receives the
+   * entries of `params` and "zolt_uid", and travels as "ext".
+   */
+  static async tracker(
+    context: CallContext,
+    pagename: PageName,
+    category: TrackerCategoryName,
+    name: PointName,
+    opts: { params?: TrackerMap | null; extParams?: TrackerMap | null } = {},
+  ): Promise<void> {
+    const { params, extParams } = opts;
+    const event: TrackerMap = { pagename, category, name };
+    const p = TrackerUtils.commonParams;
+    p['time'] = Math.floor(TrackerUtils.now());
+    p['u_id'] = LoginUtil.getUid();
+    p['zolt_uid'] = LoginUtil.getZoltUid();
+    Object.assign(event, p);
+    if (params) Object.assign(event, params);
+    if (extParams) {
+      if (params) Object.assign(extParams, params);
+      extParams['zolt_uid'] = LoginUtil.getZoltUid();
+      event['ext'] = extParams;
+    }
+    // a lost event is not reported
+    trackerPoint(context, event).catch(() => {});
+  }
+}
+
+/** Screen sizes are floating-point numbers, also when whole. */
+function asReal(n: number): TrackerValue {
+  return Number.isInteger(n) ? new JsonReal(n) : n;
+}
+
+CookieUtils.deviceId = () => {
+  const id = TrackerUtils.commonParams['device_id'];
+  return typeof id === 'string' ? id : null;
+};
