@@ -13,7 +13,7 @@ export function settingsFor(mode: string, choice?: string): BuildSettings {
   return mode === 'production' ? productionSettings : localSettings;
 }
 
-export const settings: BuildSettings = settingsFor(
-  import.meta.env.MODE,
-  import.meta.env.VITE_SETTINGS as string | undefined,
-);
+// import.meta.env exists only under Vite; scripts run by tsx take the local settings.
+const env = (import.meta as { env?: Record<string, string | undefined> }).env;
+
+export const settings: BuildSettings = settingsFor(env?.MODE ?? 'development', env?.VITE_SETTINGS);

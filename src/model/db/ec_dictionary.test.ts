@@ -80,7 +80,7 @@ describe('EcDictionary', () => {
     "x'); DELETE FROM ecdict; --",
     '"apple"',
     "apple'; UPDATE ecdict SET translation = 'hacked'; --",
-    'apple; ATTACH DATABASE \'/tmp/x.db\' AS x',
+    "apple; ATTACH DATABASE '/tmp/x.db' AS x",
     '\\',
     '\u0000apple',
   ])('finds nothing and changes nothing for %j', async (word) => {

@@ -1,0 +1,45 @@
+import { CacheUtils } from '../../src/utils/cache_utils';
+import { setPlatform } from '../../src/platform/index';
+import { WebPreferencesOpener } from '../../src/platform/web/preferences';
+import { WordEntity } from '../../src/model/word_entity';
+import { decodeJson } from '../../src/utils/json_utils';
+import { stageAnswerText } from './fixtures';
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+export async function benchQuestionCache(): Promise<void> {
+  // a Storage shaped like the browser's, so the write-through cost is counted
+  const data = new Map<string, string>();
+  const storage = {
+    get length() {
+      return data.size;
+    },
+    key: (i: number) => [...data.keys()][i] ?? null,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, String(v)),
+    removeItem: (k: string) => void data.delete(k),
+    clear: () => data.clear(),
+  } as Storage;
+  setPlatform({ name: 'android', prefs: new WebPreferencesOpener(storage) } as never);
+  await CacheUtils.initSP();
+  const entity = WordEntity.fromJson(decodeJson(stageAnswerText(100)));
+  const writes: number[] = [];
+  const reads: number[] = [];
+  for (let i = 0; i < 300; i++) {
+    entity.data!.currentIndex = i % 100;
+    const t0 = performance.now();
+    CacheUtils.setCacheQuestionData(entity, 7, 1, 42);
+    const t1 = performance.now();
+    const text = CacheUtils.getCacheQuestionData(7, 1, 42);
+    WordEntity.fromJson(decodeJson(text!));
+    const t2 = performance.now();
+    writes.push(t1 - t0);
+    reads.push(t2 - t1);
+  }
+  console.log('question cache of a 100-item stage (store with write-through):');
+  console.log(`  write median  ${median(writes.slice(50)).toFixed(3)} ms`);
+  console.log(`  read + decode median  ${median(reads.slice(50)).toFixed(3)} ms`);
+}

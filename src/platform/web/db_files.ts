@@ -1,0 +1,124 @@
+import type { SqlJsStatic } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { type DbFiles, type SqlDatabase } from '../db_files';
+
+// Database files live in their own IndexedDB database, one record (the bytes) per path.
+const IDB_NAME = 'tarvo.files';
+const STORE = 'files';
+const DATABASES_PATH = '/databases';
+
+let engine: Promise<SqlJsStatic> | null = null;
+
+/** sql.js and its WebAssembly, fetched at the first call only. */
+function browserSqlEngine(): Promise<SqlJsStatic> {
+  engine ??= import('sql.js')
+    .then((m) => m.default({ locateFile: () => wasmUrl }))
+    .catch((e: unknown) => {
+      engine = null; // a failed load is tried again by the next open
+      throw e;
+    });
+  return engine;
+}
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export interface WebDbFilesOptions {
+  idb?: IDBFactory;
+  /** the address the app's assets are served under */
+  assetBase?: string;
+  fetchFn?: typeof fetch;
+  sqlEngine?: () => Promise<SqlJsStatic>;
+}
+
+/** Databases directory on IndexedDB; assets fetched from the app's own origin. */
+export class WebDbFiles implements DbFiles {
+  private readonly idb: IDBFactory;
+  private readonly assetBase: string;
+  private readonly fetchFn: typeof fetch;
+  private readonly sqlEngine: () => Promise<SqlJsStatic>;
+  private opened: Promise<IDBDatabase> | null = null;
+
+  constructor(opts: WebDbFilesOptions = {}) {
+    this.idb = opts.idb ?? indexedDB;
+    this.assetBase = opts.assetBase ?? new URL(import.meta.env.BASE_URL, document.baseURI).href;
+    this.fetchFn = opts.fetchFn ?? ((input, init) => fetch(input, init));
+    this.sqlEngine = opts.sqlEngine ?? browserSqlEngine;
+  }
+
+  private db(): Promise<IDBDatabase> {
+    if (!this.opened) {
+      const r = this.idb.open(IDB_NAME, 1);
+      r.onupgradeneeded = () => {
+        if (!r.result.objectStoreNames.contains(STORE)) r.result.createObjectStore(STORE);
+      };
+      this.opened = request(r).catch((e: unknown) => {
+        this.opened = null;
+        throw e;
+      });
+    }
+    return this.opened;
+  }
+
+  private async read(path: string): Promise<Uint8Array | null> {
+    const db = await this.db();
+    const v: unknown = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(path));
+    if (v instanceof Uint8Array) return v;
+    if (v instanceof ArrayBuffer) return new Uint8Array(v);
+    return null;
+  }
+
+  async getDatabasesPath(): Promise<string> {
+    return DATABASES_PATH;
+  }
+
+  async databaseExists(path: string): Promise<boolean> {
+    const db = await this.db();
+    const key = await request(db.transaction(STORE, 'readonly').objectStore(STORE).getKey(path));
+    return key !== undefined;
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    const db = await this.db();
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).delete(path);
+    await done(tx);
+  }
+
+  async createDirectory(_path: string): Promise<void> {
+    // IndexedDB has no directories: a path is just a key
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    const db = await this.db();
+    const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
+    tx.objectStore(STORE).put(bytes, path);
+    await done(tx);
+  }
+
+  async loadAsset(path: string): Promise<Uint8Array> {
+    const url = new URL(path, this.assetBase).href;
+    const res = await this.fetchFn(url);
+    if (!res.ok) throw new Error(`asset ${path}: HTTP ${res.status}`);
+    return new Uint8Array(await res.arrayBuffer());
+  }
+
+  async openDatabase(path: string): Promise<SqlDatabase> {
+    const bytes = await this.read(path);
+    if (!bytes) throw new Error(`no database at ${path}`);
+    const SQL = await this.sqlEngine();
+    return new SQL.Database(bytes);
+  }
+}

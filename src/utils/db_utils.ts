@@ -1,0 +1,107 @@
+// The local dictionary database: copied from the app's assets into the databases
+// directory on first use and after each version change, then opened once per process.
+import { dbFiles, dirName, joinPath, type DbFiles, type SqlDatabase } from '../platform/db_files';
+import { deviceInfo } from '../platform/device_info';
+import type { PreferencesStore } from '../platform/types';
+import { CacheUtils } from './cache_utils';
+
+/** What the dictionary needs from the platform; each member is read when it is used. */
+export interface DbUtilsDeps {
+  files: () => DbFiles;
+  /** the application's version text from the package information (such as 3.4.0) */
+  appVersion: () => Promise<string>;
+  /** the opened preferences store */
+  prefs: () => PreferencesStore;
+}
+
+const defaults: DbUtilsDeps = {
+  files: dbFiles,
+  appVersion: () => deviceInfo().appVersion(),
+  prefs: () => CacheUtils.store(),
+};
+
+let deps: DbUtilsDeps = { ...defaults };
+
+/** Replaces some of the dictionary's platform members (tests); no argument restores the defaults. */
+export function setDbUtilsDeps(d?: Partial<DbUtilsDeps>): void {
+  deps = d ? { ...deps, ...d } : { ...defaults };
+}
+
+export class DBUtils {
+  /** the open dictionary, kept after the first successful open */
+  static _ecDictionaryDb: SqlDatabase | null = null;
+  static readonly ecDictionayName = 'ecdict.db';
+  static readonly lastAppVersionCopyDbToCacheKey = 'lastAppVersionCopyDbToCacheKey';
+
+  private static _lastAppVersion: string | null = null;
+  private static _preparing: Promise<SqlDatabase> | null = null;
+
+  /** The version of the last copy, read from the preferences once per process; "" when none. */
+  static get lastAppVersionCopyDbToCache(): string {
+    if (DBUtils._lastAppVersion === null) {
+      const v = deps.prefs().get(DBUtils.lastAppVersionCopyDbToCacheKey);
+      DBUtils._lastAppVersion = typeof v === 'string' ? v : '';
+    }
+    return DBUtils._lastAppVersion;
+  }
+
+  /** The open dictionary database; copies the asset first when needed. */
+  static get ecDictionaryDb(): Promise<SqlDatabase> {
+    if (DBUtils._ecDictionaryDb) return Promise.resolve(DBUtils._ecDictionaryDb);
+    // one preparation at a time; a failed one is tried again by the next call
+    DBUtils._preparing ??= DBUtils._prepare().finally(() => {
+      DBUtils._preparing = null;
+    });
+    return DBUtils._preparing;
+  }
+
+  private static async _prepare(): Promise<SqlDatabase> {
+    const path = await DBUtils.ecDictionayPath();
+    const exists = await deps.files().databaseExists(path);
+    const version = await DBUtils.currentAppVersion();
+    const copied = DBUtils.lastAppVersionCopyDbToCache;
+    if (!exists || copied !== version) {
+      await DBUtils._copyDbFileToCacheDocument();
+      // recorded only after a complete copy, so a failed or cut-short copy is made again
+      await DBUtils.resetLastAppVersionCopyDbToCache();
+    }
+    const db = await deps.files().openDatabase(path);
+    DBUtils._ecDictionaryDb = db;
+    return db;
+  }
+
+  static async ecDictionayPath(): Promise<string> {
+    return joinPath(await deps.files().getDatabasesPath(), DBUtils.ecDictionayName);
+  }
+
+  static currentAppVersion(): Promise<string> {
+    return deps.appVersion();
+  }
+
+  static async resetLastAppVersionCopyDbToCache(): Promise<void> {
+    const version = await DBUtils.currentAppVersion();
+    await deps.prefs().set(DBUtils.lastAppVersionCopyDbToCacheKey, version);
+  }
+
+  /** Replaces the copy in the databases directory by the asset. */
+  static async _copyDbFileToCacheDocument(): Promise<void> {
+    const path = await DBUtils.ecDictionayPath();
+    const files = deps.files();
+    await files.deleteDatabase(path);
+    try {
+      await files.createDirectory(dirName(path));
+    } catch {
+      // the directory is usually there already; the write reports a real problem
+    }
+    const bytes = await files.loadAsset(joinPath('assets', 'db', DBUtils.ecDictionayName));
+    await files.writeFile(path, bytes);
+  }
+
+  /** Forgets the open database and the version read (a new process, in tests). */
+  static _forget(): void {
+    DBUtils._ecDictionaryDb?.close();
+    DBUtils._ecDictionaryDb = null;
+    DBUtils._lastAppVersion = null;
+    DBUtils._preparing = null;
+  }
+}
