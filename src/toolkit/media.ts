@@ -1,0 +1,58 @@
+// The size of the app's screen: the phone column of the frame, not the browser window.
+// The frame keeps it current; pages rebuild when it changes.
+import type { EdgeInsets } from './edge_insets';
+
+export interface MediaQueryData {
+  /** logical width of the phone column */
+  readonly width: number;
+  /** logical height of the phone column */
+  readonly height: number;
+  readonly devicePixelRatio: number;
+  /** system insets (status bar, home indicator), logical pixels */
+  readonly padding: EdgeInsets;
+}
+
+const DEFAULT: MediaQueryData = {
+  width: 375,
+  height: 667,
+  devicePixelRatio: 1,
+  padding: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+let current: MediaQueryData = DEFAULT;
+let version = 0;
+const listeners = new Set<() => void>();
+
+function sameInsets(a: EdgeInsets, b: EdgeInsets): boolean {
+  return a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+}
+
+export const MediaQuery = {
+  current(): MediaQueryData {
+    return current;
+  },
+  set(next: MediaQueryData): void {
+    if (
+      next.width === current.width &&
+      next.height === current.height &&
+      next.devicePixelRatio === current.devicePixelRatio &&
+      sameInsets(next.padding, current.padding)
+    ) {
+      return;
+    }
+    current = next;
+    version++;
+    for (const l of [...listeners]) l();
+  },
+  /** back to the 375 x 667 default (tests) */
+  reset(): void {
+    MediaQuery.set(DEFAULT);
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  getSnapshot(): number {
+    return version;
+  },
+};

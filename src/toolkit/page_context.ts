@@ -1,0 +1,36 @@
+// The build context: which page (route) a part of the screen belongs to, and whether
+// that page is still on the route stack. A call that finishes after its page closed
+// checks `mounted` and leaves the screen alone.
+import { MediaQuery, type MediaQueryData } from './media';
+import type { Navigator, Route } from './navigator';
+
+export class PageContext {
+  constructor(
+    private readonly route: Route<unknown> | null,
+    /** the page's name (the widget name given by the page class) */
+    readonly name: string,
+  ) {}
+
+  /** a context that belongs to no route (never mounted) */
+  static detached(name = 'detached'): PageContext {
+    return new PageContext(null, name);
+  }
+
+  /** the navigator holding this page, while it is on the stack */
+  get navigator(): Navigator | null {
+    return this.route?.navigator ?? null;
+  }
+
+  get mounted(): boolean {
+    return this.route?.isActive ?? false;
+  }
+
+  /** the route this context belongs to */
+  get ownRoute(): Route<unknown> | null {
+    return this.route;
+  }
+
+  get mediaQuery(): MediaQueryData {
+    return MediaQuery.current();
+  }
+}

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showDialog, showModalBottomSheet } from './dialogs';
+import { cupertinoPageRoute, pageRoute } from './navigator';
+import { resetToolkit } from './testing';
+import { renderRoot } from './testing_dom';
+import { StatelessWidget } from './widget';
+
+class TextPage extends StatelessWidget {
+  constructor(
+    readonly widgetName: string,
+    readonly text: string,
+  ) {
+    super();
+  }
+  build(): ReactNode {
+    return <button>{this.text}</button>;
+  }
+}
+
+afterEach(() => resetToolkit());
+
+describe('route stack view', () => {
+  it('shows the top page; a covered page stays in the document, out of reach', async () => {
+    const { navigator } = renderRoot(new TextPage('home', '首页按钮'));
+    await act(async () => void navigator.push(pageRoute(new TextPage('next', '下一页按钮'))));
+    expect(screen.getByRole('button', { name: '下一页按钮' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '首页按钮' })).toBeNull();
+    expect(screen.getByText('首页按钮')).toBeInTheDocument();
+    await act(async () => void navigator.pop());
+    expect(screen.getByRole('button', { name: '首页按钮' })).toBeInTheDocument();
+  });
+
+  it('a dialog is a route: its builder gets its own context, the barrier closes it with undefined', async () => {
+    const { navigator } = renderRoot(new TextPage('home', '首页按钮'));
+    let result: Promise<unknown> = Promise.resolve('not shown');
+    await act(async () => {
+      result = showDialog(navigator.routes[0].context, (ctx) => (
+        <div>
+          <span>对话框</span>
+          <button onClick={() => ctx.navigator?.pop('ok')}>好的</button>
+        </div>
+      ));
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('对话框');
+    // the page below stays painted but cannot be reached
+    expect(screen.queryByRole('button', { name: '首页按钮' })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await act(async () => {
+      result = showDialog(navigator.routes[0].context, (ctx) => (
+        <button onClick={() => ctx.navigator?.pop('ok')}>好的</button>
+      ));
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '好的' })));
+    await expect(result).resolves.toBe('ok');
+  });
+
+  it('a dialog that is not barrier-dismissible stays on a barrier tap', async () => {
+    const { navigator } = renderRoot(new TextPage('home', '首页'));
+    await act(async () => {
+      void showDialog(navigator.routes[0].context, () => <p>必须选择</p>, { barrierDismissible: false });
+    });
+    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    expect(screen.getByText('必须选择')).toBeInTheDocument();
+  });
+
+  it('a bottom sheet shows its content and closes from the barrier', async () => {
+    const { navigator } = renderRoot(new TextPage('home', '首页'));
+    let result: Promise<unknown> = Promise.resolve('x');
+    await act(async () => {
+      result = showModalBottomSheet(navigator.routes[0].context, (ctx) => (
+        <button onClick={() => ctx.navigator?.pop(1)}>英音</button>
+      ));
+    });
+    expect(screen.getByTestId('bottom-sheet')).toHaveTextContent('英音');
+    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  });
+
+  it('an iOS-style page closes with a swipe from the left edge', async () => {
+    const { navigator, container } = renderRoot(new TextPage('home', '首页'));
+    let result: Promise<unknown> = Promise.resolve('x');
+    await act(async () => {
+      result = navigator.push(cupertinoPageRoute(new TextPage('swipe', '可滑动返回')));
+    });
+    const layer = container.querySelector('[data-route="swipe"]') as HTMLElement;
+    layer.getBoundingClientRect = () => ({
+      left: 0,
+      top: 0,
+      width: 375,
+      height: 667,
+      right: 375,
+      bottom: 667,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
+    await act(async () => {
+      fireEvent.pointerDown(layer, { pointerId: 1, clientX: 5, clientY: 300, button: 0 });
+      fireEvent.pointerMove(layer, { pointerId: 1, clientX: 60, clientY: 302 });
+      fireEvent.pointerMove(layer, { pointerId: 1, clientX: 250, clientY: 305 });
+      fireEvent.pointerUp(layer, { pointerId: 1, clientX: 250, clientY: 305 });
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home']);
+  });
+});

@@ -1,0 +1,58 @@
+// Helpers for screen tests without a DOM: a state is created for its page on a fresh
+// navigator (which also becomes the root navigator), so handlers and navigation can be
+// exercised and the stack inspected.
+import type { ReactNode } from 'react';
+import { MediaQuery } from './media';
+import { Navigator, pageRoute, setRootNavigator, type Route } from './navigator';
+import type { PageContext } from './page_context';
+import type { State } from './state';
+import { Toast } from './toast';
+import { StatelessWidget, type StatefulWidget } from './widget';
+
+/** A page that shows nothing: the bottom of a test stack. */
+export class BlankPage extends StatelessWidget {
+  readonly widgetName: string;
+  constructor(name = 'BlankPage') {
+    super();
+    this.widgetName = name;
+  }
+  build(): ReactNode {
+    return null;
+  }
+}
+
+export interface MountedState<S> {
+  state: S;
+  navigator: Navigator;
+  route: Route<unknown>;
+  context: PageContext;
+  /** disposes the state, as when the page leaves the screen */
+  unmount(): void;
+}
+
+/**
+ * Pushes `widget` on `navigator` (a new one over a blank page when not given), creates
+ * and attaches its state and runs initState. `didMount` runs too unless `mount` is false.
+ */
+export function mountState<S extends State<any>>(
+  widget: StatefulWidget<S>,
+  opts: { navigator?: Navigator; asRoot?: boolean; mount?: boolean } = {},
+): MountedState<S> {
+  const navigator = opts.navigator ?? new Navigator([pageRoute(new BlankPage())]);
+  if (opts.asRoot !== false) setRootNavigator(navigator);
+  const route = pageRoute(widget);
+  void navigator.push(route);
+  navigator.markEntered(route);
+  const state = widget.createState();
+  state.attach(widget, route.context);
+  state.initState();
+  if (opts.mount !== false) state.didMount();
+  return { state, navigator, route, context: route.context, unmount: () => state.unmount() };
+}
+
+/** Clears toolkit-wide state between tests. */
+export function resetToolkit(): void {
+  Toast.cancel();
+  MediaQuery.reset();
+  setRootNavigator(null);
+}

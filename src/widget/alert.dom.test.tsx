@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetToolkit, BlankPage } from '../toolkit/testing';
+import { renderRoot } from '../toolkit/testing_dom';
+import { ScreenScaler } from '../utils/display_utils';
+import { ThemeUtils } from '../utils/theme_utils';
+import { Alert, showAlert, type ShowAlertOptions } from './alert';
+import { render } from '@testing-library/react';
+
+beforeEach(() => {
+  ScreenScaler.init({ width: 375, height: 667 });
+  ThemeUtils.resetForTest();
+});
+afterEach(() => resetToolkit());
+
+function open(rightTitle: string, content: string, title: string, opts: ShowAlertOptions = {}) {
+  const root = renderRoot(new BlankPage('home'));
+  act(() => showAlert(root.navigator.routes[0].context, rightTitle, content, title, opts));
+  return root;
+}
+
+describe('showAlert', () => {
+  it('a right title, a content and an empty title: no title, the content, one right button, no divider', () => {
+    open('确定', '塔沃单词申请读取照片权限', '');
+    const dialog = screen.getByRole('dialog');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['确定']);
+    expect(screen.getByTestId('alert.right')).toBeInTheDocument();
+    expect(screen.getByTestId('alert.content')).toHaveTextContent('塔沃单词申请读取照片权限');
+    expect(screen.queryByTestId('alert.divider')).toBeNull();
+    expect(screen.queryByText('权限申请')).toBeNull();
+  });
+
+  it('an empty right title and no left title: one left button "确定"', () => {
+    open('', '内容', '标题');
+    expect(screen.getByTestId('alert.left')).toHaveTextContent('确定');
+    expect(screen.queryByTestId('alert.right')).toBeNull();
+    expect(screen.getByText('标题')).toBeInTheDocument();
+  });
+
+  it('two labels: left, divider, right; a tap closes the dialog first, then runs the action', async () => {
+    const order: string[] = [];
+    const { navigator } = open('确定', '发现新版本', '升级提醒', {
+      leftTitle: '取消',
+      leftCallback: () => order.push(`left, routes=${navigator.routes.length}`),
+      rightCallback: () => {
+        order.push(`right, routes=${navigator.routes.length}`);
+      },
+    });
+    expect(screen.getByTestId('alert.divider')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByTestId('alert.left')));
+    expect(order).toEqual(['left, routes=1']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() =>
+      showAlert(navigator.routes[0].context, '确定', '发现新版本', '升级提醒', {
+        leftTitle: '取消',
+        rightCallback: () => {
+          order.push(`right, routes=${navigator.routes.length}`);
+        },
+      }),
+    );
+    await act(async () => fireEvent.click(screen.getByTestId('alert.right')));
+    expect(order).toEqual(['left, routes=1', 'right, routes=1']);
+  });
+
+  it('not auto-dismissed: the buttons only run their actions', async () => {
+    const right = vi.fn();
+    open('确认', '必须升级', '升级提醒', { isAutoDissmiss: false, rightCallback: right });
+    await act(async () => fireEvent.click(screen.getByTestId('alert.right')));
+    expect(right).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('closed by the barrier it runs neither action', async () => {
+    const left = vi.fn();
+    const right = vi.fn();
+    open('确定', '内容', '', { leftTitle: '取消', leftCallback: left, rightCallback: right });
+    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(left).not.toHaveBeenCalled();
+    expect(right).not.toHaveBeenCalled();
+  });
+
+  it('follows the night colours only when dark mode is enabled for it', () => {
+    ThemeUtils.darkMode = true;
+    ThemeUtils.alertBgColor = 0xff2f3236;
+    const { container, rerender } = render(<Alert rightTitle="好" content="内容" dartModeEnable />);
+    const box = () =>
+      (container.querySelector('[data-testid="alert"] > div') as HTMLElement).style.background;
+    expect(box()).toBe('rgb(47, 50, 54)');
+    rerender(<Alert rightTitle="好" content="内容" />);
+    expect(box()).toBe('rgb(248, 248, 248)');
+  });
+});

@@ -1,0 +1,45 @@
+// A dotted horizontal line: floor(W / 3) dots of 1 x 1 spread over the width W, the
+// first at the left edge, the last at the right edge.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { argbToCss } from '../toolkit/color';
+
+/** Left edges of the dots over a width of `w`. */
+export function dotPositions(w: number): number[] {
+  const n = Math.floor(w / 3);
+  if (n <= 0) return [];
+  if (n === 1) return [0];
+  const step = (w - 1) / (n - 1);
+  return Array.from({ length: n }, (_, i) => i * step);
+}
+
+export interface DividerSeparatorProps {
+  height?: number;
+  /** ARGB */
+  color: number;
+}
+
+export function DividerSeparator({ height = 1, color }: DividerSeparatorProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [w, setW] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setW(el.getBoundingClientRect().width);
+    measure();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  const fill = argbToCss(color);
+  return (
+    <div ref={box} style={{ width: '100%', height }} aria-hidden="true">
+      {w > 0 && (
+        <svg width={w} height={height} style={{ display: 'block' }}>
+          {dotPositions(w).map((x, i) => (
+            <rect key={i} x={x} y={0} width={1} height={1} fill={fill} />
+          ))}
+        </svg>
+      )}
+    </div>
+  );
+}
