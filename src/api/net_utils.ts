@@ -213,6 +213,26 @@ export class NetUtils {
     return EntityFactory.generateOBJ(type, body);
   }
 
+  // Media pre-download lives in its own module (it needs the file store and the
+  // downloader); it is loaded on first use.
+  static async loadAudio(addresses: readonly string[]): Promise<void> {
+    return (await import('./net_utils_media')).loadAudio(addresses);
+  }
+
+  static async loadImage(addresses: readonly string[]): Promise<void> {
+    return (await import('./net_utils_media')).loadImage(addresses);
+  }
+
+  static async downloadFile(url: string, tempPath: string, finalPath: string): Promise<void> {
+    return (await import('./net_utils_media')).downloadFile(url, tempPath, finalPath);
+  }
+
+  static async saveFinalPath(tempPath: string, finalPath: string): Promise<void> {
+    return (await import('./net_utils_media')).saveFinalPath(tempPath, finalPath);
+  }
+
+  static null_DownloadCallback(_taskId: string, _status: number, _progress: number): void {}
+
   /** The central check: codes 401 and 40002 change the page and yield nothing. */
   static checkStatue(context: CallContext, body: unknown): ResultData | null {
     const result = ResultData.fromJson(body);

@@ -1,0 +1,149 @@
+// Pre-download of word voices (through the background download service) and images
+// (through the HTTP client), each cached under the MD5 of its address. A file's presence
+// alone means "cached".
+import axios from 'axios';
+import { downloader } from '../platform/downloader';
+import { files } from '../platform/files';
+import { logDebug } from '../utils/log_utils';
+import { Md5 } from '../utils/md5_utils';
+import { PathManager } from '../utils/path_manager';
+import { ClientNotReadyError, NetUtils, serializeQuery } from './net_utils';
+
+/** The download-progress callback that does nothing. */
+export function null_DownloadCallback(_taskId: string, _status: number, _progress: number): void {}
+
+/** The addresses without repeats, first occurrence kept. */
+function distinct(addresses: readonly string[]): string[] {
+  return [...new Set(addresses)];
+}
+
+/**
+ * Queues every voice whose file is missing with the download service, one after the
+ * other; completes once all are queued. A failing step skips the rest.
+ */
+export async function loadAudio(addresses: readonly string[]): Promise<void> {
+  try {
+    const service = downloader();
+    service.registerCallback(null_DownloadCallback);
+    const store = files();
+    for (const url of distinct(addresses)) {
+      const dir = PathManager.getAudioPath();
+      const fileName = Md5.generateMd5(url) + '.mp3';
+      if (store.exists(dir + '/' + fileName)) continue;
+      await service.enqueue({
+        url,
+        savedDir: dir,
+        fileName,
+        showNotification: false,
+        openFileFromNotification: false,
+      });
+    }
+  } catch (e) {
+    logDebug('音频预下载失败', e);
+  }
+}
+
+/** Starts the download of every image whose final file is missing; does not wait for them. */
+export async function loadImage(addresses: readonly string[]): Promise<void> {
+  try {
+    const store = files();
+    for (const url of distinct(addresses)) {
+      const tempDir = PathManager.dir('/netImage_temp');
+      const finalDir = PathManager.dir('/netImage');
+      const name = Md5.generateMd5(url) + '.png';
+      const finalPath = finalDir + '/' + name;
+      if (store.exists(finalPath)) continue;
+      track(downloadFile(url, tempDir + '/' + name, finalPath));
+    }
+  } catch (e) {
+    logDebug('图片预下载失败', e);
+  }
+}
+
+/**
+ * Downloads one image into the temporary file, then copies it to the final one. A
+ * transfer failure ends it without effect; any other failure fails it.
+ */
+export async function downloadFile(url: string, tempPath: string, finalPath: string): Promise<void> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await fetchBytes(url);
+  } catch (e) {
+    if (axios.isAxiosError(e) || e instanceof ClientNotReadyError) return;
+    throw e;
+  }
+  const store = files();
+  await store.writeBytes(tempPath, bytes);
+  await saveFinalPath(tempPath, finalPath);
+}
+
+/** Replaces the final file by a copy of the temporary one. */
+export async function saveFinalPath(tempPath: string, finalPath: string): Promise<void> {
+  const store = files();
+  if (store.exists(finalPath)) await store.delete(finalPath);
+  await store.copy(tempPath, finalPath);
+}
+
+/** A GET with the client's common headers and query, without the login token. */
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  if (Object.keys(NetUtils.optHeader).length === 0) throw new ClientNotReadyError();
+  const headers: Record<string, string> = { ...NetUtils.optHeader };
+  delete headers['token'];
+  const res = await axios.get<ArrayBuffer>(url, {
+    headers,
+    params: { ...NetUtils.commonParams },
+    paramsSerializer: { serialize: serializeQuery },
+    responseType: 'arraybuffer',
+    proxy: false,
+    validateStatus: (s) => s >= 200 && s < 300,
+    // a redirect must not carry the headers to another host either (node)
+    beforeRedirect: (options) => {
+      const o = options as { headers?: Record<string, unknown> };
+      if (o.headers)
+        for (const k of Object.keys(o.headers)) if (k.toLowerCase() === 'token') delete o.headers[k];
+    },
+  });
+  const data: unknown = res.data;
+  if (data instanceof Uint8Array) return new Uint8Array(data);
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  throw new TypeError('image download gave no bytes');
+}
+
+// ---- image downloads nobody waits for ---------------------------------------------------
+
+const inFlight = new Set<Promise<void>>();
+
+/**
+ * Receives the failure of an image download that nobody waits for. The default leaves
+ * it unhandled, so the app's error hooks (and the crash reporter) see it.
+ */
+export let onImageDownloadError: (e: unknown) => void = (e) => {
+  void Promise.reject(e);
+};
+
+export function setImageDownloadErrorHandler(handler: (e: unknown) => void): void {
+  onImageDownloadError = handler;
+}
+
+function track(download: Promise<void>): void {
+  const p = download.then(
+    () => undefined,
+    (e: unknown) => onImageDownloadError(e),
+  );
+  inFlight.add(p);
+  void p.finally(() => inFlight.delete(p));
+}
+
+/** Resolves when every image download started so far has ended (tests, benchmarks). */
+export async function imageDownloadsSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.all([...inFlight]);
+}
+
+/** The members to hang on NetUtils. */
+export const NetUtilsMedia = {
+  loadAudio,
+  loadImage,
+  downloadFile,
+  saveFinalPath,
+  null_DownloadCallback,
+} as const;

@@ -1,0 +1,28 @@
+// The storage and calendar permission checks and the reminder's permission request.
+import { platform } from '../platform/index';
+import { permissions } from '../platform/permissions';
+import { logDebug } from './log_utils';
+
+export class PermissionUtils {
+  private constructor() {}
+
+  static async hasPowerForCalendar(): Promise<boolean> {
+    return (await permissions().status('calendar')) === 'granted';
+  }
+
+  /** False only while the permission may still be asked for; every other status is true. */
+  static async hasPowerForStorage(): Promise<boolean> {
+    return (await permissions().status('storage')) !== 'denied';
+  }
+
+  /** iOS: null, nothing asked. Otherwise whether the calendar permission was granted; null when asking failed. */
+  static async requestPermission(): Promise<boolean | null> {
+    if (platform().name === 'ios') return null;
+    try {
+      return (await permissions().request('calendar')) === 'granted';
+    } catch (e) {
+      logDebug('权限申请失败', e);
+      return null;
+    }
+  }
+}
