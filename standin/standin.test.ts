@@ -1,0 +1,398 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { books, MAIN_BOOK_ID, studyBook } from './content/catalogue';
+import { controlApp } from './control';
+import { SAMPLE } from './scenarios';
+import { startStandin, type Standin } from './server';
+
+let s: Standin;
+
+beforeAll(async () => {
+  s = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0 } });
+});
+
+afterAll(async () => {
+  await s.stop();
+});
+
+type Json = Record<string, any>;
+
+async function call(
+  base: string,
+  path: string,
+  opts: {
+    token?: string;
+    json?: unknown;
+    form?: Record<string, string>;
+    method?: string;
+    headers?: Record<string, string>;
+  } = {},
+): Promise<{ status: number; body: Json; text: string }> {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.token) headers.token = opts.token;
+  let body: BodyInit | undefined;
+  if (opts.json !== undefined) {
+    headers['content-type'] = 'application/json; charset=utf-8';
+    body = JSON.stringify(opts.json);
+  } else if (opts.form) {
+    const fd = new FormData();
+    for (const [k, v] of Object.entries(opts.form)) fd.append(k, v);
+    body = fd;
+  }
+  const res = await fetch(base + path, { method: opts.method ?? (body ? 'POST' : 'GET'), headers, body });
+  const text = await res.text();
+  let parsed: Json = {};
+  try {
+    parsed = JSON.parse(text) as Json;
+  } catch {
+    // not JSON: callers look at the text
+  }
+  return { status: res.status, body: parsed, text };
+}
+
+const api = (path: string, opts?: Parameters<typeof call>[2]) => call(s.urls.api, path, opts);
+const control = (path: string, json?: unknown, method?: string) =>
+  call(s.urls.api, `/__control${path}`, { json, method });
+const asSample = (path: string, opts: Parameters<typeof call>[2] = {}) =>
+  api(path, { token: SAMPLE.token, ...opts });
+
+async function reset(scenario: string, clock?: Json): Promise<void> {
+  const r = await control('/reset', { scenario, clock });
+  expect(r.body.ok).toBe(true);
+}
+
+describe('control endpoint', () => {
+  beforeEach(() => reset('new-user'));
+
+  it('resets to each named scenario and refuses unknown ones', async () => {
+    const names = (await control('/scenarios')).body.scenarios.map((x: Json) => x.name);
+    expect(names).toEqual(
+      expect.arrayContaining(['new-user', 'mid-course', 'reviews-only', 'no-book', 'expired-login']),
+    );
+    const bad = await control('/reset', { scenario: 'nope' });
+    expect(bad.status).toBe(400);
+    await reset('no-book');
+    expect((await asSample('/wordapp/api/v1/index')).body.code).toBe(40002);
+    await reset('expired-login');
+    expect((await asSample('/wordapp/api/v1/index')).body.code).toBe(401);
+    await reset('reviews-only');
+    const tasks = (await asSample('/wordapp/api/v1/index')).body.data.userLearnInfo.learnTaskList;
+    expect(tasks.length).toBeGreaterThan(0);
+    expect(tasks.every((t: Json) => t.type === 1)).toBe(true);
+  });
+
+  it('moves the clock by days and to an absolute time', async () => {
+    const before = (await control('/clock')).body.today;
+    const moved = await control('/clock', { days: 1 });
+    expect(moved.body.today).not.toBe(before);
+    const at = await control('/clock', { at: '2027-03-07T12:00:00' });
+    expect(at.body.today).toBe('2027-03-07');
+    expect(
+      (await asSample('/wordapp/api/sign/record?endDate=2027-03-31&startDate=2027-03-01')).body.data.today,
+    ).toBe('2027-03-07');
+    expect((await control('/clock', { days: 'x' })).status).toBe(400);
+  });
+
+  it.each([
+    [{ code: 401 }, 200, (b: Json) => expect(b.code).toBe(401)],
+    [{ code: 40002 }, 200, (b: Json) => expect(b.code).toBe(40002)],
+    [{ httpStatus: 500 }, 500, () => undefined],
+    [{ emptyData: 'null' }, 200, (b: Json) => expect(b).toMatchObject({ code: 0, data: null })],
+    [{ emptyData: 'absent' }, 200, (b: Json) => expect('data' in b).toBe(false)],
+    [
+      { patchData: { userLearnInfo: { overworkTips: true } } },
+      200,
+      (b: Json) => expect(b.data.userLearnInfo).toMatchObject({ overworkTips: true, learnStatus: 0 }),
+    ],
+    [{ delayMs: 5 }, 200, (b: Json) => expect(b.code).toBe(0)],
+  ])('injects %j once', async (fault, status, check) => {
+    const added = await control('/faults', { path: '/wordapp/api/v1/index', once: true, ...fault });
+    expect(added.body.ok).toBe(true);
+    const first = await asSample('/wordapp/api/v1/index');
+    expect(first.status).toBe(status);
+    check(first.body);
+    const second = await asSample('/wordapp/api/v1/index');
+    expect(second.body).toMatchObject({ code: 0, data: { wordBook: { bookId: MAIN_BOOK_ID } } });
+  });
+
+  it('answers a malformed body, keeps a rule until cleared, and matches prefixes and queries', async () => {
+    await control('/faults', { path: '/wordapp/api/v1/sign/flag', malformed: true });
+    for (let i = 0; i < 2; i++) {
+      const r = await asSample('/wordapp/api/v1/sign/flag');
+      expect(() => JSON.parse(r.text)).toThrow();
+    }
+    await control('/faults', undefined, 'DELETE');
+    expect((await asSample('/wordapp/api/v1/sign/flag')).body.code).toBe(0);
+
+    await control('/faults', {
+      path: '/wordapp/api/v2/operation/*',
+      query: { type: '5' },
+      code: 500,
+      errMsg: '维护中',
+    });
+    expect((await api('/wordapp/api/v2/operation/queryByType?type=5')).body).toMatchObject({
+      code: 500,
+      errMsg: '维护中',
+    });
+    expect((await api('/wordapp/api/v2/operation/queryByType?type=7')).body.code).toBe(0);
+    expect((await control('/faults', { path: 'no-slash', code: 1 })).status).toBe(400);
+  });
+
+  it('drops the connection when asked', async () => {
+    await control('/faults', { path: '/wordapp/api/v1/index', drop: true, once: true });
+    await expect(asSample('/wordapp/api/v1/index')).rejects.toThrow();
+    expect((await asSample('/wordapp/api/v1/index')).body.code).toBe(0);
+  });
+
+  it('logs requests with role, path, query, headers and body, and keeps tracker events', async () => {
+    await control('/requests', undefined, 'DELETE');
+    await asSample('/wordapp/api/v1/sync/learned/info', {
+      json: { reviewWordIds: [], newWordIds: [1001], second: 11 },
+    });
+    await asSample('/wordapp/api/v1/stage/word?stage=1', { headers: { channel: 'web' } });
+    await call(s.urls.tracker, '/api/record/point', {
+      json: { data: [{ pagename: 'home_page', category: 'app_page_view', name: 'home_page_view' }] },
+    });
+    const log = (await control('/requests')).body.requests as Json[];
+    expect(log.map((r) => [r.role, r.method, r.path])).toEqual([
+      ['api', 'POST', '/wordapp/api/v1/sync/learned/info'],
+      ['api', 'GET', '/wordapp/api/v1/stage/word'],
+      ['tracker', 'POST', '/api/record/point'],
+    ]);
+    expect(log[0].body).toEqual({ reviewWordIds: [], newWordIds: [1001], second: 11 });
+    expect(log[0].rawBody).toContain('"second":11');
+    expect(log[1]).toMatchObject({
+      query: { stage: '1' },
+      headers: { token: SAMPLE.token, channel: 'web' },
+      status: 200,
+    });
+    const filtered = (await control('/requests?role=tracker')).body.requests;
+    expect(filtered).toHaveLength(1);
+    const events = (await control('/tracker?name=home_page_view')).body.events;
+    expect(events.map((e: Json) => e.event.pagename)).toEqual(['home_page']);
+  });
+
+  it.each([
+    ['127.0.0.1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['192.168.1.20', 403],
+  ])('answers a caller at %s with HTTP %i', async (remoteAddress, status) => {
+    const app = controlApp(s.state, () => s.ports);
+    const r = await app.request('/health', {}, { incoming: { socket: { remoteAddress } } } as never);
+    expect(r.status).toBe(status);
+  });
+});
+
+describe('learning day', () => {
+  beforeEach(() => reset('new-user'));
+
+  it('logs in by SMS code, chooses a book, learns a group, and sees the words again the next day', async () => {
+    const phone = '13900000123';
+    expect((await api(`/wordapp/api/v1/account/getVerifyCode?phone=${phone}`)).body.code).toBe(0);
+    const code = (await control(`/sms?phone=${phone}`)).body.code as string;
+    expect(code).toMatch(/^\d{6}$/);
+    const wrong = await api('/wordapp/api/v1/account/login', {
+      json: {
+        loginName: phone,
+        verifyCode: '000000x',
+        password: '',
+        type: 1,
+        rosType: 'android',
+        duid: 'd',
+        dv: 'm',
+      },
+    });
+    expect(wrong.body.code).not.toBe(0);
+    const login = await api('/wordapp/api/v1/account/login', {
+      json: {
+        loginName: phone,
+        verifyCode: code,
+        password: '',
+        type: 1,
+        rosType: 'android',
+        duid: 'd',
+        dv: 'm',
+      },
+    });
+    expect(login.body.data).toMatchObject({ selectedOneBook: false, isNewUser: 1, phone });
+    const token = login.body.data.token as string;
+    expect((await api('/wordapp/api/v1/index', { token })).body.code).toBe(40002);
+
+    expect(
+      (
+        await api('/wordapp/api/v1/change/book', {
+          token,
+          json: { bookId: MAIN_BOOK_ID, hour: 24, minute: 0, wordNum: 10 },
+        })
+      ).body.data,
+    ).toMatchObject({ hour: 24, stageWordNum: 10 });
+    const index = (await api('/wordapp/api/v1/index', { token })).body.data;
+    expect(index.userLearnInfo).toMatchObject({
+      learnStatus: 0,
+      newWordCount: 10,
+      learnTaskList: [{ type: 0 }],
+    });
+    const stage = index.userLearnInfo.learnTaskList[0].stage as number;
+
+    const words = (await api(`/wordapp/api/v1/stage/word?stage=${stage}`, { token })).body.data;
+    expect(words).toMatchObject({ stageWordNum: 10, learnType: 0, currentIndex: 0, errorMap: {} });
+    const items = words.wordList as Json[];
+    expect(new Set(items.map((i) => i.answerType))).toEqual(new Set([0, 1, 2, 3]));
+    for (const item of items) {
+      expect(item.options.map((o: Json) => o.index)).toContain(item.realAnswer);
+      expect(item.example.enExample).toMatch(/#[^#]+#/);
+      expect(Number.isInteger(item.meanId) && Number.isInteger(item.wordId)).toBe(true);
+    }
+    const twoMeanings = items.find((i) => i.meanNum >= 2)!;
+    expect(items.filter((i) => i.wordId === twoMeanings.wordId)).toHaveLength(twoMeanings.meanNum);
+
+    const reply = await api('/wordapp/api/v3/stage/answer', {
+      token,
+      json: { mistakeList: [{ count: 2, meanId: String(items[0].meanId) }], removeMeanIds: [], stage },
+    });
+    expect(reply.body.data).toMatchObject({ learnTaskList: [], learnStatus: 1, hasSpell: true });
+    expect((await api('/wordapp/api/v1/sign/flag', { token })).body.data.status).toBe(1);
+    const wrongList = (
+      await api('/wordapp/api/mistake/queryMistake?page=1&pageSize=50&reviewModel=&reviewType=0', { token })
+    ).body.data;
+    expect(wrongList).toMatchObject({
+      total: 1,
+      records: 1,
+      rows: [{ wordId: items[0].wordId, errorTimes: 2 }],
+    });
+
+    await control('/clock', { days: 1 });
+    const next = (await api('/wordapp/api/v1/index', { token })).body.data.userLearnInfo;
+    const review = next.learnTaskList.find((t: Json) => t.type === 1);
+    expect(review).toBeDefined();
+    const reviewWords = (await api(`/wordapp/api/v1/stage/word?stage=${review.stage}`, { token })).body.data;
+    expect(reviewWords.learnType).toBe(1);
+    expect(new Set(reviewWords.wordList.map((i: Json) => i.wordId))).toEqual(
+      new Set(items.map((i) => i.wordId)),
+    );
+  });
+
+  it('rejects a stage answer whose meaning ids are numbers, and accepts a stage only once', async () => {
+    const stage = (await asSample('/wordapp/api/v1/index')).body.data.userLearnInfo.currStage;
+    const bad = await asSample('/wordapp/api/v3/stage/answer', {
+      json: { mistakeList: [{ count: 1, meanId: 10011 }], removeMeanIds: [], stage },
+    });
+    expect(bad.body.code).toBe(10040);
+    const body = { mistakeList: [], removeMeanIds: [], stage };
+    expect((await asSample('/wordapp/api/v3/stage/answer', { json: body })).body.code).toBe(0);
+    expect((await asSample('/wordapp/api/v3/stage/answer', { json: body })).body.data.learnStatus).toBe(1);
+    const user = (await control(`/user?phone=${SAMPLE.phone}`)).body.user;
+    expect(user.plan.learned).toBe(10);
+  });
+
+  it('skips the reviews of a reviews-only day and checks the day in', async () => {
+    await reset('reviews-only');
+    const skipped = await asSample('/wordapp/api/answer/skip/reviewTask', { method: 'POST' });
+    expect(skipped.body.data.userLearnInfo).toMatchObject({ learnTaskList: [], reviewWordCountStatus: 2 });
+    expect((await asSample('/wordapp/api/answer/skip/reviewTask', { method: 'POST' })).body.code).not.toBe(0);
+    expect((await asSample('/wordapp/api/v1/sign/info')).body.data).toMatchObject({
+      lotteryShowStatus: 1,
+      continueDay: 4,
+    });
+  });
+
+  it('pages a list of more than 50 words', async () => {
+    await reset('mid-course');
+    const path = (page: number) =>
+      `/wordapp/api/learned/queryPagedCollectWord?page=${page}&pageSize=50&reviewModel=0`;
+    const first = (await asSample(path(1))).body.data;
+    const second = (await asSample(path(2))).body.data;
+    expect(first).toMatchObject({ total: 2, records: 52, page: 1, pageSize: 50 });
+    expect(first.rows).toHaveLength(50);
+    expect(second.rows).toHaveLength(2);
+    expect(first.rows.every((r: Json) => r.collect === 1)).toBe(true);
+  });
+});
+
+describe('token check', () => {
+  beforeEach(() => reset('new-user'));
+
+  it.each([
+    ['GET', '/wordapp/api/v1/index'],
+    ['GET', '/wordapp/api/v1/stage/word?stage=1'],
+    ['POST', '/wordapp/api/v3/stage/answer'],
+    ['GET', '/wordapp/api/user/baseInfo'],
+    ['GET', '/wordapp/api/learned/queryPagedLearnedWord?page=1&pageSize=50'],
+    ['POST', '/wordapp/api/v1/account/destroy'],
+  ])('%s %s without a valid token answers 401 in the envelope', async (method, path) => {
+    for (const token of [undefined, 'not-a-token']) {
+      const r = await api(path, { method, token, json: method === 'POST' ? {} : undefined });
+      expect(r.status).toBe(200);
+      expect(r.body).toMatchObject({ code: 401, data: null });
+    }
+  });
+
+  it.each([
+    '/wordapp/api/msupport/upgrade/newCheck?channel=web&type=0&version=1.0.0',
+    '/wordapp/api/msupport/upgrade/ios/check',
+    '/wordapp/api/v2/operation/queryByType?type=5',
+  ])('%s answers without a login', async (path) => {
+    expect((await api(path)).body.code).toBe(0);
+  });
+
+  it('forgets a token at logout and after a password change', async () => {
+    expect((await asSample('/wordapp/api/v1/account/loginOut')).body.code).toBe(0);
+    expect((await asSample('/wordapp/api/v1/index')).body.code).toBe(401);
+    const pwd = await api('/wordapp/api/v1/account/login', {
+      json: {
+        loginName: SAMPLE.phone,
+        verifyCode: '',
+        password: SAMPLE.password,
+        type: 2,
+        rosType: 'ios',
+        duid: 'd',
+        dv: 'm',
+      },
+    });
+    const token = pwd.body.data.token as string;
+    await api(`/wordapp/api/v1/account/getVerifyCode?phone=${SAMPLE.phone}`);
+    const code = (await control(`/sms?phone=${SAMPLE.phone}`)).body.code;
+    const change = await api('/wordapp/api/v1/account/modify/password', {
+      json: { loginName: SAMPLE.phone, verifyCode: code, password: 'newpass1', repeatPassword: 'newpass1' },
+    });
+    expect(change.body.code).toBe(0);
+    expect((await api('/wordapp/api/v1/index', { token })).body.code).toBe(401);
+  });
+});
+
+describe('sample content', () => {
+  const main = studyBook(MAIN_BOOK_ID)!;
+
+  it('has a main book of 60+ words with several meanings, roots, phrases and related words, and a second book', () => {
+    expect(main.words.length).toBeGreaterThanOrEqual(60);
+    expect(main.words.filter((w) => w.means.length >= 2).length).toBeGreaterThanOrEqual(10);
+    expect(main.words.some((w) => w.roots && w.roots.length > 0)).toBe(true);
+    expect(main.words.some((w) => w.phrases.length > 0 && w.related.length > 0)).toBe(true);
+    expect(main.words.some((w) => /[\s-]/.test(w.en))).toBe(true);
+    expect(books.filter((b) => b.id !== MAIN_BOOK_ID && studyBook(b.id)).length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('marks the word in every example sentence', () => {
+    for (const b of books)
+      for (const w of b.words)
+        for (const m of w.means) expect(m.exampleEn, w.en).toMatch(/^[^#]*#[^#]+#[^#]*$/);
+  });
+
+  it('serves voices, pictures and pages on the web-pages port', async () => {
+    const voice = await fetch(`${s.urls.web}/media/voice/uk/give%20up.wav`);
+    expect(voice.headers.get('content-type')).toBe('audio/wav');
+    expect(new TextDecoder().decode((await voice.arrayBuffer()).slice(0, 4))).toBe('RIFF');
+    const img = await fetch(`${s.urls.web}/media/img/avatar/preset1.svg`);
+    expect(img.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await img.text()).toContain('<svg');
+    for (const [base, path] of [
+      [s.urls.web, '/protocol.html'],
+      [s.urls.api, '/protocol.html'],
+      [s.urls.common, '/agreement/userPrivate.html'],
+      [s.urls.common, '/account/destroy'],
+    ]) {
+      const page = await fetch(base + path);
+      expect(page.status, path).toBe(200);
+      expect(await page.text()).toMatch(/[\u4e00-\u9fff]/);
+    }
+  });
+});
