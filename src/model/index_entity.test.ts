@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../utils/json_utils';
-import { IndexData, IndexEntity } from './index_entity';
+import {
+  IndexData,
+  IndexDataUserinfo,
+  IndexDataUserlearninfo,
+  IndexDataWordbook,
+  IndexEntity,
+} from './index_entity';
 import { MainDakaData, MainDakaEntity } from './main_daka_entity';
 import { RecordTypeError } from './record';
 
@@ -68,6 +74,17 @@ describe('IndexEntity', () => {
     expect(data.wordBook?.backgroundImg).toBe('');
     expect(data.userLearnInfo?.reviewWordCount).toBe(0);
     expect(encodeJson(data.userLearnInfo!.toJson())).toContain('"reviewWordCount":0');
+  });
+
+  // A default applies to reading only; a record the app builds starts unset.
+  it.each<[string, string, { new (): object; fromJson(map: unknown): object }, unknown]>([
+    ['IndexDataUserinfo', 'avatarUrl', IndexDataUserinfo, ''],
+    ['IndexDataWordbook', 'backgroundImg', IndexDataWordbook, ''],
+    ['IndexDataWordbook', 'bookBgImg', IndexDataWordbook, ''],
+    ['IndexDataUserlearninfo', 'reviewWordCount', IndexDataUserlearninfo, 0],
+  ])('%s.%s reads as %j when missing and starts unset when built', (_name, field, cls, read) => {
+    expect((cls.fromJson({}) as Record<string, unknown>)[field]).toBe(read);
+    expect((new cls() as Record<string, unknown>)[field]).toBeNull();
   });
 
   it('tells a missing task list from an empty one', () => {

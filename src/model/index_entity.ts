@@ -1,9 +1,10 @@
 // The home data: the answer of the home call and of the skip-review call. IndexData is
 // also the copy of the home that other screens read back from the preferences store.
 import { F, record } from './record';
+import { readDefault } from './field_rules';
 
 export class IndexDataUserinfo extends record('IndexDataUserinfo', {
-  avatarUrl: F.str({ default: '' }),
+  avatarUrl: readDefault(F.str({ default: '' })),
   nickName: F.str(),
 }) {}
 
@@ -15,9 +16,9 @@ export class IndexDataWordbook extends record(
     bookName: F.str(),
     bookId: F.int(),
     additionDay: F.int(),
-    backgroundImg: F.str({ default: '' }),
+    backgroundImg: readDefault(F.str({ default: '' })),
     // the empty text means the home draws no top picture
-    bookBgImg: F.str({ default: '' }),
+    bookBgImg: readDefault(F.str({ default: '' })),
     bookDesc: F.str(),
     wordType: F.int(),
   },
@@ -49,7 +50,7 @@ export class IndexDataUserlearninfo extends record(
     learnTaskList: F.list(() => IndexDataUserlearninfoLearntasklist),
     newWordCount: F.int(),
     currStage: F.int(),
-    reviewWordCount: F.int({ default: 0 }),
+    reviewWordCount: readDefault(F.int({ default: 0 })),
     overworkTips: F.bool(),
     alreadyReviewCount: F.int(),
     totalReviewCount: F.int(),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordTypeError } from './record';
 import { decodeJson, encodeJson } from '../utils/json_utils';
-import { SubmitQuestionEntity } from './submit_question_entity';
+import { SubmitQuestionData, SubmitQuestionEntity } from './submit_question_entity';
 import { UnlockData, UnlockEntity } from './unlock_entity';
 import { ReviewModelsEntity } from './review_models_entity';
 import { ModelCountEntity } from './model_count_entity';
@@ -104,6 +104,13 @@ describe('reply records', () => {
     expect(Object.keys(r.toJson())).toEqual(['code', 'errMsg', 'data']);
     expect(r.data!.map((w) => [w.en, w.meanId, w.errorTimes])).toEqual([['gentle', 601, 0]]);
     expect('data' in new WordSpellEntity({ code: 0 }).toJson()).toBe(false);
+  });
+
+  it.each<[string, string, { new (): object; fromJson(map: unknown): object }, unknown]>([
+    ['SubmitQuestionData', 'newWordCount', SubmitQuestionData, 0],
+  ])('%s.%s reads as %j when missing and starts unset when built', (_name, field, cls, read) => {
+    expect((cls.fromJson({}) as Record<string, unknown>)[field]).toBe(read);
+    expect((new cls() as Record<string, unknown>)[field]).toBeNull();
   });
 
   it('writes a constructed UnlockData without tasks as an empty object', () => {

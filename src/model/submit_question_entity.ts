@@ -1,11 +1,12 @@
 // The server's reply to the answers of a stage.
 import { F, record } from './record';
+import { readDefault } from './field_rules';
 import { IndexDataUserlearninfoLearntasklist } from './index_entity';
 
 export class SubmitQuestionData extends record('SubmitQuestionData', {
   /** today's open tasks; empty when the daily task is done */
   learnTaskList: F.list(() => IndexDataUserlearninfoLearntasklist),
-  newWordCount: F.int({ default: 0 }),
+  newWordCount: readDefault(F.int({ default: 0 })),
   reviewWordCount: F.int(),
   alreadyReviewCount: F.int(),
   totalReviewCount: F.int(),

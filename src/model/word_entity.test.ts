@@ -200,6 +200,18 @@ describe('WordEntity reading', () => {
     expect([w.errorTimes, w.isStudyed, w.options, w.example]).toEqual([0, false, null, null]);
   });
 
+  // A default applies to reading only; a record the app builds starts with its stated initial value or unset.
+  it.each<[string, string, { new (): object; fromJson(map: unknown): object }, unknown, unknown]>([
+    ['WordData', 'errorMap', WordData, {}, {}],
+    ['WordData', 'currentIndex', WordData, 0, null],
+    ['WordDataWordlist', 'errorTimes', WordDataWordlist, 0, 0],
+    ['WordDataWordlist', 'frequency', WordDataWordlist, 0, null],
+    ['WordDataWordlist', 'isStudyed', WordDataWordlist, false, false],
+  ])('%s.%s reads as %j when missing and starts as %j when built', (_name, field, cls, read, built) => {
+    expect((cls.fromJson({}) as Record<string, unknown>)[field]).toEqual(read);
+    expect((new cls() as Record<string, unknown>)[field]).toEqual(built);
+  });
+
   it('keeps an id beyond 2^53 exact', () => {
     const w = WordDataWordlist.fromJson(decodeJson('{"wordId":12345678901234567891}'));
     expect(encodeJson(w.toJson().wordId)).toBe('12345678901234567891');

@@ -2,6 +2,7 @@
 // The learning screens change some fields in place and write the records back to the
 // caches, so toJson keeps every key that fromJson reads.
 import { F, record } from './record';
+import { readDefault } from './field_rules';
 import { encodeJson } from '../utils/json_utils';
 
 /** A random source in [0, 1), like Math.random. */
@@ -106,7 +107,7 @@ export class WordDataWordlist extends record(
     realAnswer: F.int(),
     /** 1: in the learner's collection */
     collect: F.int(),
-    frequency: F.int({ default: 0 }),
+    frequency: readDefault(F.int({ default: 0 })),
     meanNum: F.int(),
     isStudyed: F.bool({ default: false }),
     zh: F.str(),
@@ -190,7 +191,7 @@ export class WordData extends record('WordData', {
   /** 0 new words, 1 review group */
   learnType: F.int(),
   /** position in wordList of the current item */
-  currentIndex: F.int({ default: 0 }),
+  currentIndex: readDefault(F.int({ default: 0 })),
 }) {}
 
 export class WordEntity extends record('WordEntity', {
