@@ -58,6 +58,7 @@ export const PointList = names(
   'lottery_page_click_lottery',
   'profile_page_total_learndata_button_click',
   'profile_page_view',
+  'spelling_model_choice_click',
   'total_learndata_page_share_moments',
   'total_learndata_page_share_qq',
   'total_learndata_page_share_sina',

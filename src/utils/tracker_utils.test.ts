@@ -176,6 +176,29 @@ describe('initPublicData', () => {
   });
 });
 
+describe('PageList and PointList', () => {
+  it.each([
+    ...Object.entries(PageList).map(([k, v]) => ['PageList', k, v]),
+    ...Object.entries(PointList).map(([k, v]) => ['PointList', k, v]),
+  ])('%s.%s holds its own name', (_table, key, text) => {
+    expect(text).toBe(key);
+  });
+
+  it.each([
+    ['PageList', 'spelling_model_choice'],
+    ['PageList', 'word_interpretation_page'],
+    ['PageList', 'total_learndata_page'],
+    ['PointList', 'spelling_model_choice_click'],
+    ['PointList', 'learned_page_viewinterpretation_button_Click'],
+    ['PointList', 'all_learned_page_master_click'],
+    ['PointList', 'lottery_page_click_lottery'],
+    ['PointList', 'choice_reminder_time_page_view'],
+  ] as const)('%s has the member %s that the screens send', (table, name) => {
+    const names: Record<string, string> = table === 'PageList' ? PageList : PointList;
+    expect(names[name]).toBe(name);
+  });
+});
+
 describe('tracker', () => {
   it('posts {"data": [event]} to "/api/record/point" on the tracker host', async () => {
     await send(null, PageList.learned_page, 'app_Click', PointList.word_collect_tab);
