@@ -22,8 +22,16 @@ export function alertColors(isDarkMode: boolean): AlertColors {
     : { box: 0xfff8f8f8, text: 0xff333333, line: 0xffd8d8d8 };
 }
 
-/** The full area around a box: filled with `bgColor`; a transparent one lets taps reach the barrier. */
-export function AlertArea(props: { bgColor: number; children: ReactNode; testId?: string }): ReactNode {
+/**
+ * The full area around a box: filled with `bgColor`. A transparent one lets taps reach the
+ * barrier, unless `absorbTaps` (a box laid over a screen must keep taps off that screen).
+ */
+export function AlertArea(props: {
+  bgColor: number;
+  children: ReactNode;
+  testId?: string;
+  absorbTaps?: boolean;
+}): ReactNode {
   return (
     <div
       data-testid={props.testId}
@@ -34,7 +42,7 @@ export function AlertArea(props: { bgColor: number; children: ReactNode; testId?
         alignItems: 'center',
         justifyContent: 'center',
         background: argbToCss(props.bgColor),
-        pointerEvents: alphaOf(props.bgColor) === 0 ? 'none' : 'auto',
+        pointerEvents: alphaOf(props.bgColor) === 0 && !props.absorbTaps ? 'none' : 'auto',
       }}
     >
       {props.children}

@@ -8,6 +8,8 @@ import { StatelessWidget } from '../toolkit/widget';
 import { ScreenScaler } from '../utils/display_utils';
 import { CodeErrorPage } from './code_error_page';
 import { PERSON_MESSAGE_NOTICE, PersonMessageAlert } from './person_message_alert';
+import { Alert } from './alert';
+import { Colors } from '../toolkit/color';
 import { pageRoute } from '../toolkit/navigator';
 import { FeedbackPage } from '../views/word/feedback_page';
 
@@ -53,6 +55,24 @@ describe('PersonMessageAlert', () => {
     await act(async () => void navigator.pop());
     await act(async () => fireEvent.click(screen.getByRole('link', { name: '隐私政策协议' })));
     expect(asked).toEqual([false, true]);
+  });
+});
+
+describe('tap handling of the box area', () => {
+  it.each<[string, string, () => ReactNode, string]>([
+    // laid over a screen: the learner must not reach that screen before agreeing
+    [
+      'the consent box',
+      'auto',
+      () => <PersonMessageAlert disagreeCallback={() => {}} agreeCallback={() => {}} />,
+      'person-message-alert',
+    ],
+    // inside showAlert the dialog's barrier must stay reachable
+    ['a transparent Alert', 'none', () => <Alert content="内容" bgColor={Colors.transparent} />, 'alert'],
+    ['a dimmed Alert', 'auto', () => <Alert content="内容" />, 'alert'],
+  ])('%s: pointer events %s', (_name, expected, node, testId) => {
+    renderRoot(new Host(node));
+    expect(screen.getByTestId(testId).style.pointerEvents).toBe(expected);
   });
 });
 

@@ -54,7 +54,7 @@ export function PersonMessageAlert(props: PersonMessageAlertProps): ReactNode {
     </span>
   );
   return (
-    <AlertArea bgColor={Colors.transparent} testId="person-message-alert">
+    <AlertArea bgColor={Colors.transparent} testId="person-message-alert" absorbTaps>
       <AlertBox colors={colors}>
         <AlertTitle text={PERSON_MESSAGE_TITLE} color={colors.text} />
         <div style={{ height: height(10) }} />
