@@ -530,6 +530,11 @@ describe('what each call sends and completes with', () => {
     ['absent', null],
     ['empty', new UnlockData({ learnTaskList: [] })],
     ['without data', undefined],
+    // a first task without a stage number must not ask for the stage "null"
+    [
+      'whose first task has no stage',
+      new UnlockData({ learnTaskList: [new IndexDataUserlearninfoLearntasklist({ type: 0 }), task(2)] }),
+    ],
   ])('userUnlockLoadData with a task list %s makes no request and yields nothing', async (_, data) => {
     const entity =
       data === undefined
@@ -761,6 +766,17 @@ describe('list dispatchers', () => {
       ['reviewType', '0'],
     ]);
   });
+
+  it.each([0, 1, 2, 3, 4])(
+    'initData type %i under review still sends its event and loads its own list',
+    async (type) => {
+      const spy = vi.spyOn(TrackerUtils, 'tracker');
+      expect(await R.initData(ctx, type, { isRandomTest: true })).toBeInstanceOf(QueryMistakeData);
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(await control.requests({ path: R.PATH_COLLECT_REVIEW })).toEqual([]);
+      await control.only(LOADERS[type]);
+    },
+  );
 
   it('initData without a review mode sends 0', async () => {
     await R.initData(ctx, 0);
