@@ -1,0 +1,186 @@
+/// <reference types="dayjs/locale" />
+// The application root `MyApp` and the start-up chain that prepares what every screen
+// needs before its first build (see startUp for the order).
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Api } from './api/api';
+import { setCentralNavigation, type CallContext } from './api/central_navigation';
+import { setRequestUi } from './api/api_request_ui';
+import { ErrorHooks } from './main_errors';
+import { appShell } from './platform/app_shell';
+import { setPlatform, platform } from './platform/index';
+import { createWebPlatform } from './platform/web/setup';
+import { rootNavigator, rootNavigatorKey, type NavigatorKey } from './toolkit/navigator';
+import { PageContext } from './toolkit/page_context';
+import { Toast } from './toolkit/toast';
+import { ToolkitRoot } from './toolkit/toolkit_root';
+import type { Widget } from './toolkit/widget';
+import { BridgeUtil } from './utils/bridge_util';
+import { CacheUtils } from './utils/cache_utils';
+import { lanTingZhunHei } from './utils/display_utils';
+import { logError } from './utils/log_utils';
+import { PathManager } from './utils/path_manager';
+import { pushAndRemovePage } from './utils/route_util';
+import { ThemeUtils } from './utils/theme_utils';
+import { TrackerUtils } from './utils/tracker_utils';
+import { SplashScreenPage } from './views/splash_screen';
+import { StartPage } from './views/word/start_page';
+import { VocabularySetPage } from './views/word/vocabulary_set_page';
+import { hideLoadingFullScreen } from './widget/loading';
+
+export const APP_TITLE = '塔沃单词';
+/** the theme's primary colour */
+export const PRIMARY_COLOR = 0xff448aff;
+const APP_VERSION = (import.meta.env?.VITE_APP_VERSION as string | undefined) ?? '1.0.0';
+
+/** The root component: the frame with the splash screen as its first page. */
+export class MyApp {
+  private constructor() {}
+
+  /** The root navigator, reachable without a page context. */
+  static get navigatorKey(): NavigatorKey {
+    return rootNavigatorKey;
+  }
+
+  static render(home: Widget = new SplashScreenPage()): ReactNode {
+    return <ToolkitRoot home={home} navigatorKey={MyApp.navigatorKey} />;
+  }
+}
+
+/** The steps of the start-up, in their order; tests pass fakes. */
+export interface StartupSteps {
+  /** 1: bind the toolkit to the platform (before any platform call) */
+  bindToolkit(): void;
+  /** 2: not waited for; step 9 waits for it */
+  initIsRelease(): Promise<void>;
+  /** 3 */
+  installFrameworkHook(): void;
+  /** 4 */
+  installBuildFailureHook(): void;
+  /** 5: waited for */
+  setPortraitOnly(): Promise<void>;
+  /** 6 */
+  initSP(): Promise<void>;
+  /** 7 */
+  initPaths(): Promise<void>;
+  /** 8: on the first start stores the default name */
+  getEnv(): void;
+  /** 9 */
+  getBaseUrl(): Promise<void>;
+  /** 10: not waited for */
+  getTarvoUA(): Promise<void>;
+  /** 11 */
+  initDarkMode(): void;
+  /** 12: not waited for */
+  loadDateFormats(): Promise<void>;
+  /** 13, Android only */
+  isAndroid(): boolean;
+  setSystemOverlay(): void;
+  /** 14 */
+  runApp(): void;
+  /** a failure that ends the chain */
+  onFailure(error: unknown): void;
+}
+
+function swallow(p: Promise<void>, what: string): Promise<void> {
+  return p.catch((e: unknown) => logError(what, e));
+}
+
+/**
+ * Runs the start-up chain. The first steps run at once (up to asking for the
+ * orientation); the rest follow as continuations. A failure of a waited step ends the
+ * chain: the root is not shown. Resolves true once the root is shown.
+ */
+export function startUp(steps: StartupSteps): Promise<boolean> {
+  steps.bindToolkit();
+  // a failed read leaves the build a release build
+  const releaseRead = swallow(steps.initIsRelease(), 'config');
+  steps.installFrameworkHook();
+  steps.installBuildFailureHook();
+  const chain = (async () => {
+    await steps.setPortraitOnly();
+    await steps.initSP();
+    await steps.initPaths();
+    steps.getEnv();
+    await releaseRead;
+    await steps.getBaseUrl();
+    void swallow(steps.getTarvoUA(), 'user agent');
+    steps.initDarkMode();
+    void swallow(steps.loadDateFormats(), 'date formats');
+    if (steps.isAndroid()) steps.setSystemOverlay();
+    steps.runApp();
+    return true;
+  })();
+  return chain.catch((e: unknown) => {
+    steps.onFailure(e);
+    return false;
+  });
+}
+
+/** The context the central check acts with: the caller's page, or the top page when it has gone. */
+function contextFor(context: CallContext): PageContext | null {
+  if (context instanceof PageContext && context.mounted) return context;
+  try {
+    return rootNavigator().top?.context ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the app shell installs into the layers below it. */
+export function wireApp(): void {
+  setCentralNavigation({
+    showToast: (text) => Toast.show(text, { gravity: 'center' }),
+    toLanding: (context) => {
+      const c = contextFor(context);
+      if (c) pushAndRemovePage(c, new StartPage({ fontFamily: lanTingZhunHei }));
+    },
+    toBookChoice: (context) => {
+      const c = contextFor(context);
+      if (c) pushAndRemovePage(c, new VocabularySetPage({ isShowCloseBtn: false }));
+    },
+  });
+  setRequestUi({ hideLoadingFullScreen });
+  TrackerUtils.bridge = { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() };
+}
+
+/** The browser's start-up steps. */
+export function webSteps(
+  root: HTMLElement | null,
+  extra: { getTarvoUA?: () => Promise<void> } = {},
+): StartupSteps {
+  return {
+    bindToolkit: () => {
+      setPlatform(
+        createWebPlatform({
+          prefsStore: () => CacheUtils.store(),
+          appVersion: APP_VERSION,
+          uploadEndpoint: () =>
+            Api.settings.mode === 'local' ? `${Api.baseStorageCredentialUrl}/__oss/upload` : null,
+        }),
+      );
+      wireApp();
+    },
+    initIsRelease: () => Api.initIsRelease(),
+    installFrameworkHook: () => ErrorHooks.installFrameworkHook(),
+    installBuildFailureHook: () => ErrorHooks.installBuildFailureHook(),
+    setPortraitOnly: () => appShell().setPortraitOnly(),
+    initSP: () => CacheUtils.initSP(),
+    initPaths: () => PathManager.init(),
+    getEnv: () => void Api.getEnv(),
+    getBaseUrl: () => Api.getBaseUrl(),
+    getTarvoUA: extra.getTarvoUA ?? (async () => {}),
+    initDarkMode: () => ThemeUtils.initDartMode(),
+    loadDateFormats: async () => {
+      await import('dayjs/locale/zh-cn');
+    },
+    isAndroid: () => platform().name === 'android',
+    setSystemOverlay: () => appShell().setLightSystemOverlay(),
+    runApp: () => {
+      if (!root) throw new Error('no root element');
+      document.title = APP_TITLE;
+      createRoot(root).render(MyApp.render());
+    },
+    onFailure: (e) => ErrorHooks.reportUncaught(e),
+  };
+}

@@ -1,0 +1,93 @@
+// The upgrade check shared by the splash screen and the more-settings page, and the
+// decision what the splash screen does with its answer.
+import type { CallContext } from '../api/central_navigation';
+import { NetUtils } from '../api/net_utils';
+import { UpgradeInfoEntity, UpgradeModel, type UpgradeInfoData } from '../model/upgrade_info_entity';
+import { deviceInfo } from '../platform/device_info';
+import { platform } from '../platform/index';
+import type { PlatformName } from '../platform/types';
+import { BaseInfoUtils } from './base_info_utils';
+import { BridgeUtil } from './bridge_util';
+import { logDebug } from './log_utils';
+
+export const PATH_UPGRADE_CHECK = '/wordapp/api/msupport/upgrade/newCheck';
+
+/** Requests one check may send in all. */
+export const UPGRADE_CHECK_ATTEMPTS = 3;
+
+/** A version that may become part of the installer's file name. */
+const SAFE_VERSION = /^[0-9A-Za-z._-]{1,32}$/;
+
+export function isSafeVersion(version: string | null | undefined): version is string {
+  return typeof version === 'string' && SAFE_VERSION.test(version);
+}
+
+/** What the splash screen does after the check. */
+export type UpgradeStep =
+  /** no upgrade (or none that can be handled): advertisement or next page */
+  | 'next'
+  /** the alert with "确认" only; the splash screen is never left */
+  | 'alertForced'
+  /** the alert with "取消" and "确认" */
+  | 'alertOptional'
+  /** Android: download in the background, no alert */
+  | 'backgroundDownload';
+
+/**
+ * The decision table. iOS and the browser take the store-link alert; Android downloads.
+ * On Android the version names the installer file, so an unusable one counts as no
+ * upgrade, and a version the learner declined on the home screen is not fetched again.
+ */
+export function decideUpgrade(
+  model: UpgradeModel,
+  platformName: PlatformName,
+  dismissedVersion: string | null,
+): UpgradeStep {
+  const data = model.data;
+  if (!model.isNeddUpgrade || !data) return 'next';
+  const forced = data.forceUpdate === 1;
+  if (platformName !== 'android') return forced ? 'alertForced' : 'alertOptional';
+  if (!isSafeVersion(data.version)) return 'next';
+  if (forced) return 'alertForced';
+  return dismissedVersion !== null && dismissedVersion === data.version ? 'next' : 'backgroundDownload';
+}
+
+export class UpgradeUtils {
+  private constructor() {}
+
+  /** Requests the running check may still send. */
+  static retryNum = 0;
+
+  /** The check with its retries; never null (no data: no upgrade). */
+  static async checkoutUpgradeInfo(context: CallContext): Promise<UpgradeModel> {
+    UpgradeUtils.retryNum = UPGRADE_CHECK_ATTEMPTS;
+    const data = await UpgradeUtils.reloadData(context);
+    return UpgradeModel.of(data);
+  }
+
+  /** One check: the record of an answer with code 0 and data, else a retry while any are left. */
+  static async reloadData(context: CallContext): Promise<UpgradeInfoData | null> {
+    const version = await deviceInfo().appVersion();
+    const channel = await BaseInfoUtils.getChannel();
+    let answer: UpgradeInfoEntity | null = null;
+    try {
+      answer = await NetUtils.get(UpgradeInfoEntity, context, PATH_UPGRADE_CHECK, {
+        params: { channel, type: platform().name === 'ios' ? 1 : 0, version },
+      });
+    } catch (e) {
+      // an answer that does not fit the record is a failed check like any other
+      logDebug('升级检查失败', e);
+    }
+    if (answer && answer.code === 0 && answer.data) return answer.data;
+    UpgradeUtils.retryNum--;
+    if (UpgradeUtils.retryNum > 0) return UpgradeUtils.reloadData(context);
+    return null;
+  }
+
+  /** Opens the installer's address outside the app (Android); nothing on iOS. */
+  static async installAPk(url: string): Promise<void> {
+    if (platform().name === 'ios') return;
+    const opened = await BridgeUtil.openUrl(url);
+    if (!opened) throw new Error('Could not launch ' + url);
+  }
+}

@@ -1,0 +1,87 @@
+// A fresh app for the shell's screen tests: fake platform members, an open preferences
+// store, the file paths, and a root navigator of its own.
+import { LoginInfoData } from '../model/login_info_entity';
+import { FakeAppShell } from '../platform/fake/app_shell';
+import { FakeCrashReporter } from '../platform/fake/crash_reporter';
+import { FakeDeviceInfo } from '../platform/fake/device_info';
+import { FakeDownloader } from '../platform/fake/downloader';
+import { FakeFiles } from '../platform/fake/files';
+import { FakeNativeChannel } from '../platform/fake/native_channel';
+import { FakePreferencesOpener } from '../platform/fake/preferences';
+import { FakeWebCookies } from '../platform/fake/web_cookies';
+import { setPlatform } from '../platform/index';
+import type { PlatformName, PrefValue } from '../platform/types';
+import { Toast, type ToastEntry } from '../toolkit/toast';
+import { CacheUtils } from '../utils/cache_utils';
+import { ScreenScaler } from '../utils/display_utils';
+import { LoginUtil } from '../utils/login_util';
+import { PathManager } from '../utils/path_manager';
+
+export interface ShellFakes {
+  native: FakeNativeChannel;
+  downloader: FakeDownloader;
+  files: FakeFiles;
+  crash: FakeCrashReporter;
+  shell: FakeAppShell;
+  device: FakeDeviceInfo;
+  prefs: FakePreferencesOpener;
+  toasts: ToastEntry[];
+  stopToasts: () => void;
+}
+
+let stopPrevious: (() => void) | null = null;
+
+export async function freshShell(
+  name: PlatformName,
+  prefs: Record<string, PrefValue> = {},
+): Promise<ShellFakes> {
+  const fakes = {
+    native: new FakeNativeChannel()
+      .answer('getChannel', 'test-channel')
+      .answer('getDUID', 'duid-9')
+      .answer('getCurrentModuleName', 'Model-X')
+      .answer('initXiaomiPush', null)
+      .answer('registerAll', null)
+      .answer('buglyUpdateVersion', null)
+      .answer('goToMarket', name === 'ios' ? [] : false)
+      .answer('openUrl', true),
+    downloader: new FakeDownloader(),
+    files: new FakeFiles(),
+    crash: new FakeCrashReporter(),
+    shell: new FakeAppShell(),
+    device: new FakeDeviceInfo(),
+    prefs: new FakePreferencesOpener(prefs),
+  };
+  setPlatform({
+    name,
+    prefs: fakes.prefs,
+    native: fakes.native,
+    downloader: fakes.downloader,
+    files: fakes.files,
+    crashReporter: fakes.crash,
+    appShell: fakes.shell,
+    deviceInfo: fakes.device,
+    cookies: new FakeWebCookies(),
+  });
+  CacheUtils.sharedPrefer = null;
+  await CacheUtils.initSP();
+  await PathManager.init();
+  ScreenScaler.init({ width: 375, height: 667 });
+  const toasts: ToastEntry[] = [];
+  stopPrevious?.();
+  const stopToasts = Toast.onShown((t) => toasts.push(t));
+  stopPrevious = stopToasts;
+  return { ...fakes, toasts, stopToasts };
+}
+
+export function loggedIn(ids: { zqUid?: number; userId?: number } = {}): LoginInfoData {
+  const user = new LoginInfoData({
+    token: 'tok',
+    zqUid: ids.zqUid ?? 42,
+    userId: ids.userId ?? 420,
+    nickName: '小塔',
+    isNewUser: 0,
+  });
+  LoginUtil.saveUserInfo(user);
+  return user;
+}

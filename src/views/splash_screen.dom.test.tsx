@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorHooks } from '../main_errors';
+import { BannerDataData } from '../model/banner_data_entity';
+import { UpgradeModel } from '../model/upgrade_info_entity';
+import type { PlatformName } from '../platform/types';
+import { resetToolkit } from '../toolkit/testing';
+import { renderRoot } from '../toolkit/testing_dom';
+import { CacheUtils } from '../utils/cache_utils';
+import { freshShell } from './app_shell_test_support';
+import {
+  KEY_ALLOW_PERSON_MESSAGE,
+  setSplashServices,
+  SplashScreenPage,
+  type SplashServices,
+} from './splash_screen';
+
+let previous: SplashServices;
+let ad: BannerDataData | null;
+
+async function show(name: PlatformName, consent: boolean) {
+  await freshShell(name, consent ? { [KEY_ALLOW_PERSON_MESSAGE]: true } : {});
+  return renderRoot(new SplashScreenPage());
+}
+
+beforeEach(() => {
+  ad = null;
+  previous = setSplashServices({
+    initNetWork: async () => {},
+    checkoutUpgradeInfo: async () => new UpgradeModel(),
+    loadAdData: async () => ad,
+    isImageCache: () => true,
+    loadImage: () => {},
+    readCachedImage: async () => new Uint8Array([1, 2, 3]),
+    launchHome: async () => {},
+  });
+});
+
+afterEach(() => {
+  setSplashServices(previous);
+  ErrorHooks.resetForTest();
+  resetToolkit();
+  vi.useRealTimers();
+});
+
+describe('splash screen', () => {
+  it('first start: the consent box over the slogan; agreeing shows the splash with the logo name', async () => {
+    vi.useFakeTimers();
+    const { navigator } = await show('android', false);
+    expect(screen.getByTestId('splash.consent')).toBeInTheDocument();
+    expect(screen.getByText('个人信息保护指引')).toBeInTheDocument();
+    expect(screen.getByTestId('splash.consent').querySelectorAll('img')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    expect(screen.queryByTestId('privacy')).toBeNull();
+    expect(screen.getByTestId('splash.view').querySelectorAll('img')).toHaveLength(2);
+    expect(CacheUtils.getBool(KEY_ALLOW_PERSON_MESSAGE, false)).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['StartPage']);
+  });
+
+  it('refusing in a browser leaves the end screen', async () => {
+    await show('android', false);
+    fireEvent.click(screen.getByRole('button', { name: '不同意并退出' }));
+    expect(await screen.findByText('塔沃单词已退出')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('iOS shows nothing of its own while it works', async () => {
+    vi.useFakeTimers();
+    await show('ios', true);
+    expect(screen.getByTestId('splash.view').childElementCount).toBe(0);
+  });
+
+  it('the advertisement: label, skip button counting down, detail button', async () => {
+    vi.useFakeTimers();
+    ad = new BannerDataData({ image: 'http://127.0.0.1:4012/img/ad.png', type: 1, action: '{}' });
+    const { navigator } = await show('android', true);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('splash.ad.label')).toHaveTextContent('广告');
+    expect(screen.getByTestId('splash.ad.skip')).toHaveTextContent('跳过 4s');
+    expect(screen.getByTestId('splash.ad.detail')).toHaveTextContent('点击这里，跳转详情页面');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('splash.ad.count')).toHaveTextContent('3s');
+    fireEvent.click(screen.getByTestId('splash.ad.skip'));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['StartPage']);
+  });
+});

@@ -1,0 +1,153 @@
+// The installer download of the upgrade: its file name, the look-ups in the download
+// service's task table, the opening of a finished installer, and the named port through
+// which the service's progress reaches the page that shows it.
+import { downloader, type Downloader, type DownloadTask } from '../platform/downloader';
+import { files } from '../platform/files';
+import { logDebug } from '../utils/log_utils';
+
+export const DOWNLOADER_SEND_PORT = 'downloader_send_port';
+
+/** Task id, status, progress (0 to 100). */
+export type ProgressMessage = readonly [taskId: string, status: number, progress: number];
+
+export class SendPort {
+  constructor(private readonly deliver: (message: ProgressMessage) => void) {}
+  send(message: ProgressMessage): void {
+    this.deliver(message);
+  }
+}
+
+/** Receives messages in order, each on a later turn than it was sent; closed, it drops them. */
+export class ReceivePort {
+  private listener: ((message: ProgressMessage) => void) | null = null;
+  private closed = false;
+  readonly sendPort = new SendPort((message) => {
+    queueMicrotask(() => {
+      if (!this.closed) this.listener?.(message);
+    });
+  });
+
+  listen(listener: (message: ProgressMessage) => void): void {
+    this.listener = listener;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listener = null;
+  }
+}
+
+/** Ports by name, one port per name. */
+export class PortNameServer {
+  private constructor() {}
+  private static readonly ports = new Map<string, SendPort>();
+
+  /** False when the name is already taken. */
+  static registerPortWithName(port: SendPort, name: string): boolean {
+    if (PortNameServer.ports.has(name)) return false;
+    PortNameServer.ports.set(name, port);
+    return true;
+  }
+
+  static lookupPortByName(name: string): SendPort | null {
+    return PortNameServer.ports.get(name) ?? null;
+  }
+
+  static removePortNameMapping(name: string): boolean {
+    return PortNameServer.ports.delete(name);
+  }
+}
+
+/** The installer's file name in the download directory. */
+export function getFileName(version: string): string {
+  return 'TarvoDanci_' + version + '.apk';
+}
+
+async function firstTask(match: (t: DownloadTask) => boolean): Promise<DownloadTask | null> {
+  const tasks = await downloader().loadTasks();
+  return tasks.find(match) ?? null;
+}
+
+/** The first task of that file, whatever its status. */
+export async function getAllLastTask(fileName: string | null | undefined): Promise<DownloadTask | null> {
+  if (fileName == null) return null;
+  return firstTask((t) => t.fileName === fileName);
+}
+
+/** The id of the first completed task of that file. */
+export async function getLastTaskId(fileName: string | null | undefined): Promise<string | null> {
+  if (fileName == null) return null;
+  return (await firstTask((t) => t.status === 3 && t.fileName === fileName))?.taskId ?? null;
+}
+
+/** The file name of a task. */
+export async function getLastTaskName(taskId: string | null | undefined): Promise<string | null> {
+  if (taskId == null) return null;
+  return (await firstTask((t) => t.taskId === taskId))?.fileName ?? null;
+}
+
+/** Delay before a finished installer is opened. */
+export const INSTALL_DELAY_MS = 2000;
+
+/**
+ * Opens a task's installer two seconds later; returns at once. A task whose name is
+ * unknown is opened all the same; a file that is no installer is not.
+ */
+export function installApk(taskId: string): void {
+  setTimeout(() => {
+    void (async () => {
+      let name: string | null;
+      try {
+        name = await getLastTaskName(taskId);
+      } catch {
+        name = null;
+      }
+      if (name !== null && !name.includes('apk')) return;
+      try {
+        const opened = await downloader().open(taskId);
+        // a browser cannot hand a file to the system installer
+        if (!opened) logDebug('安装包无法打开', taskId);
+      } catch (e) {
+        logDebug('安装包打开失败', e);
+      }
+    })();
+  }, INSTALL_DELAY_MS);
+}
+
+/** The download service's progress callback: forwards to the named port, or drops the event. */
+export function downloadCallback(id: string, status: number, progress: number): void {
+  PortNameServer.lookupPortByName(DOWNLOADER_SEND_PORT)?.send([id, status, progress]);
+}
+
+/** What some download services offer beyond the common interface. */
+interface TaskControl {
+  resume?(taskId: string): Promise<unknown>;
+  remove?(taskId: string, deleteContent: boolean): Promise<unknown>;
+}
+
+/** Resumes a paused task; a service without resuming gets the same download queued again. */
+export async function resumeTask(task: DownloadTask): Promise<void> {
+  const d = downloader() as Downloader & TaskControl;
+  if (d.resume) {
+    await d.resume(task.taskId);
+    return;
+  }
+  await d.enqueue({
+    url: task.url,
+    savedDir: task.savedDir,
+    fileName: task.fileName,
+    showNotification: true,
+    openFileFromNotification: true,
+  });
+}
+
+/** Removes a task and whatever it downloaded. */
+export async function removeTaskWithContent(taskId: string): Promise<void> {
+  const d = downloader() as Downloader & TaskControl;
+  if (d.remove) {
+    await d.remove(taskId, true);
+    return;
+  }
+  const task = (await d.loadTasks()).find((t) => t.taskId === taskId);
+  if (task) await files().delete(task.savedDir + '/' + task.fileName);
+}

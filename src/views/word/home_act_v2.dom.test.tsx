@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  IndexData,
+  IndexDataUserinfo,
+  IndexDataUserlearninfo,
+  IndexDataUserlearninfoLearntasklist,
+  IndexDataWordbook,
+} from '../../model/index_entity';
+import { ScreenScaler } from '../../utils/display_utils';
+import { HomePlainView } from './home_act_v2_plain';
+
+beforeEach(() => ScreenScaler.init({ width: 375, height: 667 }));
+
+describe('plain home', () => {
+  it("shows the learner, the book and the day's tasks", () => {
+    const data = new IndexData({
+      userInfo: new IndexDataUserinfo({ nickName: '小塔', avatarUrl: 'javascript:alert(1)' }),
+      wordBook: new IndexDataWordbook({ bookName: '四级核心词', bookDesc: '高频词汇', wordTotalNum: 60 }),
+      userLearnInfo: new IndexDataUserlearninfo({
+        learnedWordCount: 12,
+        newWordCount: 10,
+        reviewWordCount: 5,
+        learnTaskList: [
+          new IndexDataUserlearninfoLearntasklist({ stage: 3, type: 0 }),
+          new IndexDataUserlearninfoLearntasklist({ stage: 2, type: 1 }),
+        ],
+      }),
+    });
+    render(<HomePlainView data={data} />);
+    expect(screen.getByTestId('home.user.name')).toHaveTextContent('你好，小塔');
+    expect(screen.getByTestId('home.book.name')).toHaveTextContent('四级核心词');
+    expect([
+      screen.getByTestId('home.book.learned').textContent,
+      screen.getByTestId('home.book.total').textContent,
+    ]).toEqual(['12', '60']);
+    expect([
+      screen.getByTestId('home.task.0').textContent,
+      screen.getByTestId('home.task.1').textContent,
+    ]).toEqual(['第3组 · 新学', '第2组 · 复习']);
+    // an avatar that is no web address is not loaded
+    expect(screen.getByTestId('home.plain').querySelector('img')).toBeNull();
+  });
+
+  it('empty home data still renders', () => {
+    render(<HomePlainView data={new IndexData()} />);
+    expect(screen.getByTestId('home.book.name')).toHaveTextContent('还没有选择单词书');
+    expect(screen.getByTestId('home.tasks.empty')).toBeInTheDocument();
+  });
+});

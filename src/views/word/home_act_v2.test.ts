@@ -1,0 +1,117 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IndexData, IndexDataWordbook, IndexEntity } from '../../model/index_entity';
+import type { PageContext } from '../../toolkit/page_context';
+import { mountState, resetToolkit } from '../../toolkit/testing';
+import { CacheUtils } from '../../utils/cache_utils';
+import { pushAndRemovePage } from '../../utils/route_util';
+import type { AlertProps } from '../../widget/alert';
+import { loadingRoute } from '../../widget/loading';
+import { freshShell } from '../app_shell_test_support';
+import { HomeActV2, setHomeLaunchServices, type HomeLaunchServices } from './home_act_v2';
+import { VocabularySetPage } from './vocabulary_set_page';
+import { SplashScreenPage } from '../splash_screen';
+
+let answer: (context: unknown) => Promise<IndexEntity | null>;
+let previous: HomeLaunchServices;
+let loads: number;
+
+const DATA = new IndexData({ wordBook: new IndexDataWordbook({ bookId: 12, bookName: '四级核心词' }) });
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await freshShell('android');
+  loads = 0;
+  answer = async () => new IndexEntity({ code: 0, errMsg: '', data: DATA });
+  previous = setHomeLaunchServices({
+    loadMainData: (c) => {
+      loads++;
+      return answer(c);
+    },
+  });
+});
+
+afterEach(() => {
+  setHomeLaunchServices(previous);
+  resetToolkit();
+  vi.useRealTimers();
+});
+
+describe('HomeActV2.launch', () => {
+  it('loads under the overlay, stores the data, and a second later is the only page', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answer = async () => {
+      await held;
+      return new IndexEntity({ code: 0, errMsg: '', data: DATA });
+    };
+    const { navigator, context } = mountState(new SplashScreenPage(), { mount: false });
+    const done = HomeActV2.launch(context);
+    expect(navigator.top!.name).toBe('loading');
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadingRoute).toBeNull();
+    expect(CacheUtils.getBookId()).toBe('12');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['BlankPage', 'SplashScreenPage']);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(navigator.routes.map((r) => r.name)).toEqual(['HomeActV2']);
+    expect((navigator.top!.page as HomeActV2).homeData.wordBook?.bookName).toBe('四级核心词');
+  });
+
+  it('the home runs its callback once, with its own context, after its first build', async () => {
+    const { navigator, context } = mountState(new SplashScreenPage(), { mount: false });
+    const seen: PageContext[] = [];
+    const done = HomeActV2.launch(context, { call: (c) => seen.push(c) });
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    const route = navigator.top!;
+    const state = (route.page as HomeActV2).createState();
+    state.attach(route.page as HomeActV2, route.context);
+    state.initState();
+    state.build();
+    expect(seen).toEqual([]);
+    state.didMount();
+    state.setState();
+    expect(seen).toEqual([route.context]);
+  });
+
+  it.each([
+    ['no answer', async () => null],
+    ['no data', async () => new IndexEntity({ code: 0, errMsg: '' })],
+    [
+      'an unreadable answer',
+      () => Promise.reject(new TypeError('At data.wordBook.bookId: expected an integer')),
+    ],
+  ])('%s: the overlay goes and a retry is offered, which loads again', async (_n, failing) => {
+    answer = failing;
+    const { navigator, context } = mountState(new SplashScreenPage(), { mount: false });
+    await HomeActV2.launch(context);
+    expect(loadingRoute).toBeNull();
+    expect(navigator.top!.name).toBe('HomeRetryAlert');
+    expect(navigator.top!.barrierDismissible).toBe(false);
+    const alert = (navigator.top!.build() as ReactElement<AlertProps>).props;
+    expect([alert.content, alert.rightTitle, alert.leftTitle ?? '']).toEqual([
+      '网络连接失败，请稍后重试',
+      '重试',
+      '',
+    ]);
+    answer = async () => new IndexEntity({ code: 0, errMsg: '', data: DATA });
+    alert.rightCallback!();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([loads, navigator.routes.map((r) => r.name)]).toEqual([2, ['HomeActV2']]);
+  });
+
+  it('after an expired login or a missing book the stack was replaced: no retry, no home', async () => {
+    const { navigator, context } = mountState(new SplashScreenPage(), { mount: false });
+    answer = async () => {
+      pushAndRemovePage(context, new VocabularySetPage({ isShowCloseBtn: false }));
+      return null;
+    };
+    await HomeActV2.launch(context);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['VocabularySetPage']);
+    expect(loadingRoute).toBeNull();
+  });
+});

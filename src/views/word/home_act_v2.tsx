@@ -1,0 +1,123 @@
+// The home screen's only entry, `HomeActV2.launch`, and for now a plain home that shows
+// the home data (the learner, the current word book, today's tasks).
+import type { ReactNode } from 'react';
+import { loadMainData } from '../../api/api_request_home';
+import type { CallContext } from '../../api/central_navigation';
+import type { IndexData, IndexEntity } from '../../model/index_entity';
+import { Colors } from '../../toolkit/color';
+import { showDialog } from '../../toolkit/dialogs';
+import type { PageContext } from '../../toolkit/page_context';
+import { State } from '../../toolkit/state';
+import { StatefulWidget } from '../../toolkit/widget';
+import { CacheUtils } from '../../utils/cache_utils';
+import { logDebug } from '../../utils/log_utils';
+import { pushAndRemovePage } from '../../utils/route_util';
+import { Alert } from '../../widget/alert';
+import { hideLoadingFullScreen, showLoadingFullScreen } from '../../widget/loading';
+import { HomePlainView } from './home_act_v2_plain';
+
+/** Run once by the home with its own context, right after its first build. */
+export type HomeCall = (context: PageContext) => void;
+
+/** The pause between the arrival of the home data and the home replacing the stack. */
+export const HOME_REPLACE_DELAY_MS = 1000;
+
+export const HOME_LOAD_FAILED_TEXT = '网络连接失败，请稍后重试';
+export const HOME_RETRY_TEXT = '重试';
+
+export interface HomeLaunchServices {
+  loadMainData(context: CallContext): Promise<IndexEntity | null>;
+}
+
+let services: HomeLaunchServices = { loadMainData };
+
+/** Replaces the launch's server call (tests); returns the previous one. */
+export function setHomeLaunchServices(next: Partial<HomeLaunchServices>): HomeLaunchServices {
+  const previous = services;
+  services = { ...services, ...next };
+  return previous;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
+  readonly widgetName = 'HomeActV2';
+
+  constructor(
+    readonly homeData: IndexData,
+    readonly call: HomeCall | null = null,
+  ) {
+    super();
+  }
+
+  createState(): _HomeActV2State {
+    return new _HomeActV2State();
+  }
+
+  /**
+   * Loads the home data under the loading overlay, stores it and, a second later, makes
+   * the home the only page. Without data the overlay goes and, while the opener is still
+   * on screen, a retry is offered (an expired login or a missing book has already
+   * replaced the opener).
+   */
+  static async launch(context: PageContext, opts: { call?: HomeCall | null } = {}): Promise<void> {
+    const call = opts.call ?? null;
+    showLoadingFullScreen();
+    let entity: IndexEntity | null = null;
+    try {
+      entity = await services.loadMainData(context);
+    } catch (e) {
+      // an answer that does not fit the record: no home data
+      logDebug('首页数据读取失败', e);
+    }
+    const data = entity?.data ?? null;
+    hideLoadingFullScreen();
+    if (!data) {
+      if (context.mounted) offerRetry(context, call);
+      return;
+    }
+    CacheUtils.setIndexData(data);
+    await delay(HOME_REPLACE_DELAY_MS);
+    if (!context.mounted) return;
+    pushAndRemovePage(context, new HomeActV2(data, call));
+  }
+}
+
+function offerRetry(context: PageContext, call: HomeCall | null): void {
+  void showDialog(
+    context,
+    (dialogContext) => (
+      <Alert
+        title=""
+        content={HOME_LOAD_FAILED_TEXT}
+        rightTitle={HOME_RETRY_TEXT}
+        rightCallback={() => {
+          dialogContext.navigator?.removeRoute(dialogContext.ownRoute!);
+          void HomeActV2.launch(context, { call });
+        }}
+        bgColor={Colors.transparent}
+      />
+    ),
+    { barrierDismissible: false, name: 'HomeRetryAlert' },
+  );
+}
+
+export class _HomeActV2State extends State<HomeActV2> {
+  private call: HomeCall | null = null;
+
+  initState(): void {
+    this.call = this.widget.call;
+  }
+
+  didMount(): void {
+    const call = this.call;
+    this.call = null;
+    call?.(this.context);
+  }
+
+  build(): ReactNode {
+    return <HomePlainView data={this.widget.homeData} />;
+  }
+}
