@@ -19,7 +19,8 @@ test.describe('small screen, Android', () => {
     await screens.check('consent dialog', { inView: [splash.consent.agree, splash.consent.refuse] });
     await splash.consent.userAgreement.click();
     await expect(agreement.title('塔沃用户协议')).toBeVisible();
-    await screens.check('agreement page', { inView: [agreement.back] });
+    await expect(agreement.frame.getByRole('heading', { name: '塔沃单词用户协议', level: 1 })).toBeVisible();
+    await screens.check('agreement page', { inView: [agreement.back, agreement.removeAccount] });
     await agreement.back.click();
     await splash.consent.agree.click();
     await landing.expectShown();
@@ -35,7 +36,8 @@ test.describe('small screen, Android', () => {
     await expect(landing.indicator.locator('[data-testid^="landing.indicator."]')).toHaveCount(4);
     await landing.privacyPolicy.click();
     await expect(agreement.title('隐私协议')).toBeVisible();
-    await screens.check('privacy page', { inView: [agreement.back] });
+    await expect(agreement.frame.getByRole('heading', { name: '塔沃单词隐私政策', level: 1 })).toBeVisible();
+    await screens.check('privacy page', { inView: [agreement.back, agreement.removeAccount] });
   });
 
   test('refusal end screen', async ({ app, splash, screens }) => {

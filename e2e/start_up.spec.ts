@@ -76,9 +76,10 @@ test.describe('first start', () => {
 });
 
 test.describe('agreement pages from the consent dialog', () => {
-  for (const [link, title, heading, path] of [
-    ['userAgreement', '塔沃用户协议', '塔沃单词用户协议', '/protocol.html'],
-    ['privacyPolicy', '隐私协议', '塔沃单词隐私政策', '/agreement/userPrivate.html'],
+  // the local build's production hosts: the API host and the common-services host
+  for (const [link, title, heading, origin, path] of [
+    ['userAgreement', '塔沃用户协议', '塔沃单词用户协议', 'http://127.0.0.1:4010', '/protocol.html'],
+    ['privacyPolicy', '隐私协议', '塔沃单词隐私政策', 'http://127.0.0.1:4013', '/agreement/userPrivate.html'],
   ] as const) {
     test(`"${title}" opens with the stand-in's page and comes back to the dialog`, async ({
       app,
@@ -90,17 +91,14 @@ test.describe('agreement pages from the consent dialog', () => {
       await splash.consent.expectShown();
       await splash.consent[link].click();
       await expect(agreement.title(title)).toBeVisible();
-      const hasWebView = (await agreement.webView.count()) > 0;
-      if (hasWebView) {
-        const src = (await agreement.webView.getAttribute('src')) ?? '';
-        expect(src).toMatch(/^http:\/\/127\.0\.0\.1:401[0-3]\//);
-        expect(new URL(src).pathname).toBe(path);
-        await expect(agreement.frame.getByRole('heading', { name: heading })).toBeVisible();
-      }
-      await screens.check(`agreement page ${title}`, { inView: [agreement.back] });
+      await expect(agreement.removeAccount).toHaveText('注销账户');
+      const src = new URL((await agreement.webView.getAttribute('src')) ?? '');
+      expect([src.origin, src.pathname]).toEqual([origin, path]);
+      await expect(agreement.frame.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+      await screens.check(`agreement page ${title}`, { inView: [agreement.back, agreement.removeAccount] });
       await agreement.back.click();
+      await expect(agreement.root).toHaveCount(0);
       await splash.consent.expectShown();
-      test.fixme(!hasWebView, 'the agreement page is still a placeholder without the web page');
     });
   }
 });

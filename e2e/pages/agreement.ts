@@ -2,20 +2,22 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 export class AgreementPage {
-  readonly navBar: Locator;
+  readonly root: Locator;
   readonly back: Locator;
-  /** the in-app web view holding the page of the web host */
+  readonly removeAccount: Locator;
+  /** the embedded web view holding the page of the legal text */
   readonly webView: Locator;
   readonly frame: FrameLocator;
 
   constructor(readonly page: Page) {
-    this.navBar = page.getByTestId('nav-bar');
-    this.back = page.getByTestId('nav-bar.back');
-    this.webView = page.locator('iframe');
-    this.frame = page.frameLocator('iframe');
+    this.root = page.getByTestId('agreement.page');
+    this.back = page.getByTestId('agreement.back');
+    this.removeAccount = page.getByTestId('agreement.remove-account');
+    this.webView = page.getByTestId('agreement.webview');
+    this.frame = page.frameLocator('[data-testid="agreement.webview"]');
   }
 
   title(text: string): Locator {
-    return this.navBar.getByText(text, { exact: true });
+    return this.page.getByTestId('agreement.title').getByText(text, { exact: true });
   }
 }

@@ -1,15 +1,18 @@
-// The agreement page (`CompanyProfilePage`) opened from the consent box and the landing
-// page. Until the web pages are built a placeholder with the same title stands in.
+// The agreement page (`CompanyProfilePage`) opened from the consent box, the landing page and
+// the settings. Openers go through this link so tests can put another page in its place.
 import type { TextStyle } from '../toolkit/text_style';
 import type { Widget } from '../toolkit/widget';
-import { PlaceholderPage } from './placeholder_page';
+import { CompanyProfilePage } from '../views/word/company_profile_webview';
 
 export type CompanyProfilePageFactory = (isPrivacy: boolean, titleStyle: TextStyle) => Widget;
 
-let factory: CompanyProfilePageFactory = (isPrivacy) =>
-  new PlaceholderPage(isPrivacy ? '隐私协议' : '塔沃用户协议', '', 'CompanyProfilePage');
+const defaultFactory: CompanyProfilePageFactory = (isPrivacy, titleStyle) =>
+  new CompanyProfilePage(isPrivacy, titleStyle);
 
-export function setCompanyProfilePageFactory(next: CompanyProfilePageFactory): void {
+let factory: CompanyProfilePageFactory = defaultFactory;
+
+/** Replaces the page the openers push; without an argument the agreement page comes back. */
+export function setCompanyProfilePageFactory(next: CompanyProfilePageFactory = defaultFactory): void {
   factory = next;
 }
 
