@@ -324,22 +324,44 @@ describe('upgrade on Android', () => {
     ]).toEqual([0, null, ['StartPage']]);
   });
 
-  it('optional, a paused task of the same file from an earlier start: resumed, and the start goes on', async () => {
+  it.each([
+    ['paused: resumed', DownloadTaskStatus.paused, ['http://old', 'http://old']],
+    ['running: left alone', DownloadTaskStatus.running, ['http://old']],
+    ['complete: left alone', DownloadTaskStatus.complete, ['http://old']],
+    ['failed: left alone', DownloadTaskStatus.failed, ['http://old']],
+  ])(
+    'optional, a task of the same file from an earlier start, %s; the record is kept and the start goes on',
+    async (_n, status, urls) => {
+      upgrade = offer(0);
+      f = await freshShell('android', { [KEY_ALLOW_PERSON_MESSAGE]: true });
+      const id = await f.downloader.enqueue({
+        url: 'http://old',
+        savedDir: '/d',
+        fileName: 'TarvoDanci_2.0.0.apk',
+        showNotification: true,
+        openFileFromNotification: true,
+      });
+      f.downloader.tasks[0].status = status;
+      const { navigator } = mountState(new SplashScreenPage());
+      await vi.advanceTimersByTimeAsync(100);
+      expect(f.downloader.requests.map((r) => r.url)).toEqual(urls);
+      expect(id).toBe('task-1');
+      expect(CacheUtils.getString(KEY_DOWNLOAD_FILE_NAME)).toContain('"version":"2.0.0"');
+      expect(names(navigator)).toEqual(['StartPage']);
+    },
+  );
+
+  it('optional, the download cannot be queued: no record, and the start goes on', async () => {
     upgrade = offer(0);
     f = await freshShell('android', { [KEY_ALLOW_PERSON_MESSAGE]: true });
-    const id = await f.downloader.enqueue({
-      url: 'http://old',
-      savedDir: '/d',
-      fileName: 'TarvoDanci_2.0.0.apk',
-      showNotification: true,
-      openFileFromNotification: true,
-    });
-    f.downloader.tasks[0].status = DownloadTaskStatus.paused;
+    f.downloader.failEnqueue = new Error('no space');
     const { navigator } = mountState(new SplashScreenPage());
     await vi.advanceTimersByTimeAsync(100);
-    expect(f.downloader.requests.map((r) => r.url)).toEqual(['http://old', 'http://old']);
-    expect(id).toBe('task-1');
-    expect(names(navigator)).toEqual(['StartPage']);
+    expect([
+      f.downloader.requests.length,
+      CacheUtils.getString(KEY_DOWNLOAD_FILE_NAME),
+      names(navigator),
+    ]).toEqual([1, null, ['StartPage']]);
   });
 
   it('optional with a version that would leave the download directory: treated as no upgrade', async () => {
@@ -404,6 +426,8 @@ describe('upgrade on iOS and in the browser', () => {
     await vi.advanceTimersByTimeAsync(100);
     const alert = topAlert(navigator);
     expect([alert.leftTitle, alert.rightTitle]).toEqual(['取消', '确认']);
+    // a tap beside it must not leave the start waiting
+    expect(navigator.top!.barrierDismissible).toBe(false);
     alert.leftCallback!();
     expect(names(navigator)).toEqual(['StartPage']);
     expect(f.native.names).not.toContain('bridge_plugin_ios/goToMarket');

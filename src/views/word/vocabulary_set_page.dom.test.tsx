@@ -12,20 +12,26 @@ afterEach(() => {
 });
 
 describe('VocabularySetPage', () => {
-  it.each([
-    [false, 0, 1],
-    [true, 1, 0],
-  ])('isShowCloseBtn %s: back images %i, page-view events %i', async (isShowCloseBtn, images, events) => {
-    await freshShell('android');
-    const spy = vi.spyOn(TrackerUtils, 'tracker').mockResolvedValue();
-    const page = new VocabularySetPage({ isShowCloseBtn });
-    renderRoot(page);
-    expect(screen.getByText('选择单词书')).toBeInTheDocument();
-    expect(screen.getByTestId('vocabulary-set-page.empty')).toHaveTextContent('暂无单词书');
-    expect(screen.getByTestId('nav-bar.back').querySelectorAll('img')).toHaveLength(images);
-    expect(spy.mock.calls.map((c) => c.slice(1))).toEqual(
-      events ? [['choice_book', 'app_page_view', 'choice_book_page_view']] : [],
-    );
-    expect(page.isNewUser).toBe(1);
-  });
+  it.each<[boolean, number | undefined, number, number]>([
+    [false, undefined, 0, 1],
+    [false, 0, 0, 1],
+    [true, undefined, 1, 0],
+  ])(
+    'isShowCloseBtn %s, isNewUser %s: back images %i, page-view events %i',
+    async (isShowCloseBtn, isNewUser, images, events) => {
+      await freshShell('android');
+      const spy = vi.spyOn(TrackerUtils, 'tracker').mockResolvedValue();
+      const page = new VocabularySetPage({ isShowCloseBtn, isNewUser });
+      renderRoot(page);
+      expect(screen.getByText('选择单词书')).toBeInTheDocument();
+      expect(screen.getByTestId('vocabulary-set-page.empty')).toHaveTextContent('暂无单词书');
+      expect(screen.getByTestId('nav-bar.back').querySelectorAll('img')).toHaveLength(images);
+      expect(spy.mock.calls.map((c) => c.slice(1))).toEqual(
+        events
+          ? [['choice_book', 'app_page_view', 'choice_book_page_view', { params: { type: isNewUser ?? 1 } }]]
+          : [],
+      );
+      expect(page.isNewUser).toBe(isNewUser ?? 1);
+    },
+  );
 });

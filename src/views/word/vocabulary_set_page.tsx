@@ -36,6 +36,7 @@ export class _VocabularySetPageState extends State<VocabularySetPage> {
         PageList.choice_book,
         TrackerCategory.app_page_view,
         PointList.choice_book_page_view,
+        { params: { type: this.widget.isNewUser } },
       );
     }
   }
