@@ -2,7 +2,12 @@
 // and the controls that carry the way on stay on screen.
 import { expect, test } from './fixtures';
 import { cachedPictures } from './support/app_files';
-import { firstStartToLanding } from './support/flows';
+import {
+  firstStartAgreed,
+  firstStartToConsent,
+  firstStartToLanding,
+  visitorLoginToHome,
+} from './support/flows';
 
 test.use({ viewport: { width: 320, height: 568 } });
 
@@ -14,8 +19,7 @@ test.describe('small screen, Android', () => {
     agreement,
     screens,
   }) => {
-    await app.start();
-    await splash.consent.expectShown();
+    await firstStartToConsent(app, splash);
     await screens.check('consent dialog', { inView: [splash.consent.agree, splash.consent.refuse] });
     await splash.consent.userAgreement.click();
     await expect(agreement.title('塔沃用户协议')).toBeVisible();
@@ -49,8 +53,7 @@ test.describe('small screen, Android', () => {
 
   test('forced upgrade alert and download progress', async ({ page, app, splash, screens, standin }) => {
     await standin.upgrade({ mode: 'forced' });
-    await app.start();
-    await splash.consent.agree.click();
+    await firstStartAgreed(app, splash);
     await expect(splash.upgradeAlert).toBeVisible();
     await screens.check('forced upgrade alert', { inView: [splash.upgradeButton('确认')] });
     await standin.fault({ path: '/download/*', delayMs: 3000 });
@@ -89,8 +92,7 @@ test.describe('small screen, iOS', () => {
     await screens.check('landing page with visitor entry', {
       inView: [landing.phoneLogin, landing.visitor, landing.agreementRow],
     });
-    await landing.loginAsVisitor();
-    await expect(home.root).toBeVisible();
+    await visitorLoginToHome(landing, home);
     await screens.check('home', { inView: [home.bookName] });
 
     await standin.fault({ path: '/wordapp/api/v1/index', httpStatus: 500 });
@@ -101,8 +103,7 @@ test.describe('small screen, iOS', () => {
 
   test('application check error view', async ({ app, splash, landing, screens, standin }) => {
     await standin.fault({ path: '/wordapp/api/msupport/upgrade/ios/check', httpStatus: 500 });
-    await app.start();
-    await splash.consent.agree.click();
+    await firstStartAgreed(app, splash);
     await expect(landing.errorPage).toBeVisible();
     await screens.check('landing error view', { inView: [landing.retry] });
   });

@@ -6,7 +6,7 @@ import type { AppPage } from './pages/app';
 import type { LandingPage } from './pages/landing';
 import type { SplashPage } from './pages/splash';
 import { cachedPictures } from './support/app_files';
-import { firstStartToLanding } from './support/flows';
+import { firstStartToLanding, visitorLoginToHome } from './support/flows';
 
 test.use({ splashAd: true });
 
@@ -87,8 +87,7 @@ test.describe('logged in', () => {
 
   test('the detail button opens the home', async ({ app, splash, landing, home }) => {
     await firstStartCachingTheAd(app, splash, landing);
-    await landing.loginAsVisitor();
-    await expect(home.root).toBeVisible();
+    await visitorLoginToHome(landing, home);
     await app.restart();
     await expect(splash.adDetail).toBeVisible();
     await splash.adDetail.click();

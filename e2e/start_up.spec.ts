@@ -1,6 +1,7 @@
 // First start: privacy consent, splash, landing page; refusing the terms; the agreement
 // pages from the consent dialog.
 import { expect, test } from './fixtures';
+import { firstStartToConsent, firstStartToLanding } from './support/flows';
 
 test.describe('first start', () => {
   test('agreeing to the privacy terms goes on through the splash to the landing page', async ({
@@ -10,8 +11,7 @@ test.describe('first start', () => {
     screens,
     standin,
   }) => {
-    await app.start();
-    await splash.consent.expectShown();
+    await firstStartToConsent(app, splash);
     await expect(splash.consent.background).toBeVisible();
     await expect(splash.consent.root).toContainText('感谢您信任并使用塔沃单词');
     // nothing is set up before consent: no call to the servers yet
@@ -43,9 +43,7 @@ test.describe('first start', () => {
   });
 
   test('the landing page asks for the agreement before a phone login', async ({ app, splash, landing }) => {
-    await app.start();
-    await splash.consent.agree.click();
-    await landing.expectShown();
+    await firstStartToLanding(app, splash, landing);
     await expect(landing.agreeIcon).toHaveAttribute('data-checked', 'false');
     await landing.phoneLogin.click();
     await app.expectToast('请阅读并同意塔沃用户协议和隐私政策');
@@ -58,8 +56,7 @@ test.describe('first start', () => {
     screens,
     standin,
   }) => {
-    await app.start();
-    await splash.consent.expectShown();
+    await firstStartToConsent(app, splash);
     await splash.consent.refuse.click();
     await expect(splash.exited).toBeVisible();
     await expect(splash.exited).toContainText('塔沃单词已退出');
@@ -87,8 +84,7 @@ test.describe('agreement pages from the consent dialog', () => {
       agreement,
       screens,
     }) => {
-      await app.start();
-      await splash.consent.expectShown();
+      await firstStartToConsent(app, splash);
       await splash.consent[link].click();
       await expect(agreement.title(title)).toBeVisible();
       await expect(agreement.removeAccount).toHaveText('注销账户');

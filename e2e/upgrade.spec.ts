@@ -1,5 +1,6 @@
 // The upgrade check of the splash screen: a forced upgrade never lets the learner past it.
 import { expect, test } from './fixtures';
+import { firstStartAgreed, firstStartToLanding } from './support/flows';
 
 test.describe('forced upgrade', () => {
   for (const platform of ['ios', 'android', 'web'] as const) {
@@ -20,8 +21,7 @@ test.describe('forced upgrade', () => {
           summary: '1. 全新的学习页面\n2. 修复了已知问题',
         });
         await page.clock.install();
-        await app.start();
-        await splash.consent.agree.click();
+        await firstStartAgreed(app, splash);
         await expect(splash.upgradeAlert).toBeVisible();
         await expect(splash.upgradeAlert).toContainText('全新的学习页面');
         await expect(splash.upgradeButton('确认')).toBeVisible();
@@ -64,8 +64,7 @@ test.describe('optional upgrade on iOS', () => {
   for (const button of ['取消', '确认'] as const) {
     test(`"${button}" closes the alert and the start goes on`, async ({ app, splash, landing, standin }) => {
       await standin.upgrade({ mode: 'optional' });
-      await app.start();
-      await splash.consent.agree.click();
+      await firstStartAgreed(app, splash);
       await expect(splash.upgradeButton('取消')).toBeVisible();
       await splash.upgradeButton(button).click();
       await landing.expectShown();
@@ -81,9 +80,7 @@ test('an optional upgrade on Android downloads quietly and the start goes on', a
   standin,
 }) => {
   await standin.upgrade({ mode: 'optional' });
-  await app.start();
-  await splash.consent.agree.click();
-  await landing.expectShown();
+  await firstStartToLanding(app, splash, landing);
   await expect(splash.upgradeAlert).toHaveCount(0);
   await expect
     .poll(async () => (await standin.requests({ path: '/download/*', role: 'web' })).length)
@@ -97,9 +94,7 @@ test('a failing upgrade check is tried three times, then the start goes on', asy
   standin,
 }) => {
   await standin.upgrade({ mode: 'forced', failTimes: 3 });
-  await app.start();
-  await splash.consent.agree.click();
-  await landing.expectShown();
+  await firstStartToLanding(app, splash, landing);
   const checks = await standin.requests({ path: '/wordapp/api/msupport/upgrade/newCheck' });
   expect(checks.map((r) => r.status)).toEqual([500, 500, 500]);
 });

@@ -1,7 +1,7 @@
 // The visitor entry on iOS: the application check shows it, the login opens the home
 // with the home data of the stand-in's visitor account.
 import { expect, test } from './fixtures';
-import { firstStartToLanding } from './support/flows';
+import { firstStartAgreed, firstStartToLanding } from './support/flows';
 
 test.use({ platform: 'ios' });
 
@@ -86,8 +86,7 @@ test('a failed application check shows the error view whose retry brings the ent
   standin,
 }) => {
   const fault = await standin.fault({ path: '/wordapp/api/msupport/upgrade/ios/check', httpStatus: 500 });
-  await app.start();
-  await splash.consent.agree.click();
+  await firstStartAgreed(app, splash);
   await expect(landing.errorPage).toBeVisible();
   await expect(landing.errorPage).toContainText('网络连接失败，请稍后重试');
   await screens.check('landing page error view', { inView: [landing.retry] });

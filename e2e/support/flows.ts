@@ -5,16 +5,32 @@ import type { HomePage } from '../pages/home';
 import type { LandingPage } from '../pages/landing';
 import type { SplashPage } from '../pages/splash';
 
+/** a first start up to the consent dialog */
+export async function firstStartToConsent(app: AppPage, splash: SplashPage): Promise<void> {
+  await app.start();
+  await splash.consent.expectShown();
+}
+
+/** a first start through the consent dialog with "同意并继续" */
+export async function firstStartAgreed(app: AppPage, splash: SplashPage): Promise<void> {
+  await firstStartToConsent(app, splash);
+  await splash.consent.agree.click();
+}
+
 /** a first start up to the landing page: the consent dialog, then "同意并继续" */
 export async function firstStartToLanding(
   app: AppPage,
   splash: SplashPage,
   landing: LandingPage,
 ): Promise<void> {
-  await app.start();
-  await splash.consent.expectShown();
-  await splash.consent.agree.click();
+  await firstStartAgreed(app, splash);
   await landing.expectShown();
+}
+
+/** the visitor login from the landing page, up to the home (the platform must be iOS) */
+export async function visitorLoginToHome(landing: LandingPage, home: HomePage): Promise<void> {
+  await landing.loginAsVisitor();
+  await expect(home.root).toBeVisible();
 }
 
 /** from a first start to the home as the visitor (the platform must be iOS) */
@@ -25,6 +41,5 @@ export async function visitorToHome(
   home: HomePage,
 ): Promise<void> {
   await firstStartToLanding(app, splash, landing);
-  await landing.loginAsVisitor();
-  await expect(home.root).toBeVisible();
+  await visitorLoginToHome(landing, home);
 }

@@ -1,42 +1,20 @@
 // Client of the stand-in's control endpoint ("/__control" on the API port).
+import {
+  controlCall,
+  filterQuery,
+  type FaultRequest,
+  type LoggedRequest,
+} from '../../standin/control_client';
+
 export const STANDIN_API = process.env.E2E_STANDIN_API ?? 'http://127.0.0.1:4010';
-const CONTROL = `${STANDIN_API}/__control`;
 /** where the app under test is served from (playwright.config.ts) */
 export const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PREVIEW_PORT ?? 4173}`;
 
 export type ScenarioName =
   'new-user' | 'mid-course' | 'reviews-only' | 'no-book' | 'expired-login' | 'book-done';
 
-export interface FaultRule {
-  path: string;
-  role?: 'api' | 'tracker' | 'web' | 'common';
-  method?: string;
-  query?: Record<string, string>;
-  times?: number;
-  once?: boolean;
-  delayMs?: number;
-  httpStatus?: number;
-  code?: number;
-  errMsg?: string;
-  malformed?: boolean;
-  drop?: boolean;
-  emptyData?: 'null' | 'absent' | 'empty';
-  patchData?: unknown;
-  replaceData?: unknown;
-  body?: unknown;
-}
-
-export interface LoggedRequest {
-  seq: number;
-  role: string;
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  body: unknown;
-  status: number | null;
-  faultId: number | null;
-}
+export type { LoggedRequest };
+export type FaultRule = FaultRequest;
 
 export interface UpgradeOffer {
   mode: 'none' | 'optional' | 'forced';
@@ -45,28 +23,8 @@ export interface UpgradeOffer {
   failTimes?: number;
 }
 
-async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${CONTROL}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    throw new Error(
-      `stand-in control ${method} ${path}: HTTP ${res.status}, not JSON: ${text.slice(0, 200)}`,
-    );
-  }
-  const out = json as { ok?: boolean; error?: string };
-  if (!res.ok || out.ok !== true) {
-    throw new Error(
-      `stand-in control ${method} ${path}: HTTP ${res.status} ${out.error ?? text.slice(0, 200)}`,
-    );
-  }
-  return json as T;
+function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  return controlCall<T>(STANDIN_API, method, path, body);
 }
 
 export class StandinControl {
@@ -101,10 +59,7 @@ export class StandinControl {
    * the app that talks to the same stand-in does not count.
    */
   async requests(filter: { path?: string; method?: string; role?: string } = {}): Promise<LoggedRequest[]> {
-    const q = new URLSearchParams(
-      Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][],
-    );
-    const r = await call<{ requests: LoggedRequest[] }>('GET', `/requests?${q.toString()}`);
+    const r = await call<{ requests: LoggedRequest[] }>('GET', `/requests${filterQuery(filter)}`);
     return r.requests.filter(
       (req) => req.headers.origin === APP_ORIGIN || (req.headers.referer ?? '').startsWith(`${APP_ORIGIN}/`),
     );

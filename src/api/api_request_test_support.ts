@@ -1,6 +1,11 @@
 // Test set-up of the server calls: a stand-in of our own on port 0, the app's client
 // pointed at it, a visitor login, and the stand-in's control endpoint.
-import axios from 'axios';
+import {
+  controlCall,
+  filterQuery,
+  type FaultRequest,
+  type LoggedRequest,
+} from '../../standin/control_client';
 import { startStandin, type Standin } from '../../standin/server';
 import '../model/entity_table';
 import { LoginInfoEntity } from '../model/login_info_entity';
@@ -12,55 +17,15 @@ import { freshApp } from './net_test_support';
 import { NetUtils } from './net_utils';
 import { nodeConnectTimeoutAgents } from './net_utils_node';
 
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  contentType: string;
-  body: unknown;
-  rawBody: string | null;
-  status: number | null;
-  faultId: number | null;
-}
-
-export interface FaultRule {
-  path: string;
-  method?: string;
-  times?: number;
-  delayMs?: number;
-  httpStatus?: number;
-  code?: number;
-  errMsg?: string;
-  malformed?: boolean;
-  drop?: boolean;
-  emptyData?: 'null' | 'absent' | 'empty';
-  replaceData?: unknown;
-  patchData?: unknown;
-  body?: unknown;
-}
+export type { LoggedRequest };
+export type FaultRule = FaultRequest;
 
 /** The stand-in's control endpoint. */
 export class Control {
   constructor(private readonly base: string) {}
 
-  private async call<T>(
-    method: 'GET' | 'POST' | 'DELETE',
-    path: string,
-    data?: unknown,
-    params?: Record<string, string>,
-  ): Promise<T> {
-    const res = await axios.request<T & { ok: boolean; error?: string }>({
-      method,
-      url: `${this.base}/__control${path}`,
-      data,
-      params,
-      proxy: false,
-      validateStatus: () => true,
-    });
-    if (!res.data.ok) throw new Error(`control ${method} ${path}: ${res.data.error ?? res.status}`);
-    return res.data;
+  private call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
+    return controlCall<T>(this.base, method, path, data);
   }
 
   async reset(scenario = 'new-user'): Promise<void> {
@@ -80,7 +45,7 @@ export class Control {
   }
 
   async requests(filter: { path?: string; method?: string } = {}): Promise<LoggedRequest[]> {
-    const r = await this.call<{ requests: LoggedRequest[] }>('GET', '/requests', undefined, { ...filter });
+    const r = await this.call<{ requests: LoggedRequest[] }>('GET', `/requests${filterQuery(filter)}`);
     return r.requests;
   }
 

@@ -1,5 +1,6 @@
 // The size of the app's screen: the phone column of the frame, not the browser window.
 // The frame keeps it current; pages rebuild when it changes.
+import { ChangeListeners } from './change_listeners';
 import type { EdgeInsets } from './edge_insets';
 
 export interface MediaQueryData {
@@ -20,8 +21,7 @@ const DEFAULT: MediaQueryData = {
 };
 
 let current: MediaQueryData = DEFAULT;
-let version = 0;
-const listeners = new Set<() => void>();
+const changes = new ChangeListeners();
 
 function sameInsets(a: EdgeInsets, b: EdgeInsets): boolean {
   return a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
@@ -41,18 +41,12 @@ export const MediaQuery = {
       return;
     }
     current = next;
-    version++;
-    for (const l of [...listeners]) l();
+    changes.notify();
   },
   /** back to the 375 x 667 default (tests) */
   reset(): void {
     MediaQuery.set(DEFAULT);
   },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  getSnapshot(): number {
-    return version;
-  },
+  subscribe: changes.subscribe,
+  getSnapshot: changes.getSnapshot,
 };

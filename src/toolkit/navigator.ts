@@ -2,6 +2,7 @@
 // popped with (undefined on a plain back or when the route is removed). Dialogs, bottom
 // sheets and overlays are routes too. Pure logic: the route view renders it.
 import type { ReactNode } from 'react';
+import { ChangeListeners } from './change_listeners';
 import { PageContext } from './page_context';
 import type { Widget } from './widget';
 
@@ -119,8 +120,7 @@ export class Route<T = unknown> {
 
 export class Navigator {
   #routes: Route<unknown>[] = [];
-  #version = 0;
-  #listeners = new Set<() => void>();
+  #changes = new ChangeListeners();
 
   /** The first routes are shown without an entry animation. */
   constructor(initial: Route<unknown>[] = []) {
@@ -219,18 +219,11 @@ export class Navigator {
     if (route.isActive) this.#notify();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): number => this.#version;
+  readonly subscribe = this.#changes.subscribe;
+  readonly getSnapshot = this.#changes.getSnapshot;
 
   #notify(): void {
-    this.#version++;
-    for (const l of [...this.#listeners]) l();
+    this.#changes.notify();
   }
 }
 

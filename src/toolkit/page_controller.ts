@@ -1,12 +1,12 @@
 // The page index of a page view. States hold one and move it from their handlers;
 // the view follows it (and reports swipes back through onPageChanged).
+import { ChangeListeners } from './change_listeners';
 
 export class PageController {
   #page: number;
   #animate = false;
   #count: number | null = null;
-  #version = 0;
-  #listeners = new Set<() => void>();
+  #changes = new ChangeListeners();
 
   constructor(initialPage = 0) {
     this.#page = Math.max(0, Math.trunc(initialPage));
@@ -49,16 +49,9 @@ export class PageController {
     if (p === this.#page) return;
     this.#page = p;
     this.#animate = animate;
-    this.#version++;
-    for (const l of [...this.#listeners]) l();
+    this.#changes.notify();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): number => this.#version;
+  readonly subscribe = this.#changes.subscribe;
+  readonly getSnapshot = this.#changes.getSnapshot;
 }

@@ -89,15 +89,19 @@ describe('PageView', () => {
 });
 
 describe('RefreshList', () => {
-  it('a pull down at the top refreshes and keeps the indicator until the refresh ends', async () => {
-    let finish: () => void = () => {};
-    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+  function renderRefreshList(onRefresh: () => Promise<void>): HTMLElement {
     render(
       <RefreshList onRefresh={onRefresh} testId="list">
         <p>单词</p>
       </RefreshList>,
     );
-    const list = screen.getByTestId('list');
+    return screen.getByTestId('list');
+  }
+
+  it('a pull down at the top refreshes and keeps the indicator until the refresh ends', async () => {
+    let finish: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const list = renderRefreshList(onRefresh);
     await act(async () => {
       fireEvent.mouseDown(list, { clientY: 10, button: 0 });
       fireEvent.mouseMove(window, { clientY: 100 });
@@ -112,12 +116,7 @@ describe('RefreshList', () => {
 
   it('a short pull does not refresh', async () => {
     const onRefresh = vi.fn(async () => {});
-    render(
-      <RefreshList onRefresh={onRefresh} testId="list">
-        <p>单词</p>
-      </RefreshList>,
-    );
-    const list = screen.getByTestId('list');
+    const list = renderRefreshList(onRefresh);
     await act(async () => {
       fireEvent.mouseDown(list, { clientY: 10, button: 0 });
       fireEvent.mouseMove(window, { clientY: 60 });

@@ -7,9 +7,9 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { SLOP, useDrag } from './drag';
 import { PageController } from './page_controller';
 
 export interface PageViewProps {
@@ -26,8 +26,6 @@ export interface PageViewProps {
   style?: CSSProperties;
   testId?: string;
 }
-
-const SLOP = 10;
 
 export function PageView(props: PageViewProps): ReactNode {
   const { itemCount, itemBuilder, onPageChanged, scrollable = true, keepAround = 1 } = props;
@@ -52,65 +50,24 @@ export function PageView(props: PageViewProps): ReactNode {
     }
   }, [page]);
 
-  const [dx, setDx] = useState<number | null>(null);
-  const drag = useRef<{
-    id: number;
-    x0: number;
-    y0: number;
-    lastX: number;
-    lastT: number;
-    v: number;
-    active: boolean;
-    width: number;
-  } | null>(null);
-  const suppressClick = useRef(false);
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!scrollable || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    drag.current = {
-      id: e.pointerId,
-      x0: e.clientX,
-      y0: e.clientY,
-      lastX: e.clientX,
-      lastT: e.timeStamp,
-      v: 0,
-      active: false,
-      width: e.currentTarget.getBoundingClientRect().width || 375,
-    };
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const x = e.clientX - d.x0;
-    if (!d.active) {
-      if (Math.abs(e.clientY - d.y0) > SLOP && Math.abs(e.clientY - d.y0) > Math.abs(x)) {
-        drag.current = null;
-        return;
-      }
-      if (Math.abs(x) <= SLOP) return;
-      d.active = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.v = (e.clientX - d.lastX) / dt;
-    d.lastX = e.clientX;
-    d.lastT = e.timeStamp;
-    const atEdge = (x > 0 && page === 0) || (x < 0 && page >= itemCount - 1);
-    setDx(atEdge ? x * 0.3 : x);
-  };
-  const endDrag = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.active) return;
-    suppressClick.current = true;
-    const x = e.clientX - d.x0;
-    setDx(null);
-    if (cancelled) return;
-    // a fling counts only in the direction of the drag; turning back springs back
-    if (x < 0 && (x < -d.width / 3 || d.v < -0.3)) controller.animateToPage(page + 1);
-    else if (x > 0 && (x > d.width / 3 || d.v > 0.3)) controller.animateToPage(page - 1);
-  };
+  const { offset: dx, handlers } = useDrag({
+    axis: 'x',
+    begin: (e) => (scrollable ? e.currentTarget.getBoundingClientRect().width || 375 : null),
+    judge: (x, y) => {
+      if (Math.abs(y) > SLOP && Math.abs(y) > Math.abs(x)) return 'drop';
+      return Math.abs(x) <= SLOP ? 'wait' : 'drag';
+    },
+    follow: (x) => {
+      const atEdge = (x > 0 && page === 0) || (x < 0 && page >= itemCount - 1);
+      return atEdge ? x * 0.3 : x;
+    },
+    onEnd: (x, v, width, cancelled) => {
+      if (cancelled) return;
+      // a fling counts only in the direction of the drag; turning back springs back
+      if (x < 0 && (x < -width / 3 || v < -0.3)) controller.animateToPage(page + 1);
+      else if (x > 0 && (x > width / 3 || v > 0.3)) controller.animateToPage(page - 1);
+    },
+  });
 
   const first = Math.max(0, page - keepAround);
   const last = Math.min(itemCount - 1, page + keepAround);
@@ -135,17 +92,7 @@ export function PageView(props: PageViewProps): ReactNode {
       style={props.style}
       data-testid={props.testId}
       data-page={page}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => endDrag(e, false)}
-      onPointerCancel={(e) => endDrag(e, true)}
-      onClickCapture={(e) => {
-        if (suppressClick.current) {
-          suppressClick.current = false;
-          e.stopPropagation();
-          e.preventDefault();
-        }
-      }}
+      {...handlers}
     >
       <div
         className={`tk-pageview__track${dx === null && controller.animating ? ' tk-animate' : ''}`}

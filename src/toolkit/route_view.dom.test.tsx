@@ -19,6 +19,19 @@ class TextPage extends StatelessWidget {
   }
 }
 
+function box(width: number, height: number): DOMRect {
+  return { left: 0, top: 0, width, height, right: width, bottom: height, x: 0, y: 0, toJSON: () => ({}) };
+}
+
+/** a press at the first point, moved through the others, let go at the last */
+function drag(el: HTMLElement, pointerId: number, ...points: [number, number][]): void {
+  const [[x0, y0]] = points;
+  fireEvent.pointerDown(el, { pointerId, clientX: x0, clientY: y0, button: 0 });
+  for (const [x, y] of points.slice(1)) fireEvent.pointerMove(el, { pointerId, clientX: x, clientY: y });
+  const [x1, y1] = points[points.length - 1];
+  fireEvent.pointerUp(el, { pointerId, clientX: x1, clientY: y1 });
+}
+
 afterEach(() => resetToolkit());
 
 describe('route stack view', () => {
@@ -89,24 +102,28 @@ describe('route stack view', () => {
       result = navigator.push(cupertinoPageRoute(new TextPage('swipe', '可滑动返回')));
     });
     const layer = container.querySelector('[data-route="swipe"]') as HTMLElement;
-    layer.getBoundingClientRect = () => ({
-      left: 0,
-      top: 0,
-      width: 375,
-      height: 667,
-      right: 375,
-      bottom: 667,
-      x: 0,
-      y: 0,
-      toJSON: () => ({}),
-    });
-    await act(async () => {
-      fireEvent.pointerDown(layer, { pointerId: 1, clientX: 5, clientY: 300, button: 0 });
-      fireEvent.pointerMove(layer, { pointerId: 1, clientX: 60, clientY: 302 });
-      fireEvent.pointerMove(layer, { pointerId: 1, clientX: 250, clientY: 305 });
-      fireEvent.pointerUp(layer, { pointerId: 1, clientX: 250, clientY: 305 });
-    });
+    layer.getBoundingClientRect = () => box(375, 667);
+    await act(async () => drag(layer, 1, [5, 300], [60, 302], [250, 305]));
     await expect(result).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('a bottom sheet closes when dragged down far; a sideways or short drag leaves it', async () => {
+    const { navigator } = renderRoot(new TextPage('home', '首页'));
+    let result: Promise<unknown> = Promise.resolve('x');
+    await act(async () => {
+      result = showModalBottomSheet(navigator.routes[0].context, () => <p>发音</p>);
+    });
+    const sheet = screen.getByTestId('bottom-sheet');
+    sheet.getBoundingClientRect = () => box(375, 300);
+    // sideways first: not a drag, even when it goes down afterwards
+    await act(async () => drag(sheet, 1, [100, 400], [160, 405], [160, 600]));
+    expect(screen.getByTestId('bottom-sheet')).toHaveTextContent('发音');
+    // a short drag that turns back up springs back
+    await act(async () => drag(sheet, 2, [100, 400], [100, 460], [100, 430]));
+    expect(screen.getByTestId('bottom-sheet')).toHaveTextContent('发音');
+    await act(async () => drag(sheet, 3, [100, 400], [100, 450], [100, 600]));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 });

@@ -5,23 +5,19 @@
 import {
   useEffect,
   useMemo,
-  useRef,
-  useState,
   useSyncExternalStore,
   type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type MouseEvent as ReactMouseEvent,
 } from 'react';
 import { argbToCss } from './color';
+import { SLOP, useDrag } from './drag';
 import { BuildErrorBoundary } from './error_boundary';
 import type { Navigator, Route } from './navigator';
 import { PageContextReact } from './page_context_react';
 
 /** width of the left edge strip that starts a swipe back */
 const EDGE = 20;
-/** movement before a press becomes a drag */
-const SLOP = 10;
 /** entry animations longer than this are taken as ended */
 const ENTRY_FALLBACK_MS = 600;
 
@@ -126,78 +122,29 @@ function Barrier({ route }: { route: Route<unknown> }): ReactNode {
 
 // ---- pages ----
 
-interface DragState {
-  id: number;
-  startX: number;
-  startY: number;
-  lastX: number;
-  lastT: number;
-  velocity: number;
-  active: boolean;
-  size: number;
-}
-
 function PageLayer(p: LayerProps & { children: ReactNode }): ReactNode {
   const { route, navigator } = p;
   const entering = useEntry(route, navigator);
   const swipe = route.kind === 'cupertino' && p.index > 0;
-  const [dx, setDx] = useState<number | null>(null);
-  const drag = useRef<DragState | null>(null);
-  const suppressClick = useRef(false);
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!swipe || !route.isCurrent || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    const rect = e.currentTarget.getBoundingClientRect();
-    if (e.clientX - rect.left > EDGE) return;
-    drag.current = {
-      id: e.pointerId,
-      startX: e.clientX,
-      startY: e.clientY,
-      lastX: e.clientX,
-      lastT: e.timeStamp,
-      velocity: 0,
-      active: false,
-      size: rect.width || 375,
-    };
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const x = e.clientX - d.startX;
-    if (!d.active) {
-      if (Math.abs(e.clientY - d.startY) > SLOP && Math.abs(e.clientY - d.startY) > x) {
-        drag.current = null;
-        return;
-      }
-      if (x <= SLOP) return;
-      d.active = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      navigator.setRevealing(route, true);
-    }
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.velocity = (e.clientX - d.lastX) / dt;
-    d.lastX = e.clientX;
-    d.lastT = e.timeStamp;
-    setDx(Math.max(0, x));
-  };
-  const endDrag = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.active) return;
-    suppressClick.current = true;
-    const x = e.clientX - d.startX;
-    setDx(null);
-    navigator.setRevealing(route, false);
-    if (!cancelled && (x > d.size / 3 || d.velocity > 0.5) && route.isCurrent) navigator.pop();
-  };
-  const onClickCapture = (e: ReactMouseEvent) => {
-    if (suppressClick.current) {
-      suppressClick.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    }
-  };
+  const { offset: dx, handlers } = useDrag({
+    axis: 'x',
+    begin: (e) => {
+      if (!swipe || !route.isCurrent) return null;
+      const rect = e.currentTarget.getBoundingClientRect();
+      if (e.clientX - rect.left > EDGE) return null;
+      return rect.width || 375;
+    },
+    judge: (x, y) => {
+      if (Math.abs(y) > SLOP && Math.abs(y) > x) return 'drop';
+      return x <= SLOP ? 'wait' : 'drag';
+    },
+    onStart: () => navigator.setRevealing(route, true),
+    follow: (x) => Math.max(0, x),
+    onEnd: (x, v, width, cancelled) => {
+      navigator.setRevealing(route, false);
+      if (!cancelled && (x > width / 3 || v > 0.5) && route.isCurrent) navigator.pop();
+    },
+  });
 
   const attrs = layerAttrs(
     p,
@@ -218,11 +165,7 @@ function PageLayer(p: LayerProps & { children: ReactNode }): ReactNode {
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) navigator.markEntered(route);
       }}
-      onPointerDown={swipe ? onPointerDown : undefined}
-      onPointerMove={swipe ? onPointerMove : undefined}
-      onPointerUp={swipe ? (e) => endDrag(e, false) : undefined}
-      onPointerCancel={swipe ? (e) => endDrag(e, true) : undefined}
-      onClickCapture={swipe ? onClickCapture : undefined}
+      {...(swipe ? handlers : {})}
     >
       {p.children}
     </div>
@@ -254,53 +197,20 @@ function DialogLayer(p: LayerProps & { children: ReactNode }): ReactNode {
 function SheetLayer(p: LayerProps & { children: ReactNode }): ReactNode {
   const { route, navigator } = p;
   const entering = useEntry(route, navigator);
-  const [dy, setDy] = useState<number | null>(null);
-  const drag = useRef<DragState | null>(null);
-  const suppressClick = useRef(false);
   const enableDrag = route.sheet.enableDrag !== false;
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!enableDrag || !route.isCurrent || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    drag.current = {
-      id: e.pointerId,
-      startX: e.clientX,
-      startY: e.clientY,
-      lastX: e.clientY,
-      lastT: e.timeStamp,
-      velocity: 0,
-      active: false,
-      size: e.currentTarget.getBoundingClientRect().height || 300,
-    };
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const y = e.clientY - d.startY;
-    if (!d.active) {
-      if (y < -SLOP || Math.abs(e.clientX - d.startX) > SLOP) {
-        drag.current = null;
-        return;
-      }
-      if (y <= SLOP) return;
-      d.active = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.velocity = (e.clientY - d.lastX) / dt;
-    d.lastX = e.clientY;
-    d.lastT = e.timeStamp;
-    setDy(Math.max(0, y));
-  };
-  const endDrag = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.active) return;
-    suppressClick.current = true;
-    const y = e.clientY - d.startY;
-    setDy(null);
-    if (!cancelled && (y > d.size / 3 || d.velocity > 0.7) && route.isCurrent) navigator.pop();
-  };
+  const { offset: dy, handlers } = useDrag({
+    axis: 'y',
+    begin: (e) =>
+      enableDrag && route.isCurrent ? e.currentTarget.getBoundingClientRect().height || 300 : null,
+    judge: (y, x) => {
+      if (y < -SLOP || Math.abs(x) > SLOP) return 'drop';
+      return y <= SLOP ? 'wait' : 'drag';
+    },
+    follow: (y) => Math.max(0, y),
+    onEnd: (y, v, height, cancelled) => {
+      if (!cancelled && (y > height / 3 || v > 0.7) && route.isCurrent) navigator.pop();
+    },
+  });
 
   const attrs = layerAttrs(p, `tk-route--sheet${entering ? ' tk-enter' : ''}`);
   const sheetStyle: CSSProperties = {
@@ -318,17 +228,7 @@ function SheetLayer(p: LayerProps & { children: ReactNode }): ReactNode {
         onAnimationEnd={(e) => {
           if (e.target === e.currentTarget) navigator.markEntered(route);
         }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(e) => endDrag(e, false)}
-        onPointerCancel={(e) => endDrag(e, true)}
-        onClickCapture={(e) => {
-          if (suppressClick.current) {
-            suppressClick.current = false;
-            e.stopPropagation();
-            e.preventDefault();
-          }
-        }}
+        {...handlers}
       >
         {p.children}
       </div>

@@ -1,13 +1,13 @@
 // Base of every screen state. Fields change only inside `setState`, which bumps a version
 // counter; the page host reads the counter with useSyncExternalStore and rebuilds.
 import type { ReactNode } from 'react';
+import { ChangeListeners } from './change_listeners';
 import type { PageContext } from './page_context';
 
 export abstract class State<W = unknown> {
   #widget: W | null = null;
   #context: PageContext | null = null;
-  #version = 0;
-  #listeners = new Set<() => void>();
+  #changes = new ChangeListeners();
   #attached = false;
   #disposed = false;
   #afterBuild: (() => void)[] = [];
@@ -42,8 +42,7 @@ export abstract class State<W = unknown> {
   setState(mutator?: () => void): void {
     if (this.#disposed) return;
     mutator?.();
-    this.#version++;
-    for (const l of [...this.#listeners]) l();
+    this.#changes.notify();
   }
 
   /** Runs `fn` after the next build has reached the screen. */
@@ -52,14 +51,8 @@ export abstract class State<W = unknown> {
     this.#afterBuild.push(fn);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): number => this.#version;
+  readonly subscribe = this.#changes.subscribe;
+  readonly getSnapshot = this.#changes.getSnapshot;
 
   // ---- used by the page host and the test helpers ----
 
@@ -85,6 +78,6 @@ export abstract class State<W = unknown> {
     this.#disposed = true;
     this.#afterBuild = [];
     this.dispose();
-    this.#listeners.clear();
+    this.#changes.clear();
   }
 }

@@ -1,5 +1,6 @@
 // Short messages over the screen: white text on black, in the centre or at the bottom.
 // Callable from anywhere (no page context); the toast host shows the current one.
+import { ChangeListeners } from './change_listeners';
 
 export type ToastGravity = 'center' | 'bottom' | 'top';
 export type ToastLength = 'short' | 'long';
@@ -23,13 +24,11 @@ const DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
 let current: ToastEntry | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
-let version = 0;
-const listeners = new Set<() => void>();
+const changes = new ChangeListeners();
 const shownListeners = new Set<(entry: ToastEntry) => void>();
 
 function notify(): void {
-  version++;
-  for (const l of [...listeners]) l();
+  changes.notify();
 }
 
 function clearTimer(): void {
@@ -82,14 +81,6 @@ export const Toast = {
     };
   },
 
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-
-  getSnapshot(): number {
-    return version;
-  },
+  subscribe: changes.subscribe,
+  getSnapshot: changes.getSnapshot,
 };

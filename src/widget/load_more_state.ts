@@ -1,6 +1,7 @@
 // The footer status of a paged list and the list descriptors it extends. No DOM here:
 // the views in load_more.tsx feed builds, notices and taps in, and rebuild on change.
 import type { Key, ReactNode, Ref } from 'react';
+import { ChangeListeners } from '../toolkit/change_listeners';
 import type { EdgeInsets } from '../toolkit/edge_insets';
 
 /** The footer's status; the value is its text form. */
@@ -70,8 +71,7 @@ export class _LoadMoreState {
   onLoadMore: LoadMoreOperation | null = null;
 
   #mounted = false;
-  #version = 0;
-  #listeners = new Set<() => void>();
+  #changes = new ChangeListeners();
 
   get mounted(): boolean {
     return this.#mounted;
@@ -129,18 +129,11 @@ export class _LoadMoreState {
   _updateStatus(status: LoadMoreStatus): void {
     if (!this.#mounted) return;
     this.status = status;
-    this.#version++;
-    for (const l of [...this.#listeners]) l();
+    this.#changes.notify();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): number => this.#version;
+  readonly subscribe = this.#changes.subscribe;
+  readonly getSnapshot = this.#changes.getSnapshot;
 }
 
 // ---- list descriptors ----

@@ -79,25 +79,23 @@ function bookRow(state: State, user: User, book: Book): Record<string, unknown> 
   return row;
 }
 
+const PLAN_RANGES: [keyof PlanChange, number, number][] = [
+  ['hour', 0, 24],
+  ['minute', 0, 59],
+  ['wordNum', 1, 200],
+];
+
 /** reads the plan values of a book change; hour 24 stands for a reminder at midnight */
 function readPlanBody(body: Record<string, unknown>): { bookId: number; change: PlanChange } | string {
-  const { bookId, hour, minute, wordNum } = body;
+  const { bookId } = body;
   if (!Number.isInteger(bookId)) return '"bookId" must be a whole number';
   const change: PlanChange = {};
-  if (hour !== undefined && hour !== null) {
-    if (!Number.isInteger(hour) || (hour as number) < 0 || (hour as number) > 24)
-      return '"hour" must be 0 to 24';
-    change.hour = hour as number;
-  }
-  if (minute !== undefined && minute !== null) {
-    if (!Number.isInteger(minute) || (minute as number) < 0 || (minute as number) > 59)
-      return '"minute" must be 0 to 59';
-    change.minute = minute as number;
-  }
-  if (wordNum !== undefined && wordNum !== null) {
-    if (!Number.isInteger(wordNum) || (wordNum as number) < 1 || (wordNum as number) > 200)
-      return '"wordNum" must be 1 to 200';
-    change.wordNum = wordNum as number;
+  for (const [key, min, max] of PLAN_RANGES) {
+    const v = body[key];
+    if (v === undefined || v === null) continue;
+    if (!Number.isInteger(v) || (v as number) < min || (v as number) > max)
+      return `"${key}" must be ${min} to ${max}`;
+    change[key] = v as number;
   }
   return { bookId: bookId as number, change };
 }

@@ -1,6 +1,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { type DbFiles, type SqlDatabase } from '../db_files';
+import { asBytes, done, openStores, request } from './idb';
 
 // Database files live in their own IndexedDB database, one record (the bytes) per path.
 const IDB_NAME = 'tarvo.files';
@@ -18,21 +19,6 @@ function browserSqlEngine(): Promise<SqlJsStatic> {
       throw e;
     });
   return engine;
-}
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
 }
 
 export interface WebDbFilesOptions {
@@ -60,11 +46,7 @@ export class WebDbFiles implements DbFiles {
 
   private db(): Promise<IDBDatabase> {
     if (!this.opened) {
-      const r = this.idb.open(IDB_NAME, 1);
-      r.onupgradeneeded = () => {
-        if (!r.result.objectStoreNames.contains(STORE)) r.result.createObjectStore(STORE);
-      };
-      this.opened = request(r).catch((e: unknown) => {
+      this.opened = openStores(this.idb, IDB_NAME, [STORE]).catch((e: unknown) => {
         this.opened = null;
         throw e;
       });
@@ -74,10 +56,7 @@ export class WebDbFiles implements DbFiles {
 
   private async read(path: string): Promise<Uint8Array | null> {
     const db = await this.db();
-    const v: unknown = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(path));
-    if (v instanceof Uint8Array) return v;
-    if (v instanceof ArrayBuffer) return new Uint8Array(v);
-    return null;
+    return asBytes(await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(path)));
   }
 
   async getDatabasesPath(): Promise<string> {

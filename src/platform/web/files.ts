@@ -1,4 +1,5 @@
 import { FileIndex, FileSystemError, normalizePath, type EntryKind, type Files } from '../files';
+import { asBytes, done, openStores, request } from './idb';
 
 // The cache files in their own IndexedDB database: "entries" holds the kind of every
 // path (loaded whole into the index at open), "data" the bytes of each file.
@@ -8,27 +9,6 @@ const DATA = 'data';
 
 const EXTERNAL_DIR = '/external/com.tarvo.tarvo_word/files';
 const DOCUMENTS_DIR = '/documents';
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
-function asBytes(v: unknown): Uint8Array | null {
-  if (v instanceof Uint8Array) return v;
-  if (v instanceof ArrayBuffer) return new Uint8Array(v);
-  return null;
-}
 
 /** Everything under a directory, as a key range. */
 function under(keyRange: typeof IDBKeyRange, dir: string): IDBKeyRange {
@@ -62,13 +42,7 @@ export class WebFiles implements Files {
   }
 
   private async load(): Promise<void> {
-    const r = this.idb.open(IDB_NAME, 1);
-    r.onupgradeneeded = () => {
-      const db = r.result;
-      if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
-      if (!db.objectStoreNames.contains(DATA)) db.createObjectStore(DATA);
-    };
-    const db = await request(r);
+    const db = await openStores(this.idb, IDB_NAME, [ENTRIES, DATA]);
     const tx = db.transaction(ENTRIES, 'readonly');
     const store = tx.objectStore(ENTRIES);
     const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
