@@ -18,6 +18,7 @@ import { permissions } from '../platform/permissions';
 import { Toast } from '../toolkit/toast';
 import { logDebug } from './log_utils';
 import { PermissionUtils } from './permission_utils';
+import { isWebAddress } from './url_utils';
 
 /** Share targets as the share views pass them. */
 export const SharePlatform = { sina: 0, wechat: 1, wechatMoments: 2, qq: 4 } as const;
@@ -70,15 +71,6 @@ function asMap(method: string, v: unknown): Record<string, unknown> | null {
   if (typeof v !== 'object' || Array.isArray(v) || v instanceof Uint8Array)
     throw new AnswerTypeError(method, 'a map', v);
   return v as Record<string, unknown>;
-}
-
-function isHttpAddress(url: string): boolean {
-  try {
-    const p = new URL(url).protocol;
-    return p === 'http:' || p === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 function toInt(v: unknown): number | null {
@@ -172,7 +164,7 @@ export class BridgeUtil {
   /** Opens an http(s) address outside the app; anything else is not opened. */
   static async openUrl(url: string): Promise<boolean> {
     let opened = false;
-    if (isHttpAddress(url)) opened = asBool('openUrl', await invoke(own(), 'openUrl', { url }));
+    if (isWebAddress(url)) opened = asBool('openUrl', await invoke(own(), 'openUrl', { url }));
     if (opened !== true) BridgeUtil.showToast('未安装相关应用');
     return opened;
   }

@@ -6,6 +6,7 @@ import {
   type DownloadTask,
 } from '../downloader';
 import { files as fileStore, FileSystemError, isPlainFileName, normalizePath, type Files } from '../files';
+import { isWebAddress } from '../../utils/url_utils';
 
 export interface WebDownloaderOptions {
   files?: () => Files;
@@ -125,9 +126,7 @@ export class WebDownloader implements Downloader {
   private async run(task: Task): Promise<void> {
     this.update(task, DownloadTaskStatus.running, 0);
     try {
-      const protocol = new URL(task.url).protocol;
-      if (protocol !== 'http:' && protocol !== 'https:')
-        throw new Error(`not an http(s) address: ${protocol}`);
+      if (!isWebAddress(task.url)) throw new Error('not an http(s) address');
       const res = await this.fetchFn(task.url, { headers: task.headers, credentials: 'omit' });
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
       const bytes = await this.readBody(task, res);

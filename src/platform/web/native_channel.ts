@@ -10,6 +10,7 @@ import {
   type PendingLocalNotificationSchema,
 } from '@capacitor/local-notifications';
 import { decodeJson, isJsonObject } from '../../utils/json_utils';
+import { isWebAddress } from '../../utils/url_utils';
 import type { DeviceInfo, NetworkType } from '../device_info';
 import type { Files } from '../files';
 import {
@@ -187,7 +188,7 @@ export class WebNativeChannel implements NativeChannel {
 
   private async openUrl(a: MethodArgs): Promise<boolean> {
     const url = text(a, 'url');
-    if (!url || !isHttpUrl(url)) return false;
+    if (!url || !isWebAddress(url)) return false;
     if (this.o.isNative()) {
       await Browser.open({ url });
       return true;
@@ -248,7 +249,7 @@ export class WebNativeChannel implements NativeChannel {
     if (!this.o.share.share) return false;
     const url = text(a, 'url');
     const data: ShareData = { title: text(a, 'title') ?? '', text: text(a, 'content') ?? '' };
-    if (url && isHttpUrl(url)) data.url = url;
+    if (url && isWebAddress(url)) data.url = url;
     if (this.o.share.canShare && !this.o.share.canShare(data)) return false;
     return this.runShare(data);
   }
@@ -282,15 +283,6 @@ async function defaultOpenWindow(url: string): Promise<boolean> {
   if (!w) return false;
   w.opener = null;
   return true;
-}
-
-export function isHttpUrl(url: string): boolean {
-  try {
-    const p = new URL(url).protocol;
-    return p === 'http:' || p === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** The network type as the iOS side codes it. */
@@ -350,7 +342,7 @@ function uploadedAddresses(body: string): string[] | null {
   }
   if (!isJsonObject(v) || v.code !== 0 || !isJsonObject(v.data)) return null;
   const urls = v.data.urls;
-  return Array.isArray(urls) && urls.every((u) => typeof u === 'string' && isHttpUrl(u))
+  return Array.isArray(urls) && urls.every((u) => typeof u === 'string' && isWebAddress(u))
     ? (urls as string[])
     : null;
 }

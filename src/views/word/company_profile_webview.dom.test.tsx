@@ -12,7 +12,8 @@ import { StatelessWidget } from '../../toolkit/widget';
 import { setWebViewPageFactory } from '../../utils/route_util';
 import { WebViewPlaceholderPage } from '../../base/web_view_placeholder_page';
 import { freshShell } from '../app_shell_test_support';
-import { CompanyProfilePage, isWebAddress } from './company_profile_webview';
+import { CompanyProfilePage } from './company_profile_webview';
+import { isWebAddress } from '../../utils/url_utils';
 
 const bases = (name: string): EnvBases => ({
   api: `https://api.${name}.test`,
@@ -91,23 +92,26 @@ describe('CompanyProfilePage', () => {
     );
   });
 
-  it.each([false, true])('flag %s: "注销账户" opens the full web page titled "注销账号"', async (isPrivacy) => {
-    const opened: WebPage[] = [];
-    setWebViewPageFactory((url, title) => {
-      const page = new WebPage(url, title);
-      opened.push(page);
-      return page;
-    });
-    const { navigator } = await open(isPrivacy);
-    const link = screen.getByTestId('agreement.remove-account');
-    expect(link).toHaveTextContent('注销账户');
-    await act(async () => fireEvent.click(link));
-    // removal is an account action: it follows the chosen environment
-    expect(opened.map((p) => [p.url, p.title])).toEqual([[`${qa.tarvoWeb}/account/destroy`, '注销账号']]);
-    expect(Api.getRemoveAccountUrl()).toBe(`${qa.tarvoWeb}/account/destroy`);
-    expect(navigator.top?.page).toBe(opened[0]);
-    expect(navigator.routes).toHaveLength(3);
-  });
+  it.each([false, true])(
+    'flag %s: "注销账户" opens the full web page titled "注销账号"',
+    async (isPrivacy) => {
+      const opened: WebPage[] = [];
+      setWebViewPageFactory((url, title) => {
+        const page = new WebPage(url, title);
+        opened.push(page);
+        return page;
+      });
+      const { navigator } = await open(isPrivacy);
+      const link = screen.getByTestId('agreement.remove-account');
+      expect(link).toHaveTextContent('注销账户');
+      await act(async () => fireEvent.click(link));
+      // removal is an account action: it follows the chosen environment
+      expect(opened.map((p) => [p.url, p.title])).toEqual([[`${qa.tarvoWeb}/account/destroy`, '注销账号']]);
+      expect(Api.getRemoveAccountUrl()).toBe(`${qa.tarvoWeb}/account/destroy`);
+      expect(navigator.top?.page).toBe(opened[0]);
+      expect(navigator.routes).toHaveLength(3);
+    },
+  );
 
   it('the back image closes the page without a result', async () => {
     const { navigator, result } = await open(false);

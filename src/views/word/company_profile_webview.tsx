@@ -12,6 +12,7 @@ import { textStyleCss, type TextStyle } from '../../toolkit/text_style';
 import { StatefulWidget } from '../../toolkit/widget';
 import { height, sp, width } from '../../utils/display_utils';
 import { finish, pushWebView } from '../../utils/route_util';
+import { isWebAddress } from '../../utils/url_utils';
 
 export const USER_AGREEMENT_TITLE = '塔沃用户协议';
 export const PRIVACY_POLICY_TITLE = '隐私协议';
@@ -22,23 +23,11 @@ const BACK_ICON = 'assets/img/btn_nav_back.png';
 /** The address of a legal text: always on the production hosts, whatever environment is chosen. */
 export function companyProfileUrl(isPrivacy: boolean): string {
   const production = Api.settings.environments.production;
-  return isPrivacy
-    ? `${production.tarvoWeb}/agreement/userPrivate.html`
-    : `${production.api}/protocol.html`;
+  return isPrivacy ? `${production.tarvoWeb}/agreement/userPrivate.html` : `${production.api}/protocol.html`;
 }
 
 export function companyProfileTitle(isPrivacy: boolean): string {
   return isPrivacy ? PRIVACY_POLICY_TITLE : USER_AGREEMENT_TITLE;
-}
-
-/** Only web addresses are loaded into the frame. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 export class CompanyProfilePage extends StatefulWidget<_CompanyProfilePageState> {

@@ -5,16 +5,7 @@ import { argbToCss } from '../../toolkit/color';
 import { textStyleCss } from '../../toolkit/text_style';
 import { FuturaCom_Bold, height, lanTingCuHei, lanTingZhunHei, sp, width } from '../../utils/display_utils';
 import { ThemeUtils } from '../../utils/theme_utils';
-
-function isHttpAddress(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const p = new URL(url).protocol;
-    return p === 'http:' || p === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from '../../utils/url_utils';
 
 /** "第3组 · 新学" / "第2组 · 复习" */
 export function taskLabel(task: IndexDataUserlearninfoLearntasklist): string {
@@ -82,7 +73,7 @@ export function HomePlainView({ data }: { data: IndexData }): ReactNode {
           padding: `${height(20)}px ${width(20)}px ${height(5)}px`,
         }}
       >
-        {isHttpAddress(user?.avatarUrl) ? (
+        {isWebAddress(user?.avatarUrl) ? (
           <img
             src={user.avatarUrl}
             alt=""
