@@ -1,7 +1,7 @@
 // What the app asks of the system window: portrait only, the system bars' style, and
 // leaving the application. A browser page cannot end itself: the web build answers
 // false and the caller shows an end screen instead.
-import { hasPlatform, platform } from './index';
+import { serviceSlot } from './index';
 
 export interface AppShell {
   /** allows portrait up and portrait down only; resolves once the system answered */
@@ -12,16 +12,13 @@ export interface AppShell {
   exitApp(code: number): Promise<boolean>;
 }
 
-let fallback: AppShell | null = null;
+const slot = serviceSlot('appShell', 'no application shell set up');
 
 /** Sets the shell used when the platform holder has none (start-up, tests). */
 export function setAppShell(s: AppShell | null): void {
-  fallback = s;
+  slot.set(s);
 }
 
 export function appShell(): AppShell {
-  const fromHolder = hasPlatform() ? (platform() as { appShell?: AppShell }).appShell : undefined;
-  const s = fromHolder ?? fallback;
-  if (!s) throw new Error('no application shell set up');
-  return s;
+  return slot.get();
 }

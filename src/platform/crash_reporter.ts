@@ -2,7 +2,7 @@
 // the channel name, told the user id, and, from the hand-over on, the receiver of every
 // uncaught error. Its own upgrade notices are not used. The browser build keeps the
 // reports in memory (no network); fakes for tests live in fake/crash_reporter.ts.
-import { hasPlatform, platform } from './index';
+import { serviceSlot } from './index';
 
 export interface CrashReport {
   /** the error's text */
@@ -32,20 +32,15 @@ export interface CrashReporter {
   installGuard(handler: UncaughtErrorHandler): () => void;
 }
 
-let fallback: CrashReporter | null = null;
+const slot = serviceSlot('crashReporter', 'no crash reporter set up');
 
 /** Sets the client used when the platform holder has none (start-up, tests). */
 export function setCrashReporter(c: CrashReporter | null): void {
-  fallback = c;
+  slot.set(c);
 }
 
 export function crashReporter(): CrashReporter {
-  const fromHolder = hasPlatform()
-    ? (platform() as { crashReporter?: CrashReporter }).crashReporter
-    : undefined;
-  const c = fromHolder ?? fallback;
-  if (!c) throw new Error('no crash reporter set up');
-  return c;
+  return slot.get();
 }
 
 /** The text of a thrown value and of its stack trace, as a report carries them. */

@@ -5,7 +5,8 @@
 // "/" as separator. The SQLite engine (sql.js, WebAssembly) is loaded by the first
 // `openDatabase`, never at start-up.
 import type { Database } from 'sql.js';
-import { hasPlatform, platform } from './index';
+import { parentOf } from './files';
+import { serviceSlot } from './index';
 
 export type SqlDatabase = Database;
 
@@ -40,21 +41,15 @@ export function joinPath(...parts: string[]): string {
 }
 
 /** The directory part of a path ("" for a bare name). */
-export function dirName(path: string): string {
-  const i = path.lastIndexOf(pathSeparator);
-  return i <= 0 ? (i === 0 ? pathSeparator : '') : path.slice(0, i);
-}
+export const dirName = parentOf;
 
-let fallback: DbFiles | null = null;
+const slot = serviceSlot('dbFiles', 'no databases directory set up');
 
 /** Sets the databases directory used when the platform holder has none (start-up, tests). */
 export function setDbFiles(f: DbFiles | null): void {
-  fallback = f;
+  slot.set(f);
 }
 
 export function dbFiles(): DbFiles {
-  const fromHolder = hasPlatform() ? (platform() as { dbFiles?: DbFiles }).dbFiles : undefined;
-  const f = fromHolder ?? fallback;
-  if (!f) throw new Error('no databases directory set up');
-  return f;
+  return slot.get();
 }

@@ -2,7 +2,7 @@
 // platform family, a persistent device id and the network type. The browser build
 // takes the values Capacitor Device gives and keeps a random id in the preferences
 // store; fakes for tests live in fake/device_info.ts.
-import { hasPlatform, platform } from './index';
+import { serviceSlot } from './index';
 
 export interface AndroidDeviceData {
   /** the Android id */
@@ -35,16 +35,13 @@ export interface DeviceInfo {
   networkType(): Promise<NetworkType>;
 }
 
-let fallback: DeviceInfo | null = null;
+const slot = serviceSlot('deviceInfo', 'no device information reader set up');
 
 /** Sets the reader used when the platform holder has none (start-up, tests). */
 export function setDeviceInfo(d: DeviceInfo | null): void {
-  fallback = d;
+  slot.set(d);
 }
 
 export function deviceInfo(): DeviceInfo {
-  const fromHolder = hasPlatform() ? (platform() as { deviceInfo?: DeviceInfo }).deviceInfo : undefined;
-  const d = fromHolder ?? fallback;
-  if (!d) throw new Error('no device information reader set up');
-  return d;
+  return slot.get();
 }

@@ -2,7 +2,7 @@
 // table, and one progress callback (the last one registered). Voices of the learning flow
 // and the Android installer go through it. In the browser the tasks run on fetch while the
 // page is open (web/downloader.ts); nothing is installed or opened from a notification.
-import { hasPlatform, platform } from './index';
+import { serviceSlot } from './index';
 
 /** Task statuses as the task table stores them. */
 export const DownloadTaskStatus = {
@@ -55,16 +55,13 @@ export interface Downloader {
   open(taskId: string): Promise<boolean>;
 }
 
-let fallback: Downloader | null = null;
+const slot = serviceSlot('downloader', 'no download service set up');
 
 /** Sets the service used when the platform holder has none (start-up, tests). */
 export function setDownloader(d: Downloader | null): void {
-  fallback = d;
+  slot.set(d);
 }
 
 export function downloader(): Downloader {
-  const fromHolder = hasPlatform() ? (platform() as { downloader?: Downloader }).downloader : undefined;
-  const d = fromHolder ?? fallback;
-  if (!d) throw new Error('no download service set up');
-  return d;
+  return slot.get();
 }

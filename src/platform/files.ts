@@ -6,7 +6,7 @@
 // are read and written asynchronously. `open` loads the index and must complete before any
 // other call. In the browser the store is IndexedDB (web/files.ts); tests use the memory
 // store of fake/files.ts.
-import { hasPlatform, platform } from './index';
+import { serviceSlot } from './index';
 
 export interface Files {
   /** loads the index; later calls resolve at once */
@@ -89,6 +89,13 @@ export class FileIndex {
       throw new FileSystemError('No such directory', parentOf(path));
   }
 
+  /** Throws unless a file can be written at path: its parent is a directory and no directory is there. */
+  requireFileSlot(path: string): void {
+    this.requireParentDir(path);
+    if (this.kind(path) === 'dir')
+      throw new FileSystemError('A directory is in the way', normalizePath(path));
+  }
+
   /** Whether a new directory entry was made; throws when a file is in the way or the parent is missing. */
   addDir(path: string): boolean {
     const p = normalizePath(path);
@@ -133,16 +140,13 @@ export class FileIndex {
   }
 }
 
-let fallback: Files | null = null;
+const slot = serviceSlot('files', 'no file store set up');
 
 /** Sets the store used when the platform holder has none (start-up, tests). */
 export function setFiles(f: Files | null): void {
-  fallback = f;
+  slot.set(f);
 }
 
 export function files(): Files {
-  const fromHolder = hasPlatform() ? (platform() as { files?: Files }).files : undefined;
-  const f = fromHolder ?? fallback;
-  if (!f) throw new Error('no file store set up');
-  return f;
+  return slot.get();
 }

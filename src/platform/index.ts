@@ -35,11 +35,6 @@ export function setPlatform(p: Platform): void {
   current = p;
 }
 
-/** Replaces some members (tests). */
-export function patchPlatform(p: Partial<Platform>): void {
-  current = { ...platform(), ...p };
-}
-
 export function platform(): Platform {
   if (!current) throw new Error('platform not set up');
   return current;
@@ -47,4 +42,31 @@ export function platform(): Platform {
 
 export function hasPlatform(): boolean {
   return current !== null;
+}
+
+/** The members a module reads through its own getter and setter pair. */
+type Service = Exclude<keyof Platform, 'name' | 'prefs'>;
+
+export interface ServiceSlot<T> {
+  /** the holder's member, else the one given to `set`; throws when neither is there */
+  get(): T;
+  set(value: T | null): void;
+}
+
+/** One member's getter and setter; the setter's value serves when the holder has none (tests). */
+export function serviceSlot<K extends Service>(
+  key: K,
+  missing: string,
+): ServiceSlot<NonNullable<Platform[K]>> {
+  let fallback: NonNullable<Platform[K]> | null = null;
+  return {
+    get() {
+      const v = current?.[key] ?? fallback;
+      if (!v) throw new Error(missing);
+      return v;
+    },
+    set(value) {
+      fallback = value;
+    },
+  };
 }

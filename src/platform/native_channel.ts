@@ -1,7 +1,7 @@
 // The application's own native side, reached over named method channels. Values are
 // those of the standard method codec: null, booleans, numbers, texts, byte arrays,
 // lists and maps with text keys. Only BridgeUtil calls it.
-import { hasPlatform, platform } from './index';
+import { serviceSlot } from './index';
 
 export const CHANNEL_ANDROID = 'bridge_plugin_android';
 export const CHANNEL_IOS = 'bridge_plugin_ios';
@@ -36,16 +36,13 @@ export class MissingPluginException extends Error {
   }
 }
 
-let fallback: NativeChannel | null = null;
+const slot = serviceSlot('native', 'no native channel set up');
 
 /** Sets the channel used when the platform holder has none (start-up, tests). */
 export function setNativeChannel(c: NativeChannel | null): void {
-  fallback = c;
+  slot.set(c);
 }
 
 export function nativeChannel(): NativeChannel {
-  const fromHolder = hasPlatform() ? (platform() as { native?: NativeChannel }).native : undefined;
-  const c = fromHolder ?? fallback;
-  if (!c) throw new Error('no native channel set up');
-  return c;
+  return slot.get();
 }

@@ -1,7 +1,7 @@
 // Runtime permissions as the app asks for them. In the browser the calendar permission
 // stands for the notification permission (the daily reminder is a local notification);
 // storage and photos need no permission there (the file picker asks the user itself).
-import { hasPlatform, platform } from './index';
+import { serviceSlot } from './index';
 
 export type PermissionKind = 'calendar' | 'storage' | 'photos' | 'notification';
 
@@ -14,16 +14,13 @@ export interface Permissions {
   request(kind: PermissionKind): Promise<PermissionStatus>;
 }
 
-let fallback: Permissions | null = null;
+const slot = serviceSlot('permissions', 'no permission service set up');
 
 /** Sets the service used when the platform holder has none (start-up, tests). */
 export function setPermissions(p: Permissions | null): void {
-  fallback = p;
+  slot.set(p);
 }
 
 export function permissions(): Permissions {
-  const fromHolder = hasPlatform() ? (platform() as { permissions?: Permissions }).permissions : undefined;
-  const p = fromHolder ?? fallback;
-  if (!p) throw new Error('no permission service set up');
-  return p;
+  return slot.get();
 }

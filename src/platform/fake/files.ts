@@ -63,20 +63,21 @@ export class FakeFiles implements Files {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     this.enter('writeBytes', path);
-    const p = normalizePath(path);
-    this.index.requireParentDir(p);
-    this.index.setFile(p);
-    this.data.set(p, bytes.slice());
+    this.store(path, bytes.slice());
   }
 
   async copy(from: string, to: string): Promise<void> {
     this.enter('copy', `${from} -> ${to}`);
     const b = this.data.get(normalizePath(from));
     if (!b) throw new FileSystemError('No such file', from);
-    const p = normalizePath(to);
+    this.store(to, b.slice());
+  }
+
+  private store(path: string, bytes: Uint8Array): void {
+    const p = normalizePath(path);
     this.index.requireParentDir(p);
     this.index.setFile(p);
-    this.data.set(p, b.slice());
+    this.data.set(p, bytes);
   }
 
   async delete(path: string): Promise<void> {
@@ -92,9 +93,7 @@ export class FakeFiles implements Files {
       const dir = parts.slice(0, i).join('/');
       if (!this.exists(dir) && this.exists(parts.slice(0, i - 1).join('/') || '/')) this.index.addDir(dir);
     }
-    this.index.requireParentDir(p);
-    this.index.setFile(p);
-    this.data.set(p, typeof content === 'string' ? new TextEncoder().encode(content) : content.slice());
+    this.store(p, typeof content === 'string' ? new TextEncoder().encode(content) : content.slice());
   }
 
   text(path: string): string | null {

@@ -1,6 +1,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { type DbFiles, type SqlDatabase } from '../db_files';
+import { fetchAsset } from './assets';
 import { asBytes, done, openStores, request } from './idb';
 
 // Database files live in their own IndexedDB database, one record (the bytes) per path.
@@ -39,7 +40,7 @@ export class WebDbFiles implements DbFiles {
 
   constructor(opts: WebDbFilesOptions = {}) {
     this.idb = opts.idb ?? indexedDB;
-    this.assetBase = opts.assetBase ?? new URL(import.meta.env.BASE_URL, document.baseURI).href;
+    this.assetBase = opts.assetBase ?? import.meta.env.BASE_URL ?? '/';
     this.fetchFn = opts.fetchFn ?? ((input, init) => fetch(input, init));
     this.sqlEngine = opts.sqlEngine ?? browserSqlEngine;
   }
@@ -88,9 +89,7 @@ export class WebDbFiles implements DbFiles {
   }
 
   async loadAsset(path: string): Promise<Uint8Array> {
-    const url = new URL(path, this.assetBase).href;
-    const res = await this.fetchFn(url);
-    if (!res.ok) throw new Error(`asset ${path}: HTTP ${res.status}`);
+    const res = await fetchAsset(this.fetchFn, this.assetBase, path);
     return new Uint8Array(await res.arrayBuffer());
   }
 

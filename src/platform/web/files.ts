@@ -104,10 +104,10 @@ export class WebFiles implements Files {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const db = this.requireDb();
     const p = normalizePath(path);
-    this.index.requireParentDir(p);
-    if (this.index.kind(p) === 'dir') throw new FileSystemError('A directory is in the way', p);
+    this.index.requireFileSlot(p);
     const tx = db.transaction([ENTRIES, DATA], 'readwrite');
-    tx.objectStore(DATA).put(bytes.slice(), p);
+    // put() stores a copy taken at the call
+    tx.objectStore(DATA).put(bytes, p);
     tx.objectStore(ENTRIES).put('file', p);
     await this.indexAfter(tx, p);
   }
@@ -117,8 +117,7 @@ export class WebFiles implements Files {
     const src = normalizePath(from);
     const dst = normalizePath(to);
     if (this.index.kind(src) !== 'file') throw new FileSystemError('No such file', src);
-    this.index.requireParentDir(dst);
-    if (this.index.kind(dst) === 'dir') throw new FileSystemError('A directory is in the way', dst);
+    this.index.requireFileSlot(dst);
     const tx = db.transaction([ENTRIES, DATA], 'readwrite');
     const data = tx.objectStore(DATA);
     const get = data.get(src);

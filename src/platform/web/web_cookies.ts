@@ -1,21 +1,24 @@
-import { CookieJar, type WebCookie, type WebCookies } from '../web_cookies';
+import type { WebCookie, WebCookies } from '../web_cookies';
 
 /**
  * The browser build's cookie manager. A page of another origin in an iframe cannot be
  * given cookies by this document, so they are kept here for the web-view host to pass on.
  */
 export class WebWebCookies implements WebCookies {
-  private readonly jar = new CookieJar();
+  /** origin -> name -> cookie */
+  private readonly byOrigin = new Map<string, Map<string, WebCookie>>();
 
   async setCookie(origin: string, cookie: WebCookie): Promise<void> {
-    this.jar.put(origin, cookie);
+    let m = this.byOrigin.get(origin);
+    if (!m) this.byOrigin.set(origin, (m = new Map()));
+    m.set(cookie.name, { ...cookie });
   }
 
   getCookies(origin: string): WebCookie[] {
-    return this.jar.get(origin);
+    return [...(this.byOrigin.get(origin)?.values() ?? [])].map((c) => ({ ...c }));
   }
 
   async clearAll(): Promise<void> {
-    this.jar.clear();
+    this.byOrigin.clear();
   }
 }
