@@ -2,7 +2,7 @@
 
 /** A CSS colour for an ARGB number. */
 export function argbToCss(argb: number): string {
-  const a = Math.floor(argb / 0x1000000) & 0xff;
+  const a = alphaOf(argb);
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;

@@ -6,6 +6,7 @@ export { EdgeInsets } from './edge_insets';
 export { InkWell, type InkWellProps } from './ink_well';
 export { ErrorWidget, BuildErrorBoundary } from './error_boundary';
 export { MediaQuery, type MediaQueryData } from './media';
+export { useMeasuredWidth } from './measured_width';
 export {
   Navigator,
   NavigatorKey,

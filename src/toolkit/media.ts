@@ -1,7 +1,7 @@
 // The size of the app's screen: the phone column of the frame, not the browser window.
 // The frame keeps it current; pages rebuild when it changes.
 import { ChangeListeners } from './change_listeners';
-import type { EdgeInsets } from './edge_insets';
+import { EdgeInsets } from './edge_insets';
 
 export interface MediaQueryData {
   /** logical width of the phone column */
@@ -17,7 +17,7 @@ const DEFAULT: MediaQueryData = {
   width: 375,
   height: 667,
   devicePixelRatio: 1,
-  padding: { top: 0, right: 0, bottom: 0, left: 0 },
+  padding: EdgeInsets.zero,
 };
 
 let current: MediaQueryData = DEFAULT;

@@ -3,6 +3,7 @@
 // sheets and overlays are routes too. Pure logic: the route view renders it.
 import type { ReactNode } from 'react';
 import { ChangeListeners } from './change_listeners';
+import { Colors } from './color';
 import { PageContext } from './page_context';
 import type { Widget } from './widget';
 
@@ -281,7 +282,7 @@ export function dialogRoute<T = unknown>(
     name: opts.name ?? 'dialog',
     build,
     barrierDismissible: opts.barrierDismissible ?? true,
-    barrierColor: opts.barrierColor === undefined ? 0x8a000000 : opts.barrierColor,
+    barrierColor: opts.barrierColor === undefined ? Colors.black54 : opts.barrierColor,
   });
 }
 
@@ -300,7 +301,7 @@ export function bottomSheetRoute<T = unknown>(
     name: opts.name ?? 'bottomSheet',
     build,
     barrierDismissible: opts.isDismissible ?? true,
-    barrierColor: opts.barrierColor === undefined ? 0x8a000000 : opts.barrierColor,
+    barrierColor: opts.barrierColor === undefined ? Colors.black54 : opts.barrierColor,
     sheet: {
       backgroundColor: opts.backgroundColor,
       isScrollControlled: opts.isScrollControlled ?? false,

@@ -6,6 +6,7 @@ import {
   useEffect,
   useMemo,
   useSyncExternalStore,
+  type AnimationEvent,
   type CSSProperties,
   type ReactNode,
   type MouseEvent as ReactMouseEvent,
@@ -61,14 +62,22 @@ interface LayerProps {
   blocked: boolean;
 }
 
-function useEntry(route: Route<unknown>, navigator: Navigator): boolean {
+/** Whether the route is still entering, and the handler for the element whose entry animation ends it. */
+function useEntry(
+  route: Route<unknown>,
+  navigator: Navigator,
+): { entering: boolean; onAnimationEnd: (e: AnimationEvent) => void } {
   const entering = route.animateIn && !route.entered;
   useEffect(() => {
     if (!entering) return;
     const t = setTimeout(() => navigator.markEntered(route), ENTRY_FALLBACK_MS);
     return () => clearTimeout(t);
   }, [entering, navigator, route]);
-  return entering;
+  const onAnimationEnd = (e: AnimationEvent) => {
+    // animations inside the page end here too
+    if (e.target === e.currentTarget) navigator.markEntered(route);
+  };
+  return { entering, onAnimationEnd };
 }
 
 function RouteLayer(props: LayerProps): ReactNode {
@@ -124,7 +133,7 @@ function Barrier({ route }: { route: Route<unknown> }): ReactNode {
 
 function PageLayer(p: LayerProps & { children: ReactNode }): ReactNode {
   const { route, navigator } = p;
-  const entering = useEntry(route, navigator);
+  const { entering, onAnimationEnd } = useEntry(route, navigator);
   const swipe = route.kind === 'cupertino' && p.index > 0;
   const { offset: dx, handlers } = useDrag({
     axis: 'x',
@@ -162,9 +171,7 @@ function PageLayer(p: LayerProps & { children: ReactNode }): ReactNode {
     <div
       {...attrs}
       style={{ ...attrs.style, transform: dx !== null ? `translateX(${dx}px)` : undefined }}
-      onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget) navigator.markEntered(route);
-      }}
+      onAnimationEnd={onAnimationEnd}
       {...(swipe ? handlers : {})}
     >
       {p.children}
@@ -175,17 +182,10 @@ function PageLayer(p: LayerProps & { children: ReactNode }): ReactNode {
 // ---- dialogs ----
 
 function DialogLayer(p: LayerProps & { children: ReactNode }): ReactNode {
-  const entering = useEntry(p.route, p.navigator);
+  const { entering, onAnimationEnd } = useEntry(p.route, p.navigator);
   const attrs = layerAttrs(p, `tk-route--dialog${entering ? ' tk-enter' : ''}`);
   return (
-    <div
-      {...attrs}
-      role="dialog"
-      aria-modal="true"
-      onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget) p.navigator.markEntered(p.route);
-      }}
-    >
+    <div {...attrs} role="dialog" aria-modal="true" onAnimationEnd={onAnimationEnd}>
       <Barrier route={p.route} />
       <div className="tk-dialog-content">{p.children}</div>
     </div>
@@ -196,7 +196,7 @@ function DialogLayer(p: LayerProps & { children: ReactNode }): ReactNode {
 
 function SheetLayer(p: LayerProps & { children: ReactNode }): ReactNode {
   const { route, navigator } = p;
-  const entering = useEntry(route, navigator);
+  const { entering, onAnimationEnd } = useEntry(route, navigator);
   const enableDrag = route.sheet.enableDrag !== false;
   const { offset: dy, handlers } = useDrag({
     axis: 'y',
@@ -225,9 +225,7 @@ function SheetLayer(p: LayerProps & { children: ReactNode }): ReactNode {
         className={`tk-sheet${dy !== null ? ' tk-dragging' : ''}`}
         data-testid="bottom-sheet"
         style={sheetStyle}
-        onAnimationEnd={(e) => {
-          if (e.target === e.currentTarget) navigator.markEntered(route);
-        }}
+        onAnimationEnd={onAnimationEnd}
         {...handlers}
       >
         {p.children}

@@ -82,6 +82,31 @@ export function AlertTitle({ text, color }: { text: string; color: number }): Re
   );
 }
 
+/** The box's text area: w(225) wide, sp(14), line height 1.5, `lanTingZhunHei`, kept line breaks. */
+export function AlertText(props: {
+  color: number;
+  children: ReactNode;
+  testId?: string;
+  /** alignment, height, scrolling */
+  style?: CSSProperties;
+}): ReactNode {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        width: width(225),
+        alignSelf: 'center',
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+        ...props.style,
+        ...textStyleCss({ fontSize: sp(14), height: 1.5, fontFamily: lanTingZhunHei, color: props.color }),
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 /** The line above the buttons and the button row (left regular, right bold). */
 export function AlertButtons(props: {
   colors: AlertColors;
@@ -157,24 +182,9 @@ export function Alert(props: AlertProps): ReactNode {
           {title !== '' && <AlertTitle text={title} color={colors.text} />}
           {title !== '' && content !== '' && <div style={{ height: height(10) }} />}
           {content !== '' && (
-            <div
-              data-testid="alert.content"
-              style={{
-                width: width(225),
-                alignSelf: 'center',
-                textAlign: 'center',
-                whiteSpace: 'pre-wrap',
-                wordBreak: 'break-word',
-                ...textStyleCss({
-                  fontSize: sp(14),
-                  height: 1.5,
-                  fontFamily: lanTingZhunHei,
-                  color: colors.text,
-                }),
-              }}
-            >
+            <AlertText color={colors.text} testId="alert.content" style={{ textAlign: 'center' }}>
               {content}
-            </div>
+            </AlertText>
           )}
           <div style={{ height: height(15) }} />
         </div>
@@ -196,6 +206,10 @@ export interface ShowAlertOptions {
   leftCallback?: () => void;
   leftTitle?: string;
   rightCallback?: () => void | Promise<void>;
+  /** false: only the buttons close it (a tap beside it does nothing) */
+  barrierDismissible?: boolean;
+  /** the dialog route's name */
+  name?: string;
 }
 
 /**
@@ -210,29 +224,43 @@ export function showAlert(
   title: string,
   opts: ShowAlertOptions = {},
 ): void {
-  const { dartModeEnable = true, isAutoDissmiss = true, leftCallback, leftTitle, rightCallback } = opts;
-  const nav = context.navigator;
-  if (!nav) return;
+  const {
+    dartModeEnable = true,
+    isAutoDissmiss = true,
+    leftCallback,
+    leftTitle,
+    rightCallback,
+    barrierDismissible = true,
+    name = 'Alert',
+  } = opts;
+  if (!context.navigator) return;
   void showDialog(
     context,
-    () => (
-      <Alert
-        leftCallback={() => {
-          if (isAutoDissmiss) nav.pop();
-          leftCallback?.();
-        }}
-        leftTitle={leftTitle}
-        rightCallback={() => {
-          if (isAutoDissmiss) nav.pop();
-          if (rightCallback) void Promise.resolve().then(rightCallback);
-        }}
-        rightTitle={rightTitle}
-        content={content}
-        title={title}
-        bgColor={Colors.transparent}
-        dartModeEnable={dartModeEnable}
-      />
-    ),
-    { name: 'Alert' },
+    (dialogContext) => {
+      // closes this dialog's own route, whatever lies above it by then
+      const close = () => {
+        const route = dialogContext.ownRoute;
+        if (isAutoDissmiss && route?.isActive) route.navigator?.removeRoute(route);
+      };
+      return (
+        <Alert
+          leftCallback={() => {
+            close();
+            leftCallback?.();
+          }}
+          leftTitle={leftTitle}
+          rightCallback={() => {
+            close();
+            if (rightCallback) void Promise.resolve().then(rightCallback);
+          }}
+          rightTitle={rightTitle}
+          content={content}
+          title={title}
+          bgColor={Colors.transparent}
+          dartModeEnable={dartModeEnable}
+        />
+      );
+    },
+    { barrierDismissible, name },
   );
 }

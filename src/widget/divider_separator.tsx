@@ -1,7 +1,8 @@
 // A dotted horizontal line: floor(W / 3) dots of 1 x 1 spread over the width W, the
 // first at the left edge, the last at the right edge.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argbToCss } from '../toolkit/color';
+import { useMeasuredWidth } from '../toolkit/measured_width';
 
 /** Left edges of the dots over a width of `w`. */
 export function dotPositions(w: number): number[] {
@@ -19,17 +20,7 @@ export interface DividerSeparatorProps {
 }
 
 export function DividerSeparator({ height = 1, color }: DividerSeparatorProps): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const [w, setW] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setW(el.getBoundingClientRect().width);
-    measure();
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
+  const [box, w] = useMeasuredWidth<HTMLDivElement>();
   const fill = argbToCss(color);
   return (
     <div ref={box} style={{ width: '100%', height }} aria-hidden="true">

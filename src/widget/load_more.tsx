@@ -12,7 +12,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { argbToCss } from '../toolkit/color';
+import { argbToCss, Colors } from '../toolkit/color';
 import { EdgeInsets } from '../toolkit/edge_insets';
 import {
   DefaultLoadMoreViewState,
@@ -53,7 +53,6 @@ export abstract class LoadMoreDelegate {
   abstract buildChild(status: LoadMoreStatus, statusText: StatusText): ReactNode;
 }
 
-const PROGRESS_COLOR = 0xff2196f3;
 const NOMORE_COLOR = 0xffaaaaaa;
 
 export class DefaultLoadMoreDelegate extends LoadMoreDelegate {
@@ -70,11 +69,19 @@ export class DefaultLoadMoreDelegate extends LoadMoreDelegate {
             data-testid="widget.loadmore.loading"
             style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
           >
-            <div style={{ width: 33, height: 33, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              style={{
+                width: 33,
+                height: 33,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <div
                 className="zq-loadmore__progress"
                 role="progressbar"
-                style={{ borderColor: argbToCss(PROGRESS_COLOR), borderRightColor: 'transparent' }}
+                style={{ borderColor: argbToCss(Colors.blue), borderRightColor: 'transparent' }}
               />
             </div>
             <div style={{ padding: 8 }}>{text}</div>
@@ -108,9 +115,10 @@ export interface ListViewBoxProps {
 export function ListViewBox({ list, onScroll, scrollRef }: ListViewBoxProps): ReactNode {
   const horizontal = list.scrollDirection === 'horizontal';
   const scrolls = list.physics !== 'never';
+  const direction = horizontal ? 'row' : 'column';
   const style: CSSProperties = {
     display: 'flex',
-    flexDirection: horizontal ? (list.reverse ? 'row-reverse' : 'row') : list.reverse ? 'column-reverse' : 'column',
+    flexDirection: list.reverse ? `${direction}-reverse` : direction,
     boxSizing: 'border-box',
     padding: EdgeInsets.css(list.padding ?? EdgeInsets.zero),
     overflowX: horizontal && scrolls ? 'auto' : 'hidden',
@@ -121,7 +129,7 @@ export function ListViewBox({ list, onScroll, scrollRef }: ListViewBoxProps): Re
     style.width = '100%';
     style.height = '100%';
   }
-  const count = list.kind === 'builder' ? list.itemCount : list.children.length;
+  const count = listRowCount(list);
   const rows: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     const row = list.kind === 'builder' ? list.itemBuilder(i) : list.children[i];

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import '../styles/widgets.css';
 import { assetUrl } from '../toolkit/assets';
-import type { EdgeInsets } from '../toolkit/edge_insets';
+import { EdgeInsets } from '../toolkit/edge_insets';
 import { MediaQuery } from '../toolkit/media';
 import { overlayRoute, rootNavigator, type Route } from '../toolkit/navigator';
 import { textStyleCss } from '../toolkit/text_style';
@@ -24,12 +24,7 @@ export interface LoadingProps {
 
 /** Fills its area; the margin stays free (taps there reach what lies below). */
 export function Loading({ loadingMargin, text }: LoadingProps): ReactNode {
-  const m = loadingMargin ?? {
-    top: loadingTopMargin(MediaQuery.current().padding.top),
-    right: 0,
-    bottom: 0,
-    left: 0,
-  };
+  const m = loadingMargin ?? EdgeInsets.only({ top: loadingTopMargin(MediaQuery.current().padding.top) });
   const box = height(100);
   return (
     <div className="zq-loading" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>

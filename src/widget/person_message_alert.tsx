@@ -5,10 +5,10 @@ import { createCompanyProfilePage } from '../base/company_profile_link';
 import { argbToCss, Colors } from '../toolkit/color';
 import { usePageContext } from '../toolkit/page_context_react';
 import { textStyleCss } from '../toolkit/text_style';
-import { height, lanTingZhunHei, sp, width } from '../utils/display_utils';
+import { height, lanTingZhunHei, width } from '../utils/display_utils';
 import { pushNewPageBack } from '../utils/route_util';
 import { ThemeUtils } from '../utils/theme_utils';
-import { alertColors, AlertArea, AlertBox, AlertButtons, AlertTitle } from './alert';
+import { alertColors, AlertArea, AlertBox, AlertButtons, AlertText, AlertTitle } from './alert';
 
 export const PERSON_MESSAGE_TITLE = '个人信息保护指引';
 
@@ -58,26 +58,13 @@ export function PersonMessageAlert(props: PersonMessageAlertProps): ReactNode {
       <AlertBox colors={colors}>
         <AlertTitle text={PERSON_MESSAGE_TITLE} color={colors.text} />
         <div style={{ height: height(10) }} />
-        <div
-          data-testid="person-message-alert.notice"
-          style={{
-            width: width(225),
-            height: width(240),
-            alignSelf: 'center',
-            overflowY: 'auto',
-            textAlign: 'left',
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-word',
-            ...textStyleCss({
-              fontSize: sp(14),
-              height: 1.5,
-              fontFamily: lanTingZhunHei,
-              color: colors.text,
-            }),
-          }}
+        <AlertText
+          color={colors.text}
+          testId="person-message-alert.notice"
+          style={{ height: width(240), overflowY: 'auto', textAlign: 'left' }}
         >
           {PERSON_MESSAGE_NOTICE}
-        </div>
+        </AlertText>
         <div style={{ height: height(15) }} />
         <div
           style={{

@@ -1,7 +1,8 @@
 // A row of equal-width tabs on a rounded background; a highlight block slides under the
 // selected one. The page owns the selection: a tap only tells it the tapped index.
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { argbToCss, Colors, withOpacity } from '../toolkit/color';
+import { useMeasuredWidth } from '../toolkit/measured_width';
 import { textStyleCss } from '../toolkit/text_style';
 import { lanTingCuHei, lanTingZhunHei, sp, width } from '../utils/display_utils';
 import { ThemeUtils } from '../utils/theme_utils';
@@ -42,20 +43,9 @@ export interface SegmentControlProps {
 
 export function SegmentControl(props: SegmentControlProps): ReactNode {
   const { tagTitles, selectIndex } = props;
-  const box = useRef<HTMLDivElement>(null);
-  const [totalWidth, setTotalWidth] = useState(0);
+  const [box, totalWidth] = useMeasuredWidth<HTMLDivElement>();
   // a tap rebuilds the control, so its tap areas are made anew
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setTotalWidth(el.getBoundingClientRect().width);
-    measure();
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
 
   const dark = ThemeUtils.darkMode;
   const itemWidth = segmentItemWidth(totalWidth, tagTitles.length);
@@ -88,7 +78,11 @@ export function SegmentControl(props: SegmentControlProps): ReactNode {
     const selected = index === selectIndex;
     const titleStyle = selected
       ? { fontSize: sp(14), color: ThemeUtils.titleColor, fontFamily: lanTingCuHei }
-      : { fontSize: sp(14), color: dark ? withOpacity(Colors.white, 0.6) : 0xff333333, fontFamily: lanTingZhunHei };
+      : {
+          fontSize: sp(14),
+          color: dark ? withOpacity(Colors.white, 0.6) : 0xff333333,
+          fontFamily: lanTingZhunHei,
+        };
     const divider = tabDividerVisible(index, tagTitles.length, selectIndex)
       ? withOpacity(dark ? Colors.white : 0xff333333, 0.1)
       : Colors.transparent;
@@ -105,7 +99,13 @@ export function SegmentControl(props: SegmentControlProps): ReactNode {
       >
         <div
           data-selected={selected}
-          style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+          style={{
+            display: 'flex',
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: '100%',
+          }}
         >
           <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', ...textStyleCss(titleStyle) }}>
             {tagTitles[index]}
