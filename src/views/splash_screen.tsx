@@ -12,8 +12,6 @@ import { appShell } from '../platform/app_shell';
 import { crashReporter } from '../platform/crash_reporter';
 import { downloader, DownloadTaskStatus } from '../platform/downloader';
 import { platform } from '../platform/index';
-import { Colors } from '../toolkit/color';
-import { showDialog } from '../toolkit/dialogs';
 import type { PageContext } from '../toolkit/page_context';
 import { State } from '../toolkit/state';
 import { StatefulWidget } from '../toolkit/widget';
@@ -35,7 +33,7 @@ import { PathManager } from '../utils/path_manager';
 import { pushAndRemovePage } from '../utils/route_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { decideUpgrade, isSafeVersion, UpgradeUtils } from '../utils/upgrade_utils';
-import { Alert } from '../widget/alert';
+import { showAlert } from '../widget/alert';
 import { PersonMessageAlert } from '../widget/person_message_alert';
 import { HomeActV2, type HomeCall } from './word/home_act_v2';
 import { StartPage } from './word/start_page';
@@ -47,12 +45,14 @@ import {
   getFileName,
   installApk,
   PortNameServer,
+  queueInstaller,
   ReceivePort,
   removeTaskWithContent,
   resumeTask,
   type ProgressMessage,
 } from './splash_screen_download';
 import { ProgressDialog } from './splash_screen_progress';
+import { replaceServices } from './service_seam';
 import { AdView, AppEndView, ConsentBackground, SplashView } from './splash_screen_views';
 
 export {
@@ -91,7 +91,7 @@ export interface SplashServices {
   launchHome(context: PageContext, call: HomeCall | null): Promise<void>;
 }
 
-const defaultServices: SplashServices = {
+const services: SplashServices = {
   initNetWork: (channel) => NetUtils.initNetWork(channel),
   checkoutUpgradeInfo: (context) => UpgradeUtils.checkoutUpgradeInfo(context),
   loadAdData: (context) => loadAdData(context),
@@ -102,13 +102,9 @@ const defaultServices: SplashServices = {
   launchHome: (context, call) => HomeActV2.launch(context, { call }),
 };
 
-let services: SplashServices = defaultServices;
-
 /** Replaces some of the page's calls (start-up wiring, tests); returns the previous set. */
 export function setSplashServices(next: Partial<SplashServices>): SplashServices {
-  const previous = services;
-  services = { ...services, ...next };
-  return previous;
+  return replaceServices(services, next);
 }
 
 export class SplashScreenPage extends StatefulWidget<SplashScreenPageState> {
@@ -152,8 +148,7 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
   dispose(): void {
     PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
     this.port.close();
-    if (this.adTimer !== null) clearInterval(this.adTimer);
-    this.adTimer = null;
+    this.stopAdTimer();
     if (this.checkTimer !== null) clearTimeout(this.checkTimer);
     this.checkTimer = null;
   }
@@ -280,34 +275,15 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
     const data = this.upgradeModel?.data;
     if (!data) return;
     const forced = data.forceUpdate === 1;
-    void showDialog(
-      context,
-      (dialogContext) => {
-        const close = () => {
-          const route = dialogContext.ownRoute;
-          if (route?.isActive) route.navigator?.removeRoute(route);
-        };
-        return (
-          <Alert
-            title={UPGRADE_TITLE}
-            content={data.summary ?? ''}
-            rightTitle={UPGRADE_CONFIRM}
-            leftTitle={forced ? '' : UPGRADE_CANCEL}
-            leftCallback={() => {
-              close();
-              this.checkFirstSeen();
-            }}
-            rightCallback={() => {
-              if (!forced) close();
-              void this.onUpgradeConfirm(forced);
-            }}
-            bgColor={Colors.transparent}
-            dartModeEnable
-          />
-        );
-      },
-      { barrierDismissible: false, name: 'UpgradeAlert' },
-    );
+    showAlert(context, UPGRADE_CONFIRM, data.summary ?? '', UPGRADE_TITLE, {
+      // a forced alert stays up; "取消" exists only on an optional one
+      isAutoDissmiss: !forced,
+      leftTitle: forced ? '' : UPGRADE_CANCEL,
+      leftCallback: () => this.checkFirstSeen(),
+      rightCallback: () => this.onUpgradeConfirm(forced),
+      barrierDismissible: false,
+      name: 'UpgradeAlert',
+    });
   }
 
   /** "确认": the store page (iOS), the address as a link (browser), the installer (Android). */
@@ -324,13 +300,7 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
         if (!isSafeVersion(data.version)) return;
         const fileName = getFileName(data.version);
         SplashScreenPageState.fileName = fileName;
-        await downloader().enqueue({
-          url: data.url ?? '',
-          savedDir: PathManager.getDownLoadPath(),
-          fileName,
-          showNotification: true,
-          openFileFromNotification: true,
-        });
+        await queueInstaller(data.url ?? '', PathManager.getDownLoadPath(), fileName);
         await SplashScreenPageState.progressBar?.show(0);
         return;
       }
@@ -355,13 +325,7 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
       SplashScreenPageState.fileName = fileName;
       const task = await getAllLastTask(fileName);
       if (!task) {
-        await downloader().enqueue({
-          url: data.url ?? '',
-          savedDir: PathManager.getDownLoadPath(),
-          fileName,
-          showNotification: true,
-          openFileFromNotification: true,
-        });
+        await queueInstaller(data.url ?? '', PathManager.getDownLoadPath(), fileName);
       } else if (task.status === DownloadTaskStatus.paused) {
         resumeTask(task).catch(ignore);
       }

@@ -1,7 +1,7 @@
 // The installer download of the upgrade: its file name, the look-ups in the download
 // service's task table, the opening of a finished installer, and the named port through
 // which the service's progress reaches the page that shows it.
-import { downloader, type Downloader, type DownloadTask } from '../platform/downloader';
+import { downloader, DownloadTaskStatus, type Downloader, type DownloadTask } from '../platform/downloader';
 import { files } from '../platform/files';
 import { logDebug } from '../utils/log_utils';
 
@@ -77,7 +77,8 @@ export async function getAllLastTask(fileName: string | null | undefined): Promi
 /** The id of the first completed task of that file. */
 export async function getLastTaskId(fileName: string | null | undefined): Promise<string | null> {
   if (fileName == null) return null;
-  return (await firstTask((t) => t.status === 3 && t.fileName === fileName))?.taskId ?? null;
+  const task = await firstTask((t) => t.status === DownloadTaskStatus.complete && t.fileName === fileName);
+  return task?.taskId ?? null;
 }
 
 /** The file name of a task. */
@@ -119,6 +120,17 @@ export function downloadCallback(id: string, status: number, progress: number): 
   PortNameServer.lookupPortByName(DOWNLOADER_SEND_PORT)?.send([id, status, progress]);
 }
 
+/** Queues an installer download, the service's notification shown and opening the file. */
+export function queueInstaller(url: string, savedDir: string, fileName: string): Promise<string> {
+  return downloader().enqueue({
+    url,
+    savedDir,
+    fileName,
+    showNotification: true,
+    openFileFromNotification: true,
+  });
+}
+
 /** What some download services offer beyond the common interface. */
 interface TaskControl {
   resume?(taskId: string): Promise<unknown>;
@@ -132,13 +144,7 @@ export async function resumeTask(task: DownloadTask): Promise<void> {
     await d.resume(task.taskId);
     return;
   }
-  await d.enqueue({
-    url: task.url,
-    savedDir: task.savedDir,
-    fileName: task.fileName,
-    showNotification: true,
-    openFileFromNotification: true,
-  });
+  await queueInstaller(task.url, task.savedDir, task.fileName);
 }
 
 /** Removes a task and whatever it downloaded. */

@@ -4,16 +4,15 @@ import type { ReactNode } from 'react';
 import { loadMainData } from '../../api/api_request_home';
 import type { CallContext } from '../../api/central_navigation';
 import type { IndexData, IndexEntity } from '../../model/index_entity';
-import { Colors } from '../../toolkit/color';
-import { showDialog } from '../../toolkit/dialogs';
 import type { PageContext } from '../../toolkit/page_context';
 import { State } from '../../toolkit/state';
 import { StatefulWidget } from '../../toolkit/widget';
 import { CacheUtils } from '../../utils/cache_utils';
 import { logDebug } from '../../utils/log_utils';
 import { pushAndRemovePage } from '../../utils/route_util';
-import { Alert } from '../../widget/alert';
+import { showAlert } from '../../widget/alert';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../widget/loading';
+import { replaceServices } from '../service_seam';
 import { HomePlainView } from './home_act_v2_plain';
 
 /** Run once by the home with its own context, right after its first build. */
@@ -29,13 +28,11 @@ export interface HomeLaunchServices {
   loadMainData(context: CallContext): Promise<IndexEntity | null>;
 }
 
-let services: HomeLaunchServices = { loadMainData };
+const services: HomeLaunchServices = { loadMainData };
 
 /** Replaces the launch's server call (tests); returns the previous one. */
 export function setHomeLaunchServices(next: Partial<HomeLaunchServices>): HomeLaunchServices {
-  const previous = services;
-  services = { ...services, ...next };
-  return previous;
+  return replaceServices(services, next);
 }
 
 function delay(ms: number): Promise<void> {
@@ -86,22 +83,11 @@ export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
 }
 
 function offerRetry(context: PageContext, call: HomeCall | null): void {
-  void showDialog(
-    context,
-    (dialogContext) => (
-      <Alert
-        title=""
-        content={HOME_LOAD_FAILED_TEXT}
-        rightTitle={HOME_RETRY_TEXT}
-        rightCallback={() => {
-          dialogContext.navigator?.removeRoute(dialogContext.ownRoute!);
-          void HomeActV2.launch(context, { call });
-        }}
-        bgColor={Colors.transparent}
-      />
-    ),
-    { barrierDismissible: false, name: 'HomeRetryAlert' },
-  );
+  showAlert(context, HOME_RETRY_TEXT, HOME_LOAD_FAILED_TEXT, '', {
+    rightCallback: () => void HomeActV2.launch(context, { call }),
+    barrierDismissible: false,
+    name: 'HomeRetryAlert',
+  });
 }
 
 export class _HomeActV2State extends State<HomeActV2> {

@@ -23,6 +23,7 @@ import { LoginUtil } from '../../utils/login_util';
 import { pushNewPageBack } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { PageManager, ZQPageType } from '../../widget/page_manager';
+import { replaceServices } from '../service_seam';
 import { PhoneLoginPage } from './account/phone_login_page';
 import { HomeActV2 } from './home_act_v2';
 import {
@@ -71,27 +72,19 @@ export function visitorLoginBody(
 export interface StartPageServices {
   appCheck(context: CallContext): Promise<IOSCheckEntity | null>;
   visitorLogin(context: CallContext, body: Record<string, unknown>): Promise<LoginInfoEntity | null>;
-  deviceId(): Promise<string>;
-  moduleName(): Promise<string>;
   launchHome(context: PageContext): Promise<void>;
 }
 
-const defaultServices: StartPageServices = {
+const services: StartPageServices = {
   appCheck: (context) => NetUtils.get(IOSCheckEntity, context, PATH_IOS_CHECK),
   visitorLogin: (context, body) =>
     NetUtils.post(LoginInfoEntity, context, PATH_ACCOUNT_LOGIN, { params: body }),
-  deviceId: () => BridgeUtil.getDUID(),
-  moduleName: () => BridgeUtil.getCurrentModuleName(),
   launchHome: (context) => HomeActV2.launch(context),
 };
 
-let services: StartPageServices = defaultServices;
-
 /** Replaces some of the page's calls (tests); returns the previous set. */
 export function setStartPageServices(next: Partial<StartPageServices>): StartPageServices {
-  const previous = services;
-  services = { ...services, ...next };
-  return previous;
+  return replaceServices(services, next);
 }
 
 export class StartPage extends StatefulWidget<_StartPageState> {
@@ -185,8 +178,8 @@ export class _StartPageState extends State<StartPage> {
     });
     let answer: LoginInfoEntity | null = null;
     try {
-      const duid = await services.deviceId();
-      const dv = await services.moduleName();
+      const duid = await BridgeUtil.getDUID();
+      const dv = await BridgeUtil.getCurrentModuleName();
       answer = await services.visitorLogin(
         this.context,
         visitorLoginBody(Api.settings.visitorAccount, platform().name, duid, dv),
