@@ -1,9 +1,9 @@
 // Every screen of the start once on a small phone (320 x 568): nothing sticks out sideways
 // and the controls that carry the way on stay on screen.
 import { expect, test } from './fixtures';
-import { cachedPictures } from './support/app_files';
 import {
   firstStartAgreed,
+  firstStartCachingTheAd,
   firstStartToConsent,
   firstStartToLanding,
   visitorLoginToHome,
@@ -65,9 +65,8 @@ test.describe('small screen, Android', () => {
   test.describe('with the advertisement', () => {
     test.use({ splashAd: true });
 
-    test('splash advertisement', async ({ page, app, splash, landing, screens }) => {
-      await firstStartToLanding(app, splash, landing);
-      await expect.poll(() => cachedPictures(page)).toBe(1);
+    test('splash advertisement', async ({ app, splash, landing, screens }) => {
+      await firstStartCachingTheAd(app, splash, landing);
       await app.restart();
       await expect(splash.adSkip).toBeVisible();
       await screens.check('splash advertisement', {

@@ -2,11 +2,7 @@
 // cache on the next, with the skip button counting 4 to 0.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { AppPage } from './pages/app';
-import type { LandingPage } from './pages/landing';
-import type { SplashPage } from './pages/splash';
-import { cachedPictures } from './support/app_files';
-import { firstStartToLanding, visitorLoginToHome } from './support/flows';
+import { firstStartCachingTheAd, visitorLoginToHome } from './support/flows';
 
 test.use({ splashAd: true });
 
@@ -26,15 +22,6 @@ async function recordCountdown(page: Page): Promise<void> {
 
 function countdownTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __countdown?: string[] }).__countdown ?? []);
-}
-
-async function firstStartCachingTheAd(app: AppPage, splash: SplashPage, landing: LandingPage): Promise<void> {
-  await firstStartToLanding(app, splash, landing);
-  // the first start does not show it but fetches its picture for the next start
-  await expect(splash.ad).toHaveCount(0);
-  await expect
-    .poll(() => cachedPictures(app.page), { message: 'the advertisement picture is cached' })
-    .toBe(1);
 }
 
 test('the cached advertisement counts down from 4 to 0 and then goes on', async ({

@@ -9,19 +9,9 @@ import { EcDictionary } from '../src/model/db/ec_dictionary';
 import { DBUtils, setDbUtilsDeps } from '../src/utils/db_utils';
 import { FakeDbFiles, nodeSqlEngine } from '../src/platform/fake/db_files';
 import { MemoryPreferences } from '../src/platform/prefs_memory';
+import { median, quantile } from './bench/stats';
 
 const LOOKUPS = 10_000;
-
-function median(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-function quantile(xs: number[], q: number): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-}
 
 async function main(): Promise<void> {
   await buildDictionary(defaultCsv, defaultOut, { log: () => {} });

@@ -10,15 +10,15 @@ import { IndexEntity } from '../src/model/index_entity';
 import { EntityFactory } from '../src/model/entity_factory';
 import { LoginUtil } from '../src/utils/login_util';
 import { decodeJson } from '../src/utils/json_utils';
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+import { SAMPLE } from '../standin/scenarios';
+import { median, sampleMs } from './bench/stats';
 
 const ROUNDS = 300;
 
-const standin = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0 }, scenario: 'mid-course' });
+const standin = await startStandin({
+  ports: { api: 0, tracker: 0, web: 0, common: 0 },
+  scenario: 'mid-course',
+});
 try {
   await freshApp('android');
   const u = standin.urls;
@@ -29,31 +29,27 @@ try {
   });
   NetUtils.setAgentFactory(nodeConnectTimeoutAgents);
   await NetUtils.initNetWork('bench');
-  LoginUtil.saveUserInfo(user('standin-token-1'));
+  LoginUtil.saveUserInfo(user(SAMPLE.token));
 
   const ctx = null as never;
   for (let i = 0; i < 30; i++) await NetUtils.get(IndexEntity, ctx, '/wordapp/api/v1/index');
-  const rounds: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const t0 = performance.now();
+  const rounds = await sampleMs(async () => {
     const r = await NetUtils.get(IndexEntity, ctx, '/wordapp/api/v1/index');
-    rounds.push(performance.now() - t0);
     if (!r?.data) throw new Error('no home data');
-  }
+  }, ROUNDS);
   // decoding alone: the same body through the decoder and the factory
-  const res = await fetch(`${u.api}/wordapp/api/v1/index?appId=1003`, { headers: { token: 'standin-token-1' } });
+  const res = await fetch(`${u.api}/wordapp/api/v1/index?appId=1003`, { headers: { token: SAMPLE.token } });
   const text = await res.text();
-  const decode: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const t0 = performance.now();
-    EntityFactory.generateOBJ(IndexEntity, decodeJson(text));
-    decode.push(performance.now() - t0);
-  }
+  const decode = await sampleMs(() => EntityFactory.generateOBJ(IndexEntity, decodeJson(text)), ROUNDS);
   const rt = median(rounds);
   const dec = median(decode);
-  console.log(`home data (${(text.length / 1024).toFixed(1)} KiB) through NetUtils.get, ${ROUNDS} rounds on loopback:`);
+  console.log(
+    `home data (${(text.length / 1024).toFixed(1)} KiB) through NetUtils.get, ${ROUNDS} rounds on loopback:`,
+  );
   console.log(`  round trip median  ${rt.toFixed(3)} ms`);
-  console.log(`  decoding median    ${dec.toFixed(3)} ms  (${((dec / rt) * 100).toFixed(1)}% of the round trip)`);
+  console.log(
+    `  decoding median    ${dec.toFixed(3)} ms  (${((dec / rt) * 100).toFixed(1)}% of the round trip)`,
+  );
 } finally {
   await standin.stop();
 }

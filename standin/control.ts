@@ -3,12 +3,12 @@
 // settings and a look at users.
 import { Hono, type Context } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
-import { addFault, parseFaultInput } from './faults';
+import { isObject } from './envelope';
+import { addFault, parseFaultInput, pathMatches } from './faults';
 import { ensureDay, learnStatus } from './schedule';
 import { applyScenario, SAMPLE, SCENARIO_NAMES, SCENARIOS } from './scenarios';
 import type { LoggedRequest, Role, State, User } from './state';
 import { uploadUrl } from './routes/common';
-import { pathMatches } from './faults';
 
 type CEnv = { Bindings: HttpBindings };
 type C = Context<CEnv>;
@@ -23,9 +23,8 @@ async function body(c: C): Promise<Record<string, unknown>> {
   const text = await c.req.text();
   if (!text.trim()) return {};
   const v = JSON.parse(text) as unknown;
-  if (typeof v !== 'object' || v === null || Array.isArray(v))
-    throw new SyntaxError('the body must be a JSON object');
-  return v as Record<string, unknown>;
+  if (!isObject(v)) throw new SyntaxError('the body must be a JSON object');
+  return v;
 }
 
 /** moves the clock: { days } from where it stands, { offsetDays } from real time, { at } an absolute time */

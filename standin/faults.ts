@@ -1,4 +1,5 @@
 // Fault rules set through the control endpoint: per path, once, n times or until cleared.
+import { isObject } from './envelope';
 import type { Role, State } from './state';
 
 export type EmptyDataKind = 'null' | 'absent' | 'empty';
@@ -63,8 +64,8 @@ export type FaultInput = Omit<FaultRule, 'id' | 'hits'>;
 
 /** checks a rule posted to the control endpoint; returns the error text or the rule */
 export function parseFaultInput(raw: unknown): FaultInput | string {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return 'a rule is a JSON object';
-  const r = raw as Record<string, unknown>;
+  if (!isObject(raw)) return 'a rule is a JSON object';
+  const r = raw;
   if (typeof r.path !== 'string' || !r.path.startsWith('/')) return '"path" must be a path starting with "/"';
   const out: FaultInput = { path: r.path };
   if (r.role !== undefined) {
@@ -131,12 +132,8 @@ export function addFault(state: State, input: FaultInput): FaultRule {
   return rule;
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export function deepMerge(target: unknown, patch: unknown): unknown {
-  if (!isPlainObject(target) || !isPlainObject(patch)) return patch;
+  if (!isObject(target) || !isObject(patch)) return patch;
   const out: Record<string, unknown> = { ...target };
   for (const [k, v] of Object.entries(patch)) out[k] = k in out ? deepMerge(out[k], v) : v;
   return out;
@@ -144,7 +141,7 @@ export function deepMerge(target: unknown, patch: unknown): unknown {
 
 /** changes the data of a decoded answer as the rule asks */
 export function applyDataFault(body: unknown, rule: FaultRule): unknown {
-  if (!isPlainObject(body)) return body;
+  if (!isObject(body)) return body;
   const out: Record<string, unknown> = { ...body };
   if (rule.replaceData !== undefined) out.data = rule.replaceData;
   if (rule.patchData !== undefined) out.data = deepMerge(out.data, rule.patchData);

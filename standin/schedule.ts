@@ -70,6 +70,19 @@ function createStage(prog: BookProgress, type: 0 | 1, wordIds: number[], day: st
   return st;
 }
 
+/** a new-word group of the next words not yet handed out; null when none is left */
+function newGroup(prog: BookProgress, day: string, extra: boolean): Stage | null {
+  const words = unassigned(prog).slice(0, prog.stageWordNum);
+  if (words.length === 0) return null;
+  return createStage(
+    prog,
+    0,
+    words.map((wd) => wd.wordId),
+    day,
+    extra,
+  );
+}
+
 function releaseStage(prog: BookProgress, st: Stage): void {
   if (st.type === 0) st.wordIds.forEach((id) => prog.assigned.delete(id));
   prog.stages.delete(st.stage);
@@ -124,17 +137,8 @@ export function ensureDay(state: State, prog: BookProgress): DayPlan {
       reserved.extra = false;
       tasks.push(reserved.stage);
     } else {
-      const words = unassigned(prog).slice(0, prog.stageWordNum);
-      if (words.length > 0)
-        tasks.push(
-          createStage(
-            prog,
-            0,
-            words.map((wd) => wd.wordId),
-            today,
-            false,
-          ).stage,
-        );
+      const st = newGroup(prog, today, false);
+      if (st) tasks.push(st.stage);
     }
   }
   const due = dueWords(prog, today);
@@ -183,21 +187,17 @@ export function learnStatus(state: State, prog: BookProgress): number {
 /** the next extra group, made once and kept so that it can be fetched ahead */
 function reserveNext(state: State, prog: BookProgress): Stage | null {
   if (prog.reservedStage !== null) return prog.stages.get(prog.reservedStage) ?? null;
-  const words = unassigned(prog).slice(0, prog.stageWordNum);
-  if (words.length === 0) return null;
-  const st = createStage(
-    prog,
-    0,
-    words.map((wd) => wd.wordId),
-    state.today(),
-    true,
-  );
-  prog.reservedStage = st.stage;
+  const st = newGroup(prog, state.today(), true);
+  if (st) prog.reservedStage = st.stage;
   return st;
 }
 
 export function taskList(prog: BookProgress): { stage: number; type: number }[] {
   return (prog.day?.tasks ?? []).map((s) => ({ stage: s, type: prog.stages.get(s)?.type ?? 0 }));
+}
+
+function wordCount(stages: Stage[]): number {
+  return stages.reduce((n, s) => n + s.wordIds.length, 0);
 }
 
 function openStages(prog: BookProgress): Stage[] {
@@ -248,9 +248,9 @@ export function indexData(state: State, user: User, book: Book, prog: BookProgre
     userLearnInfo: {
       learnedWordCount: learned,
       learnTaskList: taskList(prog),
-      newWordCount: openNew.reduce((n, s) => n + s.wordIds.length, 0),
+      newWordCount: wordCount(openNew),
       currStage: open[0]?.stage ?? lastDone,
-      reviewWordCount: openReview.reduce((n, s) => n + s.wordIds.length, 0),
+      reviewWordCount: wordCount(openReview),
       overworkTips: status === 1 && newToday >= prog.stageWordNum,
       alreadyReviewCount: day.reviewedWords,
       totalReviewCount: day.totalReviewWords,
@@ -418,8 +418,8 @@ export function stageReply(state: State, prog: BookProgress): Record<string, unk
     open.length === 0 && spellWords(state, prog).some((p) => isSpellable(findWord(p.wordId)?.en ?? ''));
   return {
     learnTaskList: taskList(prog),
-    newWordCount: open.filter((s) => s.type === 0).reduce((n, s) => n + s.wordIds.length, 0),
-    reviewWordCount: open.filter((s) => s.type === 1).reduce((n, s) => n + s.wordIds.length, 0),
+    newWordCount: wordCount(open.filter((s) => s.type === 0)),
+    reviewWordCount: wordCount(open.filter((s) => s.type === 1)),
     alreadyReviewCount: day.reviewedWords,
     totalReviewCount: day.totalReviewWords,
     learnStatus: learnStatus(state, prog),

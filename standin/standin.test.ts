@@ -55,6 +55,18 @@ const control = (path: string, json?: unknown, method?: string) =>
 const asSample = (path: string, opts: Parameters<typeof call>[2] = {}) =>
   api(path, { token: SAMPLE.token, ...opts });
 
+/** a login body as the app sends it */
+const loginJson = (loginName: string, fields: Json) => ({
+  loginName,
+  verifyCode: '',
+  password: '',
+  type: 1,
+  rosType: 'android',
+  duid: 'd',
+  dv: 'm',
+  ...fields,
+});
+
 async function reset(scenario: string, clock?: Json): Promise<void> {
   const r = await control('/reset', { scenario, clock });
   expect(r.body.ok).toBe(true);
@@ -191,27 +203,11 @@ describe('learning day', () => {
     const code = (await control(`/sms?phone=${phone}`)).body.code as string;
     expect(code).toMatch(/^\d{6}$/);
     const wrong = await api('/wordapp/api/v1/account/login', {
-      json: {
-        loginName: phone,
-        verifyCode: '000000x',
-        password: '',
-        type: 1,
-        rosType: 'android',
-        duid: 'd',
-        dv: 'm',
-      },
+      json: loginJson(phone, { verifyCode: '000000x' }),
     });
     expect(wrong.body.code).not.toBe(0);
     const login = await api('/wordapp/api/v1/account/login', {
-      json: {
-        loginName: phone,
-        verifyCode: code,
-        password: '',
-        type: 1,
-        rosType: 'android',
-        duid: 'd',
-        dv: 'm',
-      },
+      json: loginJson(phone, { verifyCode: code }),
     });
     expect(login.body.data).toMatchObject({ selectedOneBook: false, isNewUser: 1, phone });
     const token = login.body.data.token as string;
@@ -338,15 +334,7 @@ describe('token check', () => {
     expect((await asSample('/wordapp/api/v1/account/loginOut')).body.code).toBe(0);
     expect((await asSample('/wordapp/api/v1/index')).body.code).toBe(401);
     const pwd = await api('/wordapp/api/v1/account/login', {
-      json: {
-        loginName: SAMPLE.phone,
-        verifyCode: '',
-        password: SAMPLE.password,
-        type: 2,
-        rosType: 'ios',
-        duid: 'd',
-        dv: 'm',
-      },
+      json: loginJson(SAMPLE.phone, { password: SAMPLE.password, type: 2, rosType: 'ios' }),
     });
     const token = pwd.body.data.token as string;
     await api(`/wordapp/api/v1/account/getVerifyCode?phone=${SAMPLE.phone}`);

@@ -4,6 +4,7 @@ import type { AppPage } from '../pages/app';
 import type { HomePage } from '../pages/home';
 import type { LandingPage } from '../pages/landing';
 import type { SplashPage } from '../pages/splash';
+import { cachedPictures } from './app_files';
 
 /** a first start up to the consent dialog */
 export async function firstStartToConsent(app: AppPage, splash: SplashPage): Promise<void> {
@@ -25,6 +26,20 @@ export async function firstStartToLanding(
 ): Promise<void> {
   await firstStartAgreed(app, splash);
   await landing.expectShown();
+}
+
+/** a first start up to the landing page that fetches the advertisement picture for the next start */
+export async function firstStartCachingTheAd(
+  app: AppPage,
+  splash: SplashPage,
+  landing: LandingPage,
+): Promise<void> {
+  await firstStartToLanding(app, splash, landing);
+  // the first start does not show it
+  await expect(splash.ad).toHaveCount(0);
+  await expect
+    .poll(() => cachedPictures(app.page), { message: 'the advertisement picture is cached' })
+    .toBe(1);
 }
 
 /** the visitor login from the landing page, up to the home (the platform must be iOS) */

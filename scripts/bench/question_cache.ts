@@ -4,11 +4,7 @@ import { WebPreferencesOpener } from '../../src/platform/web/preferences';
 import { WordEntity } from '../../src/model/word_entity';
 import { decodeJson } from '../../src/utils/json_utils';
 import { stageAnswerText } from './fixtures';
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+import { median } from './stats';
 
 export async function benchQuestionCache(): Promise<void> {
   // a Storage shaped like the browser's, so the write-through cost is counted

@@ -46,24 +46,21 @@ export function toneWav(key: string, parts: number, partSeconds: number): Uint8A
 
 const voiceCache = new Map<string, Uint8Array>();
 
-export function wordVoice(accent: string, word: string): Uint8Array {
-  const key = `${accent}:${word}`;
+function cachedTone(key: string, parts: number, partSeconds: number): Uint8Array {
   let v = voiceCache.get(key);
   if (!v) {
-    v = toneWav(key, accent === 'us' ? 2 : 1, 0.35);
+    v = toneWav(key, parts, partSeconds);
     voiceCache.set(key, v);
   }
   return v;
 }
 
+export function wordVoice(accent: string, word: string): Uint8Array {
+  return cachedTone(`${accent}:${word}`, accent === 'us' ? 2 : 1, 0.35);
+}
+
 export function exampleVoice(exampleId: string): Uint8Array {
-  const key = `example:${exampleId}`;
-  let v = voiceCache.get(key);
-  if (!v) {
-    v = toneWav(key, 3, 0.3);
-    voiceCache.set(key, v);
-  }
-  return v;
+  return cachedTone(`example:${exampleId}`, 3, 0.3);
 }
 
 /** an installer-sized download, so the progress of a download can be watched */

@@ -2,22 +2,11 @@
 // the profile, avatars, the WeChat binding and the personal-centre menu.
 import { createHash, randomInt } from 'node:crypto';
 import { menuRows, presetAvatars } from '../content/operations';
-import {
-  Codes,
-  fail,
-  formBody,
-  isObject,
-  jsonBody,
-  ok,
-  userOf,
-  type App,
-  type Ctx,
-  type RouteDeps,
-} from '../envelope';
+import { Codes, fail, formBody, ok, userOf, type App, type Ctx, type RouteDeps } from '../envelope';
 import { currentProgress } from '../schedule';
 import { hashPassword, type State, type User } from '../state';
 import { imageUrl } from '../urls';
-import { badParams } from './guard';
+import { badParams, objectBody } from './guard';
 
 /** the visitor account of the landing page, as the app's local settings carry it */
 export const VISITOR = { loginName: '19900000001', verifyCode: '246810', userId: 10000 };
@@ -80,8 +69,8 @@ function text(v: unknown): string {
 
 export function accountRoutes(app: App, { state }: RouteDeps): void {
   app.post('/wordapp/api/v1/account/login', async (c) => {
-    const body = await jsonBody(c);
-    if (!isObject(body)) return badParams(c, state, 'the body must be a JSON object');
+    const body = await objectBody(c, state);
+    if (body instanceof Response) return body;
     const phone = text(body.loginName);
     const type = body.type;
     if (!PHONE.test(phone)) return fail(c, state, Codes.badPhone, '请输入正确的手机号');
@@ -128,8 +117,8 @@ export function accountRoutes(app: App, { state }: RouteDeps): void {
     });
 
     app.post(`${prefix}/modify/password`, async (c) => {
-      const body = await jsonBody(c);
-      if (!isObject(body)) return badParams(c, state, 'the body must be a JSON object');
+      const body = await objectBody(c, state);
+      if (body instanceof Response) return body;
       const phone = text(body.loginName);
       const password = text(body.password);
       if (!PHONE.test(phone)) return fail(c, state, Codes.badPhone, '请输入正确的手机号');
@@ -195,8 +184,8 @@ export function accountRoutes(app: App, { state }: RouteDeps): void {
 
   app.post('/wordapp/api/v1/wechat/unbindWechat', async (c) => {
     const user = userOf(c);
-    const body = await jsonBody(c);
-    if (!isObject(body)) return badParams(c, state, 'the body must be a JSON object');
+    const body = await objectBody(c, state);
+    if (body instanceof Response) return body;
     if (!user.wx) return fail(c, state, Codes.wxAuth, '尚未绑定微信', false);
     user.wx = null;
     return ok(c, state, true, '已解除绑定');
@@ -210,8 +199,8 @@ export function accountRoutes(app: App, { state }: RouteDeps): void {
 
 async function modifyUser(c: Ctx, state: State): Promise<Response> {
   const user = userOf(c);
-  const body = await jsonBody(c);
-  if (!isObject(body)) return badParams(c, state, 'the body must be a JSON object');
+  const body = await objectBody(c, state);
+  if (body instanceof Response) return body;
   const keys = Object.keys(body).filter((k) =>
     ['nickName', 'head', 'gradeId', 'gender', 'birthday'].includes(k),
   );

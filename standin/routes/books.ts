@@ -7,8 +7,6 @@ import {
   fail,
   formBody,
   intText,
-  isObject,
-  jsonBody,
   ok,
   queryInt,
   userOf,
@@ -21,13 +19,12 @@ import {
   learnedCount,
   planData,
   resetBook,
-  ScheduleError,
   setWordsPerGroup,
   type PlanChange,
 } from '../schedule';
 import type { State, User } from '../state';
 import { pageUrl } from '../urls';
-import { badParams, withBook } from './guard';
+import { answeringScheduleErrors, badParams, objectBody, withBook } from './guard';
 
 function bookRow(state: State, user: User, book: Book): Record<string, unknown> {
   const prog = user.books.get(book.id);
@@ -102,8 +99,8 @@ function readPlanBody(body: Record<string, unknown>): { bookId: number; change: 
 
 async function planChange(c: Ctx, state: State, reset: boolean): Promise<Response> {
   const user = userOf(c);
-  const body = await jsonBody(c);
-  if (!isObject(body)) return badParams(c, state, 'the body must be a JSON object');
+  const body = await objectBody(c, state);
+  if (body instanceof Response) return body;
   const parsed = readPlanBody(body);
   if (typeof parsed === 'string') return badParams(c, state, parsed);
   const book = studyBook(parsed.bookId);
@@ -114,13 +111,10 @@ async function planChange(c: Ctx, state: State, reset: boolean): Promise<Respons
       Codes.noBookAvailable,
       findBook(parsed.bookId) ? '该词书需购买后学习' : '词书不存在',
     );
-  try {
+  return answeringScheduleErrors(c, state, () => {
     const prog = reset ? resetBook(user, book.id, parsed.change) : changeBook(user, book.id, parsed.change);
     return ok(c, state, planData(book, prog), reset ? '词书已重置' : '已切换词书');
-  } catch (e) {
-    if (e instanceof ScheduleError) return fail(c, state, e.code, e.message);
-    throw e;
-  }
+  });
 }
 
 export function bookRoutes(app: App, { state }: RouteDeps): void {

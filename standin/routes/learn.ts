@@ -1,16 +1,6 @@
 // The road of a learning day: home data, stage words, opening a group, answers,
 // skipping reviews and the learned-info sync.
-import {
-  apiBody,
-  isIntList,
-  isObject,
-  jsonBody,
-  ok,
-  queryInt,
-  userOf,
-  type App,
-  type RouteDeps,
-} from '../envelope';
+import { apiBody, isIntList, isObject, ok, queryInt, userOf, type App, type RouteDeps } from '../envelope';
 import {
   indexData,
   openNextGroup,
@@ -20,7 +10,7 @@ import {
   submitStage,
   taskList,
 } from '../schedule';
-import { badParams, withBook } from './guard';
+import { badParams, objectBody, withBook } from './guard';
 
 export function learnRoutes(app: App, { state }: RouteDeps): void {
   app.get('/wordapp/api/v1/index', (c) =>
@@ -44,8 +34,8 @@ export function learnRoutes(app: App, { state }: RouteDeps): void {
 
   app.post('/wordapp/api/v3/stage/answer', (c) =>
     withBook(c, state, async ({ user, prog }) => {
-      const body = await jsonBody(c);
-      if (!isObject(body)) return badParams(c, state, 'the body must be a JSON object');
+      const body = await objectBody(c, state);
+      if (body instanceof Response) return body;
       if (!Number.isInteger(body.stage)) return badParams(c, state, '"stage" must be a whole number');
       const mistakeList = body.mistakeList ?? [];
       const removeMeanIds = body.removeMeanIds ?? [];
@@ -93,8 +83,8 @@ export function learnRoutes(app: App, { state }: RouteDeps): void {
 
   app.post('/wordapp/api/v1/sync/learned/info', async (c) => {
     const user = userOf(c);
-    const body = await jsonBody(c);
-    if (!isObject(body)) return badParams(c, state, 'the body must be a JSON object');
+    const body = await objectBody(c, state);
+    if (body instanceof Response) return body;
     const { reviewWordIds, newWordIds, second } = body;
     if (!Number.isInteger(second) || (second as number) < 0)
       return badParams(c, state, '"second" must be a whole number');

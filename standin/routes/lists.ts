@@ -2,22 +2,11 @@
 // models and counts, review answers and collecting.
 import { findBook, findWord, type WordInfo } from '../content/catalogue';
 import { parseDay } from '../clock';
-import {
-  Codes,
-  fail,
-  isObject,
-  jsonBody,
-  ok,
-  queryInt,
-  userOf,
-  type App,
-  type Ctx,
-  type RouteDeps,
-} from '../envelope';
+import { Codes, fail, isObject, ok, queryInt, userOf, type App, type Ctx, type RouteDeps } from '../envelope';
 import { isWordDiscarded, spellWords } from '../schedule';
 import type { BookProgress, State, User } from '../state';
 import { answerTypeForModel, wordItem } from '../words';
-import { badParams, withBook } from './guard';
+import { badParams, objectBody, withBook } from './guard';
 
 export type ListKind =
   'today' | 'mistake' | 'removed' | 'learned' | 'master' | 'collect' | 'collectReview' | 'spell';
@@ -227,8 +216,8 @@ export function listRoutes(app: App, { state }: RouteDeps): void {
 
   app.post('/wordapp/api/review/answer', (c) =>
     withBook(c, state, async ({ user }) => {
-      const body = await jsonBody(c);
-      if (!isObject(body)) return badParams(c, state, 'the body must be a JSON object');
+      const body = await objectBody(c, state);
+      if (body instanceof Response) return body;
       const { answerList, questionType, reviewModel } = body;
       if (!Number.isInteger(questionType) || !Number.isInteger(reviewModel)) {
         return badParams(c, state, '"questionType" and "reviewModel" must be whole numbers');
@@ -253,8 +242,8 @@ export function listRoutes(app: App, { state }: RouteDeps): void {
   ] as const) {
     app.post(path, async (c) => {
       const user = userOf(c);
-      const body = await jsonBody(c);
-      if (!isObject(body)) return badParams(c, state, 'the body must be a JSON object');
+      const body = await objectBody(c, state);
+      if (body instanceof Response) return body;
       const { wordIds, stage } = body;
       if (
         !Array.isArray(wordIds) ||
