@@ -1,17 +1,15 @@
 // An action the server asks for: its name and its parameters. One parameter record
 // serves every action; each action reads the keys it needs.
-import { F, RecordTypeError, record, type Field } from './record';
+import { F, RecordTypeError, record } from './record';
 
 /** `listUrl` must be a text when present, but the record keeps no such value. */
-const droppedText: Field<null> = {
-  kind: 'custom',
-  noWrite: true,
+const droppedText = F.custom<null>({
   read(v, path) {
     if (v !== null && v !== undefined && typeof v !== 'string') throw new RecordTypeError(path, 'a text', v);
     return null;
   },
   write: () => undefined,
-};
+});
 
 export class ActionExtra extends record(
   'ActionExtra',

@@ -1,5 +1,5 @@
 // The discover sections of the home. The class of a section's items depends on its tabType.
-import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json_utils';
+import { isJsonObject, type JsonValue } from '../utils/json_utils';
 import { ActionEntity } from './action_entity';
 import { HomeCourseType1Entity } from './home_course_type1_entity';
 import { HomeCourseType2Entity } from './home_course_type2_entity';
@@ -32,11 +32,10 @@ function readItems(
   return items;
 }
 
-// Read by DicCoverListData.fromJson once tabType is known; the table entry only writes it.
+// tabType comes before list in the table, so it is set when the list is read
 const sectionItems = F.custom<DicCoverItem[] | null>({
-  read: (_v, _path, current) => (current as DicCoverItem[] | null) ?? null,
+  read: (v, path, _current, section) => readItems(v, section.tabType as number | null, path),
   write: (v) => (v === null || v === undefined ? undefined : v.map((r) => r.toJson())),
-  init: () => null,
 });
 
 export class DicCoverListData extends record('DicCoverListData', {
@@ -51,13 +50,7 @@ export class DicCoverListData extends record('DicCoverListData', {
   tabType: F.int(),
   moreAction: F.nested(() => ActionEntity),
   list: sectionItems,
-}) {
-  static override fromJson<T>(this: new (init?: any) => T, map: unknown, path = ''): T {
-    const r = super.fromJson(map, path) as unknown as DicCoverListData;
-    r.list = readItems((map as JsonObject).list, r.tabType, path ? `${path}.list` : 'list');
-    return r as unknown as T;
-  }
-}
+}) {}
 
 export class DicCoverListEntity extends record('DicCoverListEntity', {
   code: F.int(),

@@ -39,7 +39,9 @@ describe('record tables', () => {
     expect(r.count).toBe(0);
     expect(r.picked).toBe(false);
     expect(r.label()).toBe('null:');
-    expect(encodeJson(r.toJson())).toBe('{"code":null,"count":0,"flag":null,"rows":[],"tags":null,"extra":null}');
+    expect(encodeJson(r.toJson())).toBe(
+      '{"code":null,"count":0,"flag":null,"rows":[],"tags":null,"extra":null}',
+    );
   });
 
   it('round-trips with exact numbers', () => {
@@ -73,7 +75,9 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toEqual(expected);
   });
   it('keeps reals written as reals', () => {
-    expect(encodeJson(decodeJson('{"a":"x \\" 1.0","b":[1.50,7.0]}'))).toBe('{"a":"x \\" 1.0","b":[1.5,7.0]}');
+    expect(encodeJson(decodeJson('{"a":"x \\" 1.0","b":[1.50,7.0]}'))).toBe(
+      '{"a":"x \\" 1.0","b":[1.5,7.0]}',
+    );
   });
   it('rejects malformed text', () => {
     expect(() => decodeJson('{"a":')).toThrow(SyntaxError);
@@ -83,8 +87,15 @@ describe('decodeJson', () => {
 
 describe('encodeJson', () => {
   it.each([
-    [{ a: new JsonReal(5, '5.0'), b: 12345678901234567890n, c: [1, 2.5] }, '{"a":5.0,"b":12345678901234567890,"c":[1,2.5]}'],
-    [{ s: 'x\uE000\uE0015.0\uE000\uE001', r: new JsonReal(1, '1.0') }, '{"s":"x\uE000\uE0015.0\uE000\uE001","r":1.0}'],
+    [
+      { a: new JsonReal(5, '5.0'), b: 12345678901234567890n, c: [1, 2.5] },
+      '{"a":5.0,"b":12345678901234567890,"c":[1,2.5]}',
+    ],
+    [
+      { s: 'x\uE000\uE0015.0\uE000\uE001', r: new JsonReal(1, '1.0') },
+      '{"s":"x\uE000\uE0015.0\uE000\uE001","r":1.0}',
+    ],
+    [{ '\uE000\uE0015\uE000\uE001': 2n ** 64n }, '{"\uE000\uE0015\uE000\uE001":18446744073709551616}'],
     [{ u: undefined, n: null, nan: NaN }, '{"n":null,"nan":null}'],
     [[undefined, new JsonReal(Infinity, 'x')], '[null,null]'],
   ])('%#', (value, text) => {

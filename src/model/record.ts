@@ -54,10 +54,22 @@ interface FieldBase<T> {
   readonly alwaysWrite?: boolean;
   /** leave out of toJson */
   readonly noWrite?: boolean;
-  read(value: JsonValue | undefined, path: string, current: unknown): unknown;
+  /** `record` is the record being read, its earlier fields already set */
+  read(
+    value: JsonValue | undefined,
+    path: string,
+    current: unknown,
+    record: Readonly<Record<string, unknown>>,
+  ): unknown;
   write(value: unknown): JsonValue | undefined;
   /** plain strict/defaulted fields: checked inline, the path is built only on failure */
-  readonly plain?: { accept: (v: JsonValue) => boolean; convert: (v: JsonValue) => unknown; expected: string; hasDefault: boolean; def: unknown };
+  readonly plain?: {
+    accept: (v: JsonValue) => boolean;
+    convert: (v: JsonValue) => unknown;
+    expected: string;
+    hasDefault: boolean;
+    def: unknown;
+  };
 }
 
 export type Field<T> = FieldBase<T>;
@@ -116,34 +128,66 @@ export type RecordCtor<R = RecordBase> = { new (init?: any): R; fromJson(map: un
 /** The builders of the field table. */
 export const F = {
   /** integer, strict: only a JSON integer */
-  int<D extends number | undefined = undefined>(opts?: Opts<D>): Field<D extends number ? number : number | null> {
+  int<D extends number | undefined = undefined>(
+    opts?: Opts<D>,
+  ): Field<D extends number ? number : number | null> {
     return plain('int', 'an integer', isJsonInteger, (v) => v as number, opts as Opts<number>) as any;
   },
   /** number, strict: an integer or a real */
-  num<D extends number | undefined = undefined>(opts?: Opts<D>): Field<D extends number ? number : number | null> {
+  num<D extends number | undefined = undefined>(
+    opts?: Opts<D>,
+  ): Field<D extends number ? number : number | null> {
     return plain('num', 'a number', isJsonNumber, asNumber, opts as Opts<number>) as any;
   },
   /** text, strict */
-  str<D extends string | undefined = undefined>(opts?: Opts<D>): Field<D extends string ? string : string | null> {
-    return plain('str', 'a text', (v) => typeof v === 'string', (v) => v as string, opts as Opts<string>) as any;
+  str<D extends string | undefined = undefined>(
+    opts?: Opts<D>,
+  ): Field<D extends string ? string : string | null> {
+    return plain(
+      'str',
+      'a text',
+      (v) => typeof v === 'string',
+      (v) => v as string,
+      opts as Opts<string>,
+    ) as any;
   },
   /** boolean, strict */
   bool<D extends boolean | undefined = undefined>(
     opts?: Opts<D>,
   ): Field<D extends boolean ? boolean : boolean | null> {
-    return plain('bool', 'a boolean', (v) => typeof v === 'boolean', (v) => v as boolean, opts as Opts<boolean>) as any;
+    return plain(
+      'bool',
+      'a boolean',
+      (v) => typeof v === 'boolean',
+      (v) => v as boolean,
+      opts as Opts<boolean>,
+    ) as any;
   },
   /** free-form JSON value (an object, a map of errors, any payload), kept as it came */
   any<T = JsonValue>(opts?: Opts<T>): Field<T | null> {
-    return plain('any', 'a value', () => true, (v) => v as T, opts) as any;
+    return plain(
+      'any',
+      'a value',
+      () => true,
+      (v) => v as T,
+      opts,
+    ) as any;
   },
   /** free-form JSON object, kept as it came */
-  obj<D extends JsonObject | undefined = undefined>(opts?: Opts<D>): Field<D extends JsonObject ? JsonObject : JsonObject | null> {
+  obj<D extends JsonObject | undefined = undefined>(
+    opts?: Opts<D>,
+  ): Field<D extends JsonObject ? JsonObject : JsonObject | null> {
     return plain('obj', 'an object', isJsonObject, (v) => v as JsonObject, opts as Opts<JsonObject>) as any;
   },
   /** value list (texts or integers), kept as it came; elements are checked by their readers */
   values<E extends string | number | JsonValue = JsonValue>(opts?: Opts<E[]>): Field<E[] | null> {
-    return plain('values', 'an array', (v) => Array.isArray(v), (v) => (v as JsonValue[]).slice() as E[], opts) as any;
+    return plain(
+      'values',
+      'an array',
+      (v) => Array.isArray(v),
+      (v) => (v as JsonValue[]).slice() as E[],
+      opts,
+    ) as any;
   },
   /** nested record */
   nested<C extends RecordCtor<any>>(
@@ -228,7 +272,12 @@ export const F = {
   },
   /** a hand-written reading rule for the one record that needs it */
   custom<T>(spec: {
-    read(v: JsonValue | undefined, path: string, current: unknown): T;
+    read(
+      v: JsonValue | undefined,
+      path: string,
+      current: unknown,
+      record: Readonly<Record<string, unknown>>,
+    ): T;
     write(v: T): JsonValue | undefined;
     init?: () => T;
     key?: string;
@@ -249,7 +298,9 @@ export function textForm(v: JsonValue): string {
 // ---- records ------------------------------------------------------------------------
 
 export type Schema = Record<string, Field<any>>;
-export type FieldValues<S extends Schema> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+export type FieldValues<S extends Schema> = {
+  -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never;
+};
 
 export abstract class RecordBase {
   /** the record's class name as the factory and diagnostics know it */
@@ -287,7 +338,11 @@ export interface RecordClass<S extends Schema> {
  * Declares a record class from its field table. `writeOrder` lists the JSON keys in
  * `toJson` order when it differs from the reading order.
  */
-export function record<S extends Schema>(name: string, schema: S, opts: { writeOrder?: (keyof S & string)[] } = {}): RecordClass<S> {
+export function record<S extends Schema>(
+  name: string,
+  schema: S,
+  opts: { writeOrder?: (keyof S & string)[] } = {},
+): RecordClass<S> {
   const names = Object.keys(schema);
   const jsonNames = names.filter((n) => !schema[n].local && !schema[n].noWrite);
   const inits = names.filter((n) => schema[n].init).map((n) => [n, schema[n].init!] as const);
@@ -302,7 +357,8 @@ export function record<S extends Schema>(name: string, schema: S, opts: { writeO
       const self = this as unknown as Record<string, unknown>;
       for (const n of names) self[n] = null;
       for (const [n, f] of inits) self[n] = f();
-      if (init) for (const k of Object.keys(init)) if (k in schema && init[k] !== undefined) self[k] = init[k];
+      if (init)
+        for (const k of Object.keys(init)) if (k in schema && init[k] !== undefined) self[k] = init[k];
     }
 
     static fromJson(map: unknown, path = ''): any {
@@ -320,7 +376,7 @@ export function record<S extends Schema>(name: string, schema: S, opts: { writeO
           else if (p.accept(v)) self[n] = p.convert(v);
           else throw new RecordTypeError(path ? `${path}.${key}` : key, p.expected, v);
         } else {
-          self[n] = f.read(v, path ? `${path}.${key}` : key, self[n]);
+          self[n] = f.read(v, path ? `${path}.${key}` : key, self[n], self);
         }
       }
       return r;
@@ -330,6 +386,10 @@ export function record<S extends Schema>(name: string, schema: S, opts: { writeO
 }
 
 /** Reads a stored or received value as a record; throws RecordTypeError when it does not fit. */
-export function readRecord<T>(cls: { fromJson(map: unknown, path?: string): T }, value: unknown, path = ''): T {
+export function readRecord<T>(
+  cls: { fromJson(map: unknown, path?: string): T },
+  value: unknown,
+  path = '',
+): T {
   return cls.fromJson(value, path);
 }

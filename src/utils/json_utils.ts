@@ -57,7 +57,7 @@ export function describeJson(v: unknown): string {
   if (v === undefined) return 'nothing';
   if (typeof v === 'string') return `the text ${JSON.stringify(v.length > 40 ? v.slice(0, 40) + '…' : v)}`;
   if (typeof v === 'boolean') return String(v);
-  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : String(v);
+  if (typeof v === 'number') return String(v);
   if (typeof v === 'bigint') return v.toString();
   if (v instanceof JsonReal) return v.text;
   if (Array.isArray(v)) return 'an array';
@@ -90,30 +90,35 @@ export function decodeJson(text: string): JsonValue {
 export function encodeJson(value: unknown): string {
   // JSON.stringify does the work; reals and big integers pass through as marked texts
   // that are put back as raw number text afterwards.
-  let marked = false;
-  let clash = false;
-  const text = JSON.stringify(value, function (this: unknown, _key: string, v: unknown) {
-    if (typeof v === 'string') {
-      if (v.includes('\uE000')) clash = true;
-      return v;
-    }
-    if (v instanceof JsonReal) {
-      marked = true;
-      return Number.isFinite(v.value) ? `${MARK}${v.text}${MARK}` : null;
-    }
-    if (typeof v === 'bigint') {
-      marked = true;
+  let marks = 0;
+  const text = JSON.stringify(value, (_key: string, v: unknown) => {
+    if (typeof v !== 'object' || v === null) {
+      if (typeof v !== 'bigint') return v;
+      marks++;
       return `${MARK}${v.toString()}${MARK}`;
     }
-    if (v !== null && typeof v === 'object' && !Array.isArray(v)) {
+    if (v instanceof JsonReal) {
+      if (!Number.isFinite(v.value)) return null;
+      marks++;
+      return `${MARK}${v.text}${MARK}`;
+    }
+    if (!Array.isArray(v)) {
       const maybe = v as { toJson?: () => unknown };
       if (typeof maybe.toJson === 'function') return maybe.toJson();
     }
     return v;
   });
   if (text === undefined) return 'null';
-  if (clash && marked) return encodeSlow(value);
-  return marked ? text.replace(MARK_RE, '$1') : text;
+  if (marks === 0) return text;
+  // a text or key holding the mark character would be taken for a number: write it the slow way
+  if (countOf(text, MARK[0]) !== 2 * marks) return encodeSlow(value);
+  return text.replace(MARK_RE, '$1');
+}
+
+function countOf(text: string, ch: string): number {
+  let n = 0;
+  for (let i = text.indexOf(ch); i !== -1; i = text.indexOf(ch, i + 1)) n++;
+  return n;
 }
 
 function encodeSlow(value: unknown): string {

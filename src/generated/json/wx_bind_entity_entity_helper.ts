@@ -6,14 +6,7 @@ import {
   WxBindEntityEntity,
 } from '../../model/wx_bind_entity_entity';
 import { RecordTypeError, textForm } from '../../model/record';
-import {
-  encodeJson,
-  isJsonNumber,
-  jsonNumberValue,
-  JsonReal,
-  type JsonObject,
-  type JsonValue,
-} from '../../utils/json_utils';
+import { isJsonNumber, jsonNumberValue, type JsonObject, type JsonValue } from '../../utils/json_utils';
 import { registerJsonConversion } from './base/json_convert_content';
 
 const DECIMAL = /^[+-]?\d+$/;
@@ -29,11 +22,6 @@ function parsedInt(v: JsonValue, path: string): number | null {
   if (isJsonNumber(v))
     return typeof v === 'bigint' ? (v as unknown as number) : Math.trunc(jsonNumberValue(v));
   throw new RecordTypeError(path, 'a number or a text', v);
-}
-
-function textOf(v: JsonValue): string {
-  if (v !== null && typeof v === 'object' && !(v instanceof JsonReal)) return encodeJson(v);
-  return textForm(v);
 }
 
 function strictBool(v: JsonValue, path: string): boolean {
@@ -53,7 +41,7 @@ export function wxBindEntityEntityFromJson(
   let v = present(json, 'code');
   if (v !== null) data.code = parsedInt(v, at(path, 'code'));
   v = present(json, 'errMsg');
-  if (v !== null) data.errMsg = textOf(v);
+  if (v !== null) data.errMsg = textForm(v);
   v = present(json, 'data');
   if (v !== null) data.data = new WxBindEntityData().fromJson(v, at(path, 'data'));
   return data;
@@ -79,7 +67,7 @@ export function wxBindEntityDataFromJson(
   v = present(json, 'zqUid');
   if (v !== null) data.zqUid = parsedInt(v, at(path, 'zqUid'));
   v = present(json, 'inviteCode');
-  if (v !== null) data.inviteCode = textOf(v);
+  if (v !== null) data.inviteCode = textForm(v);
   v = present(json, 'wxUserInfoVO');
   if (v !== null)
     data.wxUserInfoVO = new WxBindEntityDataWxUserInfoVO().fromJson(v, at(path, 'wxUserInfoVO'));

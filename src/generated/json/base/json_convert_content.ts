@@ -36,7 +36,7 @@ export interface JsonConversion {
   toJson(record: JsonConvert<unknown>): JsonObject;
 }
 
-// name -> conversion, in registration order (the lookup order)
+// record name -> conversion
 const conversions = new Map<string, JsonConversion>();
 
 export function registerJsonConversion<R extends JsonConvert<R>>(
@@ -50,11 +50,6 @@ export function registerJsonConversion<R extends JsonConvert<R>>(
   conversions.set(name, conversion as unknown as JsonConversion);
 }
 
-function find(name: string): JsonConversion | undefined {
-  for (const [n, c] of conversions) if (n === name) return c;
-  return undefined;
-}
-
 export abstract class JsonConvert<T> {
   /** the class name as the dispatcher knows it; every subclass sets its own */
   static readonly recordName: string = '';
@@ -66,13 +61,13 @@ export abstract class JsonConvert<T> {
   /** Fills this record from a decoded object and returns it. */
   fromJson(json: unknown, path = ''): T {
     if (!isJsonObject(json)) throw new RecordTypeError(path, 'an object', json);
-    const c = find(this.recordName);
+    const c = conversions.get(this.recordName);
     return (c ? c.fromJson(this, json, path) : this) as T;
   }
 
   /** The record as an insertion-ordered map. A class without a conversion answers itself. */
   toJson(): JsonObject {
-    const c = find(this.recordName);
+    const c = conversions.get(this.recordName);
     return c ? c.toJson(this) : (this as unknown as JsonObject);
   }
 
@@ -89,14 +84,14 @@ export abstract class JsonConvert<T> {
     path = '',
   ): M | M[] | null {
     if (Array.isArray(json)) {
-      const c = type instanceof JsonConvertList ? find(type.element.recordName) : undefined;
+      const c = type instanceof JsonConvertList ? conversions.get(type.element.recordName) : undefined;
       if (!c) throw new JsonConvertNotFondError(path, json);
       return (json as JsonValue[]).map(
         (e, i) => c.create().fromJson(e, path ? `${path}.${i}` : String(i)) as M,
       );
     }
     if (type instanceof JsonConvertList) return null;
-    const c = find(type.recordName);
+    const c = conversions.get(type.recordName);
     return c ? (c.create().fromJson(json, path) as M) : null;
   }
 }
