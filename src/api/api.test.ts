@@ -1,12 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { setAssetReader } from '../platform/assets';
 import { FakeAssetReader } from '../platform/fake/assets';
-import { FakePreferencesOpener } from '../platform/fake/preferences';
-import { setPlatform } from '../platform/index';
 import type { PrefValue } from '../platform/types';
 import { settings, settingsFor, type BuildSettings, type EnvBases } from '../settings/index';
 import { localSettings } from '../settings/local';
 import { productionSettings } from '../settings/production';
+import { openTestStore } from '../utils/cache_test_support';
 import { CacheUtils } from '../utils/cache_utils';
 import { Api, EnvType } from './api';
 
@@ -27,11 +26,7 @@ const testSettings: BuildSettings = {
   storageCredentialBase: prod.tarvoWeb,
 };
 
-async function openStore(initial: Record<string, PrefValue> = {}): Promise<void> {
-  setPlatform({ name: 'web', prefs: new FakePreferencesOpener(initial) });
-  CacheUtils.sharedPrefer = null;
-  await CacheUtils.initSP();
-}
+const openStore = (initial: Record<string, PrefValue> = {}) => openTestStore(initial);
 
 const current = (): EnvBases => ({
   api: Api.baseUrl,

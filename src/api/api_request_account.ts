@@ -1,6 +1,5 @@
 // The learner's account: profile, avatar choices, profile changes, the WeChat binding
 // and the deletion of the account.
-import '../model/entity_table';
 import type { BindWechatCode } from '../model/bind_wechat_code';
 import { HeadImageListEntity } from '../model/head_image_list_entity';
 import { MyProFileInfoEntity } from '../model/my_pro_file_info_entity';

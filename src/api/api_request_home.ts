@@ -1,6 +1,5 @@
 // Calls that feed the home screen and the pages around it: home data, check-ins,
 // operation items by type, the discover sections and the course lists.
-import '../model/entity_table';
 import { BannerDataEntity, type BannerDataData } from '../model/banner_data_entity';
 import { DicCoverListEntity } from '../model/dic_cover_list_entity';
 import { HistoryDataEntity } from '../model/history_data_entity';

@@ -1,6 +1,5 @@
 // Pages of the studied-word lists, the review modes and their counts, collecting a word
 // and restarting a book with a new plan.
-import '../model/entity_table';
 import { ClearnPlanInfoEntity } from '../model/clearn_plan_info_entity';
 import { ModelCountEntity } from '../model/model_count_entity';
 import { QueryMistakeEntity, type QueryMistakeData } from '../model/query_mistake_entity';
@@ -134,6 +133,7 @@ const FIRST_PAGE_EVENTS: Record<number, readonly [PageName, PointName]> = {
   5: [PageList.learned_page, PointList.word_collect_tab],
 };
 
+/** The list type's usage event, sent before its first page is asked for; other types send none. */
 function sendFirstPageEvent(context: CallContext, listType: number): void {
   const event = FIRST_PAGE_EVENTS[listType];
   if (!event) return;
@@ -153,24 +153,19 @@ export async function initData(
   if (listType === 5 && isRandomTest) {
     return loadTodayCollectWordDataReview(context, 1, reviewModel, { reviewType: 0 });
   }
+  sendFirstPageEvent(context, listType);
   switch (listType) {
     case 0:
-      sendFirstPageEvent(context, listType);
       return loadTodayStadyedData(context, 1, { reviewModel });
     case 1:
-      sendFirstPageEvent(context, listType);
       return loadQueryMistakeData(context, 1, { reviewModel });
     case 2:
-      sendFirstPageEvent(context, listType);
       return loadRemoveWordData(context, 1, { reviewModel });
     case 3:
-      sendFirstPageEvent(context, listType);
       return loadTodayAllStadyedData(context, 1, { reviewModel, reviewDate });
     case 4:
-      sendFirstPageEvent(context, listType);
       return loadTodayAllMasterData(context, 1, { reviewModel, reviewDate });
     case 5:
-      sendFirstPageEvent(context, listType);
       return loadTodayCollectWordData(context, 1, { reviewModel });
     default:
       return null;

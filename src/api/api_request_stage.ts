@@ -1,6 +1,5 @@
 // Calls on the road of one learning stage: its words, one more group, its answers and
 // the answers of a review or spelling exercise.
-import '../model/entity_table';
 import type { AnswerEntity } from '../model/answer_entity';
 import type { ReviewSubmitAnswerEntity } from '../model/review_submit_answer_entity';
 import { SubmitQuestionEntity } from '../model/submit_question_entity';

@@ -1,6 +1,6 @@
 // Sends the study time and the studied words gathered in the preferences, and clears
 // what was sent once the server has answered.
-import { CacheUtils } from '../utils/cache_utils';
+import { CacheUtils, KEY_NEW_WORD_IDS, KEY_REVIEW_WORD_IDS, KEY_SECOND } from '../utils/cache_utils';
 import { ListUtils } from '../utils/list_utils';
 import type { CallContext } from './central_navigation';
 import { NetUtils } from './net_utils';
@@ -8,9 +8,7 @@ import { ResultData } from './result_data';
 
 export const PATH_SYNC_LEARNED_INFO = '/wordapp/api/v1/sync/learned/info';
 
-export const KEY_SECOND = 'second';
-export const KEY_NEW_WORD_IDS = 'newWordIds';
-export const KEY_REVIEW_WORD_IDS = 'reviewWordIds';
+export { KEY_NEW_WORD_IDS, KEY_REVIEW_WORD_IDS, KEY_SECOND };
 
 /** Fewer seconds than this, with no words, are not worth a post. */
 const MIN_SECONDS = 11;

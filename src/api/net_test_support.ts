@@ -6,12 +6,10 @@ import { Worker } from 'node:worker_threads';
 import { LoginInfoData } from '../model/login_info_entity';
 import { setDeviceInfo } from '../platform/device_info';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
-import { FakePreferencesOpener } from '../platform/fake/preferences';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
-import { setPlatform } from '../platform/index';
 import type { PlatformName } from '../platform/types';
 import { setWebCookies } from '../platform/web_cookies';
-import { CacheUtils } from '../utils/cache_utils';
+import { openTestStore } from '../utils/cache_test_support';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { RecordingCentralNavigation, setCentralNavigation } from './central_navigation';
 
@@ -186,9 +184,7 @@ export function user(token: string, ids: { zqUid?: number; userId?: number } = {
 
 /** A fresh platform, store, device and navigation; returns the recording navigation. */
 export async function freshApp(platformName: PlatformName = 'android', device = new FakeDeviceInfo()) {
-  setPlatform({ name: platformName, prefs: new FakePreferencesOpener() });
-  CacheUtils.sharedPrefer = null;
-  await CacheUtils.initSP();
+  await openTestStore({}, platformName);
   setDeviceInfo(device);
   setWebCookies(new FakeWebCookies());
   for (const k of Object.keys(TrackerUtils.commonParams)) delete TrackerUtils.commonParams[k];

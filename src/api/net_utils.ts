@@ -59,6 +59,16 @@ export class ClientNotReadyError extends Error {
 
 const TOKEN = 'token';
 
+/** What every request of the app shares: no system proxy, 2xx only, our query strings. */
+export const transferDefaults = {
+  proxy: false,
+  validateStatus: (s: number) => s >= 200 && s < 300,
+  paramsSerializer: { serialize: serializeQuery },
+} as const satisfies AxiosRequestConfig;
+
+/** The download-progress callback that does nothing. */
+export function null_DownloadCallback(_taskId: string, _status: number, _progress: number): void {}
+
 export class NetUtils {
   private constructor() {}
 
@@ -95,9 +105,7 @@ export class NetUtils {
       transformResponse: [(data: unknown) => data],
       transformRequest: [(data: unknown) => data],
       timeout: 0,
-      proxy: false,
-      validateStatus: (s) => s >= 200 && s < 300,
-      paramsSerializer: { serialize: serializeQuery },
+      ...transferDefaults,
       ...NetUtils.agentFactory?.(NetUtils.connectTimeout),
     });
     // only the headers of the table go out
@@ -158,11 +166,7 @@ export class NetUtils {
     const client = NetUtils.requireClient();
     const base = needNoHost ? '' : Api.baseUrl;
     const url = base + path;
-    const config: AxiosRequestConfig = {
-      headers: NetUtils.headersFor(base, url),
-      params: { ...NetUtils.commonParams, ...params },
-      beforeRedirect: NetUtils.redirectGuard(base),
-    };
+    const config = requestConfig(base, url, params);
     NetUtils.logRequest('GET', url, config, params);
     const res = await client.get<string>(url, config);
     return NetUtils.decodeBody(url, res.data);
@@ -181,20 +185,15 @@ export class NetUtils {
     const client = NetUtils.requireClient();
     const base = opts.host ?? Api.baseUrl;
     const url = base + path;
-    const headers = NetUtils.headersFor(base, url);
+    const config = requestConfig(base, url);
     let data: string | FormData | undefined;
     if (opts.params != null) {
       data = encodeJson(opts.params);
     } else if (opts.formParams != null) {
       data = toFormData(opts.formParams);
       // the form sets its own type with the boundary
-      delete headers['content-type'];
+      delete config.headers['content-type'];
     }
-    const config: AxiosRequestConfig = {
-      headers,
-      params: { ...NetUtils.commonParams },
-      beforeRedirect: NetUtils.redirectGuard(base),
-    };
     NetUtils.logRequest('POST', url, config, opts.params ?? opts.formParams ?? null);
     let text: string;
     try {
@@ -231,7 +230,7 @@ export class NetUtils {
     return (await import('./net_utils_media')).saveFinalPath(tempPath, finalPath);
   }
 
-  static null_DownloadCallback(_taskId: string, _status: number, _progress: number): void {}
+  static readonly null_DownloadCallback = null_DownloadCallback;
 
   /** The central check: codes 401 and 40002 change the page and yield nothing. */
   static checkStatue(context: CallContext, body: unknown): ResultData | null {
@@ -256,31 +255,6 @@ export class NetUtils {
     return NetUtils.client;
   }
 
-  /** The common headers for one request; the token only for the API address itself. */
-  private static headersFor(base: string, url: string): Record<string, string> {
-    const headers = { ...NetUtils.optHeader };
-    if (!isApiAddress(base, url)) delete headers[TOKEN];
-    return headers;
-  }
-
-  /** Drops the token when a redirect leaves the API host (node; browsers keep their own rules). */
-  private static redirectGuard(base: string): AxiosRequestConfig['beforeRedirect'] {
-    return (options) => {
-      const o = options as {
-        protocol?: string;
-        hostname?: string;
-        host?: string;
-        port?: string | number;
-        headers?: Record<string, unknown>;
-      };
-      if (!o.headers) return;
-      const target = `${o.protocol ?? ''}//${o.hostname ?? o.host ?? ''}${o.port ? `:${o.port}` : ''}`;
-      if (!isApiAddress(base, target + '/')) {
-        for (const k of Object.keys(o.headers)) if (k.toLowerCase() === TOKEN) delete o.headers[k];
-      }
-    };
-  }
-
   private static decodeBody(url: string, text: unknown): JsonValue | undefined {
     const s = typeof text === 'string' ? text : '';
     const body = s.trim() === '' ? undefined : decodeJson(s);
@@ -300,6 +274,38 @@ export class NetUtils {
 
 LoginUtil.onUserSaved = () => NetUtils.resetHeader();
 
+/**
+ * The common headers (the token only for the API address itself) and query of one
+ * request built on `base`; a redirect off the API host drops the token.
+ */
+export function requestConfig(base: string, url: string, params?: QueryParams | null) {
+  const headers: Record<string, string> = { ...NetUtils.optHeader };
+  if (!isApiAddress(base, url)) delete headers[TOKEN];
+  return {
+    headers,
+    params: { ...NetUtils.commonParams, ...params },
+    beforeRedirect: tokenRedirectGuard(base),
+  } satisfies AxiosRequestConfig;
+}
+
+/** Drops the token when a redirect leaves the API host (node; browsers keep their own rules). */
+function tokenRedirectGuard(base: string): AxiosRequestConfig['beforeRedirect'] {
+  return (options) => {
+    const o = options as {
+      protocol?: string;
+      hostname?: string;
+      host?: string;
+      port?: string | number;
+      headers?: Record<string, unknown>;
+    };
+    if (!o.headers) return;
+    const target = `${o.protocol ?? ''}//${o.hostname ?? o.host ?? ''}${o.port ? `:${o.port}` : ''}`;
+    if (!isApiAddress(base, target + '/')) {
+      for (const k of Object.keys(o.headers)) if (k.toLowerCase() === TOKEN) delete o.headers[k];
+    }
+  };
+}
+
 /** Whether a request built on `base` goes to the environment's API host. */
 function isApiAddress(base: string, url: string): boolean {
   if (base !== Api.baseUrl) return false;
@@ -310,7 +316,8 @@ function isApiAddress(base: string, url: string): boolean {
   }
 }
 
-function isTransferFailure(e: unknown): boolean {
+/** A failure of the transfer itself (or of a request made before the client exists). */
+export function isTransferFailure(e: unknown): boolean {
   return axios.isAxiosError(e) || e instanceof ClientNotReadyError;
 }
 

@@ -7,10 +7,16 @@ import { files } from '../platform/files';
 import { logDebug } from '../utils/log_utils';
 import { Md5 } from '../utils/md5_utils';
 import { PathManager } from '../utils/path_manager';
-import { ClientNotReadyError, NetUtils, serializeQuery } from './net_utils';
+import {
+  ClientNotReadyError,
+  isTransferFailure,
+  NetUtils,
+  null_DownloadCallback,
+  requestConfig,
+  transferDefaults,
+} from './net_utils';
 
-/** The download-progress callback that does nothing. */
-export function null_DownloadCallback(_taskId: string, _status: number, _progress: number): void {}
+export { null_DownloadCallback };
 
 /** The addresses without repeats, first occurrence kept. */
 function distinct(addresses: readonly string[]): string[] {
@@ -49,7 +55,7 @@ export async function loadImage(addresses: readonly string[]): Promise<void> {
     const store = files();
     for (const url of distinct(addresses)) {
       const tempDir = PathManager.dir('/netImage_temp');
-      const finalDir = PathManager.dir('/netImage');
+      const finalDir = PathManager.getImagePath();
       const name = Md5.generateMd5(url) + '.png';
       const finalPath = finalDir + '/' + name;
       if (store.exists(finalPath)) continue;
@@ -69,7 +75,7 @@ export async function downloadFile(url: string, tempPath: string, finalPath: str
   try {
     bytes = await fetchBytes(url);
   } catch (e) {
-    if (axios.isAxiosError(e) || e instanceof ClientNotReadyError) return;
+    if (isTransferFailure(e)) return;
     throw e;
   }
   const store = files();
@@ -87,21 +93,11 @@ export async function saveFinalPath(tempPath: string, finalPath: string): Promis
 /** A GET with the client's common headers and query, without the login token. */
 async function fetchBytes(url: string): Promise<Uint8Array> {
   if (Object.keys(NetUtils.optHeader).length === 0) throw new ClientNotReadyError();
-  const headers: Record<string, string> = { ...NetUtils.optHeader };
-  delete headers['token'];
+  // a whole address is never the API host: no token, also not after a redirect (node)
   const res = await axios.get<ArrayBuffer>(url, {
-    headers,
-    params: { ...NetUtils.commonParams },
-    paramsSerializer: { serialize: serializeQuery },
+    ...transferDefaults,
+    ...requestConfig('', url),
     responseType: 'arraybuffer',
-    proxy: false,
-    validateStatus: (s) => s >= 200 && s < 300,
-    // a redirect must not carry the headers to another host either (node)
-    beforeRedirect: (options) => {
-      const o = options as { headers?: Record<string, unknown> };
-      if (o.headers)
-        for (const k of Object.keys(o.headers)) if (k.toLowerCase() === 'token') delete o.headers[k];
-    },
   });
   const data: unknown = res.data;
   if (data instanceof Uint8Array) return new Uint8Array(data);
@@ -138,12 +134,3 @@ function track(download: Promise<void>): void {
 export async function imageDownloadsSettled(): Promise<void> {
   while (inFlight.size > 0) await Promise.all([...inFlight]);
 }
-
-/** The members to hang on NetUtils. */
-export const NetUtilsMedia = {
-  loadAudio,
-  loadImage,
-  downloadFile,
-  saveFinalPath,
-  null_DownloadCallback,
-} as const;

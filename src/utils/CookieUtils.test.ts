@@ -1,14 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../api/api';
 import { LoginInfoData } from '../model/login_info_entity';
-import { FakePreferencesOpener } from '../platform/fake/preferences';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
-import { setPlatform } from '../platform/index';
 import type { PlatformName } from '../platform/types';
 import { setWebCookies } from '../platform/web_cookies';
 import { settings, type BuildSettings } from '../settings/index';
 import { localSettings } from '../settings/local';
-import { CacheUtils } from './cache_utils';
+import { openTestStore } from './cache_test_support';
 import { CookieUtils } from './CookieUtils';
 import { LoginUtil } from './login_util';
 
@@ -29,9 +27,7 @@ let cookies: FakeWebCookies;
 let deviceId: string | null;
 
 async function setUp(name: PlatformName, user: LoginInfoData | null): Promise<void> {
-  setPlatform({ name, prefs: new FakePreferencesOpener() });
-  CacheUtils.sharedPrefer = null;
-  await CacheUtils.initSP();
+  await openTestStore({}, name);
   if (user) LoginUtil.saveUserInfo(user);
 }
 

@@ -8,7 +8,7 @@
 import { Api } from '../api/api';
 import { platform } from '../platform/index';
 import { webCookies } from '../platform/web_cookies';
-import { LoginUtil } from './login_util';
+import { LoginUtil, zoltUidOf } from './login_util';
 
 /** Runs a script inside the page of a web view (the web-view host implements it). */
 export interface CookieScriptRunner {
@@ -85,10 +85,10 @@ export class CookieUtils {
     if (platform().name !== 'android') return;
     const user = LoginUtil.getUserInfo();
     const token = user?.token ?? '';
-    const uid = LoginUtil.getUid();
+    const uid = user?.zqUid ?? null;
     CookieUtils.setCookie(target, 'zq_duid', CookieUtils.deviceId() ?? '');
     CookieUtils.setCookie(target, 'zq_token', token);
-    CookieUtils.setCookie(target, 'zolt_uid', String(LoginUtil.getZoltUid() ?? ''));
+    CookieUtils.setCookie(target, 'zolt_uid', String(zoltUidOf(user) ?? ''));
     CookieUtils.setCookie(target, 'zolt_token', token);
     CookieUtils.setCookie(target, 'u_id', uid === null ? '' : String(uid));
   }
@@ -121,7 +121,8 @@ export class CookieUtils {
   /** Runs one script that sets the login cookies for a domain inside the page. */
   static setWebViewCookies(controller: CookieScriptRunner, domain: string): void {
     if (CookieUtils.cookieOrigins(domain).length === 0) return;
-    const token = LoginUtil.getUserInfo()?.token ?? '';
+    const user = LoginUtil.getUserInfo();
+    const token = user?.token ?? '';
     let script = '';
     if (token !== '') {
       script += CookieUtils.getWebViewCookieString('zq_token', token, domain);
@@ -129,9 +130,9 @@ export class CookieUtils {
     }
     const duid = CookieUtils.deviceId();
     if (duid) script += CookieUtils.getWebViewCookieString('zq_duid', duid, domain);
-    const uid = LoginUtil.getUid();
+    const uid = user?.zqUid ?? null;
     if (uid !== null) script += CookieUtils.getWebViewCookieString('u_id', String(uid), domain);
-    const zoltUid = String(LoginUtil.getZoltUid() ?? '');
+    const zoltUid = String(zoltUidOf(user) ?? '');
     if (zoltUid !== '') script += CookieUtils.getWebViewCookieString('zolt_uid', zoltUid, domain);
     if (script === '') return;
     try {

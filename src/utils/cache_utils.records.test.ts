@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerEntity } from '../model/answer_entity';
 import { AwardAlertData } from '../model/award_alert_entity';
 import { IndexData } from '../model/index_entity';
@@ -8,17 +8,12 @@ import { WordEntity } from '../model/word_entity';
 import { setPlatform } from '../platform/index';
 import { FakePreferencesOpener } from '../platform/fake/preferences';
 import type { PrefValue } from '../platform/types';
+import { openTestStore } from './cache_test_support';
 import { CacheUtils } from './cache_utils';
 import { decodeJson, encodeJson } from './json_utils';
 import { Md5 } from './md5_utils';
 
-async function openStore(initial: Record<string, PrefValue> = {}): Promise<FakePreferencesOpener> {
-  const opener = new FakePreferencesOpener(initial);
-  setPlatform({ name: 'web', prefs: opener });
-  CacheUtils.sharedPrefer = null;
-  await CacheUtils.initSP();
-  return opener;
-}
+const openStore = (initial: Record<string, PrefValue> = {}) => openTestStore(initial);
 
 const prefs = () => CacheUtils.sharedPrefer!;
 
@@ -260,6 +255,27 @@ describe('a stored value that no longer fits reads as absent and is removed', ()
     expect(CacheUtils.getCacheSpellAnsWerData()).toBeNull();
     expect(CacheUtils.getCacheRandomAnsWerData()).toBeNull();
     expect(prefs().keys()).toEqual([]);
+  });
+
+  it('an unchanged text is checked once; a text changed since is checked again', async () => {
+    await openStore();
+    const [first, second] = [words(0, [[7, true]]), words(0, [[8, true]])];
+    CacheUtils.setCacheQuestionData(first, '3', '4', '12');
+    const reads = vi.spyOn(WordEntity, 'fromJson');
+    try {
+      expect(CacheUtils.isQuestionCached('3', '4', '12')).toBe(true);
+      expect(CacheUtils.isQuestionCached('3', '4', '12')).toBe(true);
+      expect(CacheUtils.getCacheQuestionData('3', '4', '12')).toBe(prefs().get(q));
+      expect(reads).toHaveBeenCalledTimes(1);
+      CacheUtils.setCacheQuestionData(second, '3', '4', '12');
+      expect(CacheUtils.isQuestionCached('3', '4', '12')).toBe(true);
+      expect(reads).toHaveBeenCalledTimes(2);
+      await prefs().set(q, '{"code":"0"}');
+      expect(CacheUtils.getCacheQuestionData('3', '4', '12')).toBeNull();
+      expect(prefs().get(q)).toBeNull();
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('a word cache whose item holds 5.0 as its id is dropped', async () => {

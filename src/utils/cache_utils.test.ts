@@ -3,15 +3,13 @@ import { CacheKeys } from '../api/CacheKeys';
 import { setPlatform } from '../platform/index';
 import { FakePreferencesOpener } from '../platform/fake/preferences';
 import type { PrefValue } from '../platform/types';
+import { openTestStore } from './cache_test_support';
 import { CacheUtils } from './cache_utils';
 
 let opener: FakePreferencesOpener;
 
 async function openStore(initial: Record<string, PrefValue> = {}): Promise<void> {
-  opener = new FakePreferencesOpener(initial);
-  setPlatform({ name: 'web', prefs: opener });
-  CacheUtils.sharedPrefer = null;
-  await CacheUtils.initSP();
+  opener = await openTestStore(initial);
 }
 
 const stored = (key: string) => CacheUtils.sharedPrefer!.get(key);

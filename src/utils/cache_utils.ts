@@ -40,6 +40,10 @@ const KEY_RANDOM_ANSWER = 'random_answer';
 const KEY_HOME_ALERT_LIST = 'HomeAlertList';
 const KEY_LOTTERY_CLOSE_DAY = 'LOTTERY_CLOSE_DAY';
 const KEY_LOTTERY_CLOSE_DATE = 'LOTTERY_CLOSE_DATE';
+/** Study time and studied word ids gathered for the next sync. */
+export const KEY_SECOND = 'second';
+export const KEY_NEW_WORD_IDS = 'newWordIds';
+export const KEY_REVIEW_WORD_IDS = 'reviewWordIds';
 
 const PREFIX_QUESTION = 'question_';
 const PREFIX_PRE_QUESTION = 'pre_question_';
@@ -55,14 +59,22 @@ const USER_SCOPED_KEYS = [
   KEY_RANDOM_ANSWER,
   KEY_HOME_ALERT_LIST,
   KEY_LOTTERY_CLOSE_DATE,
-  'second',
-  'newWordIds',
-  'reviewWordIds',
+  KEY_SECOND,
+  KEY_NEW_WORD_IDS,
+  KEY_REVIEW_WORD_IDS,
 ] as const;
 
 function isCacheKey(key: string): boolean {
   return key.startsWith('question') || key.startsWith('answer') || key.startsWith('pre_question');
 }
+
+/** Reads a stored JSON object as it is. */
+const JSON_MAP: RecordReader<JsonObject> = {
+  fromJson(map) {
+    if (!isJsonObject(map)) throw new TypeError('not a JSON object');
+    return map;
+  },
+};
 
 function kindError(key: string, expected: string, v: PrefValue): TypeError {
   const got = Array.isArray(v) ? 'a list' : typeof v;
@@ -111,33 +123,36 @@ export class CacheUtils {
 
   /** The stored integer, null when absent; a value of another kind fails. */
   static getInt(key: string): number | null {
-    const v = CacheUtils.store().get(key);
-    if (v === null) return null;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw kindError(key, 'an integer', v);
-    return v;
+    return CacheUtils.getKind(
+      key,
+      'an integer',
+      (v): v is number => typeof v === 'number' && Number.isInteger(v),
+    );
   }
 
   /** The stored text, null when absent; a value of another kind fails. */
   static getString(key: string): string | null {
-    const v = CacheUtils.store().get(key);
-    if (v === null) return null;
-    if (typeof v !== 'string') throw kindError(key, 'a text', v);
-    return v;
+    return CacheUtils.getKind(key, 'a text', (v) => typeof v === 'string');
   }
 
   /** The stored list of texts, null when absent; a value of another kind fails. */
   static getStringList(key: string): string[] | null {
-    const v = CacheUtils.store().get(key);
-    if (v === null) return null;
-    if (!Array.isArray(v)) throw kindError(key, 'a list of texts', v);
-    return v;
+    return CacheUtils.getKind(key, 'a list of texts', Array.isArray);
   }
 
   /** The stored boolean, null when absent; a value of another kind fails. */
   static getBoolStrict(key: string): boolean | null {
+    return CacheUtils.getKind(key, 'a boolean', (v) => typeof v === 'boolean');
+  }
+
+  private static getKind<T extends PrefValue>(
+    key: string,
+    expected: string,
+    is: (v: PrefValue) => v is T,
+  ): T | null {
     const v = CacheUtils.store().get(key);
     if (v === null) return null;
-    if (typeof v !== 'boolean') throw kindError(key, 'a boolean', v);
+    if (!is(v)) throw kindError(key, expected, v);
     return v;
   }
 
@@ -261,22 +276,22 @@ export class CacheUtils {
   }
 
   private static readJumpReviewTaskDates(): JsonObject {
-    const s = CacheUtils.store();
-    const v = s.get(KEY_JUMP_REVIEW_TASK_DATE);
-    if (v === null) return {};
-    if (typeof v === 'string') {
-      try {
-        const map = decodeJson(v);
-        if (isJsonObject(map)) return map;
-      } catch {
-        // unreadable: dropped below
-      }
-    }
-    void s.remove(KEY_JUMP_REVIEW_TASK_DATE);
-    return {};
+    return CacheUtils.readStored(KEY_JUMP_REVIEW_TASK_DATE, JSON_MAP)?.record ?? {};
   }
 
   // ---- stored records -------------------------------------------------------------------
+
+  /**
+   * The last text under each key found to fit its record. A read that only checks the
+   * text (the stage caches are handed out as text; the home asks isQuestionCached at
+   * every build) decodes it again only when it has changed.
+   */
+  private static readonly fitting = new Map<string, string>();
+
+  /** The record stored as JSON text under a key; null when absent or when it no longer fits. */
+  static readRecord<T>(key: string, cls: RecordReader<T>): T | null {
+    return CacheUtils.readStored(key, cls)?.record ?? null;
+  }
 
   /**
    * The record stored as JSON text under a key, with its text. A value that no longer
@@ -286,26 +301,41 @@ export class CacheUtils {
   private static readStored<T>(key: string, cls: RecordReader<T>): { text: string; record: T } | null {
     const s = CacheUtils.store();
     const v = s.get(key);
-    if (v === null) return null;
     if (typeof v === 'string') {
       try {
-        return { text: v, record: cls.fromJson(decodeJson(v)) };
+        const record = cls.fromJson(decodeJson(v));
+        CacheUtils.fitting.set(key, v);
+        return { text: v, record };
       } catch {
         // does not fit: dropped below
       }
     }
-    void s.remove(key);
+    if (v !== null) void s.remove(key);
+    CacheUtils.fitting.delete(key);
     return null;
   }
 
+  /** The stored text when it fits its record, as readStored decides. */
+  private static readText(key: string, cls: RecordReader<unknown>): string | null {
+    const v = CacheUtils.store().get(key);
+    if (typeof v === 'string' && v === CacheUtils.fitting.get(key)) return v;
+    return CacheUtils.readStored(key, cls)?.text ?? null;
+  }
+
   private static writeRecord(key: string, value: { toJson(): JsonObject } | Record<string, unknown>): void {
+    CacheUtils.fitting.delete(key);
     void CacheUtils.store().set(key, encodeJson(value));
+  }
+
+  private static removeKey(key: string): void {
+    CacheUtils.fitting.delete(key);
+    void CacheUtils.store().remove(key);
   }
 
   // ---- home data ------------------------------------------------------------------------
 
   static getIndexData(): IndexData {
-    return CacheUtils.readStored<IndexData>(KEY_INDEX_HOME_DATA, IndexData)?.record ?? new IndexData();
+    return CacheUtils.readRecord<IndexData>(KEY_INDEX_HOME_DATA, IndexData) ?? new IndexData();
   }
 
   static setIndexData(data: IndexData | null | undefined): void {
@@ -338,10 +368,7 @@ export class CacheUtils {
   }
 
   static getCacheQuestionData(bookId: Id, stage: Id, uid: Id): string | null {
-    return (
-      CacheUtils.readStored(PREFIX_QUESTION + CacheUtils.stageKey(bookId, stage, uid), WordEntity)?.text ??
-      null
-    );
+    return CacheUtils.readText(PREFIX_QUESTION + CacheUtils.stageKey(bookId, stage, uid), WordEntity);
   }
 
   static isQuestionCached(bookId: Id, stage: Id, uid: Id): boolean {
@@ -353,10 +380,7 @@ export class CacheUtils {
   }
 
   static getPreCacheQuestionData(bookId: Id, stage: Id, uid: Id): string | null {
-    return (
-      CacheUtils.readStored(PREFIX_PRE_QUESTION + CacheUtils.stageKey(bookId, stage, uid), WordEntity)
-        ?.text ?? null
-    );
+    return CacheUtils.readText(PREFIX_PRE_QUESTION + CacheUtils.stageKey(bookId, stage, uid), WordEntity);
   }
 
   static isPreQuestionCached(bookId: Id, stage: Id, uid: Id): boolean {
@@ -368,18 +392,14 @@ export class CacheUtils {
   }
 
   static getCacheAnsWerData(bookId: Id, stage: Id, uid: Id): string | null {
-    return (
-      CacheUtils.readStored(PREFIX_ANSWER + CacheUtils.stageKey(bookId, stage, uid), AnswerEntity)?.text ??
-      null
-    );
+    return CacheUtils.readText(PREFIX_ANSWER + CacheUtils.stageKey(bookId, stage, uid), AnswerEntity);
   }
 
   /** Removes the stage's answers and words; its pre-download stays. */
   static removeStageData(bookId: Id, stage: Id, uid: Id): void {
     const k = CacheUtils.stageKey(bookId, stage, uid);
-    const s = CacheUtils.store();
-    void s.remove(PREFIX_ANSWER + k);
-    void s.remove(PREFIX_QUESTION + k);
+    CacheUtils.removeKey(PREFIX_ANSWER + k);
+    CacheUtils.removeKey(PREFIX_QUESTION + k);
   }
 
   /** Removes every cache entry of one user and book, all stages. */
@@ -400,17 +420,13 @@ export class CacheUtils {
   /** Walks a copy of the key set; removals are not waited for. */
   private static async removeKeys(match: (key: string) => boolean): Promise<void> {
     await CacheUtils.initSP();
-    const s = CacheUtils.store();
-    for (const k of s.keys()) if (match(k)) void s.remove(k);
+    for (const k of CacheUtils.store().keys()) if (match(k)) CacheUtils.removeKey(k);
   }
 
   /** Words of the cached stage whose every item (one per meaning) is studied. */
   static getStadyedListCount(bookId: Id, stage: Id, learnType: number, uid: Id): number {
-    const cached = CacheUtils.readStored<WordEntity>(
-      PREFIX_QUESTION + CacheUtils.stageKey(bookId, stage, uid),
-      WordEntity,
-    );
-    const data = cached?.record.data;
+    const key = PREFIX_QUESTION + CacheUtils.stageKey(bookId, stage, uid);
+    const data = CacheUtils.readRecord<WordEntity>(key, WordEntity)?.data;
     if (!data || data.learnType !== learnType) return 0;
     const studied = new Set<string>();
     const open = new Set<string>();
@@ -429,7 +445,7 @@ export class CacheUtils {
   }
 
   static getCacheSpellAnsWerData(): string | null {
-    return CacheUtils.readStored(KEY_SPELL_ANSWER, ReviewSubmitAnswerEntity)?.text ?? null;
+    return CacheUtils.readText(KEY_SPELL_ANSWER, ReviewSubmitAnswerEntity);
   }
 
   static setCacheRandomAnsWerData(map: Record<string, unknown> | null | undefined): void {
@@ -437,11 +453,11 @@ export class CacheUtils {
   }
 
   static getCacheRandomAnsWerData(): string | null {
-    return CacheUtils.readStored(KEY_RANDOM_ANSWER, ReviewSubmitAnswerEntity)?.text ?? null;
+    return CacheUtils.readText(KEY_RANDOM_ANSWER, ReviewSubmitAnswerEntity);
   }
 
   private static writeOrRemove(key: string, map: Record<string, unknown> | null | undefined): void {
-    if (map === null || map === undefined) void CacheUtils.store().remove(key);
+    if (map === null || map === undefined) CacheUtils.removeKey(key);
     else CacheUtils.writeRecord(key, map);
   }
 
@@ -522,8 +538,9 @@ export class CacheUtils {
     const uidPart = user.zqUid === null ? null : `uid:(${user.zqUid})`;
     const lotteryKey = user.userId === null ? null : `${user.userId}${KEY_LOTTERY_CLOSE_DAY}`;
     for (const k of s.keys()) {
-      if ((uidPart !== null && isCacheKey(k) && k.includes(uidPart)) || k === lotteryKey) void s.remove(k);
+      const mine = uidPart !== null && isCacheKey(k) && k.includes(uidPart);
+      if (mine || k === lotteryKey) CacheUtils.removeKey(k);
     }
-    for (const k of USER_SCOPED_KEYS) if (s.get(k) !== null) void s.remove(k);
+    for (const k of USER_SCOPED_KEYS) if (s.get(k) !== null) CacheUtils.removeKey(k);
   }
 }

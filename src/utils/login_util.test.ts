@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexData } from '../model/index_entity';
 import { LoginInfoData } from '../model/login_info_entity';
 import { WordEntity } from '../model/word_entity';
-import { FakePreferencesOpener } from '../platform/fake/preferences';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
-import { setPlatform } from '../platform/index';
 import type { PrefValue } from '../platform/types';
 import { setWebCookies } from '../platform/web_cookies';
+import { openTestStore } from './cache_test_support';
 import { CacheUtils } from './cache_utils';
 import { encodeJson } from './json_utils';
 import { LoginUtil } from './login_util';
@@ -17,11 +16,7 @@ const userB = () => new LoginInfoData({ token: 'tok-b', zqUid: 13, userId: 78 })
 let cookies: FakeWebCookies;
 let saved: ReturnType<typeof vi.fn<() => void>>;
 
-async function openStore(initial: Record<string, PrefValue> = {}): Promise<void> {
-  setPlatform({ name: 'web', prefs: new FakePreferencesOpener(initial) });
-  CacheUtils.sharedPrefer = null;
-  await CacheUtils.initSP();
-}
+const openStore = (initial: Record<string, PrefValue> = {}) => openTestStore(initial);
 
 const prefs = () => CacheUtils.sharedPrefer!;
 

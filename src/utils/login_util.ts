@@ -2,7 +2,7 @@
 import { LoginInfoData } from '../model/login_info_entity';
 import { CacheUtils } from './cache_utils';
 import { CookieUtils } from './CookieUtils';
-import { decodeJson, encodeJson } from './json_utils';
+import { encodeJson } from './json_utils';
 
 const KEY_USER_INFO = 'userInfoKey';
 
@@ -10,6 +10,11 @@ type UserIds = { zqUid: number | null; userId: number | null };
 
 function sameUser(a: UserIds, b: UserIds): boolean {
   return a.zqUid === b.zqUid && a.userId === b.userId;
+}
+
+/** `LoginUtil.getZoltUid` of a user already read: -1 for nobody, null for a user without one. */
+export function zoltUidOf(user: LoginInfoData | null): number | null {
+  return user ? user.userId : -1;
 }
 
 export class LoginUtil {
@@ -26,18 +31,9 @@ export class LoginUtil {
    * reads as nobody and is removed, so a bad copy cannot lock the app.
    */
   static getUserInfo(): LoginInfoData | null {
-    const s = CacheUtils.store();
-    const v = s.get(KEY_USER_INFO);
-    if (v === null || v === '') return null;
-    if (typeof v === 'string') {
-      try {
-        return LoginInfoData.fromJson(decodeJson(v));
-      } catch {
-        // does not fit: dropped below
-      }
-    }
-    void s.remove(KEY_USER_INFO);
-    return null;
+    // the empty text is what saveUserInfo(null) leaves
+    if (CacheUtils.store().get(KEY_USER_INFO) === '') return null;
+    return CacheUtils.readRecord<LoginInfoData>(KEY_USER_INFO, LoginInfoData);
   }
 
   /**
@@ -82,6 +78,6 @@ export class LoginUtil {
     } catch {
       return -1;
     }
-    return user ? user.userId : -1;
+    return zoltUidOf(user);
   }
 }

@@ -8,7 +8,7 @@ import type { DeviceInfo, NetworkType } from '../platform/device_info';
 import { platform } from '../platform/index';
 import { CookieUtils } from './CookieUtils';
 import { JsonReal, type JsonValue } from './json_utils';
-import { LoginUtil } from './login_util';
+import { LoginUtil, zoltUidOf } from './login_util';
 
 export type TrackerValue = JsonValue;
 export type TrackerMap = Record<string, TrackerValue>;
@@ -100,14 +100,17 @@ export class TrackerUtils {
     const { params, extParams } = opts;
     const event: TrackerMap = { pagename, category, name };
     const p = TrackerUtils.commonParams;
+    // the stored user is decoded once per event
+    const user = LoginUtil.getUserInfo();
+    const zoltUid = zoltUidOf(user);
     p['time'] = Math.floor(TrackerUtils.now());
-    p['u_id'] = LoginUtil.getUid();
-    p['zolt_uid'] = LoginUtil.getZoltUid();
+    p['u_id'] = user?.zqUid ?? null;
+    p['zolt_uid'] = zoltUid;
     Object.assign(event, p);
     if (params) Object.assign(event, params);
     if (extParams) {
       if (params) Object.assign(extParams, params);
-      extParams['zolt_uid'] = LoginUtil.getZoltUid();
+      extParams['zolt_uid'] = zoltUid;
       event['ext'] = extParams;
     }
     // a lost event is not reported
