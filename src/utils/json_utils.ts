@@ -83,7 +83,8 @@ const NEEDS_LOSSLESS = /(?:^|[:,[])\s*-?\d+[.eE]|(?:^|[:,[])\s*-?\d{16}/;
 export function decodeJson(text: string): JsonValue {
   // Fast path: plain JSON.parse is exact when no number needs the lossless reader.
   if (!NEEDS_LOSSLESS.test(text)) return JSON.parse(text) as JsonValue;
-  return losslessParse(text, null, parseNumber) as JsonValue;
+  // a repeated key: the last value wins, as JSON.parse on the fast path does
+  return losslessParse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 /** Compact JSON encoding (keys in insertion order, no white space). */
