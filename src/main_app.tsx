@@ -1,4 +1,3 @@
-/// <reference types="dayjs/locale" />
 // The application root `MyApp` and the start-up chain that prepares what every screen
 // needs before its first build (see startUp for the order).
 import type { ReactNode } from 'react';
@@ -12,11 +11,13 @@ import { setPlatform, platform } from './platform/index';
 import { createWebPlatform } from './platform/web/setup';
 import { rootNavigator, rootNavigatorKey, type NavigatorKey } from './toolkit/navigator';
 import { PageContext } from './toolkit/page_context';
+import type { ThemeData } from './toolkit/theme';
 import { Toast } from './toolkit/toast';
 import { ToolkitRoot } from './toolkit/toolkit_root';
 import type { Widget } from './toolkit/widget';
 import { BridgeUtil } from './utils/bridge_util';
 import { CacheUtils } from './utils/cache_utils';
+import { loadDateLocales } from './utils/date_locales';
 import { lanTingZhunHei } from './utils/display_utils';
 import { logError } from './utils/log_utils';
 import { PathManager } from './utils/path_manager';
@@ -42,8 +43,11 @@ export class MyApp {
     return rootNavigatorKey;
   }
 
+  /** the primary colour and the default family; the rest is the toolkit's default */
+  static readonly theme: ThemeData = { primaryColor: PRIMARY_COLOR, fontFamily: lanTingZhunHei };
+
   static render(home: Widget = new SplashScreenPage()): ReactNode {
-    return <ToolkitRoot home={home} navigatorKey={MyApp.navigatorKey} />;
+    return <ToolkitRoot home={home} navigatorKey={MyApp.navigatorKey} theme={MyApp.theme} />;
   }
 }
 
@@ -171,9 +175,7 @@ export function webSteps(
     getBaseUrl: () => Api.getBaseUrl(),
     getTarvoUA: extra.getTarvoUA ?? (async () => {}),
     initDarkMode: () => ThemeUtils.initDartMode(),
-    loadDateFormats: async () => {
-      await import('dayjs/locale/zh-cn');
-    },
+    loadDateFormats: () => loadDateLocales(),
     isAndroid: () => platform().name === 'android',
     setSystemOverlay: () => appShell().setLightSystemOverlay(),
     runApp: () => {

@@ -81,8 +81,16 @@ describe('decodeJson', () => {
   });
   it.each([
     ['plain numbers', '{"a":1,"b":{"c":2,"c":3},"a":"last"}', '{"a":"last","b":{"c":3}}'],
-    ['a real elsewhere', '{"a":1,"b":{"c":2,"c":3.0},"a":"last","r":1.5}', '{"a":"last","b":{"c":3.0},"r":1.5}'],
-    ['a long integer elsewhere', '{"a":1,"a":2,"n":12345678901234567890}', '{"a":2,"n":12345678901234567890}'],
+    [
+      'a real elsewhere',
+      '{"a":1,"b":{"c":2,"c":3.0},"a":"last","r":1.5}',
+      '{"a":"last","b":{"c":3.0},"r":1.5}',
+    ],
+    [
+      'a long integer elsewhere',
+      '{"a":1,"a":2,"n":12345678901234567890}',
+      '{"a":2,"n":12345678901234567890}',
+    ],
   ])('a repeated key keeps its last value, also with %s', (_name, text, expected) => {
     expect(encodeJson(decodeJson(text))).toBe(expected);
   });

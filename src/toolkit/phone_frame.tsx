@@ -1,6 +1,6 @@
 // A portrait phone column: on a wide window the app keeps a phone-sized column (at most
 // 430 wide, full height) instead of stretching. Its size is the app's screen size.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { MediaQuery } from './media';
 
 export const PHONE_MAX_WIDTH = 430;
@@ -10,7 +10,7 @@ function px(v: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export function PhoneFrame({ children }: { children?: ReactNode }): ReactNode {
+export function PhoneFrame({ children, style }: { children?: ReactNode; style?: CSSProperties }): ReactNode {
   const column = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
 
@@ -46,7 +46,7 @@ export function PhoneFrame({ children }: { children?: ReactNode }): ReactNode {
 
   return (
     <div className="tk-viewport">
-      <div className="tk-phone" ref={column} data-testid="phone-frame">
+      <div className="tk-phone" ref={column} data-testid="phone-frame" style={style}>
         {children}
         <div className="tk-inset-probe" ref={probe} aria-hidden="true" />
       </div>

@@ -6,6 +6,7 @@ import '../styles/toolkit.css';
 import { Navigator, NavigatorKey, pageRoute, rootNavigatorKey } from './navigator';
 import { PhoneFrame } from './phone_frame';
 import { RouteStackView } from './route_view';
+import { themeStyle, type ThemeData } from './theme';
 import { ToastHost } from './toast_host';
 import type { Widget } from './widget';
 
@@ -15,12 +16,14 @@ export interface ToolkitRootProps {
   /** an existing navigator to show (kept across a second root) */
   navigator?: Navigator;
   navigatorKey?: NavigatorKey;
+  theme?: ThemeData;
 }
 
 export function ToolkitRoot({
   home,
   navigator,
   navigatorKey = rootNavigatorKey,
+  theme,
 }: ToolkitRootProps): ReactNode {
   const [nav] = useState(() => {
     const n = navigator ?? new Navigator(home ? [pageRoute(home)] : []);
@@ -32,7 +35,7 @@ export function ToolkitRoot({
     navigatorKey.attach(nav);
   }, [nav, navigatorKey]);
   return (
-    <PhoneFrame>
+    <PhoneFrame style={theme ? themeStyle(theme) : undefined}>
       <RouteStackView navigator={nav} />
       <ToastHost />
     </PhoneFrame>
