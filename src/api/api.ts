@@ -1,7 +1,8 @@
 // The build flag, the chosen server environment and the base addresses built on it.
 import { assetReader } from '../platform/assets';
 import { settings as buildSettings, type BuildSettings, type EnvBases } from '../settings/index';
-import { CacheUtils } from '../utils/cache_utils';
+import { StoredKeys } from '../utils/cache/stored_keys';
+import { readString, store } from '../utils/cache/prefs_store';
 import { decodeJson, isJsonObject } from '../utils/json_utils';
 import { logDebug } from '../utils/log_utils';
 
@@ -10,7 +11,7 @@ export const ENV_PRE_RELEASE = '预发环境';
 export const ENV_QA = 'qa环境';
 export const ENV_RD = 'rd环境';
 
-const KEY_ENV = 'env';
+const KEY_ENV = StoredKeys.ENV;
 const CONFIG_ASSET = 'assets/json/config.json';
 
 /** The base set of an environment name; any name but the first three is rd. */
@@ -77,9 +78,9 @@ export class Api {
 
   /** The stored environment name; the first read stores the production name. */
   static getEnv(): string {
-    const env = CacheUtils.getString(KEY_ENV);
+    const env = readString(KEY_ENV);
     if (env !== null) return env;
-    void CacheUtils.store().set(KEY_ENV, ENV_PRODUCTION);
+    void store().set(KEY_ENV, ENV_PRODUCTION);
     return ENV_PRODUCTION;
   }
 
@@ -90,7 +91,7 @@ export class Api {
   }
 
   static async resetEnv(name: string): Promise<void> {
-    await CacheUtils.store().set(KEY_ENV, name);
+    await store().set(KEY_ENV, name);
     await Api.getBaseUrl();
   }
 

@@ -2,6 +2,9 @@
 // what survives a failure or values added while the post is under way.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../standin/server';
+import { AnswerEntity } from '../model/answer_entity';
+import { IndexData } from '../model/index_entity';
+import { WordEntity } from '../model/word_entity';
 import type { PrefValue } from '../platform/types';
 import { CacheUtils } from '../utils/cache_utils';
 import { LoginUtil } from '../utils/login_util';
@@ -13,7 +16,15 @@ import {
   syncInfoData,
   syncInfoMethod,
 } from './api_request';
-import { Control, freshClient, startWorld, visitorLogin, type FaultRule } from './api_request_test_support';
+import {
+  Control,
+  freshClient,
+  sampleUserLogin,
+  startWorld,
+  visitorLogin,
+  type FaultRule,
+} from './api_request_test_support';
+import { NetUtils } from './net_utils';
 
 let standin: Standin;
 let control: Control;
@@ -111,12 +122,53 @@ describe('syncInfoMethod', () => {
     expect(stored()).toEqual({});
   });
 
-  it('code 401 logs the user out, and the logout takes the gathered values along', async () => {
-    await gather({ second: 30, newWordIds: ['1'] });
-    await control.fault({ path: PATH_SYNC_LEARNED_INFO, code: 401 });
+  /** an open stage of the logged-in user, its answers and gathered values; then a 401 */
+  async function expireMidStage(): Promise<{ uid: string }> {
+    const uid = String(LoginUtil.getUid());
+    CacheUtils.setCacheQuestionData(WordEntity.fromJson({ code: 0, data: { learnType: 0 } }), '12', '1', uid);
+    CacheUtils.setCacheAnsWerData(
+      AnswerEntity.fromJson({ stage: 1, removeMeanIds: ['102'] }),
+      '12',
+      '1',
+      uid,
+    );
+    CacheUtils.setCacheRandomAnsWerData({ answerList: [], questionType: 1, reviewModel: 1 });
+    await gather({ second: 30, newWordIds: ['1', '2'], reviewWordIds: ['7'] });
+    await control.fault({ path: PATH_SYNC_LEARNED_INFO, code: 401, times: 1 });
     await syncInfoMethod(ctx);
     expect(LoginUtil.getUserInfo()).toBeNull();
+    return { uid };
+  }
+
+  it('code 401 forgets the user and keeps the stage and the gathered values; the same user gets them back', async () => {
+    const { uid } = await expireMidStage();
+    expect(stored()).toEqual({ second: 30, newWordIds: ['1', '2'], reviewWordIds: ['7'] });
+    await visitorLogin();
+    expect(String(LoginUtil.getUid())).toBe(uid);
+    expect(CacheUtils.isQuestionCached('12', '1', uid)).toBe(true);
+    expect(CacheUtils.getCacheAnsWerData('12', '1', uid)).toBe('{"removeMeanIds":["102"],"stage":1}');
+    expect(CacheUtils.getCacheRandomAnsWerData()).not.toBeNull();
+    await syncInfoMethod(ctx);
+    const sent = await control.requests({ path: PATH_SYNC_LEARNED_INFO });
+    expect(sent.map((r) => r.rawBody)).toEqual([
+      '{"reviewWordIds":[7],"newWordIds":[1,2],"second":30}',
+      '{"reviewWordIds":[7],"newWordIds":[1,2],"second":30}',
+    ]);
+    expect(sent[1].headers.token).toBe(NetUtils.optHeader.token);
     expect(stored()).toEqual({});
+  });
+
+  it('code 401, then another user logs in: nothing of the first user is sent or shown', async () => {
+    const { uid } = await expireMidStage();
+    CacheUtils.setIndexData(IndexData.fromJson({ wordBook: { bookId: 12 } }));
+    await sampleUserLogin();
+    expect(String(LoginUtil.getUid())).not.toBe(uid);
+    expect(stored()).toEqual({});
+    expect(CacheUtils.getCacheRandomAnsWerData()).toBeNull();
+    expect(CacheUtils.getBookId()).toBe('');
+    expect(CacheUtils.isQuestionCached('12', '1', String(LoginUtil.getUid()))).toBe(false);
+    await syncInfoMethod(ctx);
+    // only the post answered with 401 went out
     expect(await sentBodies()).toHaveLength(1);
   });
 

@@ -99,11 +99,20 @@ export async function freshClient(
 /** Logs in as the visitor (the landing page's own login) and stores the user. */
 export async function visitorLogin(): Promise<string> {
   const { loginName, verifyCode } = Api.settings.visitorAccount;
+  return loginAndStore({ loginName, verifyCode, type: 1 });
+}
+
+/** Logs in as the stand-in's sample user (13800000001, password login) and stores the user. */
+export function sampleUserLogin(): Promise<string> {
+  return loginAndStore({ loginName: '13800000001', password: 'abc12345', type: 2 });
+}
+
+async function loginAndStore(params: Record<string, unknown>): Promise<string> {
   const entity = await NetUtils.post(LoginInfoEntity, null, '/wordapp/api/v1/account/login', {
-    params: { loginName, verifyCode, type: 1, rosType: 1, duid: 'duid-1', dv: 'test' },
+    params: { ...params, rosType: 1, duid: 'duid-1', dv: 'test' },
   });
   const token = entity?.data?.token;
-  if (entity?.code !== 0 || !token) throw new Error(`visitor login failed: ${entity?.errMsg ?? 'no answer'}`);
+  if (entity?.code !== 0 || !token) throw new Error(`login failed: ${entity?.errMsg ?? 'no answer'}`);
   LoginUtil.saveUserInfo(entity.data);
   return token;
 }

@@ -90,11 +90,33 @@ describe('CacheUtils switches and flags', () => {
     expect(CacheUtils.getCharlesIp()).toBe('192.168.1.20');
   });
 
-  it('getBool gives its default for a value of another kind; typed getters fail on it', async () => {
-    await openStore({ IS_SHOW_GUIDE: 'yes', WORD_AUTO_PLAY_COUNT: 'two', showNotify: 1 });
+  it.each([
+    ['getWordAutoPlayCount', 'WORD_AUTO_PLAY_COUNT', 'two', 1],
+    ['getWordAutoPlayCount', 'WORD_AUTO_PLAY_COUNT', true, 1],
+    ['getPlayVoiceUkUsSwitch', 'PLAY_VOICE_UK_US_SWITCH', ['1'], 0],
+    ['getShowNotify', 'showNotify', 1, false],
+    ['getWordAutoPlaySwitch', 'WordAutoPlaySwicth', 'false', true],
+    ['getTwoNotification', 'flag_isTwoNotification', 0, true],
+    ['getCharlesIp', 'CharlesIp', 8888, ''],
+    ['getLotteryCloseCount', '-1LOTTERY_CLOSE_DAY', '3', 0],
+    ['getLotteryCloseDate', 'LOTTERY_CLOSE_DATE', 20210307, null],
+  ] as const)('%s reads "%s" holding %j as its default %j', async (getter, key, value, expected) => {
+    await openStore({ [key]: (Array.isArray(value) ? [...value] : value) as PrefValue });
+    expect(CacheUtils[getter]()).toBe(expected);
+  });
+
+  it('getBool gives its default for a value of another kind; so do the typed reads', async () => {
+    await openStore({ IS_SHOW_GUIDE: 'yes', second: 'ten', newWordIds: 'x' });
     expect(CacheUtils.getBool(CacheKeys.IS_SHOW_GUIDE, false)).toBe(false);
-    expect(() => CacheUtils.getWordAutoPlayCount()).toThrow(TypeError);
-    expect(() => CacheUtils.getShowNotify()).toThrow(TypeError);
+    expect(CacheUtils.getInt('second')).toBeNull();
+    expect(CacheUtils.getStringList('newWordIds')).toBeNull();
+    expect(CacheUtils.getString('IS_SHOW_GUIDE')).toBe('yes');
+  });
+
+  it('a toggle over a value of another kind starts from the default', async () => {
+    await openStore({ showNotify: 'on' });
+    CacheUtils.resetShowNotify();
+    expect(stored('showNotify')).toBe(true);
   });
 
   it('setBool and getBool work on the keys of CacheKeys', () => {

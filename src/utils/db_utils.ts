@@ -3,6 +3,7 @@
 import { dbFiles, dirName, joinPath, type DbFiles, type SqlDatabase } from '../platform/db_files';
 import { deviceInfo } from '../platform/device_info';
 import type { PreferencesStore } from '../platform/types';
+import { StoredKeys } from './cache/stored_keys';
 import { CacheUtils } from './cache_utils';
 
 /** What the dictionary needs from the platform; each member is read when it is used. */
@@ -31,7 +32,7 @@ export class DBUtils {
   /** the open dictionary, kept after the first successful open */
   static _ecDictionaryDb: SqlDatabase | null = null;
   static readonly ecDictionayName = 'ecdict.db';
-  static readonly lastAppVersionCopyDbToCacheKey = 'lastAppVersionCopyDbToCacheKey';
+  static readonly lastAppVersionCopyDbToCacheKey = StoredKeys.LAST_APP_VERSION_COPY_DB;
 
   private static _lastAppVersion: string | null = null;
   private static _preparing: Promise<SqlDatabase> | null = null;

@@ -98,9 +98,19 @@ describe('per-user data', () => {
   const userKeys = () =>
     prefs()
       .keys()
-      .filter((k) => k !== 'userInfoKey' && k !== 'showNotify')
+      .filter((k) => k !== 'userInfoKey' && k !== 'showNotify' && k !== 'lastUserIds')
       .map((k) => k.replace(/[0-9a-f]{32}$/, ''))
       .sort();
+
+  /** what user A left: the stage cache under A's id, the lottery counter, the unkeyed learning data */
+  const LEFT_BY_A = [
+    '77LOTTERY_CLOSE_DAY',
+    'IndexHomeData',
+    'newWordIds',
+    'question_uid:(12)bookId:(3)stage:(4)',
+    'random_answer',
+    'spell_answer',
+  ];
 
   it('storing the same user again keeps the data', () => {
     LoginUtil.saveUserInfo(userA());
@@ -111,25 +121,63 @@ describe('per-user data', () => {
     expect(before).toHaveLength(6);
   });
 
-  it('another user logging in removes what the previous user left; other users and settings stay', () => {
+  it.each([
+    ['an expired login', () => LoginUtil.saveUserInfo(null)],
+    ['a logout', () => LoginUtil.logout()],
+  ])('after %s everything stays, and the same user finds it again', async (_name, forget) => {
+    LoginUtil.saveUserInfo(userA());
+    leaveData(userA());
+    await forget();
+    expect(LoginUtil.isLogin()).toBe(false);
+    expect(userKeys()).toEqual(LEFT_BY_A);
+    LoginUtil.saveUserInfo(userA());
+    expect(userKeys()).toEqual(LEFT_BY_A);
+    expect(CacheUtils.isQuestionCached('3', '4', '12')).toBe(true);
+    expect(CacheUtils.getBookId()).toBe('3');
+    expect(CacheUtils.getLotteryCloseCount()).toBe(2);
+  });
+
+  it.each([
+    ['while A is stored', () => {}],
+    ['after an expired login of A', () => LoginUtil.saveUserInfo(null)],
+    ['after A logged out', () => LoginUtil.logout()],
+  ])('another user stored %s gets nothing of A; the caches under ids stay', async (_name, between) => {
     CacheUtils.setCacheQuestionData(WordEntity.fromJson({ code: 0 }), '3', '4', '99');
     void prefs().set('98LOTTERY_CLOSE_DAY', 1);
     void prefs().set('showNotify', true);
     LoginUtil.saveUserInfo(userA());
     leaveData(userA());
+    await between();
     LoginUtil.saveUserInfo(userB());
-    expect(userKeys()).toEqual(['98LOTTERY_CLOSE_DAY', 'question_uid:(99)bookId:(3)stage:(4)']);
+    expect(userKeys()).toEqual([
+      '98LOTTERY_CLOSE_DAY',
+      'question_uid:(12)bookId:(3)stage:(4)',
+      'question_uid:(99)bookId:(3)stage:(4)',
+    ]);
     expect(prefs().get('showNotify')).toBe(true);
     expect(CacheUtils.getCacheRandomAnsWerData()).toBeNull();
     expect(CacheUtils.getBookId()).toBe('');
+    expect(CacheUtils.isQuestionCached('3', '4', '13')).toBe(false);
     expect(LoginUtil.getUid()).toBe(13);
+    // and when A comes back, B's data is not shown to A either
+    void prefs().set('second', 40);
+    LoginUtil.saveUserInfo(null);
+    LoginUtil.saveUserInfo(userA());
+    expect(prefs().get('second')).toBeNull();
+    expect(CacheUtils.isQuestionCached('3', '4', '12')).toBe(true);
   });
 
-  it('forgetting the user (logout, expired login) removes the user data', () => {
-    LoginUtil.saveUserInfo(userA());
-    leaveData(userA());
+  it.each([
+    ['a user stored before owners were kept', { userInfoKey: encodeJson(userA().toJson()) }, true],
+    ['an unreadable owner', { userInfoKey: '', lastUserIds: '{"zqUid":"12"}' }, false],
+    ['no owner at all', { userInfoKey: '' }, false],
+  ] as const)('with %s', async (_name, initial, kept) => {
+    await openStore({ ...initial, second: 30, newWordIds: ['5'] });
     LoginUtil.saveUserInfo(null);
-    expect(userKeys()).toEqual([]);
+    LoginUtil.saveUserInfo(userA());
+    // the data of an unknown owner is treated as someone else's
+    expect(prefs().get('second')).toBe(kept ? 30 : null);
+    expect(prefs().get('newWordIds')).toEqual(kept ? ['5'] : null);
   });
 
   it('logout also resets the token header and deletes the cookies', async () => {
@@ -137,6 +185,24 @@ describe('per-user data', () => {
     saved.mockClear();
     await LoginUtil.logout();
     expect(LoginUtil.isLogin()).toBe(false);
+    expect(saved).toHaveBeenCalledTimes(1);
+    expect(cookies.clears).toBe(1);
+  });
+
+  it.each([
+    ['while logged in', () => {}],
+    ['after an expired login', () => LoginUtil.saveUserInfo(null)],
+  ])('account deletion %s removes all of that user data, the header and the cookies', async (_n, before) => {
+    CacheUtils.setCacheQuestionData(WordEntity.fromJson({ code: 0 }), '3', '4', '99');
+    CacheUtils.setPreCacheQuestionData(WordEntity.fromJson({ code: 0 }), '3', '5', '12');
+    LoginUtil.saveUserInfo(userA());
+    leaveData(userA());
+    before();
+    saved.mockClear();
+    await LoginUtil.clearDeletedAccount();
+    expect(userKeys()).toEqual(['question_uid:(99)bookId:(3)stage:(4)']);
+    expect(prefs().get('lastUserIds')).toBeNull();
+    expect(prefs().get('userInfoKey')).toBe('');
     expect(saved).toHaveBeenCalledTimes(1);
     expect(cookies.clears).toBe(1);
   });

@@ -1,16 +1,13 @@
 // The one logged-in user, kept as JSON text in the preferences store.
 import { LoginInfoData } from '../model/login_info_entity';
-import { CacheUtils } from './cache_utils';
+import { store } from './cache/prefs_store';
+import { readRecord } from './cache/stored_records';
+import { StoredKeys } from './cache/stored_keys';
+import { dataOwner, keepOwnership, removeUserData, takeOwnership } from './cache/user_data';
 import { CookieUtils } from './CookieUtils';
 import { encodeJson } from './json_utils';
 
-const KEY_USER_INFO = 'userInfoKey';
-
-type UserIds = { zqUid: number | null; userId: number | null };
-
-function sameUser(a: UserIds, b: UserIds): boolean {
-  return a.zqUid === b.zqUid && a.userId === b.userId;
-}
+const KEY_USER_INFO = StoredKeys.USER_INFO;
 
 /** `LoginUtil.getZoltUid` of a user already read: -1 for nobody, null for a user without one. */
 export function zoltUidOf(user: LoginInfoData | null): number | null {
@@ -32,31 +29,47 @@ export class LoginUtil {
    */
   static getUserInfo(): LoginInfoData | null {
     // the empty text is what saveUserInfo(null) leaves
-    if (CacheUtils.store().get(KEY_USER_INFO) === '') return null;
-    return CacheUtils.readRecord<LoginInfoData>(KEY_USER_INFO, LoginInfoData);
+    if (store().get(KEY_USER_INFO) === '') return null;
+    return readRecord<LoginInfoData>(KEY_USER_INFO, LoginInfoData);
   }
 
   /**
-   * Stores a user, or forgets the stored one with null. The data another user left
-   * behind goes when the stored user is forgotten or replaced by someone else.
+   * Stores a user, or forgets the stored one with null (the header and cookies stay as
+   * they are). Forgetting keeps the learning data for the same user's return; storing
+   * someone else first removes what the previous user kept outside the stage caches.
    */
   static saveUserInfo(user: LoginInfoData | null | undefined): void {
     const previous = LoginUtil.getUserInfo();
-    if (previous && (!user || !sameUser(previous, user))) CacheUtils.clearUserData(previous);
     if (!user) {
-      void CacheUtils.store().set(KEY_USER_INFO, '');
+      keepOwnership(previous);
+      void store().set(KEY_USER_INFO, '');
       return;
     }
-    void CacheUtils.store().set(KEY_USER_INFO, encodeJson(user));
+    takeOwnership(user, previous);
+    void store().set(KEY_USER_INFO, encodeJson(user));
     LoginUtil.onUserSaved?.();
   }
 
   /**
-   * Logout and account deletion: forgets the user and the user's data, takes the token
-   * out of the request headers and deletes the web view's cookies.
+   * Logout: forgets the user (the learning data stays for the same user's return), takes
+   * the token out of the request headers and deletes the web view's cookies.
    */
-  static async logout(): Promise<void> {
+  static logout(): Promise<void> {
+    return LoginUtil.endSession(false);
+  }
+
+  /**
+   * After the account was deleted: the logout's clean-up, and all of that user's data
+   * goes (stage caches, unsent time, words and answers, home data, alerts, lottery counter).
+   */
+  static clearDeletedAccount(): Promise<void> {
+    return LoginUtil.endSession(true);
+  }
+
+  private static async endSession(removeData: boolean): Promise<void> {
+    const user = removeData ? (LoginUtil.getUserInfo() ?? dataOwner()) : null;
     LoginUtil.saveUserInfo(null);
+    if (removeData) removeUserData(user);
     LoginUtil.onUserSaved?.();
     await CookieUtils.clearAllCookies();
   }

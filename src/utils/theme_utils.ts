@@ -1,8 +1,9 @@
 // Day and night colour roles. The choice is made once at start-up (and by the toggle):
 // the stored "darkMode" wins; without it night runs from 20:00 to 06:59 local time.
+import { StoredKeys } from './cache/stored_keys';
 import { CacheUtils } from './cache_utils';
 
-export const KEY_DARK_MODE = 'darkMode';
+export const KEY_DARK_MODE = StoredKeys.DARK_MODE;
 
 interface Roles {
   themeColor: number;

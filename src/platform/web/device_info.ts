@@ -2,10 +2,11 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { AndroidDeviceData, DeviceInfo, IosDeviceData, NetworkType } from '../device_info';
+import { StoredKeys } from '../../utils/cache/stored_keys';
 import type { PreferencesStore } from '../types';
 
 /** Preference that keeps the browser's own device id. */
-export const DEVICE_ID_KEY = 'tarvoDeviceId';
+export const DEVICE_ID_KEY = StoredKeys.DEVICE_ID;
 
 export interface WebDeviceInfoOptions {
   /** the opened preferences store (read when the id is first needed) */

@@ -1,0 +1,85 @@
+// Records kept as JSON text: reading with the failure contract of prefs_store (a text
+// that no longer fits reads as absent and is removed), writing, and removals.
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../json_utils';
+import { initSP, store } from './prefs_store';
+
+/** A record class (only its reader is used here). */
+export interface RecordReader<T> {
+  fromJson(map: unknown): T;
+}
+
+/** Reads a stored JSON object as it is. */
+export const JSON_MAP: RecordReader<JsonObject> = {
+  fromJson(map) {
+    if (!isJsonObject(map)) throw new TypeError('not a JSON object');
+    return map;
+  },
+};
+
+/**
+ * The last text under each key found to fit its record. A read that only checks the
+ * text (the stage caches are handed out as text; the home asks isQuestionCached at
+ * every build) decodes it again only when it has changed.
+ */
+const fitting = new Map<string, string>();
+
+/** The record stored as JSON text under a key; null when absent or when it no longer fits. */
+export function readRecord<T>(key: string, cls: RecordReader<T>): T | null {
+  return readStored(key, cls)?.record ?? null;
+}
+
+/**
+ * The record stored as JSON text under a key, with its text. A value that no longer
+ * fits the record (old layout, corrupt text, another kind) reads as absent and is
+ * removed, so it cannot fail again on the next read.
+ */
+function readStored<T>(key: string, cls: RecordReader<T>): { text: string; record: T } | null {
+  const s = store();
+  const v = s.get(key);
+  if (typeof v === 'string') {
+    try {
+      const record = cls.fromJson(decodeJson(v));
+      fitting.set(key, v);
+      return { text: v, record };
+    } catch {
+      // does not fit: dropped below
+    }
+  }
+  if (v !== null) void s.remove(key);
+  fitting.delete(key);
+  return null;
+}
+
+/** The stored text when it fits its record, as readRecord decides. */
+export function readText(key: string, cls: RecordReader<unknown>): string | null {
+  const v = store().get(key);
+  if (typeof v === 'string' && v === fitting.get(key)) return v;
+  return readStored(key, cls)?.text ?? null;
+}
+
+export function writeRecord(key: string, value: { toJson(): JsonObject } | Record<string, unknown>): void {
+  fitting.delete(key);
+  void store().set(key, encodeJson(value));
+}
+
+/** Stores the map as JSON text; null removes the key. */
+export function writeOrRemove(key: string, map: Record<string, unknown> | null | undefined): void {
+  if (map === null || map === undefined) removeKey(key);
+  else writeRecord(key, map);
+}
+
+export function removeKey(key: string): void {
+  fitting.delete(key);
+  void store().remove(key);
+}
+
+/** Opens the store if needed and walks a copy of the key set; removals are not waited for. */
+export async function removeKeys(match: (key: string) => boolean): Promise<void> {
+  await initSP();
+  removeKeysNow(match);
+}
+
+/** The same on the open store, at once. */
+export function removeKeysNow(match: (key: string) => boolean): void {
+  for (const k of store().keys()) if (match(k)) removeKey(k);
+}
