@@ -23,3 +23,31 @@ export function cachedPictures(page: Page): Promise<number> {
       }),
   );
 }
+
+/** a preference as the browser build keeps it (src/platform/web/preferences.ts) */
+type Pref = boolean | number | string | string[];
+const PREF_PREFIX = 'tarvo.pref.';
+
+function encodePref(v: Pref): string {
+  const t = typeof v === 'boolean' ? 'b' : typeof v === 'number' ? 'i' : typeof v === 'string' ? 's' : 'l';
+  return JSON.stringify({ t, v });
+}
+
+/** writes preferences behind the app's back; it reads them on its next start */
+export async function seedPrefs(page: Page, entries: Record<string, Pref>): Promise<void> {
+  const items = Object.entries(entries).map(([k, v]) => [PREF_PREFIX + k, encodePref(v)] as const);
+  await page.evaluate((list) => {
+    for (const [k, v] of list) window.localStorage.setItem(k, v);
+  }, items);
+}
+
+/** the stored values of some preferences (null when absent) */
+export async function storedPrefs(page: Page, keys: readonly string[]): Promise<Record<string, Pref | null>> {
+  const raw = await page.evaluate(
+    (names) => names.map((k) => window.localStorage.getItem(k)),
+    keys.map((k) => PREF_PREFIX + k),
+  );
+  return Object.fromEntries(
+    keys.map((k, i) => [k, raw[i] === null ? null : (JSON.parse(raw[i]!) as { v: Pref }).v]),
+  );
+}

@@ -80,4 +80,16 @@ export class StandinControl {
     const res = await fetch(`${STANDIN_API}${path}${q ? `?${q}` : ''}`, { headers: { token } });
     return res.json() as Promise<unknown>;
   }
+
+  /** a password login as the app would make it; the user's data of the answer */
+  async passwordLogin(phone: string, password: string): Promise<Record<string, unknown>> {
+    const res = await fetch(`${STANDIN_API}/wordapp/api/v1/account/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ loginName: phone, password, type: 2, rosType: 1, duid: 'e2e', dv: 'e2e' }),
+    });
+    const answer = (await res.json()) as { code: number; data: Record<string, unknown> };
+    if (answer.code !== 0) throw new Error(`login of ${phone} failed`);
+    return answer.data;
+  }
 }

@@ -15,6 +15,7 @@ import { SplashScreenPage } from '../splash_screen';
 let answer: (context: unknown) => Promise<IndexEntity | null>;
 let previous: HomeLaunchServices;
 let loads: number;
+let syncs: unknown[];
 
 const DATA = new IndexData({ wordBook: new IndexDataWordbook({ bookId: 12, bookName: '四级核心词' }) });
 
@@ -22,12 +23,14 @@ beforeEach(async () => {
   vi.useFakeTimers();
   await freshShell('android');
   loads = 0;
+  syncs = [];
   answer = async () => new IndexEntity({ code: 0, errMsg: '', data: DATA });
   previous = setHomeLaunchServices({
     loadMainData: (c) => {
       loads++;
       return answer(c);
     },
+    syncInfoMethod: async (c) => void syncs.push(c),
   });
 });
 
@@ -75,6 +78,21 @@ describe('HomeActV2.launch', () => {
     state.didMount();
     state.setState();
     expect(seen).toEqual([route.context]);
+    // and the learned-info sync starts once, with the home's context
+    expect(syncs).toEqual([route.context]);
+  });
+
+  it('a failing sync does not disturb the home', async () => {
+    setHomeLaunchServices({ syncInfoMethod: () => Promise.reject(new Error('bad id')) });
+    const { navigator, context } = mountState(new SplashScreenPage(), { mount: false });
+    await Promise.all([HomeActV2.launch(context), vi.advanceTimersByTimeAsync(1000)]);
+    const route = navigator.top!;
+    const state = (route.page as HomeActV2).createState();
+    state.attach(route.page as HomeActV2, route.context);
+    state.initState();
+    state.didMount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['HomeActV2']);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // the home data (the learner, the current word book, today's tasks).
 import type { ReactNode } from 'react';
 import { loadMainData } from '../../api/api_request_home';
+import { syncInfoMethod } from '../../api/api_request_sync';
 import type { CallContext } from '../../api/central_navigation';
 import type { IndexData, IndexEntity } from '../../model/index_entity';
 import type { PageContext } from '../../toolkit/page_context';
@@ -26,9 +27,11 @@ export const HOME_RETRY_TEXT = '重试';
 
 export interface HomeLaunchServices {
   loadMainData(context: CallContext): Promise<IndexEntity | null>;
+  /** posts the study time and words gathered since the last sync */
+  syncInfoMethod(context: CallContext): Promise<void>;
 }
 
-const services: HomeLaunchServices = { loadMainData };
+const services: HomeLaunchServices = { loadMainData, syncInfoMethod };
 
 /** Replaces the launch's server call (tests); returns the previous one. */
 export function setHomeLaunchServices(next: Partial<HomeLaunchServices>): HomeLaunchServices {
@@ -101,6 +104,17 @@ export class _HomeActV2State extends State<HomeActV2> {
     const call = this.call;
     this.call = null;
     call?.(this.context);
+    void this.initData();
+  }
+
+  /** After the first frame: what was learnt before (also before an expired login) goes out first. */
+  private async initData(): Promise<void> {
+    try {
+      await services.syncInfoMethod(this.context);
+    } catch (e) {
+      // a stored id that is not a number, or an answer that does not fit: sent next time
+      logDebug('学习数据同步失败', e);
+    }
   }
 
   build(): ReactNode {
