@@ -1,5 +1,6 @@
 // The app frame's theme: a primary colour and a default font family; everything else is
-// the toolkit's own. Controls read the colour through the CSS variable --tk-primary.
+// the toolkit's own. The colour is the CSS variable --tk-primary for our controls and the
+// accent of the browser's own (check boxes, sliders, the text caret).
 import type { CSSProperties } from 'react';
 import { argbToCss } from './color';
 import { fontFamilyCss } from './text_style';

@@ -33,7 +33,7 @@ export interface HomeLaunchServices {
 
 const services: HomeLaunchServices = { loadMainData, syncInfoMethod };
 
-/** Replaces the launch's server call (tests); returns the previous one. */
+/** Replaces the home's server calls (tests); returns the previous ones. */
 export function setHomeLaunchServices(next: Partial<HomeLaunchServices>): HomeLaunchServices {
   return replaceServices(services, next);
 }
