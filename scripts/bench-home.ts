@@ -3,7 +3,7 @@
 import { startStandin } from '../standin/server';
 import { freshApp, user } from '../src/api/net_test_support';
 import { NetUtils } from '../src/api/net_utils';
-import { nodeConnectTimeoutAgents } from '../src/api/net_utils_node';
+import { nodeConnectTimeoutTransport } from '../src/api/net_utils_node';
 import { Api } from '../src/api/api';
 import { localSettings } from '../src/settings/local';
 import { IndexEntity } from '../src/model/index_entity';
@@ -27,7 +27,7 @@ try {
     ...localSettings,
     environments: { production: bases, preRelease: bases, qa: bases, rd: bases },
   });
-  NetUtils.setAgentFactory(nodeConnectTimeoutAgents);
+  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   await NetUtils.initNetWork('bench');
   LoginUtil.saveUserInfo(user(SAMPLE.token));
 

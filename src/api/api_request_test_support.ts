@@ -15,7 +15,7 @@ import { Api } from './api';
 import type { RecordingCentralNavigation } from './central_navigation';
 import { freshApp } from './net_test_support';
 import { NetUtils } from './net_utils';
-import { nodeConnectTimeoutAgents } from './net_utils_node';
+import { nodeConnectTimeoutTransport } from './net_utils_node';
 
 export type { LoggedRequest };
 export type FaultRule = FaultRequest;
@@ -77,7 +77,7 @@ export interface ApiWorld {
 
 export async function startWorld(): Promise<{ standin: Standin; control: Control }> {
   const standin = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0 } });
-  NetUtils.setAgentFactory(nodeConnectTimeoutAgents);
+  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   return { standin, control: new Control(standin.urls.api) };
 }
 

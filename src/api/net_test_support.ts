@@ -28,6 +28,8 @@ export interface Answer {
   headers?: Record<string, string>;
   /** answer only after this many ms */
   delayMs?: number;
+  /** send the status and headers at once, the body only after this many ms */
+  bodyDelayMs?: number;
   /** answer only once this settles */
   hold?: Promise<unknown>;
 }
@@ -61,7 +63,12 @@ export class LoopbackServer {
         const answer = (this.routes.get(path) ?? this.fallback)(seen);
         const send = () => {
           res.writeHead(answer.status ?? 200, { 'content-type': 'application/json', ...answer.headers });
-          res.end(answer.body ?? '');
+          if (answer.bodyDelayMs) {
+            res.flushHeaders();
+            setTimeout(() => res.end(answer.body ?? ''), answer.bodyDelayMs);
+          } else {
+            res.end(answer.body ?? '');
+          }
         };
         if (answer.hold) void answer.hold.then(send, send);
         else if (answer.delayMs) setTimeout(send, answer.delayMs);

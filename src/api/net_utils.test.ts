@@ -13,7 +13,7 @@ import { Api } from './api';
 import type { RecordingCentralNavigation } from './central_navigation';
 import { freshApp, HangingPort, header, LoopbackServer, user } from './net_test_support';
 import { NetUtils, type PostOptions } from './net_utils';
-import { nodeConnectTimeoutAgents } from './net_utils_node';
+import { nodeConnectTimeoutTransport } from './net_utils_node';
 import { ResultData } from './result_data';
 
 class PingEntity extends record('PingEntity', { code: F.int(), data: F.nested(() => PingData) }) {}
@@ -40,7 +40,7 @@ async function setUp(platformName: PlatformName = 'android', token: string | nul
 beforeAll(async () => {
   await api.start();
   await other.start();
-  NetUtils.setAgentFactory(nodeConnectTimeoutAgents);
+  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   if (!FACTORY_TABLE.some(([n]) => n === 'PingEntity')) FACTORY_TABLE.push(['PingEntity', PingEntity]);
 });
 
@@ -328,6 +328,8 @@ describe('POST', () => {
     const m = /^multipart\/form-data; boundary=(.+)$/.exec(header(req, 'content-type') ?? '');
     expect(m).not.toBeNull();
     expect(req.headers.filter(([k]) => k === 'content-type')).toHaveLength(1);
+    // the form's type takes the place of the common one
+    expect(ours(req.headers).map(([k]) => k)).toEqual(OUR_HEADERS);
     expect(req.body).toContain(
       `--${m![1]}\r\nContent-Disposition: form-data; name="wordCount"\r\n\r\n20\r\n`,
     );
@@ -384,6 +386,22 @@ describe('connect time-out', () => {
     }
   });
 
+  it.each([
+    ['answer headers that come too late give up the request', { body: '{"code":0}', delayMs: 400 }, null],
+    ['a slow body after the headers is waited for', { body: '{"code":0}', bodyDelayMs: 400 }, 0],
+  ])('in the browser, %s', async (_n, answer, code) => {
+    NetUtils.setTransportFactory(null);
+    NetUtils.connectTimeout = 150;
+    try {
+      await NetUtils.initNetWork('c');
+      api.answer('/slow', answer);
+      expect((await NetUtils.get(null, null, '/slow'))?.code ?? null).toBe(code);
+      expect((await NetUtils.post(null, null, '/slow'))?.code ?? null).toBe(code);
+    } finally {
+      NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
+    }
+  });
+
   it('does not limit a slow answer once connected', async () => {
     NetUtils.connectTimeout = 100;
     await NetUtils.initNetWork('c');
@@ -429,15 +447,31 @@ describe('the token goes only to the API host', () => {
     expect(header(req, 'channel')).toBe('test-channel');
   });
 
-  it('drops the token when a redirect leaves the API host', async () => {
+  it('a token-bearing request does not follow a redirect to another origin', async () => {
+    Api.isRelease = false;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     api.answer('/go', { status: 302, headers: { location: `${other.origin}/landed` } });
+    expect(await NetUtils.get(null, null, '/go')).toBeNull();
+    expect(await NetUtils.post(null, null, '/go', { params: { a: 1 } })).toBeNull();
+    expect(other.requests).toEqual([]);
+    expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(
+      expect.stringMatching(/^请求报错<\/go>: redirect to another origin not followed/),
+    );
+  });
+
+  it.each([
+    ['a redirect on the API host keeps the token', 'api', '/here', 'tok-A'],
+    ['a request without the token follows a redirect off its host', 'other', '/landed', undefined],
+  ] as const)('%s', async (_n, target, landed, token) => {
     api.answer('/stay', { status: 302, headers: { location: '/here' } });
-    await NetUtils.get(null, null, '/go');
-    expect(other.last().url).toBe('/landed');
-    expect(header(other.last(), 'token')).toBeUndefined();
-    await NetUtils.get(null, null, '/stay');
-    expect(api.last().url).toBe('/here');
-    expect(header(api.last(), 'token')).toBe('tok-A');
+    other.answer('/go', { status: 302, headers: { location: `${api.origin}/landed` } });
+    const r =
+      target === 'api'
+        ? await NetUtils.get(null, null, '/stay')
+        : await NetUtils.get(null, null, `${other.origin}/go`, { needNoHost: true });
+    expect(r?.code).toBe(0);
+    expect(api.last().url.split('?')[0]).toBe(landed);
+    expect(header(api.last(), 'token')).toBe(token);
   });
 
   it('carries the new token after a user is stored', async () => {

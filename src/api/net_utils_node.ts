@@ -1,45 +1,31 @@
-// Node http(s) agents that give up a connection not established within the time-out.
-// Only node code (tests, scripts) imports this file; the browser build never does.
-import http from 'node:http';
-import https from 'node:https';
-import type { Duplex } from 'node:stream';
-import type { AgentFactory } from './net_utils';
+// The HTTP transport for node (tests, scripts): the same fetch code as the browser, with a
+// dispatcher that gives up a connection not established within the time-out. Node's own
+// fetch takes undici's dispatcher; the browser build never imports this file.
+import type { Socket } from 'node:net';
+import { Agent, buildConnector } from 'undici';
+import { FetchTransport, type HttpTransportFactory } from '../platform/http';
 
-type CreateConnection = (options: object, callback?: (err: Error | null, socket: Duplex) => void) => Duplex;
-
-function guard(socket: Duplex, ms: number, connectEvent: string): Duplex {
-  const timer = setTimeout(() => {
-    const err = Object.assign(new Error(`connect timeout of ${ms}ms exceeded`), { code: 'ETIMEDOUT' });
-    socket.destroy(err);
-  }, ms);
-  const done = () => clearTimeout(timer);
-  socket.once(connectEvent, done);
-  socket.once('close', done);
-  return socket;
+/**
+ * undici's own connect time-out ticks in half seconds; this one fires on time, so a short
+ * limit in a test is what it says.
+ */
+function connectWithin(ms: number): buildConnector.connector {
+  const connect = buildConnector({ timeout: 0 });
+  return (options, callback) => {
+    const socket = (connect as (...a: Parameters<typeof connect>) => Socket | undefined)(options, callback);
+    if (!socket) return;
+    const timer = setTimeout(() => {
+      const err = Object.assign(new Error(`connect timeout of ${ms}ms exceeded`), {
+        code: 'UND_ERR_CONNECT_TIMEOUT',
+      });
+      socket.destroy(err);
+    }, ms);
+    const done = () => clearTimeout(timer);
+    socket.once(options.protocol === 'https:' ? 'secureConnect' : 'connect', done);
+    socket.once('close', done);
+  };
 }
 
-class ConnectTimeoutHttpAgent extends http.Agent {
-  constructor(private readonly ms: number) {
-    super({ keepAlive: true });
-  }
-  override createConnection(options: object, callback?: (err: Error | null, socket: Duplex) => void): Duplex {
-    const create = http.Agent.prototype.createConnection as unknown as CreateConnection;
-    return guard(create.call(this, options, callback), this.ms, 'connect');
-  }
-}
-
-class ConnectTimeoutHttpsAgent extends https.Agent {
-  constructor(private readonly ms: number) {
-    super({ keepAlive: true });
-  }
-  override createConnection(options: object, callback?: (err: Error | null, socket: Duplex) => void): Duplex {
-    const create = https.Agent.prototype.createConnection as unknown as CreateConnection;
-    return guard(create.call(this, options, callback), this.ms, 'secureConnect');
-  }
-}
-
-/** For `NetUtils.setAgentFactory`. */
-export const nodeConnectTimeoutAgents: AgentFactory = (ms) => ({
-  httpAgent: new ConnectTimeoutHttpAgent(ms),
-  httpsAgent: new ConnectTimeoutHttpsAgent(ms),
-});
+/** For `NetUtils.setTransportFactory`. */
+export const nodeConnectTimeoutTransport: HttpTransportFactory = (ms) =>
+  new FetchTransport({ init: { dispatcher: new Agent({ connect: connectWithin(ms) }) } });

@@ -3,7 +3,7 @@ import { Api } from '../api/api';
 import type { RecordingCentralNavigation } from '../api/central_navigation';
 import { freshApp, LoopbackServer, user } from '../api/net_test_support';
 import { NetUtils } from '../api/net_utils';
-import { nodeConnectTimeoutAgents } from '../api/net_utils_node';
+import { nodeConnectTimeoutTransport } from '../api/net_utils_node';
 import { PageList, PointList } from '../api/point_list';
 import { trackerPoint } from '../api/tracker_point';
 import { FACTORY_TABLE } from '../model/entity_factory';
@@ -79,7 +79,7 @@ async function send(...args: Parameters<typeof TrackerUtils.tracker>): Promise<J
 beforeAll(async () => {
   await tracker.start();
   await api.start();
-  NetUtils.setAgentFactory(nodeConnectTimeoutAgents);
+  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   if (!FACTORY_TABLE.some(([n]) => n === 'TrackerResponseEntity'))
     FACTORY_TABLE.push(['TrackerResponseEntity', TrackerResponseEntity]);
 });
