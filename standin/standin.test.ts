@@ -155,6 +155,23 @@ describe('control endpoint', () => {
     expect((await asSample('/wordapp/api/v1/index')).body.code).toBe(0);
   });
 
+  it('redirects, or holds the answer until the client gives up, when asked', async () => {
+    await control('/faults', {
+      path: '/wordapp/api/v1/index',
+      redirectTo: `${s.urls.tracker}/x`,
+      once: true,
+    });
+    const res = await fetch(`${s.urls.api}/wordapp/api/v1/index`, { redirect: 'manual' });
+    expect([res.status, res.headers.get('location')]).toEqual([302, `${s.urls.tracker}/x`]);
+
+    await control('/faults', { path: '/wordapp/api/v1/index', hang: true, once: true });
+    const abort = new AbortController();
+    const hung = fetch(`${s.urls.api}/wordapp/api/v1/index`, { signal: abort.signal });
+    setTimeout(() => abort.abort(), 100);
+    await expect(hung).rejects.toThrow();
+    expect((await asSample('/wordapp/api/v1/index')).body.code).toBe(0);
+  });
+
   it('logs requests with role, path, query, headers and body, and keeps tracker events', async () => {
     await control('/requests', undefined, 'DELETE');
     await asSample('/wordapp/api/v1/sync/learned/info', {
@@ -177,6 +194,10 @@ describe('control endpoint', () => {
       headers: { token: SAMPLE.token, channel: 'web' },
       status: 200,
     });
+    expect(log[1].headerOrder.filter((h: string) => h === 'channel' || h === 'token')).toEqual([
+      'channel',
+      'token',
+    ]);
     const filtered = (await control('/requests?role=tracker')).body.requests;
     expect(filtered).toHaveLength(1);
     const events = (await control('/tracker?name=home_page_view')).body.events;
