@@ -1,7 +1,8 @@
 // The transport under the app's HTTP client, on the platform's fetch. The same code runs in
 // the browser and in node; they differ in how a connection that never gets going ends:
 // - the browser has no connect phase of its own, so a request is given up when no response
-//   headers arrived within the limit (the body may take as long as it needs);
+//   headers arrived within the limit (the body may take as long as it needs); the limit
+//   also covers sending the request body, which for this client is a small JSON or form;
 // - node gets a dispatcher with a real connect time-out (see api/net_utils_node.ts).
 // Token-bearing requests never follow a redirect to another origin: the browser would
 // carry every header there, and it hides the target of a redirect it did not follow.
