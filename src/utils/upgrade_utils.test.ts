@@ -29,7 +29,14 @@ describe('decideUpgrade', () => {
     ['optional, android, another version dismissed', model(1, 0), 'android', '1.9.0', 'backgroundDownload'],
     ['optional, android, this version dismissed', model(1, 0), 'android', '2.0.0', 'next'],
     ['optional, android, a path in the version', model(1, 0, '../../x'), 'android', null, 'next'],
-    ['forced, android, a path in the version', model(1, 1, 'a/b'), 'android', null, 'next'],
+    [
+      'forced, android, a path in the version (the alert stays)',
+      model(1, 1, 'a/b'),
+      'android',
+      null,
+      'alertForced',
+    ],
+    ['forced, android, no version', model(1, 1, ''), 'android', null, 'alertForced'],
     ['forced, ios, odd version (no file involved)', model(1, 1, "2'0"), 'ios', null, 'alertForced'],
   ])('%s → %s', (_name, m, p, dismissed, expected) => {
     expect(decideUpgrade(m, p, dismissed)).toBe(expected);

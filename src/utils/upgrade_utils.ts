@@ -35,8 +35,10 @@ export type UpgradeStep =
 
 /**
  * The decision table. iOS and the browser take the store-link alert; Android downloads.
- * On Android the version names the installer file, so an unusable one counts as no
- * upgrade, and a version the learner declined on the home screen is not fetched again.
+ * A forced upgrade always keeps its alert: an unusable version only refuses the download
+ * behind "确认". The background download of an optional one needs the version as the
+ * installer's file name, so an unusable one counts as no upgrade there, and a version the
+ * learner declined on the home screen is not fetched again.
  */
 export function decideUpgrade(
   model: UpgradeModel,
@@ -46,9 +48,9 @@ export function decideUpgrade(
   const data = model.data;
   if (!model.isNeddUpgrade || !data) return 'next';
   const forced = data.forceUpdate === 1;
-  if (platformName !== 'android') return forced ? 'alertForced' : 'alertOptional';
-  if (!isSafeVersion(data.version)) return 'next';
   if (forced) return 'alertForced';
+  if (platformName !== 'android') return 'alertOptional';
+  if (!isSafeVersion(data.version)) return 'next';
   return dismissedVersion !== null && dismissedVersion === data.version ? 'next' : 'backgroundDownload';
 }
 

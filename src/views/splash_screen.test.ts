@@ -90,6 +90,7 @@ afterEach(() => {
   setSplashServices(previous);
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
   SplashScreenPageState.progressBar = null;
+  SplashScreenPageState.fileName = null;
   ErrorHooks.resetForTest();
   resetToolkit();
   vi.useRealTimers();
@@ -400,6 +401,25 @@ describe('upgrade on Android', () => {
     await vi.advanceTimersByTimeAsync(10000);
     expect([launched, state.mounted]).toEqual([[], true]);
   });
+
+  it.each(['../../evil', '', "2'0"])(
+    'forced with the version %j: the alert stays, "确认" downloads nothing and never leaves',
+    async (version) => {
+      upgrade = offer(1, version);
+      const { state, navigator } = await start('android', { login: true });
+      await vi.advanceTimersByTimeAsync(100);
+      const alert = topAlert(navigator);
+      expect([alert.rightTitle, alert.leftTitle]).toEqual(['确认', '']);
+      alert.rightCallback!();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([f.downloader.requests, SplashScreenPageState.fileName]).toEqual([[], null]);
+      expect([names(navigator), launched, state.mounted]).toEqual([
+        ['BlankPage', 'SplashScreenPage', 'UpgradeAlert'],
+        [],
+        true,
+      ]);
+    },
+  );
 
   it('forced: a failed download closes the progress and removes its file; "确认" queues a new one', async () => {
     upgrade = offer(1);

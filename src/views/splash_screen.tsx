@@ -297,7 +297,8 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
       } else if (name === 'web') {
         await BridgeUtil.openUrl(data.url ?? '');
       } else {
-        if (!isSafeVersion(data.version)) return;
+        // a version that cannot name a file refuses the download; the forced alert stays
+        if (!isSafeVersion(data.version)) throw new Error('installer version unusable as a file name');
         const fileName = getFileName(data.version);
         SplashScreenPageState.fileName = fileName;
         await queueInstaller(data.url ?? '', PathManager.getDownLoadPath(), fileName);
