@@ -2,6 +2,7 @@
 // navigator (which also becomes the root navigator), so handlers and navigation can be
 // exercised and the stack inspected.
 import type { ReactNode } from 'react';
+import { EdgeInsets } from './edge_insets';
 import { MediaQuery } from './media';
 import { Navigator, pageRoute, setRootNavigator, type Route } from './navigator';
 import type { PageContext } from './page_context';
@@ -48,6 +49,27 @@ export function mountState<S extends State<any>>(
   state.initState();
   if (opts.mount !== false) state.didMount();
   return { state, navigator, route, context: route.context, unmount: () => state.unmount() };
+}
+
+/**
+ * The phone column a test runs on, as the frame would measure it; every test starts on
+ * the 375 x 667 phone (see the shared test set-up).
+ */
+export function setScreenForTest(screen: {
+  width: number;
+  height: number;
+  devicePixelRatio?: number;
+  top?: number;
+  bottom?: number;
+  isIPad?: boolean;
+}): void {
+  MediaQuery.set({
+    width: screen.width,
+    height: screen.height,
+    devicePixelRatio: screen.devicePixelRatio ?? 1,
+    padding: EdgeInsets.only({ top: screen.top ?? 0, bottom: screen.bottom ?? 0 }),
+  });
+  MediaQuery.setIsIPad(screen.isIPad ?? false);
 }
 
 /** Clears toolkit-wide state between tests. */

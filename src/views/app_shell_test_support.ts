@@ -13,7 +13,6 @@ import { setPlatform } from '../platform/index';
 import type { PlatformName, PrefValue } from '../platform/types';
 import { Toast, type ToastEntry } from '../toolkit/toast';
 import { CacheUtils } from '../utils/cache_utils';
-import { ScreenScaler } from '../utils/display_utils';
 import { LoginUtil } from '../utils/login_util';
 import { PathManager } from '../utils/path_manager';
 
@@ -66,7 +65,6 @@ export async function freshShell(
   CacheUtils.sharedPrefer = null;
   await CacheUtils.initSP();
   await PathManager.init();
-  ScreenScaler.init({ width: 375, height: 667 });
   const toasts: ToastEntry[] = [];
   stopPrevious?.();
   const stopToasts = Toast.onShown((t) => toasts.push(t));

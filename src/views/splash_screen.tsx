@@ -12,19 +12,14 @@ import { appShell } from '../platform/app_shell';
 import { crashReporter } from '../platform/crash_reporter';
 import { downloader, DownloadTaskStatus } from '../platform/downloader';
 import { platform } from '../platform/index';
+import { MediaQuery } from '../toolkit/media';
 import type { PageContext } from '../toolkit/page_context';
 import { State } from '../toolkit/state';
 import { StatefulWidget } from '../toolkit/widget';
 import { BaseInfoUtils } from '../utils/base_info_utils';
 import { BridgeUtil } from '../utils/bridge_util';
 import { CacheUtils } from '../utils/cache_utils';
-import {
-  confirmIsIPad,
-  lanTingZhunHei,
-  ScreenScaler,
-  screenHeight,
-  screenWidth,
-} from '../utils/display_utils';
+import { confirmIsIPad, lanTingZhunHei, screenHeight, screenWidth } from '../utils/display_utils';
 import { encodeJson } from '../utils/json_utils';
 import { getImageLocalFile, isImageCache } from '../utils/image_utils';
 import { logDebug } from '../utils/log_utils';
@@ -127,25 +122,33 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
   adTimer: ReturnType<typeof setInterval> | null = null;
   /** the learner refused the terms and the platform could not end the app */
   exited = false;
+  /** the stored consent, read once */
+  isAllowPersonMessage = false;
 
   private countdown = new AdCountdown();
   private checkTimer: ReturnType<typeof setTimeout> | null = null;
   private netReady: Promise<void> = Promise.resolve();
+  private stopTrackingScreen: () => void = () => {};
   private adPictureLoader: (() => Promise<Uint8Array | null>) | null = null;
 
   get countDown(): number {
     return this.countdown.countDown;
   }
 
-  get isAllowPersonMessage(): boolean {
-    return CacheUtils.getBool(KEY_ALLOW_PERSON_MESSAGE, false);
+  initState(): void {
+    this.isAllowPersonMessage = CacheUtils.getBool(KEY_ALLOW_PERSON_MESSAGE, false);
   }
 
-  initState(): void {
+  didMount(): void {
+    // the tracking parameters carry the screen size, also after a resize
+    const trackScreen = () => TrackerUtils.setScreenSize(screenHeight(), screenWidth());
+    trackScreen();
+    this.stopTrackingScreen = MediaQuery.subscribe(trackScreen);
     if (this.isAllowPersonMessage) this.startFirst();
   }
 
   dispose(): void {
+    this.stopTrackingScreen();
     PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
     this.port.close();
     this.stopAdTimer();
@@ -157,7 +160,7 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
 
   onAgree(): void {
     CacheUtils.setBool(KEY_ALLOW_PERSON_MESSAGE, true);
-    this.setState();
+    this.setState(() => (this.isAllowPersonMessage = true));
     this.startFirst();
   }
 
@@ -435,16 +438,7 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
 
   // ---- build ----
 
-  build(context: PageContext): ReactNode {
-    const m = context.mediaQuery;
-    ScreenScaler.init({
-      width: m.width,
-      height: m.height,
-      pixelRatio: m.devicePixelRatio,
-      topInset: m.padding.top,
-      bottomInset: m.padding.bottom,
-    });
-    TrackerUtils.setScreenSize(screenHeight(), screenWidth());
+  build(_context: PageContext): ReactNode {
     return (
       <div data-testid="splash.page" style={{ position: 'relative', height: '100%' }}>
         {this.buildContent()}

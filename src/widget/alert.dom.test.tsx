@@ -2,13 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetToolkit, BlankPage } from '../toolkit/testing';
 import { renderRoot } from '../toolkit/testing_dom';
-import { ScreenScaler } from '../utils/display_utils';
 import { ThemeUtils } from '../utils/theme_utils';
 import { Alert, showAlert, type ShowAlertOptions } from './alert';
 import { render } from '@testing-library/react';
 
 beforeEach(() => {
-  ScreenScaler.init({ width: 375, height: 667 });
   ThemeUtils.resetForTest();
 });
 afterEach(() => resetToolkit());

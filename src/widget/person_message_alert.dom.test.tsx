@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCompanyProfilePageFactory } from '../base/company_profile_link';
 import { BlankPage, resetToolkit } from '../toolkit/testing';
 import { renderRoot } from '../toolkit/testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
-import { ScreenScaler } from '../utils/display_utils';
 import { CodeErrorPage } from './code_error_page';
 import { PERSON_MESSAGE_NOTICE, PersonMessageAlert } from './person_message_alert';
 import { Alert } from './alert';
@@ -23,7 +22,6 @@ class Host extends StatelessWidget {
   }
 }
 
-beforeEach(() => ScreenScaler.init({ width: 375, height: 667 }));
 afterEach(() => resetToolkit());
 
 describe('PersonMessageAlert', () => {
@@ -94,7 +92,6 @@ describe('CodeErrorPage', () => {
   });
 
   it('still shows before the screen scaler exists', () => {
-    ScreenScaler.instance = null;
     renderRoot(new Host(() => <CodeErrorPage />));
     expect(screen.getByText('塔沃工程师正在修复.....')).toBeInTheDocument();
   });
