@@ -108,6 +108,12 @@ describe('UpgradeUtils.checkoutUpgradeInfo', () => {
     expect([m.isNeddUpgrade, m.data]).toEqual([false, null]);
   });
 
+  it.each([1, 2, 5])('reloadData given %i attempts sends at most that many requests', async (n) => {
+    api.answer(PATH_UPGRADE_CHECK, { status: 500, body: '' });
+    await expect(UpgradeUtils.reloadData(null, n)).resolves.toBeNull();
+    expect(api.requests).toHaveLength(n);
+  });
+
   it('a failure followed by an answer takes the answer', async () => {
     let n = 0;
     api.routes.set(PATH_UPGRADE_CHECK, () => (++n === 1 ? { status: 500 } : { body: good }));

@@ -57,18 +57,17 @@ export function decideUpgrade(
 export class UpgradeUtils {
   private constructor() {}
 
-  /** Requests the running check may still send. */
-  static retryNum = 0;
-
   /** The check with its retries; never null (no data: no upgrade). */
   static async checkoutUpgradeInfo(context: CallContext): Promise<UpgradeModel> {
-    UpgradeUtils.retryNum = UPGRADE_CHECK_ATTEMPTS;
-    const data = await UpgradeUtils.reloadData(context);
+    const data = await UpgradeUtils.reloadData(context, UPGRADE_CHECK_ATTEMPTS);
     return UpgradeModel.of(data);
   }
 
-  /** One check: the record of an answer with code 0 and data, else a retry while any are left. */
-  static async reloadData(context: CallContext): Promise<UpgradeInfoData | null> {
+  /**
+   * One check: the record of an answer with code 0 and data, else a retry while any of
+   * `retryNum` (the requests this check may still send, this one included) are left.
+   */
+  static async reloadData(context: CallContext, retryNum: number): Promise<UpgradeInfoData | null> {
     const version = await deviceInfo().appVersion();
     const channel = await BaseInfoUtils.getChannel();
     let answer: UpgradeInfoEntity | null = null;
@@ -81,8 +80,8 @@ export class UpgradeUtils {
       logDebug('升级检查失败', e);
     }
     if (answer && answer.code === 0 && answer.data) return answer.data;
-    UpgradeUtils.retryNum--;
-    if (UpgradeUtils.retryNum > 0) return UpgradeUtils.reloadData(context);
+    const left = retryNum - 1;
+    if (left > 0) return UpgradeUtils.reloadData(context, left);
     return null;
   }
 

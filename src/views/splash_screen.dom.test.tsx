@@ -8,12 +8,9 @@ import { resetToolkit } from '../toolkit/testing';
 import { renderRoot } from '../toolkit/testing_dom';
 import { CacheUtils } from '../utils/cache_utils';
 import { freshShell } from './app_shell_test_support';
-import {
-  KEY_ALLOW_PERSON_MESSAGE,
-  setSplashServices,
-  SplashScreenPage,
-  type SplashServices,
-} from './splash_screen';
+import { SplashScreenPage } from './splash_screen';
+import { KEY_ALLOW_PERSON_MESSAGE } from './splash_screen_consent';
+import { setSplashServices, type SplashServices } from './splash_screen_services';
 
 let previous: SplashServices;
 let ad: BannerDataData | null;
