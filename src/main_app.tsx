@@ -12,6 +12,7 @@ import { createWebPlatform } from './platform/web/setup';
 import { rootNavigator, rootNavigatorKey, type NavigatorKey } from './toolkit/navigator';
 import { PageContext } from './toolkit/page_context';
 import type { ThemeData } from './toolkit/theme';
+import { presetFromWindow } from './toolkit/phone_frame';
 import { Toast } from './toolkit/toast';
 import { ToolkitRoot } from './toolkit/toolkit_root';
 import type { Widget } from './toolkit/widget';
@@ -26,7 +27,7 @@ import { ThemeUtils } from './utils/theme_utils';
 import { TrackerUtils } from './utils/tracker_utils';
 import { SplashScreenPage } from './views/splash_screen';
 import { StartPage } from './views/word/start_page';
-import { VocabularySetPage } from './views/word/vocabulary_set_page';
+import { vocabularySetPage } from './views/on_demand_pages';
 import { hideLoadingFullScreen } from './widget/loading';
 
 export const APP_TITLE = '塔沃单词';
@@ -141,7 +142,7 @@ export function wireApp(): void {
     },
     toBookChoice: (context) => {
       const c = contextFor(context);
-      if (c) pushAndRemovePage(c, new VocabularySetPage({ isShowCloseBtn: false }));
+      if (c) pushAndRemovePage(c, vocabularySetPage({ isShowCloseBtn: false }));
     },
   });
   setRequestUi({ hideLoadingFullScreen });
@@ -181,6 +182,7 @@ export function webSteps(
     runApp: () => {
       if (!root) throw new Error('no root element');
       document.title = APP_TITLE;
+      presetFromWindow(window);
       createRoot(root).render(MyApp.render());
     },
     onFailure: (e) => ErrorHooks.reportUncaught(e),

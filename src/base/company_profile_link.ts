@@ -1,13 +1,13 @@
 // The agreement page (`CompanyProfilePage`) opened from the consent box, the landing page and
 // the settings. Openers go through this link so tests can put another page in its place.
+import type { PageSource } from '../toolkit/on_demand';
 import type { TextStyle } from '../toolkit/text_style';
-import type { Widget } from '../toolkit/widget';
-import { CompanyProfilePage } from '../views/word/company_profile_webview';
+import { companyProfilePage } from '../views/on_demand_pages';
 
-export type CompanyProfilePageFactory = (isPrivacy: boolean, titleStyle: TextStyle) => Widget;
+export type CompanyProfilePageFactory = (isPrivacy: boolean, titleStyle: TextStyle) => PageSource;
 
 const defaultFactory: CompanyProfilePageFactory = (isPrivacy, titleStyle) =>
-  new CompanyProfilePage(isPrivacy, titleStyle);
+  companyProfilePage(isPrivacy, titleStyle);
 
 let factory: CompanyProfilePageFactory = defaultFactory;
 
@@ -17,6 +17,6 @@ export function setCompanyProfilePageFactory(next: CompanyProfilePageFactory = d
 }
 
 /** flag true: the privacy policy; false: the user agreement */
-export function createCompanyProfilePage(isPrivacy: boolean, titleStyle: TextStyle): Widget {
+export function createCompanyProfilePage(isPrivacy: boolean, titleStyle: TextStyle): PageSource {
   return factory(isPrivacy, titleStyle);
 }

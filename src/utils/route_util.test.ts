@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../toolkit/navigator';
 import { BlankPage } from '../toolkit/testing';
 import { showDialog } from '../toolkit/dialogs';
+import { OnDemand, onDemandPage } from '../toolkit/on_demand';
 import {
   finish,
   finishWithResult,
@@ -111,5 +112,77 @@ describe('route_util', () => {
     pushAndRemovePage(goneCtx, new BlankPage('landing'));
     await expect(pushNewPageWithResult(goneCtx, new BlankPage('x'))).resolves.toBeUndefined();
     expect(nav.routes.map((r) => r.name)).toEqual(['home', 'other']);
+  });
+});
+
+describe('pages that load on demand', () => {
+  function slowModule() {
+    let release!: (m: { Page: typeof BlankPage }) => void;
+    let fail!: (e: Error) => void;
+    let imports = 0;
+    const module = new OnDemand(() => {
+      imports++;
+      return new Promise<{ Page: typeof BlankPage }>((res, rej) => {
+        release = res;
+        fail = rej;
+      });
+    });
+    return {
+      module,
+      source: () => onDemandPage('Later', module, (m) => new m.Page('Later')),
+      release: () => release({ Page: BlankPage }),
+      fail: (e: Error) => fail(e),
+      imports: () => imports,
+    };
+  }
+  const names = (nav: Navigator) => nav.routes.map((r) => r.name);
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['pushNewPageBack', pushNewPageBack, ['home', 'Later']],
+    ['pushNewPageWithResult', pushNewPageWithResult, ['home', 'Later']],
+    ['pushAndRemovePage', pushAndRemovePage, ['Later']],
+  ] as const)('%s: the loading view while the code comes, then the page', async (_n, push, after) => {
+    const { nav, ctx } = opener();
+    const m = slowModule();
+    void push(ctx, m.source());
+    expect(names(nav)).toEqual(['home', 'loading']);
+    m.release();
+    await settle();
+    expect(names(nav)).toEqual(after);
+  });
+
+  it('a loaded module opens its page at once and is imported once', async () => {
+    const { nav, ctx } = opener();
+    const m = slowModule();
+    const first = m.module.load();
+    void m.module.load();
+    m.release();
+    await first;
+    void pushNewPageBack(ctx, m.source());
+    expect([names(nav), m.imports(), m.source() instanceof BlankPage]).toEqual([['home', 'Later'], 1, true]);
+  });
+
+  it('a failed load opens nothing and removes the loading view; the next try imports again', async () => {
+    const { nav, ctx } = opener();
+    const m = slowModule();
+    const result = pushNewPageBack(ctx, m.source());
+    m.fail(new Error('offline'));
+    await expect(result).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['home']);
+    void pushNewPageBack(ctx, m.source());
+    expect(m.imports()).toBe(2);
+  });
+
+  it('an opener that closed while the code came opens nothing', async () => {
+    const nav = new Navigator([pageRoute(new BlankPage('home'))]);
+    void nav.push(pageRoute(new BlankPage('opener')));
+    const ctx = nav.top!.context;
+    const m = slowModule();
+    void pushNewPageBack(ctx, m.source());
+    nav.removeRoute(nav.routes[1]);
+    m.release();
+    await settle();
+    expect(names(nav)).toEqual(['home']);
   });
 });

@@ -1,13 +1,48 @@
 // Opening and closing pages. Every function acts on the navigator of the given context
 // (the root navigator); a context whose page has already closed changes nothing.
-import { WebViewPlaceholderPage } from '../base/web_view_placeholder_page';
-import { cupertinoPageRoute, pageRoute } from '../toolkit/navigator';
+// A page whose code loads on demand shows the loading view while it comes.
+import { createElement } from 'react';
+import { cupertinoPageRoute, overlayRoute, pageRoute } from '../toolkit/navigator';
+import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
 import type { PageContext } from '../toolkit/page_context';
-import type { Widget } from '../toolkit/widget';
+import { Widget } from '../toolkit/widget';
+import { Loading, LOADING_TEXT } from '../widget/loading';
+import { logDebug } from './log_utils';
 
-export type WebViewPageFactory = (url: string, title: string) => Widget;
+export type WebViewPageFactory = (url: string, title: string) => PageSource;
 
-let webViewPageFactory: WebViewPageFactory = (url, title) => new WebViewPlaceholderPage(url, title);
+const webViewPlaceholder = new OnDemand(() => import('../base/web_view_placeholder_page'));
+
+let webViewPageFactory: WebViewPageFactory = (url, title) =>
+  onDemandPage('CustomWebView', webViewPlaceholder, (m) => new m.WebViewPlaceholderPage(url, title));
+
+/**
+ * Opens the page of `source` with `open`: at once when its code is there; else after it
+ * has loaded, with the loading view over the opener meanwhile. A load that fails, or an
+ * opener that closed meanwhile, opens nothing.
+ */
+function withPage<R>(
+  context: PageContext,
+  source: PageSource,
+  open: (page: Widget) => Promise<R | undefined>,
+): Promise<R | undefined> {
+  if (source instanceof Widget) return open(source);
+  const nav = context.navigator;
+  if (!nav) return Promise.resolve(undefined);
+  const loading = overlayRoute(() => createElement(Loading, { text: LOADING_TEXT }), 'loading');
+  void nav.push(loading);
+  return source.load().then(
+    (page) => {
+      if (loading.isActive) nav.removeRoute(loading);
+      return context.mounted ? open(page) : undefined;
+    },
+    (e: unknown) => {
+      if (loading.isActive) nav.removeRoute(loading);
+      logDebug('页面加载失败', source.widgetName, e);
+      return undefined;
+    },
+  );
+}
 
 /** Installs the in-app web page (`CustomWebView`) that pushWebView opens. */
 export function setWebViewPageFactory(factory: WebViewPageFactory): void {
@@ -17,19 +52,23 @@ export function setWebViewPageFactory(factory: WebViewPageFactory): void {
 /** Pushes `page` on a standard page route; completes with the value it is popped with. */
 export function pushNewPageWithResult<T = unknown>(
   context: PageContext,
-  page: Widget,
+  page: PageSource,
   opts: { fullscreenDialog?: boolean } = {},
 ): Promise<T | undefined> {
-  const nav = context.navigator;
-  if (!nav) return Promise.resolve(undefined);
-  return nav.push(pageRoute<T>(page, { fullscreenDialog: opts.fullscreenDialog ?? false }));
+  return withPage(context, page, (widget) => {
+    const nav = context.navigator;
+    if (!nav) return Promise.resolve(undefined);
+    return nav.push(pageRoute<T>(widget, { fullscreenDialog: opts.fullscreenDialog ?? false }));
+  });
 }
 
 /** Pushes `page` on an iOS-style route with swipe-back; completes with the popped value. */
-export function pushNewPageBack<T = unknown>(context: PageContext, page: Widget): Promise<T | undefined> {
-  const nav = context.navigator;
-  if (!nav) return Promise.resolve(undefined);
-  return nav.push(cupertinoPageRoute<T>(page));
+export function pushNewPageBack<T = unknown>(context: PageContext, page: PageSource): Promise<T | undefined> {
+  return withPage(context, page, (widget) => {
+    const nav = context.navigator;
+    if (!nav) return Promise.resolve(undefined);
+    return nav.push(cupertinoPageRoute<T>(widget));
+  });
 }
 
 /** Opens the in-app web page on `url`; an empty title lets the page show its document's title. */
@@ -43,14 +82,15 @@ export async function pushWebView<T = unknown>(
 }
 
 /** Pushes `page` and removes every route below: it becomes the only one. */
-export function pushAndRemovePage(context: PageContext, page: Widget): void {
-  const nav = context.navigator;
-  if (!nav) return;
-  void nav.replaceAll(pageRoute(page));
+export function pushAndRemovePage(context: PageContext, page: PageSource): void {
+  void withPage(context, page, async (widget) => {
+    void context.navigator?.replaceAll(pageRoute(widget));
+    return undefined;
+  });
 }
 
 /** Makes the landing page `StartPage` the only route. */
-export function removeAllWithPushNew(context: PageContext, startPage: Widget): void {
+export function removeAllWithPushNew(context: PageContext, startPage: PageSource): void {
   pushAndRemovePage(context, startPage);
 }
 

@@ -7,7 +7,7 @@ import { usePageContext } from '../toolkit/page_context_react';
 import { textStyleCss } from '../toolkit/text_style';
 import { heightReal, height, lanTingCuHei, screenWidth, sp, width } from '../utils/display_utils';
 import { finishWithResult, pushNewPageBack } from '../utils/route_util';
-import { FeedbackPage } from '../views/word/feedback_page';
+import { feedbackPage } from '../views/on_demand_pages';
 import { NET_ERROR_ICON, NET_ERROR_ICON_SIZE } from './error_page';
 
 export function CodeErrorPage(): ReactNode {
@@ -64,7 +64,7 @@ export function CodeErrorPage(): ReactNode {
           </div>
           <div style={{ height: heightReal(20) }} />
           <InkWell
-            onTap={() => void pushNewPageBack(context, new FeedbackPage('', ''))}
+            onTap={() => void pushNewPageBack(context, feedbackPage('', ''))}
             testId="code-error-page.feedback"
             borderRadius={6}
             style={{

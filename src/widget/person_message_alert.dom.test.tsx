@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { setCompanyProfilePageFactory } from '../base/company_profile_link';
 import { BlankPage, resetToolkit } from '../toolkit/testing';
 import { renderRoot } from '../toolkit/testing_dom';
@@ -11,6 +11,10 @@ import { Alert } from './alert';
 import { Colors } from '../toolkit/color';
 import { pageRoute } from '../toolkit/navigator';
 import { FeedbackPage } from '../views/word/feedback_page';
+import { preloadPages } from '../views/on_demand_pages';
+
+// the pages these tests open load on demand in the app
+beforeAll(() => preloadPages());
 
 class Host extends StatelessWidget {
   readonly widgetName = 'Host';

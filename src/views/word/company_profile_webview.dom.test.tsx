@@ -5,6 +5,7 @@ import { Api, ENV_QA } from '../../api/api';
 import { createCompanyProfilePage } from '../../base/company_profile_link';
 import { settings, type BuildSettings, type EnvBases } from '../../settings/index';
 import { localSettings } from '../../settings/local';
+import { loadPage } from '../../toolkit/on_demand';
 import { pageRoute } from '../../toolkit/navigator';
 import { BlankPage, resetToolkit } from '../../toolkit/testing';
 import { renderRoot } from '../../toolkit/testing_dom';
@@ -67,8 +68,9 @@ afterEach(() => {
 async function open(isPrivacy: boolean) {
   const root = renderRoot(new BlankPage('opener'));
   let result: Promise<unknown> = Promise.resolve('not closed');
+  const page = await loadPage(createCompanyProfilePage(isPrivacy, { fontFamily: '兰亭准黑' }));
   await act(async () => {
-    result = root.navigator.push(pageRoute(createCompanyProfilePage(isPrivacy, { fontFamily: '兰亭准黑' })));
+    result = root.navigator.push(pageRoute(page));
   });
   return { ...root, result };
 }

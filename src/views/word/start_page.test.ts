@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { IOSCheckEntity, IOSCheckData } from '../../model/ios_check_entity';
 import { LoginInfoData, LoginInfoEntity } from '../../model/login_info_entity';
@@ -17,6 +17,10 @@ import {
   visitorLoginBody,
   type StartPageServices,
 } from './start_page';
+import { preloadPages } from '../on_demand_pages';
+
+// the pages these tests open load on demand in the app
+beforeAll(() => preloadPages());
 
 let f: ShellFakes;
 let previous: StartPageServices;

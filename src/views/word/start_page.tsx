@@ -24,7 +24,7 @@ import { pushNewPageBack } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { PageManager, ZQPageType } from '../../widget/page_manager';
 import { replaceServices } from '../service_seam';
-import { PhoneLoginPage } from './account/phone_login_page';
+import { phoneLoginPage } from '../on_demand_pages';
 import { HomeActV2 } from './home_act_v2';
 import {
   AgreementRow,
@@ -139,7 +139,7 @@ export class _StartPageState extends State<StartPage> {
       Toast.show(AGREE_FIRST_TOAST);
       return;
     }
-    void pushNewPageBack(this.context, new PhoneLoginPage(false));
+    void pushNewPageBack(this.context, phoneLoginPage(false));
   }
 
   onVisitorLogin(): void {

@@ -1,0 +1,35 @@
+// The pages whose code loads on demand, so the first screen does not wait for them:
+// every page but the splash screen, the landing page and the home. Openers take their
+// page from here; the bundler keeps each one (with what only it uses) out of the entry.
+import type { TextStyle } from '../toolkit/text_style';
+import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
+
+const phoneLogin = new OnDemand(() => import('./word/account/phone_login_page'));
+const feedback = new OnDemand(() => import('./word/feedback_page'));
+const companyProfile = new OnDemand(() => import('./word/company_profile_webview'));
+const vocabularySet = new OnDemand(() => import('./word/vocabulary_set_page'));
+
+export function phoneLoginPage(onlyFunc: boolean): PageSource {
+  return onDemandPage('PhoneLoginPage', phoneLogin, (m) => new m.PhoneLoginPage(onlyFunc));
+}
+
+export function feedbackPage(questionType: string, descPrefix: string): PageSource {
+  return onDemandPage('FeedbackPage', feedback, (m) => new m.FeedbackPage(questionType, descPrefix));
+}
+
+export function companyProfilePage(isPrivacy: boolean, style: TextStyle): PageSource {
+  return onDemandPage(
+    'CompanyProfilePage',
+    companyProfile,
+    (m) => new m.CompanyProfilePage(isPrivacy, style),
+  );
+}
+
+export function vocabularySetPage(opts: { isShowCloseBtn?: boolean; isNewUser?: number } = {}): PageSource {
+  return onDemandPage('VocabularySetPage', vocabularySet, (m) => new m.VocabularySetPage(opts));
+}
+
+/** Loads every on-demand page: tests that open them synchronously. */
+export async function preloadPages(): Promise<void> {
+  await Promise.all([phoneLogin.load(), feedback.load(), companyProfile.load(), vocabularySet.load()]);
+}
