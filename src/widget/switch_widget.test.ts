@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { setScreenForTest } from '../toolkit/testing';
 import { switchGeometry } from './switch_widget';
 
-
 describe('switch geometry', () => {
-  it.each<[string, number, boolean, { trackWidth: number; trackHeight: number; knob: number; travel: number }]>([
+  it.each<
+    [string, number, boolean, { trackWidth: number; trackHeight: number; knob: number; travel: number }]
+  >([
     ['design screen', 375, false, { trackWidth: 42, trackHeight: 24, knob: 14, travel: 18 }],
     ['414 wide', 414, false, { trackWidth: 46.368, trackHeight: 26.496, knob: 15.456, travel: 19.872 }],
     // heights use the fixed iPad rate, the width still scales
@@ -12,6 +13,7 @@ describe('switch geometry', () => {
   ])('%s', (_name, screenWidth, iPad, expected) => {
     setScreenForTest({ width: screenWidth, height: 1000, isIPad: iPad });
     const g = switchGeometry();
-    for (const k of Object.keys(expected) as (keyof typeof expected)[]) expect(g[k]).toBeCloseTo(expected[k], 9);
+    for (const k of Object.keys(expected) as (keyof typeof expected)[])
+      expect(g[k]).toBeCloseTo(expected[k], 9);
   });
 });
