@@ -1,10 +1,10 @@
 // The build flag, the chosen server environment and the base addresses built on it.
-import { assetReader } from '../platform/assets';
 import { settings as buildSettings, type BuildSettings, type EnvBases } from '../settings/index';
 import { StoredKeys } from '../utils/cache/stored_keys';
 import { readString, store } from '../utils/cache/prefs_store';
 import { decodeJson, isJsonObject } from '../utils/json_utils';
 import { logDebug } from '../utils/log_utils';
+import { assetReader } from '../platform/index';
 
 export const ENV_PRODUCTION = '线上环境';
 export const ENV_PRE_RELEASE = '预发环境';

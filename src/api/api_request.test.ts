@@ -31,9 +31,9 @@ import { LoginUtil } from '../utils/login_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { Api } from './api';
 import * as R from './api_request';
-import { Control, freshClient, startWorld, visitorLogin, type FaultRule } from './api_request_test_support';
+import { Control, freshClient, startWorld, visitorLogin, type FaultRule } from '../test_support/api_request_test_support';
 import type { RecordingCentralNavigation } from './central_navigation';
-import { HangingPort } from './net_test_support';
+import { HangingPort } from '../test_support/net_test_support';
 import { NetUtils } from './net_utils';
 import { ResultData } from './result_data';
 

@@ -23,7 +23,7 @@ import {
   startWorld,
   visitorLogin,
   type FaultRule,
-} from './api_request_test_support';
+} from '../test_support/api_request_test_support';
 import { NetUtils } from './net_utils';
 
 let standin: Standin;

@@ -3,7 +3,6 @@ import { F, record, RecordTypeError } from '../model/record';
 import { FACTORY_TABLE } from '../model/entity_factory';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
-import { setWebCookies } from '../platform/web_cookies';
 import type { PlatformName } from '../platform/types';
 import { CacheUtils } from '../utils/cache_utils';
 import { encodeJson, Json2String, JsonReal } from '../utils/json_utils';
@@ -11,10 +10,11 @@ import { LoginUtil } from '../utils/login_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { Api } from './api';
 import type { RecordingCentralNavigation } from './central_navigation';
-import { freshApp, HangingPort, header, LoopbackServer, user } from './net_test_support';
+import { freshApp, HangingPort, header, LoopbackServer, user } from '../test_support/net_test_support';
 import { NetUtils, type PostOptions } from './net_utils';
-import { nodeConnectTimeoutTransport } from './net_utils_node';
+import { nodeConnectTimeoutTransport } from '../test_support/net_utils_node';
 import { ResultData } from './result_data';
+import { withPlatform } from '../test_support/platform';
 
 class PingEntity extends record('PingEntity', { code: F.int(), data: F.nested(() => PingData) }) {}
 class PingData extends record('PingData', { n: F.int(), r: F.num() }) {}
@@ -522,7 +522,7 @@ describe('debugging proxy', () => {
 describe('resetHeader', () => {
   it('writes the Android login cookies for the web-page address', async () => {
     const cookies = new FakeWebCookies();
-    setWebCookies(cookies);
+    withPlatform({ cookies: cookies });
     Api.baseWebUrl = api.origin;
     LoginUtil.saveUserInfo(user('tok-C'));
     expect(NetUtils.optHeader.token).toBe('tok-C');

@@ -8,7 +8,6 @@
 import { EntityFactory, type RecordType } from '../model/entity_factory';
 // every record class of the factory registers itself by name
 import '../model/entity_table';
-import { deviceInfo } from '../platform/device_info';
 import {
   browserHttpTransport,
   TransferError,
@@ -16,7 +15,7 @@ import {
   type HttpTransport,
   type HttpTransportFactory,
 } from '../platform/http';
-import { platform } from '../platform/index';
+import { deviceInfo, platform } from '../platform/index';
 import { CacheUtils } from '../utils/cache_utils';
 import { CookieUtils } from '../utils/CookieUtils';
 import { decodeJson, encodeJson, Json2String, JsonReal, type JsonValue } from '../utils/json_utils';

@@ -1,8 +1,6 @@
 // Pre-download of word voices (through the background download service) and images
 // (through the HTTP client), each cached under the MD5 of its address. A file's presence
 // alone means "cached".
-import { downloader } from '../platform/downloader';
-import { files } from '../platform/files';
 import { logDebug } from '../utils/log_utils';
 import { Md5 } from '../utils/md5_utils';
 import { PathManager } from '../utils/path_manager';
@@ -13,6 +11,7 @@ import {
   NetUtils,
   null_DownloadCallback,
 } from './net_utils';
+import { downloader, files } from '../platform/index';
 
 export { null_DownloadCallback };
 

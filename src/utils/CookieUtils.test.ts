@@ -3,12 +3,12 @@ import { Api } from '../api/api';
 import { LoginInfoData } from '../model/login_info_entity';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
 import type { PlatformName } from '../platform/types';
-import { setWebCookies } from '../platform/web_cookies';
 import { settings, type BuildSettings } from '../settings/index';
 import { localSettings } from '../settings/local';
-import { openTestStore } from './cache_test_support';
+import { openTestStore } from '../test_support/cache_test_support';
 import { CookieUtils } from './CookieUtils';
 import { LoginUtil } from './login_util';
+import { withPlatform } from '../test_support/platform';
 
 const env = {
   api: 'https://api.tarvo.test',
@@ -27,7 +27,7 @@ let cookies: FakeWebCookies;
 let deviceId: string | null;
 
 async function setUp(name: PlatformName, user: LoginInfoData | null): Promise<void> {
-  await openTestStore({}, name);
+  await openTestStore({}, name, { cookies });
   if (user) LoginUtil.saveUserInfo(user);
 }
 
@@ -49,13 +49,12 @@ const cookiesIn = (script: string) =>
 beforeEach(() => {
   Api.useSettings(testSettings);
   cookies = new FakeWebCookies();
-  setWebCookies(cookies);
+  withPlatform({ cookies: cookies });
   deviceId = 'dev-1';
   CookieUtils.deviceId = () => deviceId;
 });
 
 afterEach(() => {
-  setWebCookies(null);
   CookieUtils.deviceId = () => null;
 });
 

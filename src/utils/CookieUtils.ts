@@ -6,8 +6,7 @@
 // another site's page - gets none: a cookie there would hand the token to every host
 // below it.
 import { Api } from '../api/api';
-import { platform } from '../platform/index';
-import { webCookies } from '../platform/web_cookies';
+import { platform, webCookies } from '../platform/index';
 import { LoginUtil, zoltUidOf } from './login_util';
 
 /** Runs a script inside the page of a web view (the web-view host implements it). */

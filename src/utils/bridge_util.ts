@@ -5,16 +5,8 @@ import { Api } from '../api/api';
 import type { CallContext } from '../api/central_navigation';
 import { NetUtils } from '../api/net_utils';
 import { AliOssStorageEntity } from '../model/ali_oss_storage_entity';
-import { platform } from '../platform/index';
-import {
-  CHANNEL_ANDROID,
-  CHANNEL_IOS,
-  CHANNEL_THIRDPARTY,
-  nativeChannel,
-  type ChannelName,
-  type MethodArgs,
-} from '../platform/native_channel';
-import { permissions } from '../platform/permissions';
+import { nativeChannel, permissions, platform } from '../platform/index';
+import { CHANNEL_ANDROID, CHANNEL_IOS, CHANNEL_THIRDPARTY, type ChannelName, type MethodArgs } from '../platform/native_channel';
 import { Toast } from '../toolkit/toast';
 import { logDebug } from './log_utils';
 import { PermissionUtils } from './permission_utils';

@@ -5,10 +5,9 @@ import { FakeDbFiles, type DbFilesOp } from '../platform/fake/db_files';
 import { dictDatabaseBytes } from '../platform/fake/dict_fixture';
 import { MemoryPreferences } from '../platform/prefs_memory';
 import type { PrefValue } from '../platform/types';
-import { setDbFiles } from '../platform/db_files';
-import { setDeviceInfo } from '../platform/device_info';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { CacheUtils } from './cache_utils';
+import { withPlatform } from '../test_support/platform';
 
 const KEY = 'lastAppVersionCopyDbToCacheKey';
 const COPY_PATH = '/data/databases/ecdict.db';
@@ -153,28 +152,24 @@ describe('DBUtils', () => {
   it('uses the shared preferences store, the package version and the platform databases directory by default', async () => {
     setDbUtilsDeps();
     CacheUtils.sharedPrefer = prefs;
-    setDbFiles(files);
-    setDeviceInfo(new FakeDeviceInfo({ version: '5.6.7' }));
+    withPlatform({ dbFiles: files });
+    withPlatform({ deviceInfo: new FakeDeviceInfo({ version: '5.6.7' }) });
     try {
       expect(await EcDictionary.findFirst('apple')).not.toBeNull();
       expect(prefs.get(KEY)).toBe('5.6.7');
     } finally {
       CacheUtils.sharedPrefer = null;
-      setDbFiles(null);
-      setDeviceInfo(null);
     }
   });
 
   it('fails the lookup while the preferences store is not open', async () => {
     setDbUtilsDeps();
-    setDbFiles(files);
-    setDeviceInfo(new FakeDeviceInfo());
+    withPlatform({ dbFiles: files });
+    withPlatform({ deviceInfo: new FakeDeviceInfo() });
     try {
       await expect(EcDictionary.findFirst('apple')).rejects.toThrow('not open');
       expect(files.ops()).not.toContain('writeFile');
     } finally {
-      setDbFiles(null);
-      setDeviceInfo(null);
     }
   });
 });

@@ -1,10 +1,10 @@
 // The local dictionary database: copied from the app's assets into the databases
 // directory on first use and after each version change, then opened once per process.
-import { dbFiles, dirName, joinPath, type DbFiles, type SqlDatabase } from '../platform/db_files';
-import { deviceInfo } from '../platform/device_info';
+import { dirName, joinPath, type DbFiles, type SqlDatabase } from '../platform/db_files';
 import type { PreferencesStore } from '../platform/types';
 import { StoredKeys } from './cache/stored_keys';
 import { CacheUtils } from './cache_utils';
+import { dbFiles, deviceInfo } from '../platform/index';
 
 /** What the dictionary needs from the platform; each member is read when it is used. */
 export interface DbUtilsDeps {

@@ -2,8 +2,7 @@
 // toolkit measures (so they follow a resize and need no set-up). Heights scale with the
 // width too (heightReal is the exception); an iPad uses a fixed rate for heights and
 // font sizes. Also the four font families of the text styles.
-import { platform } from '../platform/index';
-import { deviceInfo } from '../platform/device_info';
+import { deviceInfo, platform } from '../platform/index';
 import { MediaQuery, type MediaQueryData } from '../toolkit/media';
 import { registerFontFamily } from '../toolkit/text_style';
 

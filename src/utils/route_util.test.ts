@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../toolkit/navigator';
-import { BlankPage } from '../toolkit/testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { showDialog } from '../toolkit/dialogs';
 import { OnDemand, onDemandPage } from '../toolkit/on_demand';
 import {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../api/api';
 import type { RecordingCentralNavigation } from '../api/central_navigation';
-import { freshApp, LoopbackServer, user } from '../api/net_test_support';
+import { freshApp, LoopbackServer, user } from '../test_support/net_test_support';
 import { NetUtils } from '../api/net_utils';
-import { nodeConnectTimeoutTransport } from '../api/net_utils_node';
+import { nodeConnectTimeoutTransport } from '../test_support/net_utils_node';
 import { PageList, PointList } from '../api/point_list';
 import { trackerPoint } from '../api/tracker_point';
 import { FACTORY_TABLE } from '../model/entity_factory';

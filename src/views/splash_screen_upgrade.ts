@@ -3,8 +3,8 @@
 // the progress of a forced installer download.
 import type { CallContext } from '../api/central_navigation';
 import { UpgradeModel } from '../model/upgrade_info_entity';
-import { downloader, DownloadTaskStatus } from '../platform/downloader';
-import { platform } from '../platform/index';
+import { DownloadTaskStatus } from '../platform/downloader';
+import { downloader, platform } from '../platform/index';
 import type { PageContext } from '../toolkit/page_context';
 import { BridgeUtil } from '../utils/bridge_util';
 import { CacheUtils } from '../utils/cache_utils';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetToolkit, BlankPage } from '../toolkit/testing';
-import { renderRoot } from '../toolkit/testing_dom';
+import { resetToolkit, BlankPage } from '../test_support/toolkit_testing';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { ThemeUtils } from '../utils/theme_utils';
 import { Alert, showAlert, type ShowAlertOptions } from './alert';
 import { render } from '@testing-library/react';

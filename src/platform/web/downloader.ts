@@ -1,11 +1,6 @@
-import {
-  DownloadTaskStatus,
-  type DownloadCallback,
-  type Downloader,
-  type DownloadRequest,
-  type DownloadTask,
-} from '../downloader';
-import { files as fileStore, FileSystemError, isPlainFileName, normalizePath, type Files } from '../files';
+import { DownloadTaskStatus, type DownloadCallback, type Downloader, type DownloadRequest, type DownloadTask } from '../downloader';
+import { FileSystemError, isPlainFileName, normalizePath, type Files } from '../files';
+import { files as fileStore } from '../index';
 import { isWebAddress } from '../../utils/url_utils';
 
 export interface WebDownloaderOptions {

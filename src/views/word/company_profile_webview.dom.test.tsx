@@ -7,12 +7,12 @@ import { settings, type BuildSettings, type EnvBases } from '../../settings/inde
 import { localSettings } from '../../settings/local';
 import { loadPage } from '../../toolkit/on_demand';
 import { pageRoute } from '../../toolkit/navigator';
-import { BlankPage, resetToolkit } from '../../toolkit/testing';
-import { renderRoot } from '../../toolkit/testing_dom';
+import { BlankPage, resetToolkit } from '../../test_support/toolkit_testing';
+import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../../toolkit/widget';
 import { setWebViewPageFactory } from '../../utils/route_util';
 import { WebViewPlaceholderPage } from '../../base/web_view_placeholder_page';
-import { freshShell } from '../app_shell_test_support';
+import { freshShell } from '../../test_support/app_shell_test_support';
 import { CompanyProfilePage } from './company_profile_webview';
 import { isWebAddress } from '../../utils/url_utils';
 

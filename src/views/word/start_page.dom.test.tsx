@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IOSCheckData, IOSCheckEntity } from '../../model/ios_check_entity';
 import type { PlatformName } from '../../platform/types';
-import { resetToolkit } from '../../toolkit/testing';
-import { renderRoot } from '../../toolkit/testing_dom';
-import { freshShell } from '../app_shell_test_support';
+import { resetToolkit } from '../../test_support/toolkit_testing';
+import { renderRoot } from '../../test_support/toolkit_testing_dom';
+import { freshShell } from '../../test_support/app_shell_test_support';
 import { setStartPageServices, StartPage, type StartPageServices } from './start_page';
 
 let previous: StartPageServices;

@@ -3,12 +3,12 @@ import { Api } from '../../api/api';
 import { IOSCheckEntity, IOSCheckData } from '../../model/ios_check_entity';
 import { LoginInfoData, LoginInfoEntity } from '../../model/login_info_entity';
 import type { PlatformName } from '../../platform/types';
-import { mountState, resetToolkit } from '../../toolkit/testing';
+import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
 import { encodeJson } from '../../utils/json_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { ZQPageType } from '../../widget/page_manager';
-import { freshShell, type ShellFakes } from '../app_shell_test_support';
+import { freshShell, type ShellFakes } from '../../test_support/app_shell_test_support';
 import { PhoneLoginPage } from './account/phone_login_page';
 import {
   AGREE_FIRST_TOAST,

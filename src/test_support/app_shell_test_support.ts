@@ -7,6 +7,7 @@ import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { FakeDownloader } from '../platform/fake/downloader';
 import { FakeFiles } from '../platform/fake/files';
 import { FakeNativeChannel } from '../platform/fake/native_channel';
+import { fakePlatform } from '../platform/fake/platform';
 import { FakePreferencesOpener } from '../platform/fake/preferences';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
 import { setPlatform } from '../platform/index';
@@ -51,7 +52,8 @@ export async function freshShell(
     device: new FakeDeviceInfo(),
     prefs: new FakePreferencesOpener(prefs),
   };
-  setPlatform({
+  setPlatform(
+    fakePlatform({
     name,
     prefs: fakes.prefs,
     native: fakes.native,
@@ -61,7 +63,8 @@ export async function freshShell(
     appShell: fakes.shell,
     deviceInfo: fakes.device,
     cookies: new FakeWebCookies(),
-  });
+  }),
+  );
   CacheUtils.sharedPrefer = null;
   await CacheUtils.initSP();
   await PathManager.init();

@@ -11,10 +11,10 @@ import '../model/entity_table';
 import { LoginInfoEntity } from '../model/login_info_entity';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { LoginUtil } from '../utils/login_util';
-import { Api } from './api';
-import type { RecordingCentralNavigation } from './central_navigation';
+import { Api } from '../api/api';
+import type { RecordingCentralNavigation } from '../api/central_navigation';
 import { freshApp } from './net_test_support';
-import { NetUtils } from './net_utils';
+import { NetUtils } from '../api/net_utils';
 import { nodeConnectTimeoutTransport } from './net_utils_node';
 
 export type { LoggedRequest };
