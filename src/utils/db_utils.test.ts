@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DBUtils, setDbUtilsDeps } from './db_utils';
+import { DBUtils } from './db_utils';
 import { EcDictionary } from '../model/db/ec_dictionary';
 import { FakeDbFiles, type DbFilesOp } from '../platform/fake/db_files';
 import { dictDatabaseBytes } from '../platform/fake/dict_fixture';
@@ -23,7 +23,10 @@ async function setUp(opts: { stored?: PrefValue; oldCopy?: boolean; version?: st
   if (opts.oldCopy) files.files.set(COPY_PATH, await dictDatabaseBytes([['oldword', '', '旧']]));
   prefs = new MemoryPreferences(opts.stored === undefined ? [] : [[KEY, opts.stored]]);
   version = opts.version ?? '3.4.0';
-  setDbUtilsDeps({ files: () => files, prefs: () => prefs, appVersion: async () => version });
+  const device = new FakeDeviceInfo();
+  device.appVersion = async () => version;
+  withPlatform({ dbFiles: files, deviceInfo: device });
+  CacheUtils.sharedPrefer = prefs;
 }
 
 /** a new process: the open database and the version read are forgotten, the files kept */
@@ -150,10 +153,8 @@ describe('DBUtils', () => {
   });
 
   it('uses the shared preferences store, the package version and the platform databases directory by default', async () => {
-    setDbUtilsDeps();
     CacheUtils.sharedPrefer = prefs;
-    withPlatform({ dbFiles: files });
-    withPlatform({ deviceInfo: new FakeDeviceInfo({ version: '5.6.7' }) });
+    withPlatform({ dbFiles: files, deviceInfo: new FakeDeviceInfo({ version: '5.6.7' }) });
     try {
       expect(await EcDictionary.findFirst('apple')).not.toBeNull();
       expect(prefs.get(KEY)).toBe('5.6.7');
@@ -163,13 +164,9 @@ describe('DBUtils', () => {
   });
 
   it('fails the lookup while the preferences store is not open', async () => {
-    setDbUtilsDeps();
-    withPlatform({ dbFiles: files });
-    withPlatform({ deviceInfo: new FakeDeviceInfo() });
-    try {
-      await expect(EcDictionary.findFirst('apple')).rejects.toThrow('not open');
-      expect(files.ops()).not.toContain('writeFile');
-    } finally {
-    }
+    CacheUtils.sharedPrefer = null;
+    withPlatform({ dbFiles: files, deviceInfo: new FakeDeviceInfo() });
+    await expect(EcDictionary.findFirst('apple')).rejects.toThrow('not open');
+    expect(files.ops()).not.toContain('writeFile');
   });
 });
