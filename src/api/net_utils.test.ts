@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, record, RecordTypeError } from '../model/record';
-import { FACTORY_TABLE } from '../model/entity_factory';
+import { FACTORY_TABLE } from '../model/entity_table';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
 import type { PlatformName } from '../platform/types';
@@ -9,7 +9,7 @@ import { encodeJson, Json2String, JsonReal } from '../utils/json_utils';
 import { LoginUtil } from '../utils/login_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { Api } from './api';
-import type { RecordingCentralNavigation } from './central_navigation';
+import type { RecordingCentralNavigation } from '../test_support/app_services';
 import { freshApp, HangingPort, header, LoopbackServer, user } from '../test_support/net_test_support';
 import { NetUtils, type PostOptions } from './net_utils';
 import { nodeConnectTimeoutTransport } from '../test_support/net_utils_node';

@@ -12,10 +12,10 @@ import {
   imageDownloadsSettled,
   loadAudio,
   loadImage,
-  null_DownloadCallback,
   saveFinalPath,
-  setImageDownloadErrorHandler,
 } from './net_utils_media';
+import { null_DownloadCallback } from './net_utils';
+import { patchAppServices } from '../test_support/app_services';
 import { MediaServer } from '../test_support/net_utils_media_server';
 import { withPlatform } from '../test_support/platform';
 
@@ -46,7 +46,7 @@ beforeEach(async () => {
   withPlatform({ files: fs });
   await PathManager.init();
   downloadErrors = [];
-  setImageDownloadErrorHandler((e) => downloadErrors.push(e));
+  patchAppServices({ imageDownloadError: (e) => downloadErrors.push(e) });
 });
 
 afterEach(async () => {

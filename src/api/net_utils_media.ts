@@ -12,8 +12,7 @@ import {
   null_DownloadCallback,
 } from './net_utils';
 import { downloader, files } from '../platform/index';
-
-export { null_DownloadCallback };
+import { appServices } from '../app_services';
 
 /** The addresses without repeats, first occurrence kept. */
 function distinct(addresses: readonly string[]): string[] {
@@ -99,22 +98,10 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 
 const inFlight = new Set<Promise<void>>();
 
-/**
- * Receives the failure of an image download that nobody waits for. The default leaves
- * it unhandled, so the app's error hooks (and the crash reporter) see it.
- */
-export let onImageDownloadError: (e: unknown) => void = (e) => {
-  void Promise.reject(e);
-};
-
-export function setImageDownloadErrorHandler(handler: (e: unknown) => void): void {
-  onImageDownloadError = handler;
-}
-
 function track(download: Promise<void>): void {
   const p = download.then(
     () => undefined,
-    (e: unknown) => onImageDownloadError(e),
+    (e: unknown) => appServices().imageDownloadError(e),
   );
   inFlight.add(p);
   void p.finally(() => inFlight.delete(p));

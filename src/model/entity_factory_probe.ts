@@ -1,7 +1,7 @@
 // Entry of the minified-bundle check: every class of the factory must still be found
 // by its record name once the build has renamed the constructors.
-import { EntityFactory, FACTORY_TABLE } from './entity_factory';
-import './entity_table';
+import { EntityFactory } from './entity_factory';
+import { FACTORY_TABLE } from './entity_table';
 import { decodeJson } from '../utils/json_utils';
 
 export function probe(): { expected: string; got: string }[] {

@@ -7,12 +7,11 @@ import {
   type LoggedRequest,
 } from '../../standin/control_client';
 import { startStandin, type Standin } from '../../standin/server';
-import '../model/entity_table';
 import { LoginInfoEntity } from '../model/login_info_entity';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { LoginUtil } from '../utils/login_util';
 import { Api } from '../api/api';
-import type { RecordingCentralNavigation } from '../api/central_navigation';
+import type { RecordingCentralNavigation } from './app_services';
 import { freshApp } from './net_test_support';
 import { NetUtils } from '../api/net_utils';
 import { nodeConnectTimeoutTransport } from './net_utils_node';

@@ -1,5 +1,5 @@
-// A fresh app for the shell's screen tests: fake platform members, an open preferences
-// store, the file paths, and a root navigator of its own.
+// A fresh app for the shell's screen tests: fake platform members, test app services, an
+// open preferences store, the file paths, and a root navigator of its own.
 import { LoginInfoData } from '../model/login_info_entity';
 import { FakeAppShell } from '../platform/fake/app_shell';
 import { FakeCrashReporter } from '../platform/fake/crash_reporter';
@@ -16,6 +16,8 @@ import { Toast, type ToastEntry } from '../toolkit/toast';
 import { CacheUtils } from '../utils/cache_utils';
 import { LoginUtil } from '../utils/login_util';
 import { PathManager } from '../utils/path_manager';
+import { NetUtils } from '../api/net_utils';
+import { patchAppServices } from './app_services';
 
 export interface ShellFakes {
   native: FakeNativeChannel;
@@ -65,6 +67,8 @@ export async function freshShell(
     cookies: new FakeWebCookies(),
   }),
   );
+  // keeps what the test installed before; a stored user's token goes into the headers
+  patchAppServices({ userSaved: () => NetUtils.resetHeader() });
   CacheUtils.sharedPrefer = null;
   await CacheUtils.initSP();
   await PathManager.init();

@@ -9,6 +9,8 @@ import { openTestStore } from '../test_support/cache_test_support';
 import { CookieUtils } from './CookieUtils';
 import { LoginUtil } from './login_util';
 import { withPlatform } from '../test_support/platform';
+import { installAppServices } from '../test_support/app_services';
+import { TrackerUtils } from './tracker_utils';
 
 const env = {
   api: 'https://api.tarvo.test',
@@ -24,7 +26,6 @@ const testSettings: BuildSettings = {
 
 const WEB = 'https://h5.tarvo.test';
 let cookies: FakeWebCookies;
-let deviceId: string | null;
 
 async function setUp(name: PlatformName, user: LoginInfoData | null): Promise<void> {
   await openTestStore({}, name, { cookies });
@@ -50,12 +51,13 @@ beforeEach(() => {
   Api.useSettings(testSettings);
   cookies = new FakeWebCookies();
   withPlatform({ cookies: cookies });
-  deviceId = 'dev-1';
-  CookieUtils.deviceId = () => deviceId;
+  installAppServices();
+  // the tracker's device id is what the cookies carry
+  TrackerUtils.commonParams['device_id'] = 'dev-1';
 });
 
 afterEach(() => {
-  CookieUtils.deviceId = () => null;
+  delete TrackerUtils.commonParams['device_id'];
 });
 
 afterAll(() => Api.useSettings(settings));
@@ -145,7 +147,7 @@ describe('cookie manager (Android)', () => {
       { name: 'zolt_token', value: '', path: '/' },
     ]);
     await setUp('android', null);
-    deviceId = null;
+    delete TrackerUtils.commonParams['device_id'];
     CookieUtils.setWebViewCookiesForAndroid(WEB);
     expect(Object.fromEntries(cookies.getCookies(WEB).map((c) => [c.name, c.value]))).toEqual({
       zq_duid: '',

@@ -79,7 +79,9 @@ export class BridgeUtil {
   static DUID = '';
 
   /** How the wrappers show their messages. */
-  static showToast: (text: string) => void = (text) => Toast.show(text);
+  static showToast(text: string): void {
+    Toast.show(text);
+  }
 
   static async setLearnTimeRemind(hour: number, minute: number): Promise<void> {
     const method = isIos() ? 'sendLocalNotification' : 'addCalendarEvent';

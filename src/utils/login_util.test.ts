@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexData } from '../model/index_entity';
 import { LoginInfoData } from '../model/login_info_entity';
 import { WordEntity } from '../model/word_entity';
@@ -9,6 +9,7 @@ import { CacheUtils } from './cache_utils';
 import { encodeJson } from './json_utils';
 import { LoginUtil } from './login_util';
 import { withPlatform } from '../test_support/platform';
+import { installAppServices } from '../test_support/app_services';
 
 const userA = () => new LoginInfoData({ token: 'tok-a', zqUid: 12, userId: 77, nickName: '晨读者' });
 const userB = () => new LoginInfoData({ token: 'tok-b', zqUid: 13, userId: 78 });
@@ -25,11 +26,7 @@ beforeEach(async () => {
   cookies = new FakeWebCookies();
   withPlatform({ cookies: cookies });
   saved = vi.fn<() => void>();
-  LoginUtil.onUserSaved = saved;
-});
-
-afterEach(() => {
-  LoginUtil.onUserSaved = null;
+  installAppServices({ userSaved: saved });
 });
 
 describe('LoginUtil', () => {

@@ -6,6 +6,7 @@ import { StoredKeys } from './cache/stored_keys';
 import { dataOwner, keepOwnership, removeUserData, takeOwnership } from './cache/user_data';
 import { CookieUtils } from './CookieUtils';
 import { encodeJson } from './json_utils';
+import { appServices } from '../app_services';
 
 const KEY_USER_INFO = StoredKeys.USER_INFO;
 
@@ -16,12 +17,6 @@ export function zoltUidOf(user: LoginInfoData | null): number | null {
 
 export class LoginUtil {
   private constructor() {}
-
-  /**
-   * Puts the stored user's token into the HTTP client's headers and the Android cookies
-   * (NetUtils.resetHeader); the client sets it when it is loaded.
-   */
-  static onUserSaved: (() => void) | null = null;
 
   /**
    * The stored user; null when nobody is stored. A text that no longer fits the record
@@ -47,7 +42,7 @@ export class LoginUtil {
     }
     takeOwnership(user, previous);
     void store().set(KEY_USER_INFO, encodeJson(user));
-    LoginUtil.onUserSaved?.();
+    appServices().userSaved();
   }
 
   /**
@@ -70,7 +65,7 @@ export class LoginUtil {
     const user = removeData ? (LoginUtil.getUserInfo() ?? dataOwner()) : null;
     LoginUtil.saveUserInfo(null);
     if (removeData) removeUserData(user);
-    LoginUtil.onUserSaved?.();
+    appServices().userSaved();
     await CookieUtils.clearAllCookies();
   }
 

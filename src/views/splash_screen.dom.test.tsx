@@ -10,9 +10,8 @@ import { CacheUtils } from '../utils/cache_utils';
 import { freshShell } from '../test_support/app_shell_test_support';
 import { SplashScreenPage } from './splash_screen';
 import { KEY_ALLOW_PERSON_MESSAGE } from './splash_screen_consent';
-import { setSplashServices, type SplashServices } from './splash_screen_services';
+import { installAppServices } from '../test_support/app_services';
 
-let previous: SplashServices;
 let ad: BannerDataData | null;
 
 async function show(name: PlatformName, consent: boolean) {
@@ -22,7 +21,7 @@ async function show(name: PlatformName, consent: boolean) {
 
 beforeEach(() => {
   ad = null;
-  previous = setSplashServices({
+  installAppServices({ splash: {
     initNetWork: async () => {},
     checkoutUpgradeInfo: async () => new UpgradeModel(),
     loadAdData: async () => ad,
@@ -30,11 +29,10 @@ beforeEach(() => {
     loadImage: () => {},
     readCachedImage: async () => new Uint8Array([1, 2, 3]),
     launchHome: async () => {},
-  });
+  } });
 });
 
 afterEach(() => {
-  setSplashServices(previous);
   ErrorHooks.resetForTest();
   resetToolkit();
   vi.useRealTimers();

@@ -27,7 +27,7 @@ import {
   type ProgressMessage,
 } from './splash_screen_download';
 import { ProgressDialog } from './splash_screen_progress';
-import type { SplashServices } from './splash_screen_services';
+import type { SplashServices } from '../app_services';
 
 export const KEY_DOWNLOAD_FILE_NAME = 'DOWNLOADFILENAME';
 export const KEY_DISMISS_DIALOG_VERSION = 'dismiss_dialog_version';

@@ -12,18 +12,16 @@ import { freshShell, type ShellFakes } from '../../test_support/app_shell_test_s
 import { PhoneLoginPage } from './account/phone_login_page';
 import {
   AGREE_FIRST_TOAST,
-  setStartPageServices,
   StartPage,
   visitorLoginBody,
-  type StartPageServices,
 } from './start_page';
 import { preloadPages } from '../on_demand_pages';
 
 // the pages these tests open load on demand in the app
 beforeAll(() => preloadPages());
+import { installAppServices } from '../../test_support/app_services';
 
 let f: ShellFakes;
-let previous: StartPageServices;
 let checkAnswer: () => Promise<IOSCheckEntity | null>;
 let loginAnswer: () => Promise<LoginInfoEntity | null>;
 let bodies: Record<string, unknown>[];
@@ -44,7 +42,7 @@ beforeEach(() => {
   loginAnswer = async () => null;
   bodies = [];
   launches = 0;
-  previous = setStartPageServices({
+  installAppServices({ startPage: {
     appCheck: () => checkAnswer(),
     visitorLogin: (_c, body) => {
       bodies.push(body);
@@ -53,11 +51,10 @@ beforeEach(() => {
     launchHome: async () => {
       launches++;
     },
-  });
+  } });
 });
 
 afterEach(() => {
-  setStartPageServices(previous);
   resetToolkit();
   vi.restoreAllMocks();
 });
