@@ -88,6 +88,8 @@ export interface AppServices {
   trackerBridge: TrackerBridge | null;
   /** a user was stored, or logged out: the token header and the cookies follow */
   userSaved(): void;
+  /** logout: the web view's cookies go (CookieUtils.clearAllCookies) */
+  clearCookies(): Promise<void>;
   media(): Promise<MediaDownloads>;
   /** an image download nobody waits for failed */
   imageDownloadError(e: unknown): void;

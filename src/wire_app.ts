@@ -15,6 +15,7 @@ import { OnDemand, onDemandPage } from './toolkit/on_demand';
 import { PageContext } from './toolkit/page_context';
 import { Toast } from './toolkit/toast';
 import { BridgeUtil } from './utils/bridge_util';
+import { CookieUtils } from './utils/CookieUtils';
 import { lanTingZhunHei, registerAppFonts } from './utils/display_utils';
 import { getImageLocalFile, isImageCache } from './utils/image_utils';
 import { logDebug } from './utils/log_utils';
@@ -81,6 +82,7 @@ export function appServicesForApp(): AppServices {
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),
+    clearCookies: () => CookieUtils.clearAllCookies(),
     media: () => import('./api/net_utils_media'),
     // left unhandled, so the error hooks (and the crash reporter) see it
     imageDownloadError: (e) => void Promise.reject(e),

@@ -1,5 +1,6 @@
 // The build flag, the chosen server environment and the base addresses built on it.
 import { settings as buildSettings, type BuildSettings, type EnvBases } from '../settings/index';
+import { ReleaseFlag } from '../settings/release_flag';
 import { StoredKeys } from '../utils/cache/stored_keys';
 import { readString, store } from '../utils/cache/prefs_store';
 import { decodeJson, isJsonObject } from '../utils/json_utils';
@@ -44,7 +45,13 @@ export class Api {
   static settings: BuildSettings = buildSettings;
 
   /** Release until the build flag has been read as false. */
-  static isRelease = true;
+  static get isRelease(): boolean {
+    return ReleaseFlag.isRelease;
+  }
+
+  static set isRelease(value: boolean) {
+    ReleaseFlag.isRelease = value;
+  }
 
   static baseUrl = buildSettings.environments.production.api;
   static baseTrackerUrl = buildSettings.environments.production.tracker;

@@ -7,7 +7,8 @@
 // below it.
 import { Api } from '../api/api';
 import { platform, webCookies } from '../platform/index';
-import { LoginUtil, zoltUidOf } from './login_util';
+import { zoltUidOf } from '../model/login_info_entity';
+import { LoginUtil } from './login_util';
 import { TrackerUtils } from './tracker_utils';
 
 /** Runs a script inside the page of a web view (the web-view host implements it). */

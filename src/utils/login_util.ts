@@ -1,19 +1,13 @@
 // The one logged-in user, kept as JSON text in the preferences store.
-import { LoginInfoData } from '../model/login_info_entity';
+import { LoginInfoData, zoltUidOf } from '../model/login_info_entity';
 import { store } from './cache/prefs_store';
 import { readRecord } from './cache/stored_records';
 import { StoredKeys } from './cache/stored_keys';
 import { dataOwner, keepOwnership, removeUserData, takeOwnership } from './cache/user_data';
-import { CookieUtils } from './CookieUtils';
 import { encodeJson } from './json_utils';
 import { appServices } from '../app_services';
 
 const KEY_USER_INFO = StoredKeys.USER_INFO;
-
-/** `LoginUtil.getZoltUid` of a user already read: -1 for nobody, null for a user without one. */
-export function zoltUidOf(user: LoginInfoData | null): number | null {
-  return user ? user.userId : -1;
-}
 
 export class LoginUtil {
   private constructor() {}
@@ -66,7 +60,7 @@ export class LoginUtil {
     LoginUtil.saveUserInfo(null);
     if (removeData) removeUserData(user);
     appServices().userSaved();
-    await CookieUtils.clearAllCookies();
+    await appServices().clearCookies();
   }
 
   static isLogin(): boolean {

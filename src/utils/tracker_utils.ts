@@ -6,7 +6,8 @@ import type { PageName, PointName, TrackerCategoryName } from '../api/point_list
 import type { DeviceInfo, NetworkType } from '../platform/device_info';
 import { platform } from '../platform/index';
 import { JsonReal, type JsonValue } from './json_utils';
-import { LoginUtil, zoltUidOf } from './login_util';
+import { zoltUidOf } from '../model/login_info_entity';
+import { LoginUtil } from './login_util';
 import { appServices, type TrackerBridge } from '../app_services';
 
 export type TrackerValue = JsonValue;
