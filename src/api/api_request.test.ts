@@ -43,6 +43,7 @@ import type { RecordingCentralNavigation } from '../test_support/app_services';
 import { HangingPort } from '../test_support/net_test_support';
 import { NetUtils } from './net_utils';
 import { ResultData } from './result_data';
+import { PageContext } from '../toolkit/page_context';
 
 // the shared server calls, as one set
 const R = { ...Stage, ...Sync, ...Lists, ...Home, ...Account, trackerPoint };
@@ -50,7 +51,7 @@ const R = { ...Stage, ...Sync, ...Lists, ...Home, ...Account, trackerPoint };
 let standin: Standin;
 let control: Control;
 let nav: RecordingCentralNavigation;
-const ctx = { page: 'caller' };
+const ctx = PageContext.detached('caller');
 
 beforeAll(async () => {
   ({ standin, control } = await startWorld());

@@ -19,10 +19,11 @@ import {
   type FaultRule,
 } from '../test_support/api_request_test_support';
 import { NetUtils } from './net_utils';
+import { PageContext } from '../toolkit/page_context';
 
 let standin: Standin;
 let control: Control;
-const ctx = { page: 'home' };
+const ctx = PageContext.detached('home');
 
 beforeAll(async () => {
   ({ standin, control } = await startWorld());
