@@ -1,0 +1,75 @@
+// One call that puts every global of the app back to its state before the start-up:
+// the holders, the static utility state, the toolkit's overlays and the screens' flags.
+import { setAppServices } from '../app_services';
+import { Api } from '../api/api';
+import { NetUtils } from '../api/net_utils';
+import { ErrorHooks } from '../main_errors';
+import { setPlatform } from '../platform/index';
+import { settings } from '../settings/index';
+import { ReleaseFlag } from '../settings/release_flag';
+import { ErrorWidget } from '../toolkit/error_boundary';
+import { MediaQuery } from '../toolkit/media';
+import { setRootNavigator } from '../toolkit/navigator';
+import { Toast } from '../toolkit/toast';
+import { BridgeUtil } from '../utils/bridge_util';
+import { CacheUtils } from '../utils/cache_utils';
+import { DBUtils } from '../utils/db_utils';
+import { ScreenScaler, setIsIPadForTest } from '../utils/display_utils';
+import { EventBus } from '../utils/event_bus';
+import { PathManager } from '../utils/path_manager';
+import { ThemeUtils } from '../utils/theme_utils';
+import { TrackerUtils } from '../utils/tracker_utils';
+import { UpgradeUtils } from '../utils/upgrade_utils';
+import { SplashScreenPageState } from '../views/splash_screen';
+import { DOWNLOADER_SEND_PORT, PortNameServer } from '../views/splash_screen_download';
+import { hideLoadingFullScreen } from '../widget/loading';
+
+// the toolkit's own error view and report, before the start-up replaces them
+const toolkitErrorWidget = { ...ErrorWidget };
+
+/** Fields the classes keep to themselves; a fresh process starts without them. */
+interface PrivateState {
+  client: unknown;
+  opening: unknown;
+}
+
+export function resetForTest(): void {
+  setPlatform(null);
+  setAppServices(null);
+
+  ReleaseFlag.isRelease = true;
+  Api.useSettings(settings);
+
+  NetUtils.optHeader = {};
+  NetUtils.commonParams = {};
+  NetUtils.connectTimeout = 10000;
+  NetUtils.proxyRule = null;
+  NetUtils.setAgentFactory(null);
+  (NetUtils as unknown as PrivateState).client = null;
+
+  CacheUtils.sharedPrefer = null;
+  (CacheUtils as unknown as PrivateState).opening = null;
+  DBUtils._forget();
+  PathManager.localPath = '';
+  PathManager.documentDirectory = null;
+
+  for (const k of Object.keys(TrackerUtils.commonParams)) delete TrackerUtils.commonParams[k];
+  TrackerUtils.now = () => Date.now();
+  BridgeUtil.DUID = '';
+  UpgradeUtils.retryNum = 0;
+  ThemeUtils.resetForTest();
+  new EventBus().listeners.clear();
+
+  ScreenScaler.instance = null;
+  setIsIPadForTest(false);
+  SplashScreenPageState.progressBar = null;
+  SplashScreenPageState.fileName = null;
+  PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
+
+  ErrorHooks.resetForTest();
+  Object.assign(ErrorWidget, toolkitErrorWidget);
+  hideLoadingFullScreen();
+  Toast.cancel();
+  MediaQuery.reset();
+  setRootNavigator(null);
+}
