@@ -113,7 +113,7 @@ export class SplashUpgrade {
     const data = this.upgradeModel?.data;
     if (!data) return;
     const forced = data.forceUpdate === 1;
-    showAlert(context, UPGRADE_CONFIRM, data.summary ?? '', UPGRADE_TITLE, {
+    void showAlert(context, UPGRADE_CONFIRM, data.summary ?? '', UPGRADE_TITLE, {
       // a forced alert stays up; "取消" exists only on an optional one
       isAutoDissmiss: !forced,
       leftTitle: forced ? '' : UPGRADE_CANCEL,

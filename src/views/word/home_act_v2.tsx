@@ -67,7 +67,7 @@ export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
 }
 
 function offerRetry(context: PageContext, call: HomeCall | null): void {
-  showAlert(context, HOME_RETRY_TEXT, HOME_LOAD_FAILED_TEXT, '', {
+  void showAlert(context, HOME_RETRY_TEXT, HOME_LOAD_FAILED_TEXT, '', {
     rightCallback: () => void HomeActV2.launch(context, { call }),
     barrierDismissible: false,
     name: 'HomeRetryAlert',
