@@ -38,6 +38,7 @@ export function resetForTest(): void {
   setAppServices(null);
 
   ReleaseFlag.isRelease = true;
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- Api's own name, not a hook
   Api.useSettings(settings);
 
   NetUtils.optHeader = {};
