@@ -22,13 +22,25 @@ const platformOnly = {
   'no-restricted-imports': [
     'error',
     {
-      patterns: [{ group: ['@capacitor/*'], message: 'Only src/platform/ talks to Capacitor.' }, ...productOnly],
+      patterns: [
+        { group: ['@capacitor/*'], message: 'Only src/platform/ talks to Capacitor.' },
+        ...productOnly,
+      ],
     },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'reports/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -36,7 +36,11 @@ export function runtimeImports(fileName: string, text: string): string[] {
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       if (!isTypeOnlyImport(node)) out.push(node.moduleSpecifier.text);
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       if (!node.isTypeOnly) out.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
@@ -55,7 +59,11 @@ export function runtimeImports(fileName: string, text: string): string[] {
 function resolveModule(from: string, spec: string, known: Set<string>): string | null {
   if (!spec.startsWith('.')) return null;
   const base = resolve(dirname(from), spec);
-  for (const candidate of [base, ...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, 'index' + e))])
+  for (const candidate of [
+    base,
+    ...EXTENSIONS.map((e) => base + e),
+    ...EXTENSIONS.map((e) => join(base, 'index' + e)),
+  ])
     if (known.has(candidate)) return candidate;
   return null;
 }
@@ -112,6 +120,8 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   const dir = process.argv[2] ?? 'src';
   const cycles = findCycles(dir);
   for (const c of cycles) console.log(`cycle: ${c.join(' <-> ')}`);
-  console.log(cycles.length === 0 ? `No import cycle in ${dir}.` : `${cycles.length} import cycle(s) in ${dir}.`);
+  console.log(
+    cycles.length === 0 ? `No import cycle in ${dir}.` : `${cycles.length} import cycle(s) in ${dir}.`,
+  );
   process.exit(cycles.length === 0 ? 0 : 1);
 }

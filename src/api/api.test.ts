@@ -1,7 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAssetReader } from '../platform/fake/assets';
 import type { PrefValue } from '../platform/types';
-import { settings, settingsFor, type BuildSettings, type EnvBases } from '../settings/index';
+import { settings, settingsFor } from '../settings/index';
+import type { BuildSettings, EnvBases } from '../settings/types';
 import { localSettings } from '../settings/local';
 import { productionSettings } from '../settings/production';
 import { openTestStore } from '../test_support/cache_test_support';
@@ -60,7 +61,9 @@ describe('Api.initIsRelease', () => {
     ['an array', '[false]'],
   ])('%s fails and leaves a release build', async (_name, text) => {
     Api.isRelease = false;
-    withPlatform({ assets: new FakeAssetReader(text === undefined ? {} : { 'assets/json/config.json': text }) });
+    withPlatform({
+      assets: new FakeAssetReader(text === undefined ? {} : { 'assets/json/config.json': text }),
+    });
     await expect(Api.initIsRelease()).rejects.toThrow();
     expect(Api.isRelease).toBe(true);
   });

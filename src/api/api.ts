@@ -1,5 +1,6 @@
 // The build flag, the chosen server environment and the base addresses built on it.
-import { settings as buildSettings, type BuildSettings, type EnvBases } from '../settings/index';
+import { settings as buildSettings } from '../settings/index';
+import type { BuildSettings, EnvBases } from '../settings/types';
 import { ReleaseFlag } from '../settings/release_flag';
 import { StoredKeys } from '../utils/cache/stored_keys';
 import { readString, store } from '../utils/cache/prefs_store';

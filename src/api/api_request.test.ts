@@ -38,7 +38,13 @@ import * as Sync from './api_request_sync';
 import { trackerPoint } from './tracker_point';
 import { appServices, setAppServices, type AppServices } from '../app_services';
 import { patchAppServices } from '../test_support/app_services';
-import { Control, freshClient, startWorld, visitorLogin, type FaultRule } from '../test_support/api_request_test_support';
+import {
+  Control,
+  freshClient,
+  startWorld,
+  visitorLogin,
+  type FaultRule,
+} from '../test_support/api_request_test_support';
 import type { RecordingCentralNavigation } from '../test_support/app_services';
 import { HangingPort } from '../test_support/net_test_support';
 import { NetUtils } from './net_utils';
@@ -924,7 +930,9 @@ describe('requestForModify', () => {
     hidden = 0;
     calls = 0;
     previous = appServices();
-    patchAppServices({ requestUi: { hideLoadingFullScreen: () => hidden++, showToast: (t) => shown.push(t) } });
+    patchAppServices({
+      requestUi: { hideLoadingFullScreen: () => hidden++, showToast: (t) => shown.push(t) },
+    });
   });
 
   afterEach(() => {

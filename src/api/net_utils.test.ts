@@ -273,7 +273,10 @@ describe('the central check', () => {
 
   it('each of several 401 answers changes the page', async () => {
     api.answer('/c', '{"code":401}');
-    await Promise.all([NetUtils.get(null, PageContext.detached('1'), '/c'), NetUtils.get(null, PageContext.detached('2'), '/c')]);
+    await Promise.all([
+      NetUtils.get(null, PageContext.detached('1'), '/c'),
+      NetUtils.get(null, PageContext.detached('2'), '/c'),
+    ]);
     expect(nav.calls.filter((c) => c.kind === 'landing')).toHaveLength(2);
   });
 });

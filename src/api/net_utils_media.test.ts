@@ -7,13 +7,7 @@ import { Md5 } from '../utils/md5_utils';
 import { PathManager } from '../utils/path_manager';
 import { freshApp, user } from '../test_support/net_test_support';
 import { NetUtils } from './net_utils';
-import {
-  downloadFile,
-  imageDownloadsSettled,
-  loadAudio,
-  loadImage,
-  saveFinalPath,
-} from './net_utils_media';
+import { downloadFile, imageDownloadsSettled, loadAudio, loadImage, saveFinalPath } from './net_utils_media';
 import { null_DownloadCallback } from './net_utils';
 import { patchAppServices } from '../test_support/app_services';
 import { MediaServer } from '../test_support/net_utils_media_server';

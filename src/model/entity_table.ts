@@ -64,7 +64,6 @@ export type FactoryRow =
   | readonly [name: string, cls: JsonRecordType<unknown>]
   | readonly [name: string, cls: RecordType<unknown>, build: (body: unknown) => unknown];
 
-
 /** Name-keyed classes, in the order the names are compared (tests add their own). */
 export const FACTORY_TABLE: FactoryRow[] = [
   ['UpgradeInfoEntity', UpgradeInfoEntity],

@@ -1,11 +1,7 @@
 // Test set-up of the server calls: a stand-in of our own on port 0, the app's client
 // pointed at it, a visitor login, and the stand-in's control endpoint.
-import {
-  controlCall,
-  filterQuery,
-  type FaultRequest,
-  type LoggedRequest,
-} from '../../standin/control_client';
+import { controlCall, filterQuery, type FaultRequest } from '../../standin/control_client';
+import type { LoggedRequest } from '../../standin/state';
 import { startStandin, type Standin } from '../../standin/server';
 import { LoginInfoEntity } from '../model/login_info_entity';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
@@ -16,7 +12,6 @@ import { freshApp } from './net_test_support';
 import { NetUtils } from '../api/net_utils';
 import { nodeConnectTimeoutTransport } from './net_utils_node';
 
-export type { LoggedRequest };
 export type FaultRule = FaultRequest;
 
 /** The stand-in's control endpoint. */

@@ -56,16 +56,16 @@ export async function freshShell(
   };
   setPlatform(
     fakePlatform({
-    name,
-    prefs: fakes.prefs,
-    native: fakes.native,
-    downloader: fakes.downloader,
-    files: fakes.files,
-    crashReporter: fakes.crash,
-    appShell: fakes.shell,
-    deviceInfo: fakes.device,
-    cookies: new FakeWebCookies(),
-  }),
+      name,
+      prefs: fakes.prefs,
+      native: fakes.native,
+      downloader: fakes.downloader,
+      files: fakes.files,
+      crashReporter: fakes.crash,
+      appShell: fakes.shell,
+      deviceInfo: fakes.device,
+      cookies: new FakeWebCookies(),
+    }),
   );
   // keeps what the test installed before; a stored user's token goes into the headers
   patchAppServices({ userSaved: () => NetUtils.resetHeader() });

@@ -27,10 +27,9 @@ import { hideLoadingFullScreen } from '../widget/loading';
 // the toolkit's own error view and report, before the start-up replaces them
 const toolkitErrorWidget = { ...ErrorWidget };
 
-/** Fields the classes keep to themselves; a fresh process starts without them. */
+/** A field NetUtils keeps to itself; a fresh process starts without a client. */
 interface PrivateState {
   client: unknown;
-  opening: unknown;
 }
 
 export function resetForTest(): void {
@@ -49,7 +48,6 @@ export function resetForTest(): void {
   (NetUtils as unknown as PrivateState).client = null;
 
   CacheUtils.sharedPrefer = null;
-  (CacheUtils as unknown as PrivateState).opening = null;
   DBUtils._forget();
   PathManager.localPath = '';
   PathManager.documentDirectory = null;

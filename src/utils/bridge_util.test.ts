@@ -5,7 +5,12 @@ import { NetUtils } from '../api/net_utils';
 import '../model/entity_table';
 import { FakeNativeChannel } from '../platform/fake/native_channel';
 import { FakePermissions } from '../platform/fake/permissions';
-import { CHANNEL_ANDROID as A, CHANNEL_IOS as I, CHANNEL_THIRDPARTY as T, PlatformException } from '../platform/native_channel';
+import {
+  CHANNEL_ANDROID as A,
+  CHANNEL_IOS as I,
+  CHANNEL_THIRDPARTY as T,
+  PlatformException,
+} from '../platform/native_channel';
 import type { PlatformName } from '../platform/types';
 import { localSettings } from '../settings/local';
 import { Toast } from '../toolkit/toast';

@@ -6,7 +6,13 @@ import type { CallContext } from '../api/central_navigation';
 import { NetUtils } from '../api/net_utils';
 import { AliOssStorageEntity } from '../model/ali_oss_storage_entity';
 import { nativeChannel, permissions, platform } from '../platform/index';
-import { CHANNEL_ANDROID, CHANNEL_IOS, CHANNEL_THIRDPARTY, type ChannelName, type MethodArgs } from '../platform/native_channel';
+import {
+  CHANNEL_ANDROID,
+  CHANNEL_IOS,
+  CHANNEL_THIRDPARTY,
+  type ChannelName,
+  type MethodArgs,
+} from '../platform/native_channel';
 import { Toast } from '../toolkit/toast';
 import { logDebug } from './log_utils';
 import { PermissionUtils } from './permission_utils';

@@ -8,8 +8,7 @@ import * as du from './display_utils';
 import { withPlatform } from '../test_support/platform';
 import { fakePlatform } from '../platform/fake/platform';
 
-afterEach(() => {
-});
+afterEach(() => {});
 
 describe('display_utils', () => {
   it('the design screen scales nothing', () => {

@@ -160,7 +160,9 @@ describe('initPublicData', () => {
 
   it('takes the native answers from the bridge when one is set', async () => {
     await freshApp('android');
-    patchAppServices({ trackerBridge: { netStatus: async () => 'mobile', getDUID: async () => 'native-duid' } });
+    patchAppServices({
+      trackerBridge: { netStatus: async () => 'mobile', getDUID: async () => 'native-duid' },
+    });
     await TrackerUtils.initPublicData(new FakeDeviceInfo(), 'c');
     expect([TrackerUtils.commonParams.network_type, TrackerUtils.commonParams.device_id]).toEqual([
       'mobile',

@@ -21,15 +21,17 @@ async function show(name: PlatformName, consent: boolean) {
 
 beforeEach(() => {
   ad = null;
-  installAppServices({ splash: {
-    initNetWork: async () => {},
-    checkoutUpgradeInfo: async () => new UpgradeModel(),
-    loadAdData: async () => ad,
-    isImageCache: () => true,
-    loadImage: () => {},
-    readCachedImage: async () => new Uint8Array([1, 2, 3]),
-    launchHome: async () => {},
-  } });
+  installAppServices({
+    splash: {
+      initNetWork: async () => {},
+      checkoutUpgradeInfo: async () => new UpgradeModel(),
+      loadAdData: async () => ad,
+      isImageCache: () => true,
+      loadImage: () => {},
+      readCachedImage: async () => new Uint8Array([1, 2, 3]),
+      launchHome: async () => {},
+    },
+  });
 });
 
 afterEach(() => {

@@ -65,21 +65,23 @@ beforeEach(() => {
   fetchedImages = [];
   actions = [];
   checks = 0;
-  installAppServices({ splash: {
-    initNetWork: async () => {},
-    checkoutUpgradeInfo: async () => {
-      checks++;
-      return upgrade;
+  installAppServices({
+    splash: {
+      initNetWork: async () => {},
+      checkoutUpgradeInfo: async () => {
+        checks++;
+        return upgrade;
+      },
+      loadAdData: async () => ad,
+      isImageCache: () => cached,
+      loadImage: (url) => fetchedImages.push(url),
+      readCachedImage: async () => null,
+      runAction: (_c, action) => actions.push(action),
+      launchHome: async (_c, call) => {
+        launched.push(call);
+      },
     },
-    loadAdData: async () => ad,
-    isImageCache: () => cached,
-    loadImage: (url) => fetchedImages.push(url),
-    readCachedImage: async () => null,
-    runAction: (_c, action) => actions.push(action),
-    launchHome: async (_c, call) => {
-      launched.push(call);
-    },
-  } });
+  });
 });
 
 afterEach(() => {
@@ -191,9 +193,11 @@ describe('leaving', () => {
     [
       'an unreadable advertisement',
       () => {
-        patchAppServices({ splash: {
-          loadAdData: async () => Promise.reject(new TypeError('At data.0.type: expected an integer')),
-        } });
+        patchAppServices({
+          splash: {
+            loadAdData: async () => Promise.reject(new TypeError('At data.0.type: expected an integer')),
+          },
+        });
         return null;
       },
     ],

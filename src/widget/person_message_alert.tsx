@@ -37,7 +37,10 @@ export function PersonMessageAlert(props: PersonMessageAlertProps): ReactNode {
   const context = usePageContext();
   const colors = alertColors(ThemeUtils.darkMode);
   const openAgreement = (isPrivacy: boolean) => {
-    void pushNewPageBack(context, appServices().pages.companyProfile(isPrivacy, { fontFamily: lanTingZhunHei }));
+    void pushNewPageBack(
+      context,
+      appServices().pages.companyProfile(isPrivacy, { fontFamily: lanTingZhunHei }),
+    );
   };
   const link = (text: string, isPrivacy: boolean, testId: string) => (
     <span

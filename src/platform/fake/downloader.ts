@@ -1,4 +1,10 @@
-import { DownloadTaskStatus, type DownloadCallback, type Downloader, type DownloadRequest, type DownloadTask } from '../downloader';
+import {
+  DownloadTaskStatus,
+  type DownloadCallback,
+  type Downloader,
+  type DownloadRequest,
+  type DownloadTask,
+} from '../downloader';
 
 /**
  * A download service that downloads nothing: it records the queued requests and the

@@ -1,4 +1,9 @@
-import { MissingPluginException, type ChannelName, type MethodArgs, type NativeChannel } from '../native_channel';
+import {
+  MissingPluginException,
+  type ChannelName,
+  type MethodArgs,
+  type NativeChannel,
+} from '../native_channel';
 
 export interface NativeCall {
   channel: ChannelName;

@@ -1,4 +1,10 @@
-import { DownloadTaskStatus, type DownloadCallback, type Downloader, type DownloadRequest, type DownloadTask } from '../downloader';
+import {
+  DownloadTaskStatus,
+  type DownloadCallback,
+  type Downloader,
+  type DownloadRequest,
+  type DownloadTask,
+} from '../downloader';
 import { FileSystemError, isPlainFileName, normalizePath, type Files } from '../files';
 import { files as fileStore } from '../index';
 import { isWebAddress } from '../../utils/url_utils';

@@ -5,7 +5,12 @@ import { State } from '../../../standin/state';
 import type { AppEnv } from '../../../standin/envelope';
 import { FakeDeviceInfo } from '../fake/device_info';
 import { FakeFiles } from '../fake/files';
-import { CHANNEL_ANDROID as A, CHANNEL_IOS as I, CHANNEL_THIRDPARTY as T, type ChannelName } from '../native_channel';
+import {
+  CHANNEL_ANDROID as A,
+  CHANNEL_IOS as I,
+  CHANNEL_THIRDPARTY as T,
+  type ChannelName,
+} from '../native_channel';
 import {
   nextTime,
   REMINDER_ID,

@@ -13,7 +13,16 @@ import { decodeJson, isJsonObject } from '../../utils/json_utils';
 import { isWebAddress } from '../../utils/url_utils';
 import type { DeviceInfo, NetworkType } from '../device_info';
 import type { Files } from '../files';
-import { CHANNEL_ANDROID, CHANNEL_IOS, CHANNEL_THIRDPARTY, MissingPluginException, PlatformException, type ChannelName, type MethodArgs, type NativeChannel } from '../native_channel';
+import {
+  CHANNEL_ANDROID,
+  CHANNEL_IOS,
+  CHANNEL_THIRDPARTY,
+  MissingPluginException,
+  PlatformException,
+  type ChannelName,
+  type MethodArgs,
+  type NativeChannel,
+} from '../native_channel';
 
 export interface ReminderNotifications {
   schedule(options: { notifications: LocalNotificationSchema[] }): Promise<unknown>;

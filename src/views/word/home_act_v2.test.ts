@@ -25,13 +25,15 @@ beforeEach(async () => {
   loads = 0;
   syncs = [];
   answer = async () => new IndexEntity({ code: 0, errMsg: '', data: DATA });
-  installAppServices({ homeLaunch: {
-    loadMainData: (c) => {
-      loads++;
-      return answer(c);
+  installAppServices({
+    homeLaunch: {
+      loadMainData: (c) => {
+        loads++;
+        return answer(c);
+      },
+      syncInfoMethod: async (c) => void syncs.push(c),
     },
-    syncInfoMethod: async (c) => void syncs.push(c),
-  } });
+  });
 });
 
 afterEach(() => {

@@ -8,11 +8,12 @@ import { freshShell } from '../../test_support/app_shell_test_support';
 import { StartPage } from './start_page';
 import { patchAppServices, installAppServices } from '../../test_support/app_services';
 
-
 async function show(name: PlatformName, status = 0) {
-  patchAppServices({ startPage: {
-    appCheck: async () => new IOSCheckEntity({ code: 0, errMsg: '', data: new IOSCheckData({ status }) }),
-  } });
+  patchAppServices({
+    startPage: {
+      appCheck: async () => new IOSCheckEntity({ code: 0, errMsg: '', data: new IOSCheckData({ status }) }),
+    },
+  });
   await freshShell(name);
   return renderRoot(new StartPage({ fontFamily: '兰亭准黑' }));
 }

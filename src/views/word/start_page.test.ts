@@ -10,11 +10,7 @@ import { TrackerUtils } from '../../utils/tracker_utils';
 import { ZQPageType } from '../../widget/page_manager';
 import { freshShell, type ShellFakes } from '../../test_support/app_shell_test_support';
 import { PhoneLoginPage } from './account/phone_login_page';
-import {
-  AGREE_FIRST_TOAST,
-  StartPage,
-  visitorLoginBody,
-} from './start_page';
+import { AGREE_FIRST_TOAST, StartPage, visitorLoginBody } from './start_page';
 import { preloadPages } from '../on_demand_pages';
 
 // the pages these tests open load on demand in the app
@@ -42,16 +38,18 @@ beforeEach(() => {
   loginAnswer = async () => null;
   bodies = [];
   launches = 0;
-  installAppServices({ startPage: {
-    appCheck: () => checkAnswer(),
-    visitorLogin: (_c, body) => {
-      bodies.push(body);
-      return loginAnswer();
+  installAppServices({
+    startPage: {
+      appCheck: () => checkAnswer(),
+      visitorLogin: (_c, body) => {
+        bodies.push(body);
+        return loginAnswer();
+      },
+      launchHome: async () => {
+        launches++;
+      },
     },
-    launchHome: async () => {
-      launches++;
-    },
-  } });
+  });
 });
 
 afterEach(() => {
