@@ -44,7 +44,7 @@ export function resetForTest(): void {
   NetUtils.commonParams = {};
   NetUtils.connectTimeout = 10000;
   NetUtils.proxyRule = null;
-  NetUtils.setAgentFactory(null);
+  NetUtils.setTransportFactory(null);
   (NetUtils as unknown as PrivateState).client = null;
 
   CacheUtils.sharedPrefer = null;
