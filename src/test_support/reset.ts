@@ -14,13 +14,10 @@ import { Toast } from '../toolkit/toast';
 import { BridgeUtil } from '../utils/bridge_util';
 import { CacheUtils } from '../utils/cache_utils';
 import { DBUtils } from '../utils/db_utils';
-import { ScreenScaler, setIsIPadForTest } from '../utils/display_utils';
 import { EventBus } from '../utils/event_bus';
 import { PathManager } from '../utils/path_manager';
 import { ThemeUtils } from '../utils/theme_utils';
 import { TrackerUtils } from '../utils/tracker_utils';
-import { UpgradeUtils } from '../utils/upgrade_utils';
-import { SplashScreenPageState } from '../views/splash_screen';
 import { DOWNLOADER_SEND_PORT, PortNameServer } from '../views/splash_screen_download';
 import { hideLoadingFullScreen } from '../widget/loading';
 
@@ -55,14 +52,9 @@ export function resetForTest(): void {
   for (const k of Object.keys(TrackerUtils.commonParams)) delete TrackerUtils.commonParams[k];
   TrackerUtils.now = () => Date.now();
   BridgeUtil.DUID = '';
-  UpgradeUtils.retryNum = 0;
   ThemeUtils.resetForTest();
   new EventBus().listeners.clear();
 
-  ScreenScaler.instance = null;
-  setIsIPadForTest(false);
-  SplashScreenPageState.progressBar = null;
-  SplashScreenPageState.fileName = null;
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
 
   ErrorHooks.resetForTest();

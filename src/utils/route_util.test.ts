@@ -13,7 +13,7 @@ import {
   removeAllWithPushNew,
 } from './route_util';
 import { patchAppServices, installAppServices } from '../test_support/app_services';
-import type { WebViewPlaceholderPage } from '../base/web_view_placeholder_page';
+import { WebViewPlaceholderPage } from '../base/web_view_placeholder_page';
 
 function opener() {
   const nav = new Navigator([pageRoute(new BlankPage('home'))]);
@@ -23,7 +23,11 @@ function opener() {
 const top = (nav: Navigator) => nav.top!;
 
 describe('route_util', () => {
-  beforeEach(() => void installAppServices());
+  // the placeholder page at once, without loading it on demand
+  beforeEach(
+    () =>
+      void installAppServices({ pages: { webView: (url, title) => new WebViewPlaceholderPage(url, title) } }),
+  );
 
   it.each([
     ['finish', (c: ReturnType<typeof opener>['ctx']) => finish(c), undefined],
