@@ -31,41 +31,64 @@ registerFontFamily(LUCIDA_SANS, ['Lucida Sans Unicode', 'Lucida Grande', 'DejaVu
 const FREQUENCY_ON = 0xffff8a00;
 const FREQUENCY_OFF = 0xffdddddd;
 
-/** The headword on one line, shrinking in steps of 1 down to 12 when it does not fit. */
-export function BigWordText({ word, fontSize }: { word: string; fontSize: number }): ReactNode {
+/**
+ * One line of text that shrinks in steps of 1 px from `size` down to `minSize` until it
+ * fits its box; past that it is clipped, or ends in an ellipsis.
+ */
+export function ShrinkText(props: {
+  text: string;
+  size: number;
+  minSize: number;
+  style: TextStyle;
+  ellipsis?: boolean;
+  testId?: string;
+  align?: 'center' | 'left';
+}): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
+  const { size, minSize } = props;
   useLayoutEffect(() => {
     const b = box.current;
     const t = text.current;
     if (!b || !t) return;
     const available = b.clientWidth;
     if (available <= 0) return;
-    const size = fitFontSize(fontSize, BIG_WORD_MIN_SIZE, (s) => {
-      t.style.fontSize = `${sp(s)}px`;
+    const fitted = fitFontSize(size, minSize, (s) => {
+      t.style.fontSize = `${s}px`;
       return t.scrollWidth <= available;
     });
-    t.style.fontSize = `${sp(size)}px`;
-  }, [word, fontSize]);
+    t.style.fontSize = `${fitted}px`;
+  }, [props.text, size, minSize]);
   return (
     <div
       ref={box}
-      className="study-big-word"
-      data-testid="study.word"
-      style={{ width: '100%', textAlign: 'center' }}
+      data-testid={props.testId}
+      style={{
+        width: '100%',
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: props.ellipsis ? 'ellipsis' : 'clip',
+        textAlign: props.align ?? 'center',
+      }}
     >
-      <span
-        ref={text}
-        style={textStyleCss({
-          ...textFontStyle,
-          fontFamily: FuturaCom_Bold,
-          color: ThemeUtils.titleColor,
-          fontSize: sp(fontSize),
-        })}
-      >
-        {word}
+      <span ref={text} style={{ ...textStyleCss(props.style), fontSize: `${size}px` }}>
+        {props.text}
       </span>
     </div>
+  );
+}
+
+/** The headword on one line, shrinking down to 12 when it does not fit. */
+export function BigWordText({ word, fontSize }: { word: string; fontSize: number }): ReactNode {
+  return (
+    <ShrinkText
+      text={word}
+      size={sp(fontSize)}
+      minSize={sp(BIG_WORD_MIN_SIZE)}
+      testId="study.word"
+      style={{ ...textFontStyle, fontFamily: FuturaCom_Bold, color: ThemeUtils.titleColor }}
+    />
   );
 }
 
