@@ -19,6 +19,7 @@ const sections: [string, () => unknown][] = [
   ['dictionary', script('scripts/bench-dict.ts')],
   ['media pre-download', script('scripts/bench-media.ts')],
   ['home data round trip', script('scripts/bench-home.ts')],
+  ['choice question view', script('scripts/bench-choice.ts')],
   ['build size', benchBuildSize],
 ];
 

@@ -1,0 +1,139 @@
+// A page of its own for the benchmark and the screenshots of the question views; it is
+// built apart from the app (scripts/study-harness/build.ts) and never shipped.
+//   ?view=choice|cloze|listening|know|guide  &answer=<option index>  &dark=1  &release=0
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { Api } from '../../src/api/api';
+import { FakeFiles } from '../../src/platform/fake/files';
+import { FakePreferencesOpener } from '../../src/platform/fake/preferences';
+import { setPlatform } from '../../src/platform/index';
+import { WebAudioOutput } from '../../src/platform/web/audio_player';
+import { argbToCss } from '../../src/toolkit/color';
+import { CacheUtils } from '../../src/utils/cache_utils';
+import { ScreenScaler } from '../../src/utils/display_utils';
+import { PathManager } from '../../src/utils/path_manager';
+import { PlayStatus } from '../../src/utils/play_status';
+import { getAnswerErrorGuideModel } from '../../src/utils/test_view_utils';
+import { ThemeUtils } from '../../src/utils/theme_utils';
+import { KnowOrNotContentView } from '../../src/views/word/study/know_or_not_content_view';
+import {
+  SelectContentView,
+  SelectContentViewFrom,
+  SelectState,
+} from '../../src/views/word/study/select_content_view';
+import { questionItem } from '../../src/views/word/study/study_fixtures';
+import { GuideWidget } from '../../src/widget/guide_widget';
+
+const query = new URLSearchParams(location.search);
+const files = new FakeFiles();
+setPlatform({
+  name: 'web',
+  prefs: new FakePreferencesOpener(),
+  files,
+  audio: new WebAudioOutput({ files: () => files }),
+});
+await CacheUtils.initSP();
+await PathManager.init();
+ScreenScaler.init({ width: window.innerWidth, height: window.innerHeight });
+Api.isRelease = query.get('release') !== '0';
+ThemeUtils.initDartMode(new Date(2026, 11, 26, query.get('dark') === '1' ? 22 : 12));
+
+const LONG = '（计算机）把……的数据备份到另一个存储设备上以防丢失或损坏';
+
+function view(kind: string): ReactNode {
+  if (kind === 'know') {
+    return (
+      <KnowOrNotContentView
+        data={questionItem({ answerType: 2 })}
+        canCountDown
+        unknownCallback={() => undefined}
+      />
+    );
+  }
+  const answerType = kind === 'cloze' ? 1 : kind === 'listening' ? 3 : 0;
+  const data = questionItem({ answerType });
+  if (data.options && kind === 'choice') data.options[3].zh = LONG;
+  return (
+    <SelectContentView
+      data={data}
+      answerType={answerType}
+      selectState={SelectState.init}
+      from={SelectContentViewFrom.studyPage}
+      playStatus={PlayStatus.IDLE}
+      optionClickCallback={() => undefined}
+      optionResetCallback={() => undefined}
+    />
+  );
+}
+
+function page(kind: string): ReactNode {
+  const inner =
+    kind === 'guide' ? (
+      <GuideWidget
+        child={view('choice')}
+        guideChild={getAnswerErrorGuideModel(() => undefined).guideView}
+        spaceLeft={25}
+        spaceRight={25}
+        spaceBottom={30}
+        alignment="bottomCenter"
+      />
+    ) : (
+      view(kind)
+    );
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argbToCss(ThemeUtils.bgColor),
+      }}
+    >
+      {inner}
+    </div>
+  );
+}
+
+/** Resolves after the next frame has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve();
+      ch.port2.postMessage(null);
+    }),
+  );
+}
+
+const host = document.getElementById('root') as HTMLElement;
+let root: Root | null = null;
+
+const harness = {
+  /** ms from the mount call to the first frame painted with the view */
+  async mount(kind: string): Promise<number> {
+    root?.unmount();
+    root = createRoot(host);
+    const t0 = performance.now();
+    flushSync(() => root?.render(page(kind)));
+    await afterPaint();
+    return performance.now() - t0;
+  },
+  /** ms from a tap on an option to the first frame painted with the option coloured */
+  async tap(index: number): Promise<number> {
+    const option = document.querySelector<HTMLElement>(`[data-testid="study.choice.option.${index}"]`);
+    const box = document.querySelector<HTMLElement>(`[data-testid="study.choice.option.${index}.box"]`);
+    if (!option || !box) throw new Error('no such option');
+    const t0 = performance.now();
+    option.click();
+    while (box.dataset.mark === 'plain') await new Promise((r) => requestAnimationFrame(r));
+    await afterPaint();
+    return performance.now() - t0;
+  },
+};
+
+(window as unknown as { harness: typeof harness }).harness = harness;
+await harness.mount(query.get('view') ?? 'choice');
+const answer = query.get('answer');
+if (answer !== null) await harness.tap(Number(answer));
+document.body.dataset.ready = 'true';
