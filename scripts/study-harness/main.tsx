@@ -12,8 +12,10 @@ import { WebAudioOutput } from '../../src/platform/web/audio_player';
 import { argbToCss } from '../../src/toolkit/color';
 import { CacheUtils } from '../../src/utils/cache_utils';
 import { ScreenScaler } from '../../src/utils/display_utils';
+import { playAudioQueue } from '../../src/utils/audio_utils';
+import { bus } from '../../src/utils/event_bus';
 import { PathManager } from '../../src/utils/path_manager';
-import { PlayStatus } from '../../src/utils/play_status';
+import { PLAY_STATUS_EVENT, PlayStatus } from '../../src/utils/play_status';
 import { getAnswerErrorGuideModel } from '../../src/utils/test_view_utils';
 import { ThemeUtils } from '../../src/utils/theme_utils';
 import { KnowOrNotContentView } from '../../src/views/word/study/know_or_not_content_view';
@@ -110,6 +112,20 @@ const host = document.getElementById('root') as HTMLElement;
 let root: Root | null = null;
 
 const harness = {
+  /** plays a queue of voices; yields the statuses published until IDLE (or 8 s) */
+  async voices(urls: string[]): Promise<string[]> {
+    const seen: string[] = [];
+    const idle = new Promise<void>((resolve) => {
+      bus.off(PLAY_STATUS_EVENT);
+      bus.on<PlayStatus>(PLAY_STATUS_EVENT, (s) => {
+        seen.push(s);
+        if (s === PlayStatus.IDLE) resolve();
+      });
+    });
+    await playAudioQueue(urls);
+    await Promise.race([idle, new Promise((r) => setTimeout(r, 8000))]);
+    return seen;
+  },
   /** ms from the mount call to the first frame painted with the view */
   async mount(kind: string): Promise<number> {
     root?.unmount();
