@@ -18,6 +18,8 @@ const SHOTS: [string, string][] = [
   ['listening-answered', 'view=listening&answer=0'],
   ['know', 'view=know'],
   ['guide', 'view=guide'],
+  ['settings', 'view=settings'],
+  ['settings-open', 'view=settings&open=1'],
 ];
 
 const out = 'reports/shots';

@@ -10,13 +10,20 @@ import { FakePreferencesOpener } from '../../src/platform/fake/preferences';
 import { setPlatform } from '../../src/platform/index';
 import { WebAudioOutput } from '../../src/platform/web/audio_player';
 import { argbToCss } from '../../src/toolkit/color';
+import type { PageContext } from '../../src/toolkit/page_context';
+import { ToolkitRoot } from '../../src/toolkit/toolkit_root';
+import { StatelessWidget } from '../../src/toolkit/widget';
 import { CacheUtils } from '../../src/utils/cache_utils';
 import { ScreenScaler } from '../../src/utils/display_utils';
 import { playAudioQueue } from '../../src/utils/audio_utils';
 import { bus } from '../../src/utils/event_bus';
 import { PathManager } from '../../src/utils/path_manager';
 import { PLAY_STATUS_EVENT, PlayStatus } from '../../src/utils/play_status';
-import { getAnswerErrorGuideModel } from '../../src/utils/test_view_utils';
+import {
+  getAnswerErrorGuideModel,
+  getDarkModeGroupBtn,
+  getRightBottomButton,
+} from '../../src/utils/test_view_utils';
 import { ThemeUtils } from '../../src/utils/theme_utils';
 import { KnowOrNotContentView } from '../../src/views/word/study/know_or_not_content_view';
 import {
@@ -69,7 +76,34 @@ function view(kind: string): ReactNode {
   );
 }
 
+/** A title bar with the settings button over a choice question and the bottom buttons. */
+class SettingsPage extends StatelessWidget {
+  readonly widgetName = 'SettingsPage';
+  build(context: PageContext): ReactNode {
+    return (
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: argbToCss(ThemeUtils.bgColor),
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>
+          {getDarkModeGroupBtn(context, () => undefined)}
+        </div>
+        {view('choice')}
+        <div style={{ display: 'flex', padding: '0 20px 20px 10px' }}>
+          {getRightBottomButton('不认识', null, () => undefined)}
+          {getRightBottomButton('下一个', null, () => undefined, { isBlackBorder: true })}
+        </div>
+      </div>
+    );
+  }
+}
+
 function page(kind: string): ReactNode {
+  if (kind === 'settings') return <ToolkitRoot home={new SettingsPage()} />;
   const inner =
     kind === 'guide' ? (
       <GuideWidget
@@ -150,6 +184,7 @@ const harness = {
 
 (window as unknown as { harness: typeof harness }).harness = harness;
 await harness.mount(query.get('view') ?? 'choice');
+if (query.get('open') === '1') document.querySelector<HTMLElement>('[data-testid="study.settings"]')?.click();
 const answer = query.get('answer');
 if (answer !== null) await harness.tap(Number(answer));
 document.body.dataset.ready = 'true';
