@@ -21,8 +21,6 @@ export function OptionBox(props: {
   look: OptionLook;
   onTap: () => void;
   onReset: () => void;
-  /** 'correct', 'wrong' or 'plain', for tests and journeys */
-  mark: string;
 }): ReactNode {
   const { look } = props;
   return (
@@ -47,7 +45,7 @@ export function OptionBox(props: {
     >
       <div
         data-testid={`study.choice.option.${props.index}.box`}
-        data-mark={props.mark}
+        data-mark={look.mark}
         style={{ display: 'contents' }}
       >
         {props.pos != null && props.pos !== '' && (

@@ -138,6 +138,9 @@ describe('option colours', () => {
   ])('%s', (_n, index, over, bg, pos, zh) => {
     const l = look(index, q(over));
     expect([l.background, l.posColor, l.zhColor]).toEqual([bg, pos, zh]);
+    expect(l.mark).toBe(
+      bg === DAY_ROLES.correctColor ? 'correct' : bg === DAY_ROLES.wrongColor ? 'wrong' : 'plain',
+    );
   });
 
   it('the corner button only on the right option of a right answer on the learning screen', () => {

@@ -74,6 +74,8 @@ export interface OptionLook {
   zh: string;
   /** the "猜对的，点击重学" corner button */
   showReset: boolean;
+  /** which state colour the box shows */
+  mark: 'correct' | 'wrong' | 'plain';
 }
 
 export interface OptionInput {
@@ -94,12 +96,15 @@ export function optionLook(option: OptionInput, q: QuestionInput, theme: OptionT
   const answered = q.selectState !== SelectState.init;
   const right = option.index === q.realAnswer;
   const tapped = option.index === q.selectIndex;
-  let background = theme.buttonBgColor;
-  if (answered && right) background = theme.correctColor;
-  else if (q.selectState === SelectState.wrong && tapped) background = theme.wrongColor;
+  let mark: OptionLook['mark'] = 'plain';
+  if (answered && right) mark = 'correct';
+  else if (q.selectState === SelectState.wrong && tapped) mark = 'wrong';
+  const background =
+    mark === 'correct' ? theme.correctColor : mark === 'wrong' ? theme.wrongColor : theme.buttonBgColor;
   const white = answered && (right || tapped);
   const hint = !q.isRelease && right;
   return {
+    mark,
     background,
     posColor: white ? Colors.white : theme.tipsColor,
     zhColor: hint ? HINT_COLOR : white ? Colors.white : theme.titleColor,

@@ -123,7 +123,6 @@ export function SelectContentView(props: SelectContentViewProps): ReactNode {
     );
   }
 
-  const theme = ThemeUtils;
   const input = {
     selectState: q.selectState,
     selectIndex: q.selectIndex,
@@ -146,20 +145,13 @@ export function SelectContentView(props: SelectContentViewProps): ReactNode {
       {top}
       <div data-testid="study.choice.options" style={{ marginTop: height(20) }}>
         {(data.options ?? []).map((o, i) => {
-          const look = optionLook({ index: o.index, zh: o.zh }, input, theme);
-          const mark =
-            look.background === theme.correctColor && answered
-              ? 'correct'
-              : look.background === theme.wrongColor && q.selectState === SelectState.wrong
-                ? 'wrong'
-                : 'plain';
+          const look = optionLook({ index: o.index, zh: o.zh }, input, ThemeUtils);
           return (
             <OptionBox
               key={i}
               index={i}
               pos={o.pos}
               look={look}
-              mark={mark}
               onTap={() => {
                 if (o.index !== null && state.onOptionClick(o.index, props)) rebuild();
               }}
