@@ -6,11 +6,19 @@ import { freshAudio, settle, type AudioFakes } from './audio_test_support';
 import { CacheUtils } from './cache_utils';
 import { PlayStatus } from './play_status';
 import {
-  autoPlayQueue,
   bigWordFontSize,
   bottomButtonColors,
   fitFontSize,
   frequencyBars,
+  groupItemLabel,
+  groupItemValue,
+  IMG_VOICE_UK,
+  IMG_VOICE_US,
+  phoneticChoice,
+  toggleGroupItem,
+} from './test_view_rules';
+import {
+  autoPlayQueue,
   getAnswerErrorGuideModel,
   getBlackGuideModel,
   getBookInfoParams,
@@ -21,15 +29,9 @@ import {
   getPinxieGuideModel,
   getShiyiViewGuideModel,
   getWordVoice,
-  groupItemLabel,
-  groupItemValue,
-  IMG_VOICE_UK,
-  IMG_VOICE_US,
-  phoneticChoice,
   playWordVoiceAndExample,
   rightOrWrongAudio,
   switchAccent,
-  toggleGroupItem,
 } from './test_view_utils';
 import { ThemeUtils } from './theme_utils';
 

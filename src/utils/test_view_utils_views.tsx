@@ -14,14 +14,15 @@ import {
   BIG_WORD_MIN_SIZE,
   fitFontSize,
   frequencyBars,
-  getAllGroupItemContent,
+  groupItemLabel,
+  groupItemValue,
   IMG_PHONOGRAM,
   QUICK_SETTINGS_TITLE,
   textFontStyle,
   toggleGroupItem,
   type BottomButtonColors,
   type PhoneticChoice,
-} from './test_view_utils';
+} from './test_view_rules';
 import { ThemeUtils } from './theme_utils';
 
 export const LUCIDA_SANS = 'lucida_sans';
@@ -303,10 +304,12 @@ export function GroupItemRow({
         {QUICK_SETTINGS_TITLE}
       </div>
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        {getAllGroupItemContent((n) => {
-          toggleGroupItem(n, onChanged);
-          setVersion((v) => v + 1);
-        })}
+        <AllGroupItemContent
+          onChange={(n) => {
+            toggleGroupItem(n, onChanged);
+            setVersion((v) => v + 1);
+          }}
+        />
       </div>
       <InkWellOneClick
         onTap={onCancel}
@@ -320,6 +323,25 @@ export function GroupItemRow({
         取消
       </InkWellOneClick>
     </div>
+  );
+}
+
+/** The five switch rows, each followed by a separator. */
+export function AllGroupItemContent({ onChange }: { onChange: (number: number) => void }): ReactNode {
+  return (
+    <>
+      {[1, 2, 3, 4, 5].map((n) => (
+        <div key={n}>
+          <GroupItemContent
+            number={n}
+            label={groupItemLabel(n)}
+            value={groupItemValue(n)}
+            onChange={() => onChange(n)}
+          />
+          <SplitLine />
+        </div>
+      ))}
+    </>
   );
 }
 

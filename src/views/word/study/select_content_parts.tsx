@@ -6,7 +6,7 @@ import { assetUrl } from '../../../toolkit/assets';
 import { textStyleCss } from '../../../toolkit/text_style';
 import { FuturaCom_Bold, height, lanTingCuHei, sp, width } from '../../../utils/display_utils';
 import { ImagesAnim, type FrameTable } from '../../../utils/images_anim';
-import { textFontStyle } from '../../../utils/test_view_utils';
+import { textFontStyle } from '../../../utils/test_view_rules';
 import { ShrinkText } from '../../../utils/test_view_utils_views';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
