@@ -10,11 +10,12 @@ import { FakePreferencesOpener } from '../../src/platform/fake/preferences';
 import { setPlatform } from '../../src/platform/index';
 import { WebAudioOutput } from '../../src/platform/web/audio_player';
 import { argbToCss } from '../../src/toolkit/color';
+import { EdgeInsets } from '../../src/toolkit/edge_insets';
+import { MediaQuery } from '../../src/toolkit/media';
 import type { PageContext } from '../../src/toolkit/page_context';
 import { ToolkitRoot } from '../../src/toolkit/toolkit_root';
 import { StatelessWidget } from '../../src/toolkit/widget';
 import { CacheUtils } from '../../src/utils/cache_utils';
-import { ScreenScaler } from '../../src/utils/display_utils';
 import { playAudioQueue } from '../../src/utils/audio_utils';
 import { bus } from '../../src/utils/event_bus';
 import { PathManager } from '../../src/utils/path_manager';
@@ -44,7 +45,13 @@ setPlatform({
 });
 await CacheUtils.initSP();
 await PathManager.init();
-ScreenScaler.init({ width: window.innerWidth, height: window.innerHeight });
+// the views are sized by the phone column; here the window is the column
+MediaQuery.set({
+  width: window.innerWidth,
+  height: window.innerHeight,
+  devicePixelRatio: window.devicePixelRatio,
+  padding: EdgeInsets.zero,
+});
 Api.isRelease = query.get('release') !== '0';
 ThemeUtils.initDartMode(new Date(2026, 11, 26, query.get('dark') === '1' ? 22 : 12));
 

@@ -9,7 +9,6 @@ import { setPlatform } from '../platform/index';
 import type { PlatformName, PrefValue } from '../platform/types';
 import { playerAndroid, playerIOS, resetAudioForTest } from './audio_utils';
 import { CacheUtils } from './cache_utils';
-import { ScreenScaler } from './display_utils';
 import { bus } from './event_bus';
 import { PathManager } from './path_manager';
 import { PLAY_STATUS_EVENT, type PlayStatus } from './play_status';
@@ -44,7 +43,6 @@ export async function freshAudio(
   CacheUtils.sharedPrefer = null;
   await CacheUtils.initSP();
   await PathManager.init();
-  ScreenScaler.init({ width: 375, height: 667 });
   const statuses: PlayStatus[] = [];
   bus.off(PLAY_STATUS_EVENT);
   bus.on<PlayStatus>(PLAY_STATUS_EVENT, (s) => statuses.push(s));

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { checkData, getSplidString, getTextSpan } from './guide_child_widget';
-import { ScreenScaler } from '../utils/display_utils';
-
-ScreenScaler.init({ width: 375, height: 667 });
 
 describe('bold phrases of a guide text', () => {
   it.each<[string, string[]]>([

@@ -1,17 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { PageContext } from '../toolkit/page_context';
 import { resetToolkit } from '../toolkit/testing';
 import { renderRoot } from '../toolkit/testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
-import { ScreenScaler } from '../utils/display_utils';
 import { GuideChildWidget, showGuideView } from './guide_child_widget';
 import { GuideWidget } from './guide_widget';
 
-beforeEach(() => {
-  ScreenScaler.init({ width: 375, height: 667 });
-});
 afterEach(() => resetToolkit());
 
 function page(taps: { n: number }): ReactNode {
