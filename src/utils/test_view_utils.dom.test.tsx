@@ -95,6 +95,36 @@ describe('study view builders', () => {
     expect(taps).toBe(1);
   });
 
+  it('a headword too wide for its box shrinks until it fits, and not below 12', () => {
+    // a box 200 wide whose text takes 0.6 of the font size per character
+    const box = (el: HTMLElement) => el.dataset.testid === 'study.word';
+    const size = (el: HTMLElement) => parseFloat((el.firstElementChild as HTMLElement).style.fontSize);
+    const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+    const scroll = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollWidth');
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return box(this) ? 200 : 0;
+      },
+    });
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return box(this) ? Math.round((this.textContent ?? '').length * size(this) * 0.6) : 0;
+      },
+    });
+    try {
+      const { unmount } = render(<>{getBigWordText('internationalisation')}</>);
+      expect(size(screen.getByTestId('study.word'))).toBe(16);
+      unmount();
+      render(<>{getBigWordText('pneumonoultramicroscopicsilicovolcanoconiosis')}</>);
+      expect(size(screen.getByTestId('study.word'))).toBe(12);
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'clientWidth', client ?? { value: 0, configurable: true });
+      Object.defineProperty(HTMLElement.prototype, 'scrollWidth', scroll ?? { value: 0, configurable: true });
+    }
+  });
+
   it('a frequency below 1 shows "例句" alone', () => {
     render(<>{getTitleView(null, 0)}</>);
     expect(screen.getByTestId('study.example-title')).toHaveTextContent(/^例句$/);

@@ -56,7 +56,7 @@ export function ShrinkText(props: {
     if (available <= 0) return;
     const fitted = fitFontSize(size, minSize, (s) => {
       t.style.fontSize = `${s}px`;
-      return t.scrollWidth <= available;
+      return b.scrollWidth <= available;
     });
     t.style.fontSize = `${fitted}px`;
   }, [props.text, size, minSize]);
