@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { Api } from '../../src/api/api';
 import { FakeFiles } from '../../src/platform/fake/files';
-import { FakePreferencesOpener } from '../../src/platform/fake/preferences';
+import { fakePlatform } from '../../src/platform/fake/platform';
 import { setPlatform } from '../../src/platform/index';
 import { WebAudioOutput } from '../../src/platform/web/audio_player';
 import { argbToCss } from '../../src/toolkit/color';
@@ -18,6 +18,7 @@ import { StatelessWidget } from '../../src/toolkit/widget';
 import { CacheUtils } from '../../src/utils/cache_utils';
 import { playAudioQueue } from '../../src/utils/audio_utils';
 import { bus } from '../../src/utils/event_bus';
+import { registerAppFonts } from '../../src/utils/display_utils';
 import { PathManager } from '../../src/utils/path_manager';
 import { PLAY_STATUS_EVENT, PlayStatus } from '../../src/utils/play_status';
 import {
@@ -37,12 +38,8 @@ import { GuideWidget } from '../../src/widget/guide_widget';
 
 const query = new URLSearchParams(location.search);
 const files = new FakeFiles();
-setPlatform({
-  name: 'web',
-  prefs: new FakePreferencesOpener(),
-  files,
-  audio: new WebAudioOutput({ files: () => files }),
-});
+setPlatform(fakePlatform({ name: 'web', files, audio: new WebAudioOutput({ files: () => files }) }));
+registerAppFonts();
 await CacheUtils.initSP();
 await PathManager.init();
 // the views are sized by the phone column; here the window is the column

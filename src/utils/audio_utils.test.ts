@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshAudio, settle, SOUND_BYTES, type AudioFakes } from './audio_test_support';
+import { freshAudio, settle, SOUND_BYTES, type AudioFakes } from '../test_support/audio';
 import {
   getAudioLocalPath,
   isAudioCache,

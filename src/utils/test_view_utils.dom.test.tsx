@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WordDataWordlistMean } from '../model/word_entity';
 import type { PageContext } from '../toolkit/page_context';
-import { resetToolkit } from '../toolkit/testing';
-import { renderRoot } from '../toolkit/testing_dom';
+import { resetToolkit } from '../test_support/toolkit_testing';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
-import { freshAudio, settle, type AudioFakes } from './audio_test_support';
+import { freshAudio, settle, type AudioFakes } from '../test_support/audio';
 import { CacheUtils } from './cache_utils';
 import { PlayStatus } from './play_status';
 import {

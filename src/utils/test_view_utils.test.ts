@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheKeys } from '../api/CacheKeys';
 import { WordDataWordlist } from '../model/word_entity';
 import type { PrefValue } from '../platform/types';
-import { freshAudio, settle, type AudioFakes } from './audio_test_support';
+import { freshAudio, settle, type AudioFakes } from '../test_support/audio';
 import { CacheUtils } from './cache_utils';
 import { PlayStatus } from './play_status';
 import {

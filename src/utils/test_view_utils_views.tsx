@@ -4,12 +4,20 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { WordDataWordlistMean } from '../model/word_entity';
 import { argbToCss } from '../toolkit/color';
 import { assetUrl } from '../toolkit/assets';
-import { registerFontFamily, textStyleCss, type TextStyle } from '../toolkit/text_style';
+import { textStyleCss, type TextStyle } from '../toolkit/text_style';
 import { DividerSeparator } from '../widget/divider_separator';
 import { InkWellOneClick } from '../widget/ink_well_one_click';
 import { SwitchWidget } from '../widget/switch_widget';
 import '../styles/study.css';
-import { FuturaCom_Bold, height, lanTingCuHei, lanTingZhunHei, sp, width } from './display_utils';
+import {
+  FuturaCom_Bold,
+  height,
+  lanTingCuHei,
+  lanTingZhunHei,
+  lucida_sans,
+  sp,
+  width,
+} from './display_utils';
 import {
   BIG_WORD_MIN_SIZE,
   fitFontSize,
@@ -24,10 +32,6 @@ import {
   type PhoneticChoice,
 } from './test_view_rules';
 import { ThemeUtils } from './theme_utils';
-
-export const LUCIDA_SANS = 'lucida_sans';
-// phonetic symbols need a font with the IPA letters
-registerFontFamily(LUCIDA_SANS, ['Lucida Sans Unicode', 'Lucida Grande', 'DejaVu Sans', 'Noto Sans'], 400);
 
 const FREQUENCY_ON = 0xffff8a00;
 const FREQUENCY_OFF = 0xffdddddd;
@@ -124,7 +128,7 @@ export function PhoneticRow(props: {
       )}
       <InkWellOneClick onTap={props.onPlay} testId="study.phonetic.symbol">
         <span
-          style={textStyleCss({ fontFamily: LUCIDA_SANS, color: ThemeUtils.subTitleColor, fontSize: sp(15) })}
+          style={textStyleCss({ fontFamily: lucida_sans, color: ThemeUtils.subTitleColor, fontSize: sp(15) })}
         >
           {choice.symbol}
         </span>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshAudio, type AudioFakes } from '../../../utils/audio_test_support';
+import { freshAudio, type AudioFakes } from '../../../test_support/audio';
 import { KnowOrNotContentView } from './know_or_not_content_view';
 import { OneAnswer } from './one_answer';
 import { questionItem } from './study_fixtures';

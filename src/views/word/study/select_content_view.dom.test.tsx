@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../../../api/api';
 import { FakeNativeChannel } from '../../../platform/fake/native_channel';
-import { setNativeChannel } from '../../../platform/native_channel';
 import { argbToCss } from '../../../toolkit/color';
-import { freshAudio, settle, type AudioFakes } from '../../../utils/audio_test_support';
+import { freshAudio, settle, type AudioFakes } from '../../../test_support/audio';
 import { PlayStatus } from '../../../utils/play_status';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import {
@@ -150,15 +149,13 @@ describe('SelectContentView', () => {
   });
 
   it('iOS: haptic tap for a right answer, error pattern for a wrong one', async () => {
-    f = await freshAudio('ios');
     const native = new FakeNativeChannel().answer('shake', null).answer('shakeError', null);
-    setNativeChannel(native);
+    f = await freshAudio('ios', {}, { native });
     render(<SelectContentView {...props()} />);
     fireEvent.click(screen.getByTestId('study.choice.option.2'));
     render(<SelectContentView {...props()} />);
     fireEvent.click(screen.getAllByTestId('study.choice.option.0')[1]);
     await act(settle);
     expect(native.names).toEqual(['bridge_plugin_ios/shake', 'bridge_plugin_ios/shakeError']);
-    setNativeChannel(null);
   });
 });

@@ -5,13 +5,14 @@ import { FakeAssetReader } from '../platform/fake/assets';
 import { FakeAudioOutput, type FakeAudioPlayer } from '../platform/fake/audio_player';
 import { FakeFiles } from '../platform/fake/files';
 import { FakePreferencesOpener } from '../platform/fake/preferences';
-import { setPlatform } from '../platform/index';
+import { fakePlatform } from '../platform/fake/platform';
+import { setPlatform, type Platform } from '../platform/index';
 import type { PlatformName, PrefValue } from '../platform/types';
-import { playerAndroid, playerIOS, resetAudioForTest } from './audio_utils';
-import { CacheUtils } from './cache_utils';
-import { bus } from './event_bus';
-import { PathManager } from './path_manager';
-import { PLAY_STATUS_EVENT, type PlayStatus } from './play_status';
+import { playerAndroid, playerIOS, resetAudioForTest } from '../utils/audio_utils';
+import { CacheUtils } from '../utils/cache_utils';
+import { bus } from '../utils/event_bus';
+import { PathManager } from '../utils/path_manager';
+import { PLAY_STATUS_EVENT, type PlayStatus } from '../utils/play_status';
 
 export interface AudioFakes {
   audio: FakeAudioOutput;
@@ -29,6 +30,7 @@ export const SOUND_BYTES = new Uint8Array([0x49, 0x44, 0x33, 3]);
 export async function freshAudio(
   name: PlatformName = 'android',
   prefs: Record<string, PrefValue> = {},
+  overrides: Partial<Platform> = {},
 ): Promise<AudioFakes> {
   const audio = new FakeAudioOutput();
   const fakeFiles = new FakeFiles({ externalDir: '/ext', documentsDir: '/docs' });
@@ -38,7 +40,7 @@ export async function freshAudio(
     'assets/audio/mission.mp3': SOUND_BYTES,
   });
   const opener = new FakePreferencesOpener(prefs);
-  setPlatform({ name, prefs: opener, files: fakeFiles, audio, assets });
+  setPlatform(fakePlatform({ name, prefs: opener, files: fakeFiles, audio, assets, ...overrides }));
   resetAudioForTest();
   CacheUtils.sharedPrefer = null;
   await CacheUtils.initSP();
