@@ -16,7 +16,7 @@ export async function buildHarness(): Promise<string> {
     base: '/',
     publicDir: resolve(HERE, '../../public'),
     plugins: [react()],
-    logLevel: 'warn',
+    logLevel: 'error',
     build: { outDir: HARNESS_OUT, emptyOutDir: true, target: 'es2022' },
   });
   return HARNESS_OUT;
