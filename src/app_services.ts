@@ -60,6 +60,21 @@ export interface StartPageServices {
   launchHome(context: PageContext): Promise<void>;
 }
 
+/** The account screens' server calls and where a login leads. */
+export interface AccountServices {
+  login(context: CallContext, body: Record<string, unknown>): Promise<LoginInfoEntity | null>;
+  logout(context: CallContext): Promise<LoginInfoEntity | null>;
+  /** `auth`: a user is logged in, the path with "/auth/" */
+  getVerifyCode(context: CallContext, phone: string, auth: boolean): Promise<LoginInfoEntity | null>;
+  modifyPassword(
+    context: CallContext,
+    body: Record<string, string>,
+    auth: boolean,
+  ): Promise<LoginInfoEntity | null>;
+  /** loads the home and makes it the only page (`HomeActV2.launch`) */
+  launchHome(context: PageContext): Promise<void>;
+}
+
 /** The home's server calls. */
 export interface HomeLaunchServices {
   loadMainData(context: CallContext): Promise<IndexEntity | null>;
@@ -73,6 +88,8 @@ export interface PageFactories {
   webView(url: string, title: string): PageSource;
   /** the agreement page; flag true: the privacy policy, false: the user agreement */
   companyProfile(isPrivacy: boolean, titleStyle: TextStyle): PageSource;
+  /** the word-book choice */
+  vocabularySet(opts: { isShowCloseBtn?: boolean; isNewUser?: number }): PageSource;
 }
 
 export interface AppServices {
@@ -82,6 +99,7 @@ export interface AppServices {
   splash: SplashServices;
   startPage: StartPageServices;
   homeLaunch: HomeLaunchServices;
+  account: AccountServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

@@ -2,13 +2,18 @@
 // first start-up step calls `wireApp` with the platform object; nothing else installs
 // a global, and no module wires anything when it is loaded.
 import { setAppServices, type AppServices } from './app_services';
+import {
+  accountLogin,
+  accountLogout,
+  getVerifyCode,
+  modifyPassword,
+} from './api/api_request_account';
 import { loadAdData, loadMainData } from './api/api_request_home';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';
 import { NetUtils } from './api/net_utils';
 import { trackerPoint } from './api/tracker_point';
 import { IOSCheckEntity } from './model/ios_check_entity';
-import { LoginInfoEntity } from './model/login_info_entity';
 import { setPlatform, type Platform } from './platform/index';
 import { rootNavigator } from './toolkit/navigator';
 import { OnDemand, onDemandPage } from './toolkit/on_demand';
@@ -22,7 +27,7 @@ import { logDebug } from './utils/log_utils';
 import { pushAndRemovePage } from './utils/route_util';
 import { UpgradeUtils } from './utils/upgrade_utils';
 import { HomeActV2 } from './views/word/home_act_v2';
-import { PATH_ACCOUNT_LOGIN, PATH_IOS_CHECK, StartPage } from './views/word/start_page';
+import { PATH_IOS_CHECK, StartPage } from './views/word/start_page';
 import { companyProfilePage, vocabularySetPage } from './views/on_demand_pages';
 import { hideLoadingFullScreen } from './widget/loading';
 
@@ -61,6 +66,7 @@ export function appServicesForApp(): AppServices {
       webView: (url, title) =>
         onDemandPage('CustomWebView', webViewPlaceholder, (m) => new m.WebViewPlaceholderPage(url, title)),
       companyProfile: (isPrivacy, titleStyle) => companyProfilePage(isPrivacy, titleStyle),
+      vocabularySet: (opts) => vocabularySetPage(opts),
     },
     splash: {
       initNetWork: (channel) => NetUtils.initNetWork(channel),
@@ -74,11 +80,17 @@ export function appServicesForApp(): AppServices {
     },
     startPage: {
       appCheck: (context) => NetUtils.get(IOSCheckEntity, context, PATH_IOS_CHECK),
-      visitorLogin: (context, body) =>
-        NetUtils.post(LoginInfoEntity, context, PATH_ACCOUNT_LOGIN, { params: body }),
+      visitorLogin: (context, body) => accountLogin(context, body),
       launchHome: (context) => HomeActV2.launch(context),
     },
     homeLaunch: { loadMainData, syncInfoMethod },
+    account: {
+      login: accountLogin,
+      logout: accountLogout,
+      getVerifyCode,
+      modifyPassword,
+      launchHome: (context) => HomeActV2.launch(context),
+    },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),

@@ -3,14 +3,21 @@
 // page from here; the bundler keeps each one (with what only it uses) out of the entry.
 import type { TextStyle } from '../toolkit/text_style';
 import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
+import type { ModifySuccessJumpWhichPage } from './word/account/modify_pwd_page';
 
-const phoneLogin = new OnDemand(() => import('./word/account/phone_login_page'));
+// the login pages and the password page come together
+const account = new OnDemand(() => import('./word/account/account_pages'));
 const feedback = new OnDemand(() => import('./word/feedback_page'));
 const companyProfile = new OnDemand(() => import('./word/company_profile_webview'));
 const vocabularySet = new OnDemand(() => import('./word/vocabulary_set_page'));
 
 export function phoneLoginPage(onlyFunc: boolean): PageSource {
-  return onDemandPage('PhoneLoginPage', phoneLogin, (m) => new m.PhoneLoginPage(onlyFunc));
+  return onDemandPage('PhoneLoginPage', account, (m) => new m.PhoneLoginPage(onlyFunc));
+}
+
+/** The password page: the forgotten password (`back`) or the change from the profile (`startPage`). */
+export function modifyPwdPage(jumpType: ModifySuccessJumpWhichPage, loginName: string | null): PageSource {
+  return onDemandPage('ModifyPwdPage', account, (m) => new m.ModifyPwdPage(jumpType, loginName));
 }
 
 export function feedbackPage(questionType: string, descPrefix: string): PageSource {
@@ -31,5 +38,5 @@ export function vocabularySetPage(opts: { isShowCloseBtn?: boolean; isNewUser?: 
 
 /** Loads every on-demand page: tests that open them synchronously. */
 export async function preloadPages(): Promise<void> {
-  await Promise.all([phoneLogin.load(), feedback.load(), companyProfile.load(), vocabularySet.load()]);
+  await Promise.all([account.load(), feedback.load(), companyProfile.load(), vocabularySet.load()]);
 }
