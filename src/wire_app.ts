@@ -2,12 +2,7 @@
 // first start-up step calls `wireApp` with the platform object; nothing else installs
 // a global, and no module wires anything when it is loaded.
 import { setAppServices, type AppServices } from './app_services';
-import {
-  accountLogin,
-  accountLogout,
-  getVerifyCode,
-  modifyPassword,
-} from './api/api_request_account';
+import { accountLogin, accountLogout, getVerifyCode, modifyPassword } from './api/api_request_account';
 import { loadAdData, loadMainData } from './api/api_request_home';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';

@@ -25,7 +25,8 @@ export const ModifySuccessJumpWhichPage = {
   back: 'ModifySuccessJumpWhichPage.back',
   startPage: 'ModifySuccessJumpWhichPage.startPage',
 } as const;
-export type ModifySuccessJumpWhichPage = (typeof ModifySuccessJumpWhichPage)[keyof typeof ModifySuccessJumpWhichPage];
+export type ModifySuccessJumpWhichPage =
+  (typeof ModifySuccessJumpWhichPage)[keyof typeof ModifySuccessJumpWhichPage];
 
 export class ModifyPwdPage extends StatefulWidget<_ModifyPwdPageState> {
   readonly widgetName = 'ModifyPwdPage';

@@ -143,7 +143,11 @@ export class PhoneLoginPageState extends State<PhoneLoginPage> {
         <div style={{ height: height(30), flex: '0 0 auto' }} />
         {AccountUtil.getLoginBtn(this.loginActive, () => void this.onLogin())}
         <div style={{ marginTop: height(30), flex: '0 0 auto' }}>
-          <TextLink text="账号密码登录" testId="account.to-password" onTap={() => void this.onPasswordLogin()} />
+          <TextLink
+            text="账号密码登录"
+            testId="account.to-password"
+            onTap={() => void this.onPasswordLogin()}
+          />
         </div>
       </AccountScaffold>
     );

@@ -82,7 +82,8 @@ export class AccountUtil {
     }
     const user = answer?.code === 0 ? answer.data : null;
     if (!user) {
-      centerToast(failureText(answer));
+      // an acceptance without the user is no login, whatever its message says
+      centerToast(answer?.code === 0 ? MSG_NETWORK_FAILED : failureText(answer));
       return false;
     }
     LoginUtil.saveUserInfo(user);

@@ -150,13 +150,17 @@ export function AccountTextField(props: {
 
 /** The 0.5 line under a field; `endInset` leaves room at the right. */
 export function FieldLine({ endInset = 0 }: { endInset?: number }): ReactNode {
-  return <div style={{ height: 0.5, background: argbToCss(LINE), marginRight: endInset, flex: '0 0 auto' }} />;
+  return (
+    <div style={{ height: 0.5, background: argbToCss(LINE), marginRight: endInset, flex: '0 0 auto' }} />
+  );
 }
 
 /** A row of the field and what sits beside it, at the height of an input row. */
 export function FieldRow({ children }: { children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: height(65), flex: '0 0 auto' }}>{children}</div>
+    <div style={{ display: 'flex', alignItems: 'center', height: height(65), flex: '0 0 auto' }}>
+      {children}
+    </div>
   );
 }
 
