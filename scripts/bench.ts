@@ -20,6 +20,7 @@ const sections: [string, () => unknown][] = [
   ['media pre-download', script('scripts/bench-media.ts')],
   ['home data round trip', script('scripts/bench-home.ts')],
   ['choice question view', script('scripts/bench-choice.ts')],
+  ['login tap to home', script('scripts/bench-login.ts')],
   ['build size', benchBuildSize],
 ];
 
