@@ -68,10 +68,7 @@ export class VerCodeTextFieldViewState {
 
   /** Starts the request and the count; a tap while a timer exists does nothing more. */
   startCountdown(phone: string): void {
-    if (this.timer !== null) {
-      this.opts.rebuild(() => {});
-      return;
-    }
+    if (this.timer !== null) return;
     void this.requestVerification(phone);
     this.focusNode.requestFocus();
     this.opts.rebuild(() => {
