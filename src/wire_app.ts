@@ -4,6 +4,7 @@
 import { setAppServices, type AppServices } from './app_services';
 import { accountLogin, accountLogout, getVerifyCode, modifyPassword } from './api/api_request_account';
 import { loadAdData, loadMainData } from './api/api_request_home';
+import { loadNextPageData, loadSplitData } from './api/api_request_lists';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';
 import { NetUtils } from './api/net_utils';
@@ -86,6 +87,7 @@ export function appServicesForApp(): AppServices {
       modifyPassword,
       launchHome: (context) => HomeActV2.launch(context),
     },
+    wordSpell: { loadSplitData, loadNextPageData },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),
