@@ -7,6 +7,8 @@ import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
 import type { ModifySuccessJumpWhichPage } from './word/account/modify_pwd_page';
 import type { WordSpellPageOptions } from './word/spell/word_spell_page';
 import type { WordSpellPageFrom } from './word/spell/word_spell_queue';
+import { BridgeUtil } from '../utils/bridge_util';
+import { isBridgeAddress } from './word/webView/web_bridge';
 
 // the login pages and the password page come together
 const account = new OnDemand(() => import('./word/account/account_pages'));
@@ -14,6 +16,7 @@ const feedback = new OnDemand(() => import('./word/feedback_page'));
 const companyProfile = new OnDemand(() => import('./word/company_profile_webview'));
 const vocabularySet = new OnDemand(() => import('./word/vocabulary_set_page'));
 const wordSpell = new OnDemand(() => import('./word/spell/word_spell_page'));
+const webView = new OnDemand(() => import('./word/webView/custom_web_view'));
 
 export function phoneLoginPage(onlyFunc: boolean): PageSource {
   return onDemandPage('PhoneLoginPage', account, (m) => new m.PhoneLoginPage(onlyFunc));
@@ -49,6 +52,18 @@ export function wordSpellPage(
   return onDemandPage('WordSpellPage', wordSpell, (m) => new m.WordSpellPage(from, data, opts));
 }
 
+/**
+ * The in-app web page. In the browser build only pages of the environment's own hosts
+ * load inside the app; another site's address opens outside it, with no page here.
+ */
+export function webViewPage(url: string, title: string): PageSource | null {
+  if (!isBridgeAddress(url)) {
+    void BridgeUtil.openUrl(url).catch(() => false);
+    return null;
+  }
+  return onDemandPage('CustomWebView', webView, (m) => new m.CustomWebView(url, title));
+}
+
 /** Loads every on-demand page: tests that open them synchronously. */
 export async function preloadPages(): Promise<void> {
   await Promise.all([
@@ -57,5 +72,6 @@ export async function preloadPages(): Promise<void> {
     companyProfile.load(),
     vocabularySet.load(),
     wordSpell.load(),
+    webView.load(),
   ]);
 }
