@@ -7,6 +7,7 @@ import { AppPage } from './pages/app';
 import { HomePage } from './pages/home';
 import { LandingPage } from './pages/landing';
 import { SplashPage } from './pages/splash';
+import { WebViewPage } from './pages/web_view';
 import { Screens } from './support/screens';
 import { StandinControl, type ScenarioName } from './support/standin';
 
@@ -42,6 +43,7 @@ interface Fixtures {
   home: HomePage;
   agreement: AgreementPage;
   account: AccountPages;
+  webView: WebViewPage;
   screens: Screens;
 }
 
@@ -85,6 +87,7 @@ export const test = base.extend<Options & Fixtures>({
   home: async ({ page }, use) => use(new HomePage(page)),
   agreement: async ({ page }, use) => use(new AgreementPage(page)),
   account: async ({ page }, use) => use(new AccountPages(page)),
+  webView: async ({ page }, use) => use(new WebViewPage(page)),
   screens: async ({ page }, use, testInfo) => use(new Screens(page, testInfo)),
 });
 
