@@ -21,6 +21,7 @@ import { startDevEntry } from './views/dev_entry';
 import { SplashScreenPage } from './views/splash_screen';
 import { WebUserAgent } from './views/word/webView/web_user_agent';
 import { wireApp } from './wire_app';
+import { Toast } from './toolkit/toast';
 
 export const APP_TITLE = '塔沃单词';
 /** the theme's primary colour */
