@@ -8,7 +8,7 @@ import type { ModifySuccessJumpWhichPage } from './word/account/modify_pwd_page'
 import type { WordSpellPageOptions } from './word/spell/word_spell_page';
 import type { WordSpellPageFrom } from './word/spell/word_spell_queue';
 import { BridgeUtil } from '../utils/bridge_util';
-import { isBridgeAddress } from './word/webView/web_bridge';
+import { isBridgeAddress } from './word/webView/web_origins';
 
 // the login pages and the password page come together
 const account = new OnDemand(() => import('./word/account/account_pages'));
