@@ -158,7 +158,7 @@ describe('opening and closing the pop-up', () => {
 describe('the voice address against the stand-in', () => {
   let s: Standin;
   beforeAll(async () => {
-    s = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0 } });
+    s = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0, foreign: 0 } });
   });
   afterAll(async () => {
     await s.stop();
