@@ -2,7 +2,8 @@
 // log), and how a request ends that is redirected away or never answered.
 import { expect, test } from './fixtures';
 import { controlCall } from '../standin/control_client';
-import { STANDIN_API, type LoggedRequest } from './support/standin';
+import type { LoggedRequest } from '../standin/state';
+import { STANDIN_API } from './support/standin';
 import { visitorToHome } from './support/flows';
 
 test.use({ platform: 'ios' });

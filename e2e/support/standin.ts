@@ -1,10 +1,6 @@
 // Client of the stand-in's control endpoint ("/__control" on the API port).
-import {
-  controlCall,
-  filterQuery,
-  type FaultRequest,
-  type LoggedRequest,
-} from '../../standin/control_client';
+import { controlCall, filterQuery, type FaultRequest } from '../../standin/control_client';
+import type { LoggedRequest } from '../../standin/state';
 
 export const STANDIN_API = process.env.E2E_STANDIN_API ?? 'http://127.0.0.1:4010';
 /** where the app under test is served from (playwright.config.ts) */
@@ -13,7 +9,6 @@ export const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PREVIEW_PORT ?? 41
 export type ScenarioName =
   'new-user' | 'mid-course' | 'reviews-only' | 'no-book' | 'expired-login' | 'book-done';
 
-export type { LoggedRequest };
 export type FaultRule = FaultRequest;
 
 export interface UpgradeOffer {

@@ -1,20 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, record, RecordTypeError } from '../model/record';
-import { FACTORY_TABLE } from '../model/entity_factory';
+import { FACTORY_TABLE } from '../model/entity_table';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
-import { setWebCookies } from '../platform/web_cookies';
 import type { PlatformName } from '../platform/types';
 import { CacheUtils } from '../utils/cache_utils';
 import { encodeJson, Json2String, JsonReal } from '../utils/json_utils';
 import { LoginUtil } from '../utils/login_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { Api } from './api';
-import type { RecordingCentralNavigation } from './central_navigation';
-import { freshApp, HangingPort, header, LoopbackServer, user } from './net_test_support';
+import type { RecordingCentralNavigation } from '../test_support/app_services';
+import { freshApp, HangingPort, header, LoopbackServer, user } from '../test_support/net_test_support';
 import { NetUtils, type PostOptions } from './net_utils';
-import { nodeConnectTimeoutTransport } from './net_utils_node';
+import { nodeConnectTimeoutTransport } from '../test_support/net_utils_node';
 import { ResultData } from './result_data';
+import { withPlatform } from '../test_support/platform';
+import { PageContext } from '../toolkit/page_context';
 
 class PingEntity extends record('PingEntity', { code: F.int(), data: F.nested(() => PingData) }) {}
 class PingData extends record('PingData', { n: F.int(), r: F.num() }) {}
@@ -22,6 +23,8 @@ class UnknownEntity extends record('UnknownEntity', { code: F.int() }) {}
 
 const api = new LoopbackServer();
 const other = new LoopbackServer();
+/** a screen's context as the calls hand it through */
+const ctx = PageContext.detached('ctx');
 let nav: RecordingCentralNavigation;
 
 const OUR_HEADERS = ['accept-language', 'content-type', 'token', 'channel', 'tracker-data'];
@@ -176,7 +179,7 @@ describe('GET', () => {
 
   it('with needNoHost sends exactly the given address, with "appId" and the central check', async () => {
     other.answer('/list', '{"code":401}');
-    const r = await NetUtils.get(null, 'ctx', `${other.origin}/list?k=v`, { needNoHost: true });
+    const r = await NetUtils.get(null, ctx, `${other.origin}/list?k=v`, { needNoHost: true });
     expect(r).toBeNull();
     expect(api.requests).toHaveLength(0);
     expect(other.last().url).toBe('/list?k=v&appId=1003');
@@ -184,7 +187,7 @@ describe('GET', () => {
     expect(LoginUtil.getUserInfo()).toBeNull();
     expect(nav.calls).toEqual([
       { kind: 'toast', text: '登录失效,请重新登录' },
-      { kind: 'landing', context: 'ctx' },
+      { kind: 'landing', context: ctx },
     ]);
   });
 
@@ -247,10 +250,10 @@ describe('the central check', () => {
     [40002, '没有选择单词书', 'bookChoice', true],
   ] as const)('code %s: toast "%s", page %s, user kept %s', async (code, toast, page, userKept) => {
     api.answer('/c', `{"code":${code},"errMsg":"x"}`);
-    expect(await NetUtils.get(null, 'ctx', '/c')).toBeNull();
+    expect(await NetUtils.get(null, ctx, '/c')).toBeNull();
     expect(nav.calls).toEqual([
       { kind: 'toast', text: toast },
-      { kind: page, context: 'ctx' },
+      { kind: page, context: ctx },
     ]);
     expect(LoginUtil.getUserInfo() !== null).toBe(userKept);
   });
@@ -270,7 +273,10 @@ describe('the central check', () => {
 
   it('each of several 401 answers changes the page', async () => {
     api.answer('/c', '{"code":401}');
-    await Promise.all([NetUtils.get(null, 1, '/c'), NetUtils.get(null, 2, '/c')]);
+    await Promise.all([
+      NetUtils.get(null, PageContext.detached('1'), '/c'),
+      NetUtils.get(null, PageContext.detached('2'), '/c'),
+    ]);
     expect(nav.calls.filter((c) => c.kind === 'landing')).toHaveLength(2);
   });
 });
@@ -285,7 +291,7 @@ describe('POST', () => {
     const server = target === 'api' ? api : other;
     server.answer('/p', '{"code":401}');
     const path = opts().host === '' ? `${other.origin}/p` : '/p';
-    const r = await NetUtils.post(null, 'ctx', path, opts());
+    const r = await NetUtils.post(null, ctx, path, opts());
     expect(server.last().url).toBe('/p?appId=1003');
     if (checked) {
       expect(r).toBeNull();
@@ -522,7 +528,7 @@ describe('debugging proxy', () => {
 describe('resetHeader', () => {
   it('writes the Android login cookies for the web-page address', async () => {
     const cookies = new FakeWebCookies();
-    setWebCookies(cookies);
+    withPlatform({ cookies: cookies });
     Api.baseWebUrl = api.origin;
     LoginUtil.saveUserInfo(user('tok-C'));
     expect(NetUtils.optHeader.token).toBe('tok-C');

@@ -5,10 +5,8 @@
 // browser has no connect phase of its own, so there a request without response headers
 // within the limit is given up; node code installs a transport with a real connect
 // time-out through `setTransportFactory` (see net_utils_node.ts).
-import { EntityFactory, type RecordType } from '../model/entity_factory';
-// every record class of the factory registers itself by name
-import '../model/entity_table';
-import { deviceInfo } from '../platform/device_info';
+import { EntityFactory } from '../model/entity_factory';
+import type { RecordType } from '../model/entity_table';
 import {
   browserHttpTransport,
   TransferError,
@@ -16,7 +14,7 @@ import {
   type HttpTransport,
   type HttpTransportFactory,
 } from '../platform/http';
-import { platform } from '../platform/index';
+import { deviceInfo, platform } from '../platform/index';
 import { CacheUtils } from '../utils/cache_utils';
 import { CookieUtils } from '../utils/CookieUtils';
 import { decodeJson, encodeJson, Json2String, JsonReal, type JsonValue } from '../utils/json_utils';
@@ -24,7 +22,8 @@ import { canLog, logDebug, redactSecrets, shorten } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { Api } from './api';
-import { centralNavigation, type CallContext } from './central_navigation';
+import type { CallContext } from './central_navigation';
+import { appServices } from '../app_services';
 import { ResultData } from './result_data';
 
 /** Query values; null is sent as the key without a value, undefined is left out. */
@@ -195,21 +194,21 @@ export class NetUtils {
   }
 
   // Media pre-download lives in its own module (it needs the file store and the
-  // downloader); it is loaded on first use.
+  // downloader); the app services load it on first use.
   static async loadAudio(addresses: readonly string[]): Promise<void> {
-    return (await import('./net_utils_media')).loadAudio(addresses);
+    return (await appServices().media()).loadAudio(addresses);
   }
 
   static async loadImage(addresses: readonly string[]): Promise<void> {
-    return (await import('./net_utils_media')).loadImage(addresses);
+    return (await appServices().media()).loadImage(addresses);
   }
 
   static async downloadFile(url: string, tempPath: string, finalPath: string): Promise<void> {
-    return (await import('./net_utils_media')).downloadFile(url, tempPath, finalPath);
+    return (await appServices().media()).downloadFile(url, tempPath, finalPath);
   }
 
   static async saveFinalPath(tempPath: string, finalPath: string): Promise<void> {
-    return (await import('./net_utils_media')).saveFinalPath(tempPath, finalPath);
+    return (await appServices().media()).saveFinalPath(tempPath, finalPath);
   }
 
   static readonly null_DownloadCallback = null_DownloadCallback;
@@ -217,7 +216,7 @@ export class NetUtils {
   /** The central check: codes 401 and 40002 change the page and yield nothing. */
   static checkStatue(context: CallContext, body: unknown): ResultData | null {
     const result = ResultData.fromJson(body);
-    const nav = centralNavigation();
+    const nav = appServices().navigation;
     if (result.code === 401) {
       nav.showToast('登录失效,请重新登录');
       LoginUtil.saveUserInfo(null);
@@ -255,8 +254,6 @@ export class NetUtils {
     );
   }
 }
-
-LoginUtil.onUserSaved = () => NetUtils.resetHeader();
 
 /**
  * A request with the common headers (the token only for the API address itself, and then

@@ -1,8 +1,6 @@
 // Pre-download of word voices (through the background download service) and images
 // (through the HTTP client), each cached under the MD5 of its address. A file's presence
 // alone means "cached".
-import { downloader } from '../platform/downloader';
-import { files } from '../platform/files';
 import { logDebug } from '../utils/log_utils';
 import { Md5 } from '../utils/md5_utils';
 import { PathManager } from '../utils/path_manager';
@@ -13,8 +11,8 @@ import {
   NetUtils,
   null_DownloadCallback,
 } from './net_utils';
-
-export { null_DownloadCallback };
+import { downloader, files } from '../platform/index';
+import { appServices } from '../app_services';
 
 /** The addresses without repeats, first occurrence kept. */
 function distinct(addresses: readonly string[]): string[] {
@@ -100,22 +98,10 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 
 const inFlight = new Set<Promise<void>>();
 
-/**
- * Receives the failure of an image download that nobody waits for. The default leaves
- * it unhandled, so the app's error hooks (and the crash reporter) see it.
- */
-export let onImageDownloadError: (e: unknown) => void = (e) => {
-  void Promise.reject(e);
-};
-
-export function setImageDownloadErrorHandler(handler: (e: unknown) => void): void {
-  onImageDownloadError = handler;
-}
-
 function track(download: Promise<void>): void {
   const p = download.then(
     () => undefined,
-    (e: unknown) => onImageDownloadError(e),
+    (e: unknown) => appServices().imageDownloadError(e),
   );
   inFlight.add(p);
   void p.finally(() => inFlight.delete(p));

@@ -1,4 +1,4 @@
-// Stands in for the in-app web page until it is installed (route_util.setWebViewPageFactory):
+// Stands in for the in-app web page until it is built (the app services' page factory):
 // it shows the title and the address, and closes with true like the web page does.
 import type { ReactNode } from 'react';
 import { StatelessWidget } from '../toolkit/widget';

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { MediaQuery } from './media';
 
-export const PHONE_MAX_WIDTH = 430;
+const PHONE_MAX_WIDTH = 430;
 
 function px(v: string): number {
   const n = parseFloat(v);

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/index';
-import { setDeviceInfo, type DeviceInfo } from '../platform/device_info';
+import { type DeviceInfo } from '../platform/device_info';
 import { FakePreferencesOpener } from '../platform/fake/preferences';
 import { MediaQuery } from '../toolkit/media';
-import { setScreenForTest } from '../toolkit/testing';
+import { setScreenForTest } from '../test_support/toolkit_testing';
 import * as du from './display_utils';
+import { withPlatform } from '../test_support/platform';
+import { fakePlatform } from '../platform/fake/platform';
 
-afterEach(() => {
-  setDeviceInfo(null);
-});
+afterEach(() => {});
 
 describe('display_utils', () => {
   it('the design screen scales nothing', () => {
@@ -91,8 +91,8 @@ describe('display_utils', () => {
     ['android', 'iPad', false],
     ['ios', new Error('no device'), false],
   ] as const)('confirmIsIPad on %s with model %s gives %s', async (name, model, expected) => {
-    setPlatform({ name, prefs: new FakePreferencesOpener() });
-    setDeviceInfo(device(model));
+    setPlatform(fakePlatform({ name, prefs: new FakePreferencesOpener() }));
+    withPlatform({ deviceInfo: device(model) });
     await du.confirmIsIPad();
     expect(du.isIPad()).toBe(expected);
   });

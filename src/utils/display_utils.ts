@@ -2,8 +2,7 @@
 // toolkit measures (so they follow a resize and need no set-up). Heights scale with the
 // width too (heightReal is the exception); an iPad uses a fixed rate for heights and
 // font sizes. Also the four font families of the text styles.
-import { platform } from '../platform/index';
-import { deviceInfo } from '../platform/device_info';
+import { deviceInfo, platform } from '../platform/index';
 import { MediaQuery, type MediaQueryData } from '../toolkit/media';
 import { registerFontFamily } from '../toolkit/text_style';
 
@@ -36,11 +35,14 @@ export const lanTingZhongHei = '兰亭中黑';
 export const lanTingCuHei = '兰亭粗黑';
 export const FuturaCom_Bold = 'FuturaCom_Bold';
 
-// the font files are not shipped in the browser build: system and Noto CJK fonts stand in
-registerFontFamily(lanTingZhunHei, ['FZLanTingHei-R-GBK', 'Noto Sans CJK SC'], 400);
-registerFontFamily(lanTingZhongHei, ['FZLanTingHei-M-GBK', 'Noto Sans CJK SC'], 500);
-registerFontFamily(lanTingCuHei, ['FZLanTingHei-B-GBK', 'Noto Sans CJK SC'], 700);
-registerFontFamily(FuturaCom_Bold, ['Futura', 'Avenir Next', 'Helvetica Neue', 'Arial'], 700);
+/** Gives the app's families their fallbacks and weights (the composition root, once). */
+export function registerAppFonts(): void {
+  // the font files are not shipped in the browser build: system and Noto CJK fonts stand in
+  registerFontFamily(lanTingZhunHei, ['FZLanTingHei-R-GBK', 'Noto Sans CJK SC'], 400);
+  registerFontFamily(lanTingZhongHei, ['FZLanTingHei-M-GBK', 'Noto Sans CJK SC'], 500);
+  registerFontFamily(lanTingCuHei, ['FZLanTingHei-B-GBK', 'Noto Sans CJK SC'], 700);
+  registerFontFamily(FuturaCom_Bold, ['Futura', 'Avenir Next', 'Helvetica Neue', 'Arial'], 700);
+}
 
 export function width(x: number): number {
   return x * scaleWidth();

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountState, resetToolkit } from '../toolkit/testing';
-import { setScreenForTest } from '../toolkit/testing';
+import { mountState, resetToolkit } from '../test_support/toolkit_testing';
+import { setScreenForTest } from '../test_support/toolkit_testing';
 import { ImagesAnim } from './images_anim';
 
 const playFrames = () =>

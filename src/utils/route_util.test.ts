@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../toolkit/navigator';
-import { BlankPage } from '../toolkit/testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { showDialog } from '../toolkit/dialogs';
 import { OnDemand, onDemandPage } from '../toolkit/on_demand';
 import {
@@ -11,8 +11,8 @@ import {
   pushNewPageWithResult,
   pushWebView,
   removeAllWithPushNew,
-  setWebViewPageFactory,
 } from './route_util';
+import { patchAppServices, installAppServices } from '../test_support/app_services';
 import { WebViewPlaceholderPage } from '../base/web_view_placeholder_page';
 
 function opener() {
@@ -23,7 +23,11 @@ function opener() {
 const top = (nav: Navigator) => nav.top!;
 
 describe('route_util', () => {
-  afterEach(() => setWebViewPageFactory((url, title) => new WebViewPlaceholderPage(url, title)));
+  // the placeholder page at once, without loading it on demand
+  beforeEach(
+    () =>
+      void installAppServices({ pages: { webView: (url, title) => new WebViewPlaceholderPage(url, title) } }),
+  );
 
   it.each([
     ['finish', (c: ReturnType<typeof opener>['ctx']) => finish(c), undefined],
@@ -83,9 +87,13 @@ describe('route_util', () => {
   it('pushWebView opens the installed web page, also with an empty title', async () => {
     const { nav, ctx } = opener();
     const seen: [string, string][] = [];
-    setWebViewPageFactory((url, title) => {
-      seen.push([url, title]);
-      return new BlankPage('CustomWebView');
+    patchAppServices({
+      pages: {
+        webView: (url, title) => {
+          seen.push([url, title]);
+          return new BlankPage('CustomWebView');
+        },
+      },
     });
     const result = pushWebView(ctx, 'https://example.test/a', '');
     expect(top(nav).name).toBe('CustomWebView');

@@ -3,18 +3,12 @@
 // A page whose code loads on demand shows the loading view while it comes.
 import { createElement } from 'react';
 import { cupertinoPageRoute, overlayRoute, pageRoute } from '../toolkit/navigator';
-import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
+import type { PageSource } from '../toolkit/on_demand';
 import type { PageContext } from '../toolkit/page_context';
 import { Widget } from '../toolkit/widget';
 import { Loading, LOADING_TEXT } from '../widget/loading';
 import { logDebug } from './log_utils';
-
-export type WebViewPageFactory = (url: string, title: string) => PageSource;
-
-const webViewPlaceholder = new OnDemand(() => import('../base/web_view_placeholder_page'));
-
-let webViewPageFactory: WebViewPageFactory = (url, title) =>
-  onDemandPage('CustomWebView', webViewPlaceholder, (m) => new m.WebViewPlaceholderPage(url, title));
+import { appServices } from '../app_services';
 
 /**
  * Opens the page of `source` with `open`: at once when its code is there; else after it
@@ -42,11 +36,6 @@ function withPage<R>(
       return undefined;
     },
   );
-}
-
-/** Installs the in-app web page (`CustomWebView`) that pushWebView opens. */
-export function setWebViewPageFactory(factory: WebViewPageFactory): void {
-  webViewPageFactory = factory;
 }
 
 /** Pushes `page` on a standard page route; completes with the value it is popped with. */
@@ -77,7 +66,7 @@ export async function pushWebView<T = unknown>(
   url: string,
   title: string,
 ): Promise<T | undefined> {
-  const page = webViewPageFactory(url, title);
+  const page = appServices().pages.webView(url, title);
   return pushNewPageWithResult<T>(context, page);
 }
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../api/api';
-import { LoopbackServer } from '../api/net_test_support';
+import { LoopbackServer } from '../test_support/net_test_support';
 import { NetUtils } from '../api/net_utils';
 import { UpgradeInfoData, UpgradeModel } from '../model/upgrade_info_entity';
 import type { PlatformName } from '../platform/types';
-import { freshShell } from '../views/app_shell_test_support';
+import { freshShell } from '../test_support/app_shell_test_support';
 import { decideUpgrade, isSafeVersion, PATH_UPGRADE_CHECK, UpgradeUtils } from './upgrade_utils';
 
 function model(upgrade: number, forceUpdate: number, version = '2.0.0'): UpgradeModel {

@@ -3,8 +3,7 @@
 import type { CallContext } from '../api/central_navigation';
 import { NetUtils } from '../api/net_utils';
 import { UpgradeInfoEntity, UpgradeModel, type UpgradeInfoData } from '../model/upgrade_info_entity';
-import { deviceInfo } from '../platform/device_info';
-import { platform } from '../platform/index';
+import { deviceInfo, platform } from '../platform/index';
 import type { PlatformName } from '../platform/types';
 import { BaseInfoUtils } from './base_info_utils';
 import { BridgeUtil } from './bridge_util';

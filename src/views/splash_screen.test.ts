@@ -6,20 +6,20 @@ import { UpgradeInfoData, UpgradeModel } from '../model/upgrade_info_entity';
 import { DownloadTaskStatus } from '../platform/downloader';
 import type { PlatformName } from '../platform/types';
 import type { Navigator } from '../toolkit/navigator';
-import { mountState, resetToolkit } from '../toolkit/testing';
+import { mountState, resetToolkit } from '../test_support/toolkit_testing';
 import { MediaQuery } from '../toolkit/media';
 import { CacheUtils } from '../utils/cache_utils';
 import { JsonReal } from '../utils/json_utils';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { PathManager } from '../utils/path_manager';
 import type { AlertProps } from '../widget/alert';
-import { freshShell, loggedIn, type ShellFakes } from './app_shell_test_support';
+import { freshShell, loggedIn, type ShellFakes } from '../test_support/app_shell_test_support';
 import { SplashScreenPage } from './splash_screen';
 import { KEY_ALLOW_PERSON_MESSAGE } from './splash_screen_consent';
-import { setSplashServices, type SplashServices } from './splash_screen_services';
 import { KEY_DISMISS_DIALOG_VERSION, KEY_DOWNLOAD_FILE_NAME } from './splash_screen_upgrade';
 import { DOWNLOADER_SEND_PORT, PortNameServer } from './splash_screen_download';
-import type { HomeCall } from './word/home_act_v2';
+import type { HomeCall } from '../app_services';
+import { patchAppServices, installAppServices } from '../test_support/app_services';
 
 let f: ShellFakes;
 let upgrade: UpgradeModel;
@@ -28,7 +28,6 @@ let cached: boolean;
 let launched: (HomeCall | null)[];
 let fetchedImages: string[];
 let actions: (string | null)[];
-let previous: SplashServices;
 let checks: number;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -66,25 +65,26 @@ beforeEach(() => {
   fetchedImages = [];
   actions = [];
   checks = 0;
-  previous = setSplashServices({
-    initNetWork: async () => {},
-    checkoutUpgradeInfo: async () => {
-      checks++;
-      return upgrade;
-    },
-    loadAdData: async () => ad,
-    isImageCache: () => cached,
-    loadImage: (url) => fetchedImages.push(url),
-    readCachedImage: async () => null,
-    runAction: (_c, action) => actions.push(action),
-    launchHome: async (_c, call) => {
-      launched.push(call);
+  installAppServices({
+    splash: {
+      initNetWork: async () => {},
+      checkoutUpgradeInfo: async () => {
+        checks++;
+        return upgrade;
+      },
+      loadAdData: async () => ad,
+      isImageCache: () => cached,
+      loadImage: (url) => fetchedImages.push(url),
+      readCachedImage: async () => null,
+      runAction: (_c, action) => actions.push(action),
+      launchHome: async (_c, call) => {
+        launched.push(call);
+      },
     },
   });
 });
 
 afterEach(() => {
-  setSplashServices(previous);
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
   ErrorHooks.resetForTest();
   resetToolkit();
@@ -132,7 +132,7 @@ describe('set-up', () => {
     '%s: channel, client, crash reporter with id %s and the user, native set-up, hand-over',
     async (name, appId, nativeCalls) => {
       const channels: string[] = [];
-      setSplashServices({ initNetWork: async (c) => void channels.push(c) });
+      patchAppServices({ splash: { initNetWork: async (c) => void channels.push(c) } });
       await start(name, { login: true });
       await flush();
       const channel = name === 'ios' ? 'appstore' : 'test-channel';
@@ -153,7 +153,7 @@ describe('set-up', () => {
 
   it('the upgrade check waits for the HTTP client', async () => {
     let release!: () => void;
-    setSplashServices({ initNetWork: () => new Promise<void>((r) => (release = r)) });
+    patchAppServices({ splash: { initNetWork: () => new Promise<void>((r) => (release = r)) } });
     const { navigator } = await start('android');
     await vi.advanceTimersByTimeAsync(1000);
     expect(checks).toBe(0);
@@ -193,8 +193,10 @@ describe('leaving', () => {
     [
       'an unreadable advertisement',
       () => {
-        setSplashServices({
-          loadAdData: async () => Promise.reject(new TypeError('At data.0.type: expected an integer')),
+        patchAppServices({
+          splash: {
+            loadAdData: async () => Promise.reject(new TypeError('At data.0.type: expected an integer')),
+          },
         });
         return null;
       },

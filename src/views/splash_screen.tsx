@@ -1,14 +1,13 @@
 // The first page of every start: the privacy consent, the native and service set-up,
 // then the upgrade step and the advertisement (controllers in sibling files), and then
 // the home or the landing page. The calls it makes of the rest of the app are in
-// splash_screen_services.
+// the app services (app_services.ts).
 import type { ReactNode } from 'react';
 import { Api } from '../api/api';
 import { ErrorHooks } from '../main_errors';
 import type { BannerDataData } from '../model/banner_data_entity';
 import type { UpgradeModel } from '../model/upgrade_info_entity';
-import { crashReporter } from '../platform/crash_reporter';
-import { platform } from '../platform/index';
+import { crashReporter, platform } from '../platform/index';
 import type { PlatformName } from '../platform/types';
 import { MediaQuery } from '../toolkit/media';
 import type { PageContext } from '../toolkit/page_context';
@@ -23,7 +22,7 @@ import { pushAndRemovePage } from '../utils/route_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { SplashAd, type AdTimer, type LeaveOptions } from './splash_screen_ad';
 import { ConsentView, exitOnRefusal, readConsent, storeConsent } from './splash_screen_consent';
-import { splashServices } from './splash_screen_services';
+import { appServices } from '../app_services';
 import { SplashUpgrade } from './splash_screen_upgrade';
 import { AdView, AppEndView, SplashView } from './splash_screen_views';
 import { StartPage } from './word/start_page';
@@ -39,14 +38,14 @@ export class SplashScreenPage extends StatefulWidget<SplashScreenPageState> {
 }
 
 export class SplashScreenPageState extends State<SplashScreenPage> {
-  readonly upgrade = new SplashUpgrade({ checkFirstSeen: () => this.checkFirstSeen() }, splashServices);
+  readonly upgrade = new SplashUpgrade({ checkFirstSeen: () => this.checkFirstSeen() }, appServices().splash);
   readonly advert = new SplashAd(
     {
       isMounted: () => this.mounted,
       rebuild: () => this.setState(),
       leave: (opts) => this.gotoNextPage(opts),
     },
-    splashServices,
+    appServices().splash,
   );
 
   /** the stored consent, read once */
@@ -133,7 +132,7 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
       void confirmIsIPad();
       const channel = await BaseInfoUtils.getChannel();
       try {
-        await splashServices.initNetWork(channel);
+        await appServices().splash.initNetWork(channel);
       } finally {
         netReady();
       }
@@ -189,7 +188,7 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
     if (this.leaving) return;
     this.leaving = true;
     if (LoginUtil.isLogin()) {
-      void splashServices.launchHome(this.context, opts.call ?? null);
+      void appServices().splash.launchHome(this.context, opts.call ?? null);
     } else {
       pushAndRemovePage(this.context, new StartPage({ fontFamily: lanTingZhunHei }));
     }

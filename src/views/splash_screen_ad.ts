@@ -4,8 +4,7 @@
 import type { CallContext } from '../api/central_navigation';
 import type { BannerDataData } from '../model/banner_data_entity';
 import { logDebug } from '../utils/log_utils';
-import type { SplashServices } from './splash_screen_services';
-import type { HomeCall } from './word/home_act_v2';
+import type { HomeCall, SplashServices } from '../app_services';
 
 export const AD_COUNT_DOWN_START = 4;
 export const AD_TICK_MS = 1000;

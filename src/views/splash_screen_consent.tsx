@@ -1,11 +1,11 @@
 // The privacy consent of the first start: the stored answer, the view (the consent
 // dialog over the slogan background) and leaving the app on a refusal.
 import type { ReactNode } from 'react';
-import { appShell } from '../platform/app_shell';
 import { CacheUtils } from '../utils/cache_utils';
 import { logDebug } from '../utils/log_utils';
 import { PersonMessageAlert } from '../widget/person_message_alert';
 import { ConsentBackground } from './splash_screen_views';
+import { appShell } from '../platform/index';
 
 export const KEY_ALLOW_PERSON_MESSAGE = 'isAllowPersonMessage';
 

@@ -3,8 +3,8 @@
 // the progress of a forced installer download.
 import type { CallContext } from '../api/central_navigation';
 import { UpgradeModel } from '../model/upgrade_info_entity';
-import { downloader, DownloadTaskStatus } from '../platform/downloader';
-import { platform } from '../platform/index';
+import { DownloadTaskStatus } from '../platform/downloader';
+import { downloader, platform } from '../platform/index';
 import type { PageContext } from '../toolkit/page_context';
 import { BridgeUtil } from '../utils/bridge_util';
 import { CacheUtils } from '../utils/cache_utils';
@@ -27,7 +27,7 @@ import {
   type ProgressMessage,
 } from './splash_screen_download';
 import { ProgressDialog } from './splash_screen_progress';
-import type { SplashServices } from './splash_screen_services';
+import type { SplashServices } from '../app_services';
 
 export const KEY_DOWNLOAD_FILE_NAME = 'DOWNLOADFILENAME';
 export const KEY_DISMISS_DIALOG_VERSION = 'dismiss_dialog_version';
@@ -113,7 +113,7 @@ export class SplashUpgrade {
     const data = this.upgradeModel?.data;
     if (!data) return;
     const forced = data.forceUpdate === 1;
-    showAlert(context, UPGRADE_CONFIRM, data.summary ?? '', UPGRADE_TITLE, {
+    void showAlert(context, UPGRADE_CONFIRM, data.summary ?? '', UPGRADE_TITLE, {
       // a forced alert stays up; "取消" exists only on an optional one
       isAutoDissmiss: !forced,
       leftTitle: forced ? '' : UPGRADE_CANCEL,

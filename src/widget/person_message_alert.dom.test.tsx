@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { setCompanyProfilePageFactory } from '../base/company_profile_link';
-import { BlankPage, resetToolkit } from '../toolkit/testing';
-import { renderRoot } from '../toolkit/testing_dom';
+import { patchAppServices } from '../test_support/app_services';
+import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
 import { CodeErrorPage } from './code_error_page';
 import { PERSON_MESSAGE_NOTICE, PersonMessageAlert } from './person_message_alert';
@@ -44,10 +44,14 @@ describe('PersonMessageAlert', () => {
 
   it('the links open the agreement page for the user agreement and the privacy policy', async () => {
     const asked: boolean[] = [];
-    setCompanyProfilePageFactory((isPrivacy, style) => {
-      asked.push(isPrivacy);
-      expect(style.fontFamily).toBe('兰亭准黑');
-      return new BlankPage('CompanyProfilePage');
+    patchAppServices({
+      pages: {
+        companyProfile: (isPrivacy, style) => {
+          asked.push(isPrivacy);
+          expect(style.fontFamily).toBe('兰亭准黑');
+          return new BlankPage('CompanyProfilePage');
+        },
+      },
     });
     const { navigator } = renderRoot(
       new Host(() => <PersonMessageAlert disagreeCallback={() => {}} agreeCallback={() => {}} />),

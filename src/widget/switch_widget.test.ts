@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setScreenForTest } from '../toolkit/testing';
+import { setScreenForTest } from '../test_support/toolkit_testing';
 import { switchGeometry } from './switch_widget';
 
 describe('switch geometry', () => {

@@ -2,9 +2,6 @@
 // plain home: the learner, the current word book, the start card with its check-in strip
 // and today's tasks.
 import type { ReactNode } from 'react';
-import { loadMainDakaData, loadMainData } from '../../api/api_request_home';
-import { syncInfoMethod } from '../../api/api_request_sync';
-import type { CallContext } from '../../api/central_navigation';
 import type { IndexEntity } from '../../model/index_entity';
 import type { MainDakaEntity } from '../../model/main_daka_entity';
 import type { PageContext } from '../../toolkit/page_context';
@@ -17,36 +14,19 @@ import { TrackerUtils } from '../../utils/tracker_utils';
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
 import { showAlert } from '../../widget/alert';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../widget/loading';
-import { replaceServices } from '../service_seam';
 import { ErrorPage } from '../../widget/error_page';
 import { buttonTypeOf, getFuxiCount, getXuexiCount, homeActStateOf, parseParams } from './home_act_v2_card';
 import { HomePlainView, type HomeCard } from './home_act_v2_plain';
 import { HomeStart, type StartHost } from './home_start';
-import { homeStartServices, setLiveHome } from './home_start_services';
+import { currentHome, setLiveHome } from './home_start_services';
 import { LoginUtil } from '../../utils/login_util';
-
-/** Run once by the home with its own context, right after its first build. */
-export type HomeCall = (context: PageContext) => void;
+import { appServices, type HomeCall } from '../../app_services';
 
 /** The pause between the arrival of the home data and the home replacing the stack. */
 export const HOME_REPLACE_DELAY_MS = 1000;
 
 export const HOME_LOAD_FAILED_TEXT = '网络连接失败，请稍后重试';
 export const HOME_RETRY_TEXT = '重试';
-
-export interface HomeLaunchServices {
-  loadMainData(context: CallContext): Promise<IndexEntity | null>;
-  /** posts the study time and words gathered since the last sync */
-  syncInfoMethod(context: CallContext): Promise<void>;
-  loadMainDakaData(context: CallContext): Promise<MainDakaEntity | null>;
-}
-
-const services: HomeLaunchServices = { loadMainData, syncInfoMethod, loadMainDakaData };
-
-/** Replaces the home's server calls (tests); returns the previous ones. */
-export function setHomeLaunchServices(next: Partial<HomeLaunchServices>): HomeLaunchServices {
-  return replaceServices(services, next);
-}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -80,7 +60,7 @@ export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
     showLoadingFullScreen();
     let entity: IndexEntity | null = null;
     try {
-      entity = await services.loadMainData(context);
+      entity = await appServices().homeLaunch.loadMainData(context);
     } catch (e) {
       // an answer that does not fit the record: no home data
       logDebug('首页数据读取失败', e);
@@ -99,7 +79,7 @@ export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
 }
 
 function offerRetry(context: PageContext, call: HomeCall | null): void {
-  showAlert(context, HOME_RETRY_TEXT, HOME_LOAD_FAILED_TEXT, '', {
+  void showAlert(context, HOME_RETRY_TEXT, HOME_LOAD_FAILED_TEXT, '', {
     rightCallback: () => void HomeActV2.launch(context, { call }),
     barrierDismissible: false,
     name: 'HomeRetryAlert',
@@ -130,7 +110,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   }
 
   dispose(): void {
-    if (homeStartServices.currentHome() === this) setLiveHome(null);
+    if (currentHome() === this) setLiveHome(null);
   }
 
   /** After the first frame: what was learnt before (also before an expired login) goes out first. */
@@ -141,7 +121,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
 
   private async sync(): Promise<void> {
     try {
-      await services.syncInfoMethod(this.context);
+      await appServices().homeLaunch.syncInfoMethod(this.context);
     } catch (e) {
       // a stored id that is not a number, or an answer that does not fit: sent next time
       logDebug('学习数据同步失败', e);
@@ -158,7 +138,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   private async initDaKaData(generation: number): Promise<void> {
     let daka: MainDakaEntity | null = null;
     try {
-      daka = await services.loadMainDakaData(this.context);
+      daka = await appServices().homeLaunch.loadMainDakaData(this.context);
     } catch (e) {
       logDebug('打卡信息读取失败', e);
       return;
@@ -173,7 +153,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     await this.sync();
     let entity: IndexEntity | null = null;
     try {
-      entity = await services.loadMainData(this.context);
+      entity = await appServices().homeLaunch.loadMainData(this.context);
     } catch (e) {
       logDebug('首页数据读取失败', e);
     }
@@ -246,7 +226,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     );
     void pushNewPageWithResult(
       this.context,
-      homeStartServices.dailyTaskCompletePage(
+      appServices().pages.dailyTaskComplete(
         String(data?.wordBook?.bookId),
         String(data?.userLearnInfo?.currStage),
       ),

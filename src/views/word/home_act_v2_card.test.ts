@@ -14,7 +14,7 @@ import {
   WordEntity,
 } from '../../model/word_entity';
 import { CacheUtils } from '../../utils/cache_utils';
-import { freshShell } from '../app_shell_test_support';
+import { freshShell } from '../../test_support/app_shell_test_support';
 import {
   buttonTypeOf,
   dakaTipsParts,

@@ -12,12 +12,13 @@ import { UnlockData, UnlockEntity } from '../../model/unlock_entity';
 import { WordData, WordDataWordlist, WordEntity } from '../../model/word_entity';
 import { PlaceholderPage } from '../../base/placeholder_page';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
-import { BlankPage, mountState, resetToolkit } from '../../toolkit/testing';
+import { BlankPage, mountState, resetToolkit } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import type { AlertProps } from '../../widget/alert';
-import { freshShell, loggedIn, type ShellFakes } from '../app_shell_test_support';
+import { freshShell, loggedIn, type ShellFakes } from '../../test_support/app_shell_test_support';
+import { installAppServices, patchAppServices } from '../../test_support/app_services';
 import { HomeStart, JumpReviewTask, type StartHost } from './home_start';
-import { setHomeStartServices, type HomeStartServices } from './home_start_services';
+import { setLiveHome } from './home_start_services';
 import { StatefulWidget } from '../../toolkit/widget';
 import { State } from '../../toolkit/state';
 
@@ -32,7 +33,6 @@ interface Opened {
 }
 
 let fakes: ShellFakes;
-let previous: HomeStartServices;
 let log: string[];
 let opened: Opened[];
 let stageAnswers: Map<number, (WordEntity | null)[]>;
@@ -110,35 +110,39 @@ beforeEach(async () => {
   unlockAnswers = [];
   const take = <T>(list: T[] | undefined, fallback: T): T =>
     list === undefined ? fallback : list.length > 1 ? list.shift()! : (list[0] as T);
-  previous = setHomeStartServices({
-    loadStadyData: async (_c, stage) => {
-      log.push(`load ${stage}`);
-      return take(stageAnswers.get(stage), words(stage));
+  setLiveHome({ reload: async () => void reloads++ });
+  installAppServices({
+    homeStart: {
+      loadStadyData: async (_c, stage) => {
+        log.push(`load ${stage}`);
+        return take(stageAnswers.get(stage), words(stage));
+      },
+      unlockWord: async () => {
+        log.push('unlock');
+        return take(unlockAnswers, null);
+      },
+      skipReviewTask: async () => {
+        log.push('skip');
+        return new IndexEntity({ code: 0 });
+      },
+      resetBook: async () => {
+        log.push('reset');
+        return true;
+      },
+      loadAudio: async (a) => void log.push(`audio ${a.join(',')}`),
     },
-    unlockWord: async () => {
-      log.push('unlock');
-      return take(unlockAnswers, null);
+    pages: {
+      testAct: (stage, _b, _u, data, answer, learn) => {
+        opened.push({ stage, data, answer, learn });
+        return new PlaceholderPage('学习', '', 'TestActV2');
+      },
+      dailyTaskComplete: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage'),
     },
-    skipReviewTask: async () => {
-      log.push('skip');
-      return new IndexEntity({ code: 0 });
-    },
-    resetBook: async () => {
-      log.push('reset');
-      return true;
-    },
-    loadAudio: async (a) => void log.push(`audio ${a.join(',')}`),
-    testActPage: (stage, _b, _u, data, answer, learn) => {
-      opened.push({ stage, data, answer, learn });
-      return new PlaceholderPage('学习', '', 'TestActV2');
-    },
-    dailyTaskCompletePage: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage'),
-    currentHome: () => ({ reload: async () => void reloads++ }),
   });
 });
 
 afterEach(() => {
-  setHomeStartServices(previous);
+  setLiveHome(null);
   resetToolkit();
   vi.useRealTimers();
 });
@@ -256,11 +260,13 @@ describe('choosing the stage', () => {
   it('a second start while one is choosing opens nothing more: one unlock, one screen', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    setHomeStartServices({
-      unlockWord: async () => {
-        log.push('unlock');
-        await held;
-        return new UnlockEntity({ code: 0, data: new UnlockData({ learnTaskList: tasks([8, 0]) }) });
+    patchAppServices({
+      homeStart: {
+        unlockWord: async () => {
+          log.push('unlock');
+          await held;
+          return new UnlockEntity({ code: 0, data: new UnlockData({ learnTaskList: tasks([8, 0]) }) });
+        },
       },
     });
     const start = new HomeStart(host({ learnStatus: 1 }));
@@ -344,7 +350,7 @@ describe('the start tap', () => {
   });
 
   it('relearn refused by the server keeps every cache', async () => {
-    setHomeStartServices({ resetBook: async () => false });
+    patchAppServices({ homeStart: { resetBook: async () => false } });
     CacheUtils.setCacheQuestionData(words(3), BOOK, 3, UID);
     await new HomeStart(host({ learnStatus: 3 })).onStartClick();
     topAlert().rightCallback!();
@@ -391,7 +397,7 @@ describe('the start tap', () => {
     ['refused with a message', new IndexEntity({ code: 1, errMsg: '今日已略过' }), '今日已略过'],
     ['no answer', null, '出错了, 请重试'],
   ])('a failed skip: %s', async (_n, answer, toast) => {
-    setHomeStartServices({ skipReviewTask: async () => answer });
+    patchAppServices({ homeStart: { skipReviewTask: async () => answer } });
     const { context } = mountState(new BlankPageHolder(), { navigator });
     await JumpReviewTask(context, BOOK, 5);
     expect([fakes.toasts.at(-1)?.text, navigator.top!.name, reloads]).toEqual([toast, 'HomeActV2', 0]);

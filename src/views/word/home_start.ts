@@ -24,7 +24,8 @@ import {
   overWorkTipKey,
   stageVoices,
 } from './home_act_v2_card';
-import { homeStartServices } from './home_start_services';
+import { appServices } from '../../app_services';
+import { currentHome } from './home_start_services';
 
 export const OVER_WORK_TITLE = '复习任务过重提醒';
 export const OVER_WORK_TEXT =
@@ -147,7 +148,7 @@ export class HomeStart {
     const uid = uidText();
     if (book?.bookId == null || uid == null) return;
     const { context } = this.host;
-    const reset = await homeStartServices.resetBook(context, book.bookId, book.additionDay ?? 0);
+    const reset = await appServices().homeStart.resetBook(context, book.bookId, book.additionDay ?? 0);
     if (!reset) return;
     await CacheUtils.removeBookData(book.bookId, uid);
     await this.host.relaunch();
@@ -192,7 +193,7 @@ export class HomeStart {
     if (words) {
       answer = readAnswer(CacheUtils.getCacheAnsWerData(bookId, stage, uid)) ?? answer;
     } else if (learn.learnStatus === 1 && (this.unlockedStage === null || this.unlockedStage !== stage)) {
-      const unlock = await homeStartServices.unlockWord(context);
+      const unlock = await appServices().homeStart.unlockWord(context);
       // without data the task list stays as it was
       if (!unlock?.data) return;
       const tasks = unlock.data.learnTaskList ?? [];
@@ -201,15 +202,15 @@ export class HomeStart {
       answer.stage = stage;
       if (stage === -1) return;
       this.unlockedStage = stage;
-      words = await homeStartServices.loadStadyData(context, stage);
+      words = await appServices().homeStart.loadStadyData(context, stage);
     } else {
-      words = await homeStartServices.loadStadyData(context, stage);
+      words = await appServices().homeStart.loadStadyData(context, stage);
     }
     if (!this.host.mounted || !words?.data?.wordList?.length) return;
     this.unlockedStage = null;
     const result = await pushNewPageBack(
       context,
-      homeStartServices.testActPage(String(stage), bookId, uid, words, answer, learn),
+      appServices().pages.testAct(String(stage), bookId, uid, words, answer, learn),
     );
     if (result === true && this.host.mounted) await this.host.reload();
   }
@@ -223,11 +224,11 @@ export class HomeStart {
     if (!learn?.preDownload || bookId == null || uid == null || stage == null || stage === 0) return;
     if (CacheUtils.isQuestionCached(bookId, stage, uid) || CacheUtils.isPreQuestionCached(bookId, stage, uid))
       return;
-    const words = await homeStartServices.loadStadyData(this.host.context, stage);
+    const words = await appServices().homeStart.loadStadyData(this.host.context, stage);
     if (!words?.data) return;
     CacheUtils.setPreCacheQuestionData(words, bookId, stage, uid);
     try {
-      await homeStartServices.loadAudio(stageVoices(words.data.wordList ?? []));
+      await appServices().homeStart.loadAudio(stageVoices(words.data.wordList ?? []));
     } catch (e) {
       logDebug('语音预下载失败', e);
     }
@@ -270,7 +271,7 @@ export async function JumpReviewTask(
   showLoadingFullScreen();
   let answer: IndexEntity | null = null;
   try {
-    answer = await homeStartServices.skipReviewTask(context);
+    answer = await appServices().homeStart.skipReviewTask(context);
   } catch (e) {
     logDebug('略过复习失败', e);
   }
@@ -281,7 +282,7 @@ export async function JumpReviewTask(
   }
   await pushAndRemoveUntilFirst(
     context,
-    homeStartServices.dailyTaskCompletePage(String(bookId), String(stage)),
+    appServices().pages.dailyTaskComplete(String(bookId), String(stage)),
   );
-  await homeStartServices.currentHome()?.reload();
+  await currentHome()?.reload();
 }

@@ -2,13 +2,13 @@
 // navigator (which also becomes the root navigator), so handlers and navigation can be
 // exercised and the stack inspected.
 import type { ReactNode } from 'react';
-import { EdgeInsets } from './edge_insets';
-import { MediaQuery } from './media';
-import { Navigator, pageRoute, setRootNavigator, type Route } from './navigator';
-import type { PageContext } from './page_context';
-import type { State } from './state';
-import { Toast } from './toast';
-import { StatelessWidget, type StatefulWidget } from './widget';
+import { EdgeInsets } from '../toolkit/edge_insets';
+import { MediaQuery } from '../toolkit/media';
+import { Navigator, pageRoute, setRootNavigator, type Route } from '../toolkit/navigator';
+import type { PageContext } from '../toolkit/page_context';
+import type { State } from '../toolkit/state';
+import { Toast } from '../toolkit/toast';
+import { StatelessWidget, type StatefulWidget } from '../toolkit/widget';
 
 /** A page that shows nothing: the bottom of a test stack. */
 export class BlankPage extends StatelessWidget {

@@ -4,14 +4,13 @@ import http from 'node:http';
 import net from 'node:net';
 import { Worker } from 'node:worker_threads';
 import { LoginInfoData } from '../model/login_info_entity';
-import { setDeviceInfo } from '../platform/device_info';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
 import type { PlatformName } from '../platform/types';
-import { setWebCookies } from '../platform/web_cookies';
-import { openTestStore } from '../utils/cache_test_support';
+import { openTestStore } from './cache_test_support';
 import { TrackerUtils } from '../utils/tracker_utils';
-import { RecordingCentralNavigation, setCentralNavigation } from './central_navigation';
+import { NetUtils } from '../api/net_utils';
+import { RecordingCentralNavigation, installAppServices } from './app_services';
 
 export interface SeenRequest {
   method: string;
@@ -189,14 +188,14 @@ export function user(token: string, ids: { zqUid?: number; userId?: number } = {
   return new LoginInfoData({ token, zqUid: ids.zqUid ?? 7, userId: ids.userId ?? 70, nickName: 'n' });
 }
 
-/** A fresh platform, store, device and navigation; returns the recording navigation. */
+/**
+ * A fresh platform, store, device and app services (a stored user's token goes into the
+ * client's headers); returns the recording navigation.
+ */
 export async function freshApp(platformName: PlatformName = 'android', device = new FakeDeviceInfo()) {
-  await openTestStore({}, platformName);
-  setDeviceInfo(device);
-  setWebCookies(new FakeWebCookies());
+  await openTestStore({}, platformName, { deviceInfo: device, cookies: new FakeWebCookies() });
   for (const k of Object.keys(TrackerUtils.commonParams)) delete TrackerUtils.commonParams[k];
-  TrackerUtils.bridge = null;
   const nav = new RecordingCentralNavigation();
-  setCentralNavigation(nav);
+  installAppServices({ navigation: nav, userSaved: () => NetUtils.resetHeader() });
   return { nav, device };
 }
