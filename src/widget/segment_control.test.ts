@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { segmentItemWidth, slideBlockLeft, tabDividerVisible, tappedSelection } from './segment_control';
+import { hasSelection, segmentItemWidth, slideBlockLeft, tabDividerVisible, tappedSelection } from './segment_control';
 
 describe('segment control layout', () => {
   it.each([
@@ -35,5 +35,14 @@ describe('segment control layout', () => {
     expect(tappedSelection(1, 1)).toBeNull();
     expect(tappedSelection(0, 1)).toBe(0);
     expect(tappedSelection(2, 1)).toBe(2);
+  });
+
+  it.each([
+    [0, 3, true],
+    [2, 3, true],
+    [-1, 3, false],
+    [3, 3, false],
+  ])('selection %s of %s tabs shows the block: %s', (index, count, shown) => {
+    expect(hasSelection(index, count)).toBe(shown);
   });
 });

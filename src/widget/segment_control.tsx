@@ -23,6 +23,11 @@ export function slideBlockLeft(itemWidth: number, selectIndex: number): number {
   return Math.max(itemWidth * selectIndex, 0.1);
 }
 
+/** Whether a tab is selected at all; the page of a group without a tag selects none. */
+export function hasSelection(selectIndex: number, count: number): boolean {
+  return selectIndex >= 0 && selectIndex < count;
+}
+
 /** The divider after tab i shows except after the last, the selected and the one before it. */
 export function tabDividerVisible(index: number, count: number, selectIndex: number): boolean {
   return index !== count - 1 && index !== selectIndex && index !== selectIndex - 1;
@@ -126,7 +131,7 @@ export function SegmentControl(props: SegmentControlProps): ReactNode {
         background: argbToCss(dark ? ThemeUtils.buttonBgColor : 0xffeeeeee),
       }}
     >
-      {getSlideBlock()}
+      {hasSelection(selectIndex, tagTitles.length) ? getSlideBlock() : null}
       <div
         style={{
           position: 'relative',
