@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { hasSelection, segmentItemWidth, slideBlockLeft, tabDividerVisible, tappedSelection } from './segment_control';
+import {
+  hasSelection,
+  segmentItemWidth,
+  slideBlockLeft,
+  tabDividerVisible,
+  tappedSelection,
+} from './segment_control';
 
 describe('segment control layout', () => {
   it.each([

@@ -67,8 +67,12 @@ describe('dictionary pop-up rules', () => {
     ['a/b?c#d', 'a%2Fb%3Fc%23d'],
     ['50%', '50%25'],
   ])('puts %j in the voice address as %j', (word, encoded) => {
-    expect(collinsVoiceUrl('https://v.test', word, VOICE_TYPE_UK)).toBe(`https://v.test/app/word/voice/${encoded}?type=1`);
-    expect(collinsVoiceUrl('https://v.test', word, VOICE_TYPE_US)).toBe(`https://v.test/app/word/voice/${encoded}?type=2`);
+    expect(collinsVoiceUrl('https://v.test', word, VOICE_TYPE_UK)).toBe(
+      `https://v.test/app/word/voice/${encoded}?type=1`,
+    );
+    expect(collinsVoiceUrl('https://v.test', word, VOICE_TYPE_US)).toBe(
+      `https://v.test/app/word/voice/${encoded}?type=2`,
+    );
   });
 
   it.each([
@@ -136,7 +140,9 @@ describe('dictionary pop-up state', () => {
     state.onVoice(VOICE_TYPE_UK);
     state.onVoice(VOICE_TYPE_US);
     await settle();
-    const played = f.voice().events.flatMap((e) => (e.op === 'play' && e.source.kind === 'url' ? [e.source.url] : []));
+    const played = f
+      .voice()
+      .events.flatMap((e) => (e.op === 'play' && e.source.kind === 'url' ? [e.source.url] : []));
     expect(played).toEqual([
       'https://voice.test/app/word/voice/look%20after?type=1',
       'https://voice.test/app/word/voice/look%20after?type=2',

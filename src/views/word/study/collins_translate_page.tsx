@@ -12,7 +12,14 @@ import { State } from '../../../toolkit/state';
 import { textStyleCss } from '../../../toolkit/text_style';
 import { StatefulWidget } from '../../../toolkit/widget';
 import { playAudio } from '../../../utils/audio_utils';
-import { bottomBarHeight, height, lanTingCuHei, lanTingZhunHei, sp, width } from '../../../utils/display_utils';
+import {
+  bottomBarHeight,
+  height,
+  lanTingCuHei,
+  lanTingZhunHei,
+  sp,
+  width,
+} from '../../../utils/display_utils';
 import { logDebug, logError } from '../../../utils/log_utils';
 import { finishWithResult } from '../../../utils/route_util';
 import { BigWordText } from '../../../utils/test_view_utils_views';
@@ -143,7 +150,14 @@ export class CollinsTranslatePageState extends State<CollinsTranslatePage> {
         ) : null}
         <div style={{ display: 'flex', alignItems: 'center', marginTop: height(14) }}>
           {this.buildVoiceButton('英音', VOICE_TYPE_UK, 'collins.voice.uk')}
-          <div style={{ width: 1, height: height(14), margin: `0 ${width(18)}px`, background: argbToCss(withOpacity(Colors.white, 0.5)) }} />
+          <div
+            style={{
+              width: 1,
+              height: height(14),
+              margin: `0 ${width(18)}px`,
+              background: argbToCss(withOpacity(Colors.white, 0.5)),
+            }}
+          />
           {this.buildVoiceButton('美音', VOICE_TYPE_US, 'collins.voice.us')}
         </div>
         <button
@@ -151,9 +165,19 @@ export class CollinsTranslatePageState extends State<CollinsTranslatePage> {
           data-testid="collins.close"
           aria-label="关闭"
           onClick={() => this.onClose()}
-          style={{ marginTop: height(22), padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+          style={{
+            marginTop: height(22),
+            padding: 0,
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
-          <img src={assetUrl('assets/img/icon_close.png')} alt="" style={{ width: width(36), height: width(36), display: 'block' }} />
+          <img
+            src={assetUrl('assets/img/icon_close.png')}
+            alt=""
+            style={{ width: width(36), height: width(36), display: 'block' }}
+          />
         </button>
       </div>
     );
@@ -165,10 +189,26 @@ export class CollinsTranslatePageState extends State<CollinsTranslatePage> {
         type="button"
         data-testid={testId}
         onClick={() => this.onVoice(type)}
-        style={{ display: 'flex', alignItems: 'center', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
       >
-        <img src={assetUrl('assets/img/icon_collins_voice.png')} alt="" style={{ width: width(18), height: width(18) }} />
-        <span style={{ marginLeft: width(4), ...textStyleCss({ fontSize: sp(14), color: Colors.white, fontFamily: lanTingZhunHei }) }}>
+        <img
+          src={assetUrl('assets/img/icon_collins_voice.png')}
+          alt=""
+          style={{ width: width(18), height: width(18) }}
+        />
+        <span
+          style={{
+            marginLeft: width(4),
+            ...textStyleCss({ fontSize: sp(14), color: Colors.white, fontFamily: lanTingZhunHei }),
+          }}
+        >
           {label}
         </span>
       </button>
@@ -197,9 +237,19 @@ export class CollinsTranslatePageState extends State<CollinsTranslatePage> {
     return (
       <div
         data-testid="collins.empty"
-        style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          flex: '1 1 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <img src={assetUrl('assets/img/img_no_paraphrase.png')} alt="" style={{ width: width(160), height: width(120) }} />
+        <img
+          src={assetUrl('assets/img/img_no_paraphrase.png')}
+          alt=""
+          style={{ width: width(160), height: width(120) }}
+        />
         <div
           style={{
             marginTop: height(12),
@@ -218,7 +268,11 @@ export class CollinsTranslatePageState extends State<CollinsTranslatePage> {
     return (
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: `${height(20)}px ${width(24)}px` }}>
         {this.lines.map((line, i) => (
-          <div key={i} data-testid={`collins.line.${i}`} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: height(12) }}>
+          <div
+            key={i}
+            data-testid={`collins.line.${i}`}
+            style={{ display: 'flex', alignItems: 'flex-start', marginBottom: height(12) }}
+          >
             <div
               style={{
                 flex: 'none',
@@ -229,7 +283,18 @@ export class CollinsTranslatePageState extends State<CollinsTranslatePage> {
                 background: argbToCss(0xff333333),
               }}
             />
-            <div style={{ flex: '1 1 0', minWidth: 0, ...textStyleCss({ fontSize: sp(15), color: 0xff333333, fontFamily: lanTingCuHei, height: 1.5 }) }}>
+            <div
+              style={{
+                flex: '1 1 0',
+                minWidth: 0,
+                ...textStyleCss({
+                  fontSize: sp(15),
+                  color: 0xff333333,
+                  fontFamily: lanTingCuHei,
+                  height: 1.5,
+                }),
+              }}
+            >
               {line}
             </div>
           </div>
@@ -252,7 +317,10 @@ export function collinsRoute(page: CollinsTranslatePage): Route<boolean> {
 }
 
 /** Opens the pop-up for `word`; true from its close button, undefined from the system back. */
-export function showCollinsPage(context: PageContext, word: string | null | undefined): Promise<boolean | undefined> {
+export function showCollinsPage(
+  context: PageContext,
+  word: string | null | undefined,
+): Promise<boolean | undefined> {
   const nav = context.navigator;
   if (!word || !nav) return Promise.resolve(undefined);
   return nav.push(collinsRoute(new CollinsTranslatePage(word)));

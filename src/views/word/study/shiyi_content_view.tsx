@@ -2,7 +2,11 @@
 // meaning, related words by tag and the error report. It plays no voice by itself and
 // calls no server; the host owns the automatic voices and the button that moves on.
 import { createElement, type ReactNode } from 'react';
-import type { WordDataWordlist, WordDataWordlistMean, WordDataWordlistMeansExample } from '../../../model/word_entity';
+import type {
+  WordDataWordlist,
+  WordDataWordlistMean,
+  WordDataWordlistMeansExample,
+} from '../../../model/word_entity';
 import { argbToCss } from '../../../toolkit/color';
 import { PageController } from '../../../toolkit/page_controller';
 import { PageHost } from '../../../toolkit/page_host';
@@ -14,13 +18,24 @@ import { CacheUtils } from '../../../utils/cache_utils';
 import { height, width } from '../../../utils/display_utils';
 import { logDebug } from '../../../utils/log_utils';
 import { pushNewPageBack } from '../../../utils/route_util';
-import { getBigWordText, getMeansText, getTitleView, getVoiceAndSymbolView } from '../../../utils/test_view_utils';
+import {
+  getBigWordText,
+  getMeansText,
+  getTitleView,
+  getVoiceAndSymbolView,
+} from '../../../utils/test_view_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
 import { SegmentControl } from '../../../widget/segment_control';
 import { FeedbackPage } from '../feedback_page';
 import { pageOfTag, relatedTagPaging, tagOfPage, type RelatedTagPaging } from './related_tag_paging';
-import { ExampleEntry, FeedbackButton, RelatedWordListView, WordRootDot, WordRootTip } from './shiyi_content_views';
+import {
+  ExampleEntry,
+  FeedbackButton,
+  RelatedWordListView,
+  WordRootDot,
+  WordRootTip,
+} from './shiyi_content_views';
 import { showWordRootFixPage } from './word_root_fix_page';
 
 export const FEEDBACK_QUESTION_TYPE = '单词或相关内容错误';
@@ -32,7 +47,9 @@ export function meaningExample(mean: WordDataWordlistMean): WordDataWordlistMean
   return first && en !== '' && en !== '##' ? first : null;
 }
 
-export function meaningsWithExamples(data: WordDataWordlist): { mean: WordDataWordlistMean; example: WordDataWordlistMeansExample }[] {
+export function meaningsWithExamples(
+  data: WordDataWordlist,
+): { mean: WordDataWordlistMean; example: WordDataWordlistMeansExample }[] {
   return (data.means ?? []).flatMap((mean) => {
     const example = meaningExample(mean);
     return example ? [{ mean, example }] : [];
@@ -128,11 +145,20 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
     return (
       <div
         data-testid="shiyi.page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: argbToCss(ThemeUtils.bgColor) }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          minHeight: 0,
+          background: argbToCss(ThemeUtils.bgColor),
+        }}
       >
         {this.buildWordRow()}
         {this.buildPhoneticRow()}
-        <div data-testid="shiyi.means" style={{ padding: `${height(10)}px ${width(20)}px 0`, marginTop: lower ? 0 : width(150) }}>
+        <div
+          data-testid="shiyi.means"
+          style={{ padding: `${height(10)}px ${width(20)}px 0`, marginTop: lower ? 0 : width(150) }}
+        >
           {getMeansText(this.data.means)}
         </div>
         {lower ? this.buildLowerList() : null}
@@ -143,7 +169,11 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
   buildWordRow(): ReactNode {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${height(20)}px ${width(30)}px 0` }}>
-        <InkWellOneClick testId="shiyi.word" onTap={() => this.onTapWord()} style={{ position: 'relative', flex: '0 1 auto', minWidth: 0 }}>
+        <InkWellOneClick
+          testId="shiyi.word"
+          onTap={() => this.onTapWord()}
+          style={{ position: 'relative', flex: '0 1 auto', minWidth: 0 }}
+        >
           {getBigWordText(this.data.en ?? '')}
           {this.hasRoots ? <WordRootDot /> : null}
         </InkWellOneClick>
@@ -157,7 +187,17 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
       <div style={{ position: 'relative', marginTop: height(8) }}>
         {getVoiceAndSymbolView(d.ukVoice, d.ukSymbol, d.usVoice, d.usSymbol, () => this.setState())}
         {this.showsRootTip ? (
-          <div style={{ position: 'absolute', left: 0, right: 0, top: '100%', display: 'flex', justifyContent: 'center', zIndex: 1 }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '100%',
+              display: 'flex',
+              justifyContent: 'center',
+              zIndex: 1,
+            }}
+          >
             <WordRootTip onTap={() => this.onTapWord()} />
           </div>
         ) : null}
@@ -167,7 +207,15 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
 
   buildLowerList(): ReactNode {
     return (
-      <div data-testid="shiyi.lower" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `${height(10)}px ${width(20)}px 0` }}>
+      <div
+        data-testid="shiyi.lower"
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${height(10)}px ${width(20)}px 0`,
+        }}
+      >
         {this.buildExamples()}
         {(this.data.related ?? []).length > 0 ? this.buildRelated() : null}
         <FeedbackButton onTap={() => this.onFeedback()} />
@@ -227,7 +275,11 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
             onPageChanged={(p) => this.onPageChanged(p)}
             style={{ position: 'absolute', inset: 0, background: argbToCss(ThemeUtils.bgColor) }}
             itemBuilder={(i) => (
-              <RelatedWordListView relatedList={groups[i].related ?? []} heightCallback={report} testId={`shiyi.related.page.${i}`} />
+              <RelatedWordListView
+                relatedList={groups[i].related ?? []}
+                heightCallback={report}
+                testId={`shiyi.related.page.${i}`}
+              />
             )}
           />
         </div>

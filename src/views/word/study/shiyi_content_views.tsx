@@ -4,7 +4,14 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { assetUrl } from '../../../toolkit/assets';
 import { argbToCss } from '../../../toolkit/color';
 import { textStyleCss } from '../../../toolkit/text_style';
-import { FuturaCom_Bold, height, lanTingCuHei, lanTingZhunHei, sp, width } from '../../../utils/display_utils';
+import {
+  FuturaCom_Bold,
+  height,
+  lanTingCuHei,
+  lanTingZhunHei,
+  sp,
+  width,
+} from '../../../utils/display_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { BubbleArrowDirection, BubbleWidget } from '../../../widget/bubble_widget';
 import { ClickSelectWordView } from '../../../widget/click_select_word';
@@ -42,9 +49,19 @@ export function ExampleEntry(props: {
             data-testid={`shiyi.example.${props.index}.voice`}
             aria-label="播放例句"
             onClick={props.onVoice}
-            style={{ flex: 'none', padding: width(4), border: 0, background: 'transparent', cursor: 'pointer' }}
+            style={{
+              flex: 'none',
+              padding: width(4),
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
           >
-            <img src={assetUrl(icon)} alt="" style={{ width: width(20), height: width(20), display: 'block' }} />
+            <img
+              src={assetUrl(icon)}
+              alt=""
+              style={{ width: width(20), height: width(20), display: 'block' }}
+            />
           </button>
         ) : null}
       </div>
@@ -54,7 +71,12 @@ export function ExampleEntry(props: {
       <div
         style={{
           marginTop: height(4),
-          ...textStyleCss({ fontSize: sp(13), color: ThemeUtils.subTitleColor, fontFamily: lanTingZhunHei, height: 1.5 }),
+          ...textStyleCss({
+            fontSize: sp(13),
+            color: ThemeUtils.subTitleColor,
+            fontFamily: lanTingZhunHei,
+            height: 1.5,
+          }),
         }}
       >
         {props.zhExample}
@@ -124,7 +146,12 @@ export function WordRootTip({ onTap }: { onTap: () => void }): ReactNode {
         length={width(80)}
         radius={height(4)}
         child={
-          <span style={{ whiteSpace: 'nowrap', ...textStyleCss({ fontSize: sp(12), color: 0xffffffff, fontFamily: lanTingZhunHei }) }}>
+          <span
+            style={{
+              whiteSpace: 'nowrap',
+              ...textStyleCss({ fontSize: sp(12), color: 0xffffffff, fontFamily: lanTingZhunHei }),
+            }}
+          >
             {WORD_ROOT_TIP}
           </span>
         }
@@ -146,8 +173,18 @@ export function FeedbackButton({ onTap }: { onTap: () => void }): ReactNode {
             borderRadius: width(4),
           }}
         >
-          <img src={assetUrl('assets/img/icon_wrrong.png')} alt="" style={{ width: width(14), height: width(14), marginRight: width(4) }} />
-          <span style={textStyleCss({ fontSize: sp(12), color: ThemeUtils.subTitleColor, fontFamily: lanTingZhunHei })}>
+          <img
+            src={assetUrl('assets/img/icon_wrrong.png')}
+            alt=""
+            style={{ width: width(14), height: width(14), marginRight: width(4) }}
+          />
+          <span
+            style={textStyleCss({
+              fontSize: sp(12),
+              color: ThemeUtils.subTitleColor,
+              fontFamily: lanTingZhunHei,
+            })}
+          >
             {FEEDBACK_LABEL}
           </span>
         </div>

@@ -12,7 +12,14 @@ import { State } from '../../../toolkit/state';
 import { textStyleCss, type TextStyle } from '../../../toolkit/text_style';
 import { StatefulWidget } from '../../../toolkit/widget';
 import { CacheUtils } from '../../../utils/cache_utils';
-import { FuturaCom_Bold, height, lanTingCuHei, lanTingZhunHei, sp, width } from '../../../utils/display_utils';
+import {
+  FuturaCom_Bold,
+  height,
+  lanTingCuHei,
+  lanTingZhunHei,
+  sp,
+  width,
+} from '../../../utils/display_utils';
 import { finishWithResult } from '../../../utils/route_util';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
@@ -56,7 +63,10 @@ function DottedLine({ textWidth }: { textWidth: number }): ReactNode {
   return (
     <div style={{ position: 'relative', width: textWidth, height: 1 }} data-testid="word-root.underline">
       {underlineDashes(textWidth).map((d, i) => (
-        <div key={i} style={{ position: 'absolute', top: 0, left: d.left, width: d.width, height: 1, background: color }} />
+        <div
+          key={i}
+          style={{ position: 'absolute', top: 0, left: d.left, width: d.width, height: 1, background: color }}
+        />
       ))}
     </div>
   );
@@ -66,7 +76,11 @@ function DottedLine({ textWidth }: { textWidth: number }): ReactNode {
 function WordPart(props: { text: string; style: TextStyle; underlined: boolean; index: number }): ReactNode {
   const [ref, textWidth] = useMeasuredWidth<HTMLSpanElement>();
   return (
-    <div data-testid={`word-root.part.${props.index}`} data-underlined={props.underlined} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={`word-root.part.${props.index}`}
+      data-underlined={props.underlined}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
       <span ref={ref} style={{ alignSelf: 'flex-start', whiteSpace: 'pre', ...textStyleCss(props.style) }}>
         {props.text}
       </span>
@@ -111,7 +125,11 @@ export class _WordRootFixPageState extends State<WordRootFixPage> {
     const { splitEn, rootList } = this.widget;
     if (rootList.length === 0 || splitEn === '') return null;
     return (
-      <InkWellOneClick testId="word-root.word" onTap={() => this.closePage()} style={{ margin: `${height(60)}px ${width(20)}px ${height(30)}px` }}>
+      <InkWellOneClick
+        testId="word-root.word"
+        onTap={() => this.closePage()}
+        style={{ margin: `${height(60)}px ${width(20)}px ${height(30)}px` }}
+      >
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
           {wordParts(splitEn).map((part, i) => this.wordItemView(part, i))}
         </div>
@@ -166,7 +184,12 @@ export class _WordRootFixPageState extends State<WordRootFixPage> {
           marginRight: width(8),
           border: `1px solid ${argbToCss(ThemeUtils.subTitleColor)}`,
           borderRadius: 3,
-          ...textStyleCss({ fontSize: sp(11), color: ThemeUtils.subTitleColor, fontFamily: lanTingZhunHei, height: 1.5 }),
+          ...textStyleCss({
+            fontSize: sp(11),
+            color: ThemeUtils.subTitleColor,
+            fontFamily: lanTingZhunHei,
+            height: 1.5,
+          }),
         }}
       >
         {tag}
@@ -176,7 +199,10 @@ export class _WordRootFixPageState extends State<WordRootFixPage> {
 
   rootEnLabel(letters: string): ReactNode {
     return (
-      <span data-testid="word-root.letters" style={textStyleCss({ fontSize: sp(18), color: ThemeUtils.titleColor, fontFamily: FuturaCom_Bold })}>
+      <span
+        data-testid="word-root.letters"
+        style={textStyleCss({ fontSize: sp(18), color: ThemeUtils.titleColor, fontFamily: FuturaCom_Bold })}
+      >
         {letters}
       </span>
     );
@@ -190,7 +216,12 @@ export class _WordRootFixPageState extends State<WordRootFixPage> {
         style={{
           marginTop: height(6),
           paddingLeft: width(14),
-          ...textStyleCss({ fontSize: sp(14), color: ThemeUtils.titleColor, fontFamily: lanTingCuHei, height: 1.4 }),
+          ...textStyleCss({
+            fontSize: sp(14),
+            color: ThemeUtils.titleColor,
+            fontFamily: lanTingCuHei,
+            height: 1.4,
+          }),
         }}
       >
         {`= ${mean}`}
@@ -201,9 +232,22 @@ export class _WordRootFixPageState extends State<WordRootFixPage> {
   closeButton(): ReactNode {
     const icon = ThemeUtils.darkMode ? 'assets/img/btn_dark_close.png' : 'assets/img/btn_noraml_close.png';
     return (
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: height(40), display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: height(40),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <InkWellOneClick testId="word-root.close" label="关闭" onTap={() => this.closePage()}>
-          <img src={assetUrl(icon)} alt="" style={{ width: width(44), height: width(44), display: 'block' }} />
+          <img
+            src={assetUrl(icon)}
+            alt=""
+            style={{ width: width(44), height: width(44), display: 'block' }}
+          />
         </InkWellOneClick>
       </div>
     );
@@ -219,5 +263,9 @@ export async function showWordRootFixPage(
   if (!splitEn || !rootList || rootList.length === 0) return;
   void CacheUtils.wordRootFixTipsClicked();
   const page = new WordRootFixPage(splitEn, rootList);
-  void showDialog(context, () => page.render(), { barrierDismissible: false, barrierColor: null, name: page.widgetName });
+  void showDialog(context, () => page.render(), {
+    barrierDismissible: false,
+    barrierColor: null,
+    name: page.widgetName,
+  });
 }
