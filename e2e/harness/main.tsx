@@ -1,0 +1,55 @@
+// The study views on their own, against the stand-in: the app's start-up with a host
+// page that shows the meaning page of one sample word (?word=present).
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { books } from '../../standin/content/catalogue';
+import { makeUrls } from '../../standin/urls';
+import { wordItem } from '../../standin/words';
+import { MyApp, startUp, webSteps } from '../../src/main_app';
+import { WordDataWordlist } from '../../src/model/word_entity';
+import type { PageContext } from '../../src/toolkit/page_context';
+import { StatelessWidget } from '../../src/toolkit/widget';
+import { ScreenScaler } from '../../src/utils/display_utils';
+import { ShiYiContentView } from '../../src/views/word/study/shiyi_content_view';
+import '../../src/styles/app.css';
+
+const urls = makeUrls('127.0.0.1', { api: 4010, tracker: 4011, web: 4012, common: 4013 });
+
+/** The meaning-page item of a sample word, as the stand-in's stage answer gives it. */
+function sampleItem(en: string): WordDataWordlist | null {
+  const word = books.flatMap((b) => b.words).find((w) => w.en === en);
+  if (!word) return null;
+  return WordDataWordlist.fromJson(
+    wordItem(urls, null, word, word.means[0], { answerType: 0, stage: 1, index: 0 }),
+  );
+}
+
+class StudyViewsHost extends StatelessWidget {
+  readonly widgetName = 'StudyViewsHost';
+  constructor(readonly item: WordDataWordlist | null) {
+    super();
+  }
+  build(context: PageContext): ReactNode {
+    // the splash screen, which the app opens with, sets up the scaling the same way
+    const m = context.mediaQuery;
+    ScreenScaler.init({
+      width: m.width,
+      height: m.height,
+      pixelRatio: m.devicePixelRatio,
+      topInset: m.padding.top,
+      bottomInset: m.padding.bottom,
+    });
+    return (
+      <div data-testid="harness" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {this.item ? new ShiYiContentView(this.item).render() : 'no such word'}
+      </div>
+    );
+  }
+}
+
+const root = document.getElementById('root');
+const word = new URLSearchParams(location.search).get('word') ?? 'present';
+void startUp({
+  ...webSteps(root),
+  runApp: () => createRoot(root!).render(MyApp.render(new StudyViewsHost(sampleItem(word)))),
+});
