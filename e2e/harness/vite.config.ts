@@ -17,6 +17,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
+    // one bundle is fine for a test page
+    chunkSizeWarningLimit: 10_000,
   },
   logLevel: 'warn',
 });
