@@ -44,11 +44,10 @@ describe('segment control layout', () => {
   });
 
   it.each([
-    [0, 3, true],
-    [2, 3, true],
-    [-1, 3, false],
-    [3, 3, false],
-  ])('selection %s of %s tabs shows the block: %s', (index, count, shown) => {
-    expect(hasSelection(index, count)).toBe(shown);
+    [0, true],
+    [2, true],
+    [-1, false],
+  ])('selection %s shows the block: %s', (index, shown) => {
+    expect(hasSelection(index)).toBe(shown);
   });
 });

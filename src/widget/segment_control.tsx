@@ -23,9 +23,9 @@ export function slideBlockLeft(itemWidth: number, selectIndex: number): number {
   return Math.max(itemWidth * selectIndex, 0.1);
 }
 
-/** Whether a tab is selected at all; the page of a group without a tag selects none. */
-export function hasSelection(selectIndex: number, count: number): boolean {
-  return selectIndex >= 0 && selectIndex < count;
+/** Whether the block shows: a negative index selects no tab (a page that has no tag). */
+export function hasSelection(selectIndex: number): boolean {
+  return selectIndex >= 0;
 }
 
 /** The divider after tab i shows except after the last, the selected and the one before it. */
@@ -131,7 +131,7 @@ export function SegmentControl(props: SegmentControlProps): ReactNode {
         background: argbToCss(dark ? ThemeUtils.buttonBgColor : 0xffeeeeee),
       }}
     >
-      {hasSelection(selectIndex, tagTitles.length) ? getSlideBlock() : null}
+      {hasSelection(selectIndex) ? getSlideBlock() : null}
       <div
         style={{
           position: 'relative',
