@@ -1,20 +1,20 @@
 // The meaning page, the tap-to-translate sentences, the dictionary pop-up and the
-// word-root dialog in Chromium, hosted by the study-views page against the stand-in
-// (no learning screen hosts them yet).
+// word-root dialog in Chromium, hosted by the study harness's meaning page against the
+// stand-in (no learning screen hosts them yet).
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startHarness, type Harness } from './support/harness';
+import { buildHarness, serveDir } from '../scripts/study-harness/build';
 
-let harness: Harness;
+let harness: Awaited<ReturnType<typeof serveDir>>;
 test.beforeAll(async () => {
-  harness = await startHarness();
+  harness = await serveDir(await buildHarness());
 });
 test.afterAll(async () => {
   await harness.close();
 });
 
 async function openWord(page: Page, word: string): Promise<void> {
-  await page.goto(`${harness.origin}/?word=${encodeURIComponent(word)}`);
+  await page.goto(`${harness.origin}/meaning.html?word=${encodeURIComponent(word)}`);
   await expect(page.getByTestId('shiyi.page')).toBeVisible();
 }
 

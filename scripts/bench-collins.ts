@@ -6,7 +6,7 @@
 //   npx tsx scripts/bench-collins.ts
 import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { startHarness } from '../e2e/support/harness';
+import { buildHarness, serveDir } from './study-harness/build';
 import { buildDictionary, defaultCsv, defaultOut } from './build-dict';
 import { median, quantile } from './bench/stats';
 
@@ -56,7 +56,7 @@ async function openPage(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
-  await page.goto(`${origin}/?word=${encodeURIComponent('look after')}`);
+  await page.goto(`${origin}/meaning.html?word=${encodeURIComponent('look after')}`);
   await page.getByTestId(WORD).waitFor();
   return { page, done: () => context.close() };
 }
@@ -85,10 +85,10 @@ async function run(browser: Browser, origin: string, slowdown: number): Promise<
 }
 
 await buildDictionary(defaultCsv, defaultOut, { log: () => {} });
-const harness = await startHarness();
+const harness = await serveDir(await buildHarness());
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
-  console.log('dictionary pop-up in Chromium, 375 x 667 (the study-views page of e2e/harness)');
+  console.log('dictionary pop-up in Chromium, 375 x 667 (the meaning page of scripts/study-harness)');
   await run(browser, harness.origin, 1);
   await run(browser, harness.origin, 4);
 } finally {

@@ -10,6 +10,8 @@ const HERE = resolve(import.meta.dirname);
 export const HARNESS_OUT = resolve(HERE, '../../reports/study-harness');
 
 export async function buildHarness(): Promise<string> {
+  // the local settings: every base address points at the stand-in
+  process.env.VITE_SETTINGS = 'local';
   await build({
     configFile: false,
     root: HERE,
@@ -17,7 +19,16 @@ export async function buildHarness(): Promise<string> {
     publicDir: resolve(HERE, '../../public'),
     plugins: [react()],
     logLevel: 'error',
-    build: { outDir: HARNESS_OUT, emptyOutDir: true, target: 'es2022' },
+    build: {
+      outDir: HARNESS_OUT,
+      emptyOutDir: true,
+      target: 'es2022',
+      // index.html: the question views on a fake platform; meaning.html: the meaning page
+      // with the app's own start-up and platform
+      rolldownOptions: {
+        input: { index: resolve(HERE, 'index.html'), meaning: resolve(HERE, 'meaning.html') },
+      },
+    },
   });
   return HARNESS_OUT;
 }
@@ -29,6 +40,8 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.mp3': 'audio/mpeg',
   '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.gif': 'image/gif',
 };
 
 export async function serveDir(dir: string): Promise<{ origin: string; close(): Promise<void> }> {

@@ -14,15 +14,17 @@ import { StatefulWidget } from '../../../toolkit/widget';
 import { playAudio } from '../../../utils/audio_utils';
 import {
   bottomBarHeight,
+  FuturaCom_Bold,
   height,
   lanTingCuHei,
   lanTingZhunHei,
+  lucida_sans,
   sp,
   width,
 } from '../../../utils/display_utils';
 import { logDebug, logError } from '../../../utils/log_utils';
 import { finishWithResult } from '../../../utils/route_util';
-import { BigWordText } from '../../../utils/test_view_utils_views';
+import { ShrinkText } from '../../../utils/test_view_utils_views';
 import '../../../styles/study.css';
 
 export const VOICE_PATH = '/app/word/voice/';
@@ -135,14 +137,20 @@ export class CollinsTranslatePageState extends State<CollinsTranslatePage> {
           padding: `0 ${width(20)}px ${height(14)}px`,
         }}
       >
-        <BigWordText word={this.widget.word} fontSize={36} color={WORD_COLOR} testId="collins.word" />
+        <ShrinkText
+          text={this.widget.word}
+          size={sp(36)}
+          minSize={sp(12)}
+          testId="collins.word"
+          style={{ fontFamily: FuturaCom_Bold, color: WORD_COLOR }}
+        />
         {phonetic ? (
           <div
             data-testid="collins.phonetic"
             style={{
               marginTop: height(6),
               textAlign: 'center',
-              ...textStyleCss({ fontSize: sp(15), color: Colors.white, fontFamily: 'lucida_sans' }),
+              ...textStyleCss({ fontSize: sp(15), color: Colors.white, fontFamily: lucida_sans }),
             }}
           >
             {`/${phonetic}/`}

@@ -1,5 +1,6 @@
-// The study views on their own, against the stand-in: the app's start-up with a host
-// page that shows the meaning page of one sample word (?word=present).
+// The meaning page of one sample word (meaning.html?word=present) against the stand-in:
+// the app's own start-up and platform (the dictionary in the page's storage, the audio
+// element), with this host page in place of the splash screen. Never shipped.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { books } from '../../standin/content/catalogue';
