@@ -91,8 +91,12 @@ describe('dictionary pop-up rules', () => {
     ['Paris', 'Paris'],
     ['paris', null],
     ['pear', null],
+    ["x' OR '1'='1", null],
+    ["apple'; DROP TABLE ecdict; --", null],
   ])('looks up %j as tapped, then in lower case', async (word, found) => {
     expect((await lookUpWord(word))?.word ?? null).toBe(found);
+    // the word is a bound value: the table is still whole
+    expect((await lookUpWord('apple'))?.word).toBe('apple');
   });
 });
 
