@@ -105,3 +105,18 @@ test.describe('on a small screen', () => {
     await screens.check('word-root dialog 320', { inView: [page.getByTestId('word-root.close')] });
   });
 });
+
+test('in dark mode the page takes the night colours', async ({ page, screens }) => {
+  // the stored choice of the quick settings
+  await page.addInitScript(() => localStorage.setItem('tarvo.pref.darkMode', '{"t":"b","v":true}'));
+  await openWord(page, 'unbelievable');
+  await expect(page.getByTestId('shiyi.page')).toHaveCSS('background-color', 'rgb(24, 27, 32)');
+  await expect(page.getByTestId('shiyi.example.0.en.6').locator('span').first()).toHaveCSS(
+    'color',
+    'rgb(81, 186, 255)',
+  );
+  await screens.check('meaning page at night');
+  await page.getByTestId('shiyi.word').click();
+  await expect(page.getByTestId('word-root.letters')).toHaveText(['un-', 'believ', '-able']);
+  await screens.check('word-root dialog at night');
+});
