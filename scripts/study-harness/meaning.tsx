@@ -8,9 +8,7 @@ import { makeUrls } from '../../standin/urls';
 import { wordItem } from '../../standin/words';
 import { MyApp, startUp, webSteps } from '../../src/main_app';
 import { WordDataWordlist } from '../../src/model/word_entity';
-import type { PageContext } from '../../src/toolkit/page_context';
 import { StatelessWidget } from '../../src/toolkit/widget';
-import { ScreenScaler } from '../../src/utils/display_utils';
 import { ShiYiContentView } from '../../src/views/word/study/shiyi_content_view';
 import '../../src/styles/app.css';
 
@@ -30,16 +28,7 @@ class StudyViewsHost extends StatelessWidget {
   constructor(readonly item: WordDataWordlist | null) {
     super();
   }
-  build(context: PageContext): ReactNode {
-    // the splash screen, which the app opens with, sets up the scaling the same way
-    const m = context.mediaQuery;
-    ScreenScaler.init({
-      width: m.width,
-      height: m.height,
-      pixelRatio: m.devicePixelRatio,
-      topInset: m.padding.top,
-      bottomInset: m.padding.bottom,
-    });
+  build(): ReactNode {
     return (
       <div data-testid="harness" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {this.item ? new ShiYiContentView(this.item).render() : 'no such word'}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WordDataWordlist } from '../../../model/word_entity';
 import { resetToolkit } from '../../../toolkit/testing';
 import { renderRoot } from '../../../toolkit/testing_dom';
@@ -128,6 +128,8 @@ describe('meaning page', () => {
   it('the feedback button opens the feedback page with the question type and the word', async () => {
     const { navigator } = renderRoot(new Host(word()));
     fireEvent.click(screen.getByTestId('shiyi.feedback'));
+    // the feedback page's code loads on demand
+    await act(() => vi.waitFor(() => expect(navigator.top?.name).toBe('FeedbackPage')));
     const page = navigator.top?.page as FeedbackPage;
     expect(navigator.top?.name).toBe('FeedbackPage');
     expect([page.questionType, page.descPrefix]).toEqual([FEEDBACK_QUESTION_TYPE, 'present']);

@@ -27,7 +27,7 @@ import {
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
 import { SegmentControl } from '../../../widget/segment_control';
-import { FeedbackPage } from '../feedback_page';
+import { feedbackPage } from '../../on_demand_pages';
 import { pageOfTag, relatedTagPaging, tagOfPage, type RelatedTagPaging } from './related_tag_paging';
 import {
   ExampleEntry,
@@ -135,7 +135,7 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
   }
 
   onFeedback(): void {
-    void pushNewPageBack(this.context, new FeedbackPage(FEEDBACK_QUESTION_TYPE, this.data.en ?? ''));
+    void pushNewPageBack(this.context, feedbackPage(FEEDBACK_QUESTION_TYPE, this.data.en ?? ''));
   }
 
   // ---- builders ----
