@@ -17,8 +17,10 @@ const sections: [string, () => unknown][] = [
   ['decoding', benchDecode],
   ['question cache', benchQuestionCache],
   ['dictionary', script('scripts/bench-dict.ts')],
+  ['dictionary pop-up in Chromium', script('scripts/bench-collins.ts')],
   ['media pre-download', script('scripts/bench-media.ts')],
   ['home data round trip', script('scripts/bench-home.ts')],
+  ['choice question view', script('scripts/bench-choice.ts')],
   ['build size', benchBuildSize],
 ];
 

@@ -105,6 +105,7 @@ function recorder(role: Role, state: State): MiddlewareHandler<AppEnv> {
       role,
       method: c.req.method,
       path: c.req.path,
+      rawPath: new URL(c.req.url).pathname,
       query,
       headers: Object.fromEntries(c.req.raw.headers.entries()),
       headerOrder: headerOrder(c.env?.incoming?.rawHeaders),

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
 import { books, MAIN_BOOK_ID, studyBook } from './content/catalogue';
+import { exampleVoiceFile, VOICE_DIR, wordVoiceFile } from './content/voices';
 import { controlApp } from './control';
 import { SAMPLE } from './scenarios';
 import { startStandin, type Standin } from './server';
@@ -200,6 +202,12 @@ describe('control endpoint', () => {
     ]);
     const filtered = (await control('/requests?role=tracker')).body.requests;
     expect(filtered).toHaveLength(1);
+    // the path as sent keeps its escapes, so a twice-encoded address can be told apart
+    for (const sent of ['/app/word/voice/look%20after', '/app/word/voice/look%2520after']) {
+      await fetch(`${s.urls.web}${sent}?type=1`);
+      const [entry] = (await control('/requests?role=web&path=/app/word/voice/*')).body.requests.slice(-1);
+      expect(entry.rawPath).toBe(sent);
+    }
     const events = (await control('/tracker?name=home_page_view')).body.events;
     expect(events.map((e: Json) => e.event.pagename)).toEqual(['home_page']);
   });
@@ -380,16 +388,61 @@ describe('sample content', () => {
     expect(books.filter((b) => b.id !== MAIN_BOOK_ID && studyBook(b.id)).length).toBeGreaterThanOrEqual(1);
   });
 
-  it('marks the word in every example sentence', () => {
-    for (const b of books)
-      for (const w of b.words)
-        for (const m of w.means) expect(m.exampleEn, w.en).toMatch(/^[^#]*#[^#]+#[^#]*$/);
+  it('marks the word in every example sentence but one, which shows a cloze unmarked', () => {
+    const examples = books.flatMap((b) => b.words.flatMap((w) => w.means.map((m) => m.exampleEn)));
+    const unmarked = examples.filter((e) => !e.includes('#'));
+    expect(unmarked).toEqual(['All the students were present at the meeting.']);
+    for (const e of examples.filter((x) => x.includes('#'))) expect(e).toMatch(/^[^#]*#[^#]+#[^#]*$/);
+    // a phrase between the marks too
+    expect(examples).toContain('Can you #look after# my cat this weekend?');
+  });
+
+  it('has related words under several tags, one group without a tag, and roots cut at blanks', () => {
+    const present = main.words.find((w) => w.en === 'present')!;
+    expect(present.related.map((g) => g.tag)).toEqual(['近义词', '', '派生词']);
+    expect(present.means.length).toBeGreaterThanOrEqual(3);
+    for (const w of books.flatMap((b) => b.words).filter((x) => x.roots)) {
+      const parts = w.splitEn.split(' ');
+      expect(parts.join(''), w.en).toBe(w.en);
+      expect(
+        w.roots!.some((r) => parts.includes(r.en)),
+        w.en,
+      ).toBe(true);
+    }
+  });
+
+  it('has a spoken voice for every headword and example (scripts/make-voices.ts makes them)', () => {
+    const missing = books
+      .flatMap((b) => b.words)
+      .flatMap((w) => [
+        ...(['uk', 'us'] as const).map((a) => `${a}/${wordVoiceFile(w.en)}`),
+        ...w.means.map((m) => `example/${exampleVoiceFile(m.exampleEn)}`),
+      ])
+      .filter((f) => !existsSync(`${VOICE_DIR}${f}`));
+    expect(missing).toEqual([]);
   });
 
   it('serves voices, pictures and pages on the web-pages port', async () => {
-    const voice = await fetch(`${s.urls.web}/media/voice/uk/give%20up.wav`);
-    expect(voice.headers.get('content-type')).toBe('audio/wav');
-    expect(new TextDecoder().decode((await voice.arrayBuffer()).slice(0, 4))).toBe('RIFF');
+    // spoken voices where they were made, tones for anything else
+    const head = async (path: string) => {
+      const r = await fetch(`${s.urls.web}${path}`);
+      const b = new Uint8Array(await r.arrayBuffer());
+      return {
+        type: r.headers.get('content-type'),
+        mp3: b[0] === 0xff && (b[1] & 0xe0) === 0xe0,
+        riff: new TextDecoder().decode(b.slice(0, 4)) === 'RIFF',
+      };
+    };
+    const spoken = { type: 'audio/mpeg', mp3: true, riff: false };
+    const toneVoice = { type: 'audio/wav', mp3: false, riff: true };
+    expect(await head('/media/voice/uk/give%20up.mp3')).toEqual(spoken);
+    expect(await head('/media/voice/us/abandon.mp3')).toEqual(spoken);
+    expect(await head('/app/word/voice/look%20after?type=2')).toEqual(spoken);
+    expect(await head('/app/word/voice/Can?type=1')).toEqual(spoken);
+    const someExample = books[0].words[0].means[0].exampleId;
+    expect(await head(`/media/voice/example/${someExample}.mp3`)).toEqual(spoken);
+    expect(await head('/app/word/voice/zyzzyva?type=1')).toEqual(toneVoice);
+    expect(await head('/media/voice/example/1.mp3')).toEqual(toneVoice);
     const img = await fetch(`${s.urls.web}/media/img/avatar/preset1.svg`);
     expect(img.headers.get('access-control-allow-origin')).toBe('*');
     expect(await img.text()).toContain('<svg');

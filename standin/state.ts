@@ -126,7 +126,10 @@ export interface LoggedRequest {
   time: number;
   role: Role;
   method: string;
+  /** the path with its escapes decoded */
   path: string;
+  /** the path exactly as it was sent, escapes kept ("look%20after") */
+  rawPath: string;
   query: Record<string, string | string[]>;
   headers: Record<string, string>;
   /** header names (lower-cased) in the order they arrived */

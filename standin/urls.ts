@@ -18,11 +18,11 @@ export function makeUrls(host: string, ports: Record<Role, number>): Urls {
 }
 
 export function voiceUrl(urls: Urls, accent: 'uk' | 'us', en: string): string {
-  return `${urls.web}/media/voice/${accent}/${encodeURIComponent(en)}.wav`;
+  return `${urls.web}/media/voice/${accent}/${encodeURIComponent(en)}.mp3`;
 }
 
 export function exampleVoiceUrl(urls: Urls, exampleId: number): string {
-  return `${urls.web}/media/voice/example/${exampleId}.wav`;
+  return `${urls.web}/media/voice/example/${exampleId}.mp3`;
 }
 
 export function imageUrl(urls: Urls, kind: string, name: string): string {

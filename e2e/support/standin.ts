@@ -53,10 +53,13 @@ export class StandinControl {
    * The logged requests that the app under test sent (its origin), so another copy of
    * the app that talks to the same stand-in does not count.
    */
-  async requests(filter: { path?: string; method?: string; role?: string } = {}): Promise<LoggedRequest[]> {
+  async requests(
+    filter: { path?: string; method?: string; role?: string } = {},
+    origin = APP_ORIGIN,
+  ): Promise<LoggedRequest[]> {
     const r = await call<{ requests: LoggedRequest[] }>('GET', `/requests${filterQuery(filter)}`);
     return r.requests.filter(
-      (req) => req.headers.origin === APP_ORIGIN || (req.headers.referer ?? '').startsWith(`${APP_ORIGIN}/`),
+      (req) => req.headers.origin === origin || (req.headers.referer ?? '').startsWith(`${origin}/`),
     );
   }
 

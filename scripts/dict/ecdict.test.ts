@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseCsv } from './csv';
 import { books } from '../../standin/content/catalogue';
+import { sentenceElements } from '../../src/widget/click_select_word_rules';
 
 const [header, ...rows] = parseCsv(readFileSync(new URL('./ecdict.csv', import.meta.url), 'utf8'));
 const byWord = new Map(rows.map((r) => [r[0], r]));
@@ -51,6 +52,22 @@ describe('the sample dictionary', () => {
       for (const word of book.words) {
         for (const t of [word.en, ...word.means.flatMap((m) => tokens(m.exampleEn))]) {
           if (!byWord.has(t) && !byWord.has(t.toLowerCase())) missing.add(t);
+        }
+      }
+    }
+    expect([...missing].sort()).toEqual([]);
+  });
+
+  it('finds what a tap in an example or on a related word looks up', () => {
+    const missing = new Set<string>();
+    for (const book of books) {
+      for (const word of book.words) {
+        const texts = [
+          ...word.means.map((m) => m.exampleEn),
+          ...word.related.flatMap((g) => g.items.map((i) => i.en)),
+        ];
+        for (const { lookup } of texts.flatMap((t) => sentenceElements(t))) {
+          if (lookup && !byWord.has(lookup) && !byWord.has(lookup.toLowerCase())) missing.add(lookup);
         }
       }
     }

@@ -112,6 +112,11 @@ export class Api {
     return Api.settings.storageCredentialBase;
   }
 
+  /** Origin of the dictionary's voice service; the same in every environment. */
+  static get baseVoiceServiceUrl(): string {
+    return Api.settings.voiceServiceBase;
+  }
+
   /** The whole address of the upload credentials. */
   static getStorageCredentialUrl(): string {
     return `${Api.settings.storageCredentialBase}/zq-main-common/api/storage/noauth/sts`;

@@ -19,6 +19,7 @@ export const localSettings: BuildSettings = {
     rd: standin,
   },
   storageCredentialBase: standin.tarvoWeb,
+  voiceServiceBase: standin.web,
   cookieParentDomains: { test: 'test.localhost', product: 'localhost' },
   visitorAccount: { loginName: '19900000001', verifyCode: '246810' },
   crashReporterAppIds: { android: '0a1b2c3d4e', ios: '5f6a7b8c9d' },

@@ -23,6 +23,8 @@ export interface BuildSettings {
   };
   /** origin of the storage-credential service; never follows the environment */
   readonly storageCredentialBase: string;
+  /** origin of the dictionary's voice service ("/app/word/voice/"); the same in every environment */
+  readonly voiceServiceBase: string;
   /** parent domains the web pages' login cookies are offered to */
   readonly cookieParentDomains: { readonly test: string; readonly product: string };
   /** the built-in visitor account of the landing page */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { segmentItemWidth, slideBlockLeft, tabDividerVisible, tappedSelection } from './segment_control';
+import {
+  hasSelection,
+  segmentItemWidth,
+  slideBlockLeft,
+  tabDividerVisible,
+  tappedSelection,
+} from './segment_control';
 
 describe('segment control layout', () => {
   it.each([
@@ -35,5 +41,13 @@ describe('segment control layout', () => {
     expect(tappedSelection(1, 1)).toBeNull();
     expect(tappedSelection(0, 1)).toBe(0);
     expect(tappedSelection(2, 1)).toBe(2);
+  });
+
+  it.each([
+    [0, true],
+    [2, true],
+    [-1, false],
+  ])('selection %s shows the block: %s', (index, shown) => {
+    expect(hasSelection(index)).toBe(shown);
   });
 });

@@ -23,6 +23,11 @@ export function slideBlockLeft(itemWidth: number, selectIndex: number): number {
   return Math.max(itemWidth * selectIndex, 0.1);
 }
 
+/** Whether the block shows: a negative index selects no tab (a page that has no tag). */
+export function hasSelection(selectIndex: number): boolean {
+  return selectIndex >= 0;
+}
+
 /** The divider after tab i shows except after the last, the selected and the one before it. */
 export function tabDividerVisible(index: number, count: number, selectIndex: number): boolean {
   return index !== count - 1 && index !== selectIndex && index !== selectIndex - 1;
@@ -126,7 +131,7 @@ export function SegmentControl(props: SegmentControlProps): ReactNode {
         background: argbToCss(dark ? ThemeUtils.buttonBgColor : 0xffeeeeee),
       }}
     >
-      {getSlideBlock()}
+      {hasSelection(selectIndex) ? getSlideBlock() : null}
       <div
         style={{
           position: 'relative',

@@ -191,6 +191,10 @@ const meanById = new Map(
   books.flatMap((b) => b.words.flatMap((wd) => wd.means.map((mn) => [mn.meanId, mn] as const))),
 );
 
+const meanByExample = new Map(
+  books.flatMap((b) => b.words.flatMap((wd) => wd.means.map((mn) => [mn.exampleId, mn] as const))),
+);
+
 export const MAIN_BOOK_ID = 12;
 export const SMALL_BOOK_ID = 23;
 export const PAID_BOOK_ID = 31;
@@ -211,6 +215,11 @@ export function findWord(id: number): WordInfo | undefined {
 
 export function findMeaning(id: number): Meaning | undefined {
   return meanById.get(id);
+}
+
+/** the meaning whose example sentence has this id */
+export function findExampleMeaning(exampleId: number): Meaning | undefined {
+  return meanByExample.get(exampleId);
 }
 
 /** a word spellable in the drill: letters only */

@@ -201,7 +201,7 @@ export const cet4CoreWords: WordDef[] = [
     {
       rel: { 反义词: ['careful|adj.|仔细的'] },
       root: [
-        'care-less',
+        'care less',
         [
           [1, 'care', ['关心', '照料']],
           [3, 'less', ['无……的']],
@@ -234,7 +234,7 @@ export const cet4CoreWords: WordDef[] = [
     [m('adj.', '舒适的，舒服的', 'This chair is very #comfortable#.', '这把椅子很舒服。')],
     {
       root: [
-        'comfort-able',
+        'comfort able',
         [
           [1, 'comfort', ['舒适', '安慰']],
           [3, 'able', ['能……的', '可……的']],
@@ -296,7 +296,7 @@ export const cet4CoreWords: WordDef[] = [
     {
       rel: { 派生词: ['discovery|n.|发现'] },
       root: [
-        'dis-cover',
+        'dis cover',
         [
           [2, 'dis', ['相反', '去除']],
           [1, 'cover', ['覆盖', '遮盖']],
@@ -338,7 +338,7 @@ export const cet4CoreWords: WordDef[] = [
     {
       rel: { 反义词: ['import|v.|进口'] },
       root: [
-        'ex-port',
+        'ex port',
         [
           [2, 'ex', ['向外', '出']],
           [1, 'port', ['港口', '运送']],
@@ -402,7 +402,7 @@ export const cet4CoreWords: WordDef[] = [
     {
       ph: ['be independent of|不依赖……'],
       root: [
-        'in-depend-ent',
+        'in depend ent',
         [
           [2, 'in', ['不', '非']],
           [1, 'depend', ['依靠']],
@@ -419,7 +419,7 @@ export const cet4CoreWords: WordDef[] = [
     [m('adj.', '国际的', 'This is an #international# school.', '这是一所国际学校。')],
     {
       root: [
-        'inter-nation-al',
+        'inter nation al',
         [
           [2, 'inter', ['在……之间', '相互']],
           [1, 'nation', ['国家']],
@@ -437,7 +437,7 @@ export const cet4CoreWords: WordDef[] = [
     {
       rel: { 反义词: ['visible|adj.|看得见的'] },
       root: [
-        'in-vis-ible',
+        'in vis ible',
         [
           [2, 'in', ['不', '非']],
           [1, 'vis', ['看']],
@@ -501,7 +501,7 @@ export const cet4CoreWords: WordDef[] = [
     [m('v.', '预测，预言', 'Nobody can #predict# the future.', '没有人能预测未来。')],
     {
       root: [
-        'pre-dict',
+        'pre dict',
         [
           [2, 'pre', ['预先', '在……之前']],
           [1, 'dict', ['说', '讲']],
@@ -520,7 +520,7 @@ export const cet4CoreWords: WordDef[] = [
     [m('v.', '重建', 'They will #rebuild# the old bridge.', '他们将重建那座旧桥。')],
     {
       root: [
-        're-build',
+        're build',
         [
           [2, 're', ['再', '重新']],
           [1, 'build', ['建造']],
@@ -554,7 +554,7 @@ export const cet4CoreWords: WordDef[] = [
     ],
     {
       root: [
-        'trans-port',
+        'trans port',
         [
           [2, 'trans', ['横过', '转移']],
           [1, 'port', ['港口', '运送']],
@@ -569,4 +569,59 @@ export const cet4CoreWords: WordDef[] = [
   w('make sure', 'meɪk ʃʊə(r)', 'meɪk ʃʊr', 3, [
     m('phr.', '确保，务必', '#Make sure# you lock the door.', '一定要把门锁好。'),
   ]),
+  w(
+    'look after',
+    'lʊk ˈɑːftə(r)',
+    'lʊk ˈæftər',
+    4,
+    [
+      m(
+        'phr.',
+        '照顾，照看',
+        'Can you #look after# my cat this weekend?',
+        '这个周末你能帮我照看一下我的猫吗？',
+      ),
+    ],
+    { rel: { 近义词: ['take care of|phr.|照顾'] } },
+  ),
+  w(
+    'unbelievable',
+    'ˌʌnbɪˈliːvəbl',
+    'ˌʌnbɪˈliːvəbl',
+    2,
+    [m('adj.', '难以置信的', 'The view from the top was #unbelievable#.', '山顶的景色美得令人难以置信。')],
+    {
+      rel: { 反义词: ['believable|adj.|可信的'] },
+      // listed suffix first: the dialog puts prefixes, roots and suffixes in that order
+      root: [
+        'un believ able',
+        [
+          [3, 'able', ['能……的', '可……的']],
+          [2, 'un', ['不', '非']],
+          [1, 'believ', ['相信']],
+        ],
+      ],
+    },
+  ),
+  w(
+    'present',
+    'ˈpreznt',
+    'ˈpreznt',
+    4,
+    [
+      m('n.', '礼物', 'She gave me a #present# for my birthday.', '她送了我一份生日礼物。'),
+      // an example without marks: the cloze shows it as it is
+      m('adj.', '出席的，在场的', 'All the students were present at the meeting.', '所有学生都出席了会议。'),
+      m('v.', '颁发，授予', 'The teacher will #present# the prizes.', '老师将颁发奖品。'),
+    ],
+    {
+      ph: ['at present|目前，现在'],
+      // the middle group has no tag: it has a page that only a swipe reaches
+      rel: {
+        近义词: ['gift|n.|礼物'],
+        '': ['at present|phr.|目前，现在', 'for the present|phr.|暂时'],
+        派生词: ['presentation|n.|展示，陈述', 'presence|n.|出席'],
+      },
+    },
+  ),
 ];

@@ -46,7 +46,7 @@ export const kaoyanIntroWords: WordDef[] = [
     [m('v.', '同时发生', 'My birthday #coincides# with the holiday.', '我的生日正好赶上假期。')],
     {
       root: [
-        'co-incide',
+        'co incide',
         [
           [2, 'co', ['共同', '一起']],
           [1, 'incide', ['落下', '发生']],

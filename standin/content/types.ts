@@ -4,7 +4,7 @@
 export interface MeanDef {
   pos: string;
   zh: string;
-  /** English example; the word itself stands between two "#" marks */
+  /** English example; the word itself stands between two "#" marks (one sample sentence has none) */
   ex: string;
   exZh: string;
 }
@@ -15,9 +15,9 @@ export type RootPart = [type: 1 | 2 | 3, en: string, means: string[]];
 export interface WordExtras {
   /** "phrase|meaning" */
   ph?: string[];
-  /** related-word groups: tag → "word|pos|meaning" */
+  /** related-word groups: tag → "word|pos|meaning"; the tag may be empty */
   rel?: Record<string, string[]>;
-  /** word split into its parts, and the parts */
+  /** word split into its parts (separated by single blanks), and the parts */
   root?: [split: string, parts: RootPart[]];
 }
 

@@ -1,7 +1,9 @@
 // Pages and media. Served on every port: the agreement pages live on the API and
 // common-services hosts, the in-app pages, voices and pictures on the web-pages host.
 import { readFileSync } from 'node:fs';
-import { exampleVoice, installerBytes, svgImage, wordVoice } from '../content/media';
+import { findExampleMeaning } from '../content/catalogue';
+import { installerBytes, svgImage } from '../content/media';
+import { spokenExampleVoice, spokenWordVoice, type Voice } from '../content/voices';
 import type { App, RouteDeps } from '../envelope';
 
 const PAGE_DIR = new URL('../content/pages/', import.meta.url);
@@ -30,11 +32,11 @@ const PAGES: Record<string, string> = {
 const INSTALLER = /^TarvoDanci_\d+(\.\d+)*\.apk$/;
 const CHUNK = 32 * 1024;
 
-function wav(data: Uint8Array): Response {
-  return new Response(data.slice().buffer as ArrayBuffer, {
+function voice({ bytes, contentType }: Voice): Response {
+  return new Response(bytes.slice().buffer as ArrayBuffer, {
     headers: {
-      'content-type': 'audio/wav',
-      'content-length': String(data.length),
+      'content-type': contentType,
+      'content-length': String(bytes.length),
       'cache-control': 'public, max-age=3600',
     },
   });
@@ -53,11 +55,14 @@ export function webRoutes(app: App, _deps: RouteDeps): void {
   app.get('/media/voice/:accent/:file', (c) => {
     const accent = c.req.param('accent');
     const file = c.req.param('file');
-    if (!file.endsWith('.wav') || file.length > 80) return c.text('not found', 404);
-    const name = file.slice(0, -4);
-    if (accent === 'example') return /^\d+$/.test(name) ? wav(exampleVoice(name)) : c.text('not found', 404);
+    const name = /^(.+)\.(mp3|wav)$/.exec(file)?.[1];
+    if (!name || file.length > 80) return c.text('not found', 404);
+    if (accent === 'example') {
+      if (!/^\d+$/.test(name)) return c.text('not found', 404);
+      return voice(spokenExampleVoice(Number(name), findExampleMeaning(Number(name))?.exampleEn ?? null));
+    }
     if (accent !== 'uk' && accent !== 'us') return c.text('not found', 404);
-    return wav(wordVoice(accent, name));
+    return voice(spokenWordVoice(accent, name));
   });
 
   // the dictionary's voice service: "?type=1" British, "?type=2" American
@@ -65,7 +70,7 @@ export function webRoutes(app: App, _deps: RouteDeps): void {
     const type = c.req.query('type');
     const word = c.req.param('word');
     if ((type !== '1' && type !== '2') || !word || word.length > 64) return c.text('not found', 404);
-    return wav(wordVoice(type === '1' ? 'uk' : 'us', word));
+    return voice(spokenWordVoice(type === '1' ? 'uk' : 'us', word));
   });
 
   app.get('/media/img/:kind/:file', (c) => {
