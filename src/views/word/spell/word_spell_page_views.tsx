@@ -155,6 +155,7 @@ export function SpellWordPager(props: {
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
+            gap: height(8),
           }}
         >
           {props.page()}
