@@ -111,6 +111,14 @@ test.describe('from the day’s task', () => {
       await expect(spell.wrong).toBeVisible();
       await screens.check('spelled wrong at 320', { inView: [spell.next, spell.wrong] });
 
+      // night colours through the quick settings: the screen rebuilds in them
+      await page.getByTestId('study.settings').tap();
+      await page.getByTestId('study.quick-settings.switch.5').tap();
+      await page.getByTestId('study.quick-settings.cancel').tap();
+      await expect(spell.root).toHaveCSS('background-color', 'rgb(24, 27, 32)');
+      await expect(spell.wrong.locator('[data-match="false"]').first()).toHaveCSS('color', 'rgb(208, 52, 0)');
+      await screens.check('spelled wrong at night at 320', { inView: [spell.next] });
+
       // the quit dialog: 取消 stays, 退出学习 closes with true
       await spell.close.tap();
       await expect(spell.quitAlert).toBeVisible();
