@@ -11,11 +11,12 @@ import type { PageContext } from '../toolkit/page_context';
 import { Toast } from '../toolkit/toast';
 import { logDebug } from '../utils/log_utils';
 import { pushNewPageWithResult } from '../utils/route_util';
+import { wordSpellPage } from './on_demand_pages';
+import { SPELL_REVIEW_MODEL, WordSpellPageFrom } from './word/spell/word_spell_queue';
 
 export const DEV_OPEN_PARAM = 'devOpen';
 /** the page the entry waits for */
 const HOST_PAGE = 'HomeActV2';
-const SPELL_REVIEW_MODEL = 5;
 const WAIT_MS = 30_000;
 
 export interface DevSpellRequest {
@@ -56,7 +57,6 @@ function firstPage(context: PageContext, r: DevSpellRequest): Promise<QueryMista
 }
 
 async function openSpell(context: PageContext, r: DevSpellRequest): Promise<void> {
-  const { WordSpellPage, WordSpellPageFrom } = await import('./word/spell/word_spell_page');
   const data = await firstPage(context, r).catch((e: unknown) => {
     logDebug('开发入口: 单词加载失败', e);
     return null;
@@ -67,8 +67,8 @@ async function openSpell(context: PageContext, r: DevSpellRequest): Promise<void
   }
   const page =
     r.from === 'study'
-      ? new WordSpellPage(WordSpellPageFrom.study, data, { reviewType: 0, reviewModel: 0, reviewDate: '' })
-      : new WordSpellPage(WordSpellPageFrom.review, data, {
+      ? wordSpellPage(WordSpellPageFrom.study, data, { reviewType: 0, reviewModel: 0, reviewDate: '' })
+      : wordSpellPage(WordSpellPageFrom.review, data, {
           type: r.type,
           reviewType: r.reviewType,
           reviewModel: SPELL_REVIEW_MODEL,

@@ -1,13 +1,17 @@
 // The pages whose code loads on demand, so the first screen does not wait for them:
 // every page but the splash screen, the landing page and the home. Openers take their
 // page from here; the bundler keeps each one (with what only it uses) out of the entry.
+import type { QueryMistakeData } from '../model/query_mistake_entity';
 import type { TextStyle } from '../toolkit/text_style';
 import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
+import type { WordSpellPageOptions } from './word/spell/word_spell_page';
+import type { WordSpellPageFrom } from './word/spell/word_spell_queue';
 
 const phoneLogin = new OnDemand(() => import('./word/account/phone_login_page'));
 const feedback = new OnDemand(() => import('./word/feedback_page'));
 const companyProfile = new OnDemand(() => import('./word/company_profile_webview'));
 const vocabularySet = new OnDemand(() => import('./word/vocabulary_set_page'));
+const wordSpell = new OnDemand(() => import('./word/spell/word_spell_page'));
 
 export function phoneLoginPage(onlyFunc: boolean): PageSource {
   return onDemandPage('PhoneLoginPage', phoneLogin, (m) => new m.PhoneLoginPage(onlyFunc));
@@ -29,7 +33,22 @@ export function vocabularySetPage(opts: { isShowCloseBtn?: boolean; isNewUser?: 
   return onDemandPage('VocabularySetPage', vocabularySet, (m) => new m.VocabularySetPage(opts));
 }
 
+/** The spelling drill on a page of words, from the day's task or from a studied-word list. */
+export function wordSpellPage(
+  from: WordSpellPageFrom,
+  data: QueryMistakeData | null,
+  opts: WordSpellPageOptions = {},
+): PageSource {
+  return onDemandPage('WordSpellPage', wordSpell, (m) => new m.WordSpellPage(from, data, opts));
+}
+
 /** Loads every on-demand page: tests that open them synchronously. */
 export async function preloadPages(): Promise<void> {
-  await Promise.all([phoneLogin.load(), feedback.load(), companyProfile.load(), vocabularySet.load()]);
+  await Promise.all([
+    phoneLogin.load(),
+    feedback.load(),
+    companyProfile.load(),
+    vocabularySet.load(),
+    wordSpell.load(),
+  ]);
 }

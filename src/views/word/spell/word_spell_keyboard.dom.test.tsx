@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeChannel } from '../../../platform/fake/native_channel';
 import { FakePreferencesOpener } from '../../../platform/fake/preferences';
 import { setPlatform } from '../../../platform/index';
-import { ScreenScaler } from '../../../utils/display_utils';
 import { SpellKeyboardShowType, WordSpellKeyboard } from './word_spell_keyboard';
 
 let native: FakeNativeChannel;
@@ -43,7 +42,6 @@ const lit = (letter: string) => key(letter).firstElementChild!.getAttribute('dat
 beforeEach(() => {
   native = new FakeNativeChannel().answer('shake', null);
   setPlatform({ name: 'ios', prefs: new FakePreferencesOpener(), native });
-  ScreenScaler.init({ width: 375, height: 667 });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 300));
   reported = [];
   confirms = 0;

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QueryMistakeData } from '../../../model/query_mistake_entity';
 import { pageRoute } from '../../../toolkit/navigator';
-import { BlankPage, resetToolkit } from '../../../toolkit/testing';
+import { BlankPage, resetToolkit, setScreenForTest } from '../../../toolkit/testing';
 import { renderRoot } from '../../../toolkit/testing_dom';
-import { ScreenScaler } from '../../../utils/display_utils';
 import { WordSpellPage, WordSpellPageFrom } from './word_spell_page';
 import { freshSpell, spellPage } from './word_spell_test_support';
 
@@ -95,7 +94,9 @@ describe('spelling screen', () => {
   });
 
   it('320 wide: the slots shrink to the smaller limit', () => {
-    ScreenScaler.init({ width: 320, height: 568 });
+    setScreenForTest({ width: 320, height: 568 });
+    // the phone column measures 320 wide
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 320, 568));
     open(spellPage(['abcdefghijkl']));
     // limit width(260) = 221.86; (221.86 - 11 * width(4)) / 12 = 15.5 -> 15
     expect(slots()[0].style.width).toBe('15px');

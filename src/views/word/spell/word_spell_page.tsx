@@ -100,6 +100,14 @@ function quietly(p: Promise<unknown>, what: string): void {
   p.catch((e: unknown) => logDebug(what, e));
 }
 
+/** The list the words come from and how its further pages are asked for. */
+export interface WordSpellPageOptions {
+  type?: number | null;
+  reviewType?: number;
+  reviewModel?: number;
+  reviewDate?: string;
+}
+
 export class WordSpellPage extends StatefulWidget<_WordSpellPageState> {
   readonly widgetName = 'WordSpellPage';
   /** the list the words come from; absent in the study entry */
@@ -116,7 +124,7 @@ export class WordSpellPage extends StatefulWidget<_WordSpellPageState> {
   constructor(
     readonly from: WordSpellPageFrom,
     public data: QueryMistakeData | null,
-    opts: { type?: number | null; reviewType?: number; reviewModel?: number; reviewDate?: string } = {},
+    opts: WordSpellPageOptions = {},
   ) {
     super();
     this.type = opts.type ?? null;

@@ -14,7 +14,6 @@ import { Toast, type ToastEntry } from '../../../toolkit/toast';
 import { SOUND_BYTES } from '../../../utils/audio_test_support';
 import { playerAndroid, playerIOS, resetAudioForTest } from '../../../utils/audio_utils';
 import { CacheUtils } from '../../../utils/cache_utils';
-import { ScreenScaler } from '../../../utils/display_utils';
 import { PathManager } from '../../../utils/path_manager';
 import { ThemeUtils } from '../../../utils/theme_utils';
 
@@ -54,7 +53,6 @@ export async function freshSpell(
   CacheUtils.sharedPrefer = null;
   await CacheUtils.initSP();
   await PathManager.init();
-  ScreenScaler.init({ width: 375, height: 667 });
   ThemeUtils.resetForTest();
   const toasts: ToastEntry[] = [];
   stopToasts?.();
