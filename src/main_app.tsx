@@ -17,6 +17,7 @@ import { lanTingZhunHei } from './utils/display_utils';
 import { logError } from './utils/log_utils';
 import { PathManager } from './utils/path_manager';
 import { ThemeUtils } from './utils/theme_utils';
+import { startDevEntry } from './views/dev_entry';
 import { SplashScreenPage } from './views/splash_screen';
 import { wireApp } from './wire_app';
 
@@ -146,6 +147,7 @@ export function webSteps(
       document.title = APP_TITLE;
       presetFromWindow(window);
       createRoot(root).render(MyApp.render());
+      startDevEntry(window.location.search);
     },
     onFailure: (e) => ErrorHooks.reportUncaught(e),
   };

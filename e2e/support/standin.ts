@@ -45,6 +45,11 @@ export class StandinControl {
     await call('POST', '/settings', { upgrade: offer });
   }
 
+  /** the stand-in's settings, e.g. a page size that overrides the one the app asks for */
+  async settings(settings: { listPageSize?: number }): Promise<void> {
+    await call('POST', '/settings', settings);
+  }
+
   async iosCheckStatus(status: number): Promise<void> {
     await call('POST', '/settings', { iosCheckStatus: status });
   }

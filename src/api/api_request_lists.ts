@@ -24,6 +24,7 @@ export const PATH_REVIEW_COUNT = '/wordapp/api/review/count';
 export const PATH_COLLECT_ADD = '/wordapp/api/collect/add';
 export const PATH_COLLECT_CANCEL = '/wordapp/api/collect/cancel';
 export const PATH_RESET_BOOK_V2 = '/wordapp/api/v2/reset/book';
+export const PATH_WORD_SPELL = '/wordapp/api/word/spell';
 
 /** The review mode; null is sent as the key without a value. */
 export type ReviewModel = number | null;
@@ -120,6 +121,11 @@ export function loadTodayCollectWordDataReview(
     ...pageQuery(page, reviewModel),
     reviewType: opts.reviewType ?? 0,
   });
+}
+
+/** The words of the spelling drill after the day's task. */
+export function loadSpellWords(context: CallContext): Promise<QueryMistakeData | null> {
+  return loadPage(context, PATH_WORD_SPELL, {});
 }
 
 // ---- dispatchers ----------------------------------------------------------------------

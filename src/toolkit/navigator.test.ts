@@ -33,6 +33,23 @@ describe('Navigator results', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('a back handler takes the back action while its route is on top', async () => {
+    const nav = stack('home');
+    const page = pageRoute(new BlankPage('drill'));
+    const result = nav.push(page);
+    const backs = vi.fn();
+    page.setBackHandler(backs);
+    void nav.push(dialogRoute(() => null, { name: 'dialog' }));
+    expect(nav.maybePop()).toBe(true);
+    expect([names(nav), backs.mock.calls.length]).toEqual([['home', 'drill'], 0]);
+    expect(nav.maybePop()).toBe(true);
+    expect([names(nav), backs.mock.calls.length]).toEqual([['home', 'drill'], 1]);
+    page.setBackHandler(null);
+    nav.maybePop();
+    await expect(result).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['home']);
+  });
+
   it('never pops the last route', () => {
     const nav = stack('home');
     expect(nav.canPop()).toBe(false);

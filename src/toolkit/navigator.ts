@@ -60,6 +60,7 @@ export class Route<T = unknown> {
   revealing = false;
 
   #build: (context: PageContext) => ReactNode;
+  #backHandler: (() => void) | null = null;
   #navigator: Navigator | null = null;
   #resolve!: (value: T | undefined) => void;
   #completed = false;
@@ -102,6 +103,16 @@ export class Route<T = unknown> {
 
   get completed(): boolean {
     return this.#completed;
+  }
+
+  /** Takes the system back action while the route is on top (null: a back pops it). */
+  setBackHandler(handler: (() => void) | null): void {
+    this.#backHandler = handler;
+  }
+
+  /** @internal */
+  get backHandler(): (() => void) | null {
+    return this.#backHandler;
   }
 
   /** @internal */
@@ -165,8 +176,16 @@ export class Navigator {
     return true;
   }
 
-  /** The system back action: pops the top route unless it is the only one. */
+  /**
+   * The system back action: the top route's back handler when it has one, otherwise a pop
+   * of the top route unless it is the only one. True when the action was taken.
+   */
   maybePop(): boolean {
+    const handler = this.top?.backHandler;
+    if (handler) {
+      handler();
+      return true;
+    }
     return this.pop();
   }
 

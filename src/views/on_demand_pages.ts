@@ -4,8 +4,11 @@
 import type { AnswerEntity } from '../model/answer_entity';
 import type { IndexDataUserlearninfo } from '../model/index_entity';
 import type { WordEntity } from '../model/word_entity';
+import type { QueryMistakeData } from '../model/query_mistake_entity';
 import type { TextStyle } from '../toolkit/text_style';
 import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
+import type { WordSpellPageOptions } from './word/spell/word_spell_page';
+import type { WordSpellPageFrom } from './word/spell/word_spell_queue';
 
 const phoneLogin = new OnDemand(() => import('./word/account/phone_login_page'));
 const feedback = new OnDemand(() => import('./word/feedback_page'));
@@ -13,6 +16,7 @@ const companyProfile = new OnDemand(() => import('./word/company_profile_webview
 const vocabularySet = new OnDemand(() => import('./word/vocabulary_set_page'));
 const testAct = new OnDemand(() => import('./word/study/test_act_v2'));
 const dailyTaskComplete = new OnDemand(() => import('../base/placeholder_page'));
+const wordSpell = new OnDemand(() => import('./word/spell/word_spell_page'));
 
 export function phoneLoginPage(onlyFunc: boolean): PageSource {
   return onDemandPage('PhoneLoginPage', phoneLogin, (m) => new m.PhoneLoginPage(onlyFunc));
@@ -57,6 +61,15 @@ export function dailyTaskCompletePage(_bookId: string, _stage: string): PageSour
   );
 }
 
+/** The spelling drill on a page of words, from the day's task or from a studied-word list. */
+export function wordSpellPage(
+  from: WordSpellPageFrom,
+  data: QueryMistakeData | null,
+  opts: WordSpellPageOptions = {},
+): PageSource {
+  return onDemandPage('WordSpellPage', wordSpell, (m) => new m.WordSpellPage(from, data, opts));
+}
+
 /** Loads every on-demand page: tests that open them synchronously. */
 export async function preloadPages(): Promise<void> {
   await Promise.all([
@@ -66,5 +79,6 @@ export async function preloadPages(): Promise<void> {
     vocabularySet.load(),
     testAct.load(),
     dailyTaskComplete.load(),
+    wordSpell.load(),
   ]);
 }

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { readDevRequest } from './dev_entry';
+
+describe('development entry', () => {
+  it.each<[string, boolean, ReturnType<typeof readDevRequest>]>([
+    ['?devOpen=spell', true, null],
+    ['?devOpen=spell&from=review&type=5', true, null],
+    ['', false, null],
+    ['?devOpen=other', false, null],
+    ['?devOpen=spell', false, { from: 'study', type: null, reviewType: 0, reviewDate: '' }],
+    [
+      '?devOpen=spell&from=review&type=3&reviewDate=2026-12-20',
+      false,
+      { from: 'review', type: 3, reviewType: 0, reviewDate: '2026-12-20' },
+    ],
+    [
+      '?devOpen=spell&from=review&type=x&reviewType=1',
+      false,
+      { from: 'review', type: 1, reviewType: 1, reviewDate: '' },
+    ],
+  ])('%j in a release build %s: %j', (search, isRelease, want) => {
+    expect(readDevRequest(search, isRelease)).toEqual(want);
+  });
+});
