@@ -8,6 +8,7 @@ import type { BannerDataData } from './model/banner_data_entity';
 import type { IndexEntity } from './model/index_entity';
 import type { IOSCheckEntity } from './model/ios_check_entity';
 import type { LoginInfoEntity } from './model/login_info_entity';
+import type { QueryMistakeData } from './model/query_mistake_entity';
 import type { UpgradeModel } from './model/upgrade_info_entity';
 import type { PageContext } from './toolkit/page_context';
 import type { PageSource } from './toolkit/on_demand';
@@ -67,6 +68,26 @@ export interface HomeLaunchServices {
   syncInfoMethod(context: CallContext): Promise<void>;
 }
 
+/** The spelling drill's calls: further pages of the studied-word list it was opened with. */
+export interface WordSpellServices {
+  /** list types 1 and 5, by review range */
+  loadSplitData(
+    context: CallContext,
+    page: number,
+    type: number,
+    reviewModel: number,
+    reviewType: number,
+  ): Promise<QueryMistakeData | null>;
+  /** the other list types, by day */
+  loadNextPageData(
+    context: CallContext,
+    type: number,
+    page: number,
+    reviewModel: number,
+    reviewDate: string,
+  ): Promise<QueryMistakeData | null>;
+}
+
 /** Pages that openers create without importing them (their code may load on demand). */
 export interface PageFactories {
   /** the in-app web page (`CustomWebView`) that route_util.pushWebView opens */
@@ -82,6 +103,7 @@ export interface AppServices {
   splash: SplashServices;
   startPage: StartPageServices;
   homeLaunch: HomeLaunchServices;
+  wordSpell: WordSpellServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

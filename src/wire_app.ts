@@ -3,6 +3,7 @@
 // a global, and no module wires anything when it is loaded.
 import { setAppServices, type AppServices } from './app_services';
 import { loadAdData, loadMainData } from './api/api_request_home';
+import { loadNextPageData, loadSplitData } from './api/api_request_lists';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';
 import { NetUtils } from './api/net_utils';
@@ -79,6 +80,7 @@ export function appServicesForApp(): AppServices {
       launchHome: (context) => HomeActV2.launch(context),
     },
     homeLaunch: { loadMainData, syncInfoMethod },
+    wordSpell: { loadSplitData, loadNextPageData },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),
