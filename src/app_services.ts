@@ -12,6 +12,7 @@ import type { UnlockEntity } from './model/unlock_entity';
 import type { WordEntity } from './model/word_entity';
 import type { IOSCheckEntity } from './model/ios_check_entity';
 import type { LoginInfoEntity } from './model/login_info_entity';
+import type { QueryMistakeData } from './model/query_mistake_entity';
 import type { UpgradeModel } from './model/upgrade_info_entity';
 import type { PageContext } from './toolkit/page_context';
 import type { PageSource } from './toolkit/on_demand';
@@ -83,6 +84,26 @@ export interface HomeStartServices {
   loadAudio(addresses: readonly string[]): Promise<void>;
 }
 
+/** The spelling drill's calls: further pages of the studied-word list it was opened with. */
+export interface WordSpellServices {
+  /** list types 1 and 5, by review range */
+  loadSplitData(
+    context: CallContext,
+    page: number,
+    type: number,
+    reviewModel: number,
+    reviewType: number,
+  ): Promise<QueryMistakeData | null>;
+  /** the other list types, by day */
+  loadNextPageData(
+    context: CallContext,
+    type: number,
+    page: number,
+    reviewModel: number,
+    reviewDate: string,
+  ): Promise<QueryMistakeData | null>;
+}
+
 /** Pages that openers create without importing them (their code may load on demand). */
 export interface PageFactories {
   /** the in-app web page (`CustomWebView`) that route_util.pushWebView opens */
@@ -110,6 +131,7 @@ export interface AppServices {
   startPage: StartPageServices;
   homeLaunch: HomeLaunchServices;
   homeStart: HomeStartServices;
+  wordSpell: WordSpellServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

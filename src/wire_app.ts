@@ -3,7 +3,7 @@
 // a global, and no module wires anything when it is loaded.
 import { setAppServices, type AppServices } from './app_services';
 import { loadAdData, loadMainDakaData, loadMainData, PATH_SKIP_REVIEW_TASK } from './api/api_request_home';
-import { resetBookV2 } from './api/api_request_lists';
+import { loadNextPageData, loadSplitData, resetBookV2 } from './api/api_request_lists';
 import { loadStadyData, unlockWord } from './api/api_request_stage';
 import { IndexEntity } from './model/index_entity';
 import { syncInfoMethod } from './api/api_request_sync';
@@ -26,7 +26,12 @@ import { pushAndRemovePage } from './utils/route_util';
 import { UpgradeUtils } from './utils/upgrade_utils';
 import { HomeActV2 } from './views/word/home_act_v2';
 import { PATH_ACCOUNT_LOGIN, PATH_IOS_CHECK, StartPage } from './views/word/start_page';
-import { companyProfilePage, dailyTaskCompletePage, testActPage, vocabularySetPage } from './views/on_demand_pages';
+import {
+  companyProfilePage,
+  dailyTaskCompletePage,
+  testActPage,
+  vocabularySetPage,
+} from './views/on_demand_pages';
 import { hideLoadingFullScreen } from './widget/loading';
 
 /** The context the central check acts with: the caller's page, or the top page when it has gone. */
@@ -91,6 +96,7 @@ export function appServicesForApp(): AppServices {
       resetBook: async (context, bookId) => (await resetBookV2(context, { bookId }))?.code === 0,
       loadAudio: (addresses) => NetUtils.loadAudio(addresses),
     },
+    wordSpell: { loadSplitData, loadNextPageData },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeChannel } from '../../../platform/fake/native_channel';
-import { FakePreferencesOpener } from '../../../platform/fake/preferences';
+import { fakePlatform } from '../../../platform/fake/platform';
 import { setPlatform } from '../../../platform/index';
 import { SpellKeyboardShowType, WordSpellKeyboard } from './word_spell_keyboard';
 
@@ -41,7 +41,7 @@ const lit = (letter: string) => key(letter).firstElementChild!.getAttribute('dat
 
 beforeEach(() => {
   native = new FakeNativeChannel().answer('shake', null);
-  setPlatform({ name: 'ios', prefs: new FakePreferencesOpener(), native });
+  setPlatform(fakePlatform({ name: 'ios', native }));
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 300));
   reported = [];
   confirms = 0;

@@ -1,24 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QueryMistakeData } from '../../../model/query_mistake_entity';
-import { mountState, resetToolkit } from '../../../toolkit/testing';
-import { settle } from '../../../utils/audio_test_support';
+import { patchAppServices } from '../../../test_support/app_services';
+import { settle } from '../../../test_support/audio';
+import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { freshSpell, spellPage, spellWord, type SpellFakes } from '../../../test_support/word_spell';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { ZQPageType } from '../../../widget/page_manager';
 import {
   NEXT_PAGE_FAILED,
-  setWordSpellPageServices,
   WordSpellPage,
   WordSpellPageFrom,
   WordSpellState,
-  type WordSpellPageServices,
   type _WordSpellPageState,
 } from './word_spell_page';
-import { freshSpell, spellPage, spellWord, type SpellFakes } from './word_spell_test_support';
 
 const SPELL_ANSWER = 'spell_answer';
 
 let f: SpellFakes;
-let previous: WordSpellPageServices;
 let splitCalls: unknown[][];
 let nextCalls: unknown[][];
 let pages: (() => Promise<QueryMistakeData | null>)[];
@@ -39,14 +37,16 @@ beforeEach(async () => {
   splitCalls = [];
   nextCalls = [];
   pages = [];
-  previous = setWordSpellPageServices({
-    loadSplitData: (_c, ...args) => {
-      splitCalls.push(args);
-      return answerNext();
-    },
-    loadNextPageData: (_c, ...args) => {
-      nextCalls.push(args);
-      return answerNext();
+  patchAppServices({
+    wordSpell: {
+      loadSplitData: (_c, ...args) => {
+        splitCalls.push(args);
+        return answerNext();
+      },
+      loadNextPageData: (_c, ...args) => {
+        nextCalls.push(args);
+        return answerNext();
+      },
     },
   });
 });
@@ -55,7 +55,6 @@ afterEach(async () => {
   // what a test started in the background ends before the next test's fakes come
   await settle();
   await new Promise((r) => setTimeout(r, 0));
-  setWordSpellPageServices(previous);
   resetToolkit();
   vi.restoreAllMocks();
 });

@@ -3,8 +3,7 @@
 // (review); only the review entry keeps its answers under "spell_answer" and loads the
 // list's further pages. It always closes with true.
 import type { ReactNode } from 'react';
-import { loadNextPageData, loadSplitData } from '../../../api/api_request_lists';
-import type { CallContext } from '../../../api/central_navigation';
+import { appServices } from '../../../app_services';
 import { NetUtils } from '../../../api/net_utils';
 import type { QueryMistakeData } from '../../../model/query_mistake_entity';
 import type { ReviewSubmitAnswerEntity } from '../../../model/review_submit_answer_entity';
@@ -30,7 +29,6 @@ import {
 } from '../../../utils/test_view_utils';
 import { showAlert } from '../../../widget/alert';
 import { PageManager, ZQPageType } from '../../../widget/page_manager';
-import { replaceServices } from '../../service_seam';
 import { SpellKeyboardShowType, WordSpellKeyboard } from './word_spell_keyboard';
 import {
   CloseButton,
@@ -69,31 +67,6 @@ export const QUIT_LEAVE = '退出学习';
 export const NEXT_WORD_LABEL = '我好了,学下个单词';
 export const NEXT_WORD_ICON = 'assets/img/ic_definition_next.png';
 export const NEXT_PAGE_FAILED = '获取数据失败, 请重试';
-
-/** The server calls of the screen (tests put their own in place). */
-export interface WordSpellPageServices {
-  loadSplitData(
-    context: CallContext,
-    page: number,
-    type: number,
-    reviewModel: number,
-    reviewType: number,
-  ): Promise<QueryMistakeData | null>;
-  loadNextPageData(
-    context: CallContext,
-    type: number,
-    page: number,
-    reviewModel: number,
-    reviewDate: string,
-  ): Promise<QueryMistakeData | null>;
-}
-
-const services: WordSpellPageServices = { loadSplitData, loadNextPageData };
-
-/** Replaces some of the screen's calls (tests); returns the previous set. */
-export function setWordSpellPageServices(next: Partial<WordSpellPageServices>): WordSpellPageServices {
-  return replaceServices(services, next);
-}
 
 /** Started and not waited for: a failed sound, haptic or download changes nothing. */
 function quietly(p: Promise<unknown>, what: string): void {
@@ -185,7 +158,7 @@ export class _WordSpellPageState extends State<WordSpellPage> {
 
   didMount(): void {
     // the system back action asks first, like the close button
-    this.context.ownRoute?.setBackHandler(() => this.showFinishDialog());
+    this.context.ownRoute?.setBackHandler(() => void this.showFinishDialog());
     this.loadData();
   }
 
@@ -348,9 +321,21 @@ export class _WordSpellPageState extends State<WordSpellPage> {
     const { type, reviewModel, reviewType, reviewDate } = this.widget;
     try {
       if (pagesByRange(type)) {
-        return await services.loadSplitData(this.context, page, type!, reviewModel, reviewType);
+        return await appServices().wordSpell.loadSplitData(
+          this.context,
+          page,
+          type!,
+          reviewModel,
+          reviewType,
+        );
       }
-      return await services.loadNextPageData(this.context, type ?? -1, page, reviewModel, reviewDate);
+      return await appServices().wordSpell.loadNextPageData(
+        this.context,
+        type ?? -1,
+        page,
+        reviewModel,
+        reviewDate,
+      );
     } catch (e) {
       // a transfer failure or an answer that does not fit: no page
       logDebug('拼写下一页加载失败', e);
@@ -378,12 +363,13 @@ export class _WordSpellPageState extends State<WordSpellPage> {
     this.playVoice();
   }
 
-  showFinishDialog(): void {
-    showAlert(this.context, QUIT_CANCEL, QUIT_CONTENT, '', {
+  /** The quit dialog; "退出学习" closes the screen with true, "取消" only the dialog. */
+  async showFinishDialog(): Promise<void> {
+    const chosen = await showAlert(this.context, QUIT_CANCEL, QUIT_CONTENT, '', {
       leftTitle: QUIT_LEAVE,
-      leftCallback: () => finishWithResult(this.context, { result: true }),
       name: 'WordSpellQuitAlert',
     });
+    if (chosen === 'left' && this.mounted) finishWithResult(this.context, { result: true });
   }
 
   // ---- builders ----
@@ -406,7 +392,7 @@ export class _WordSpellPageState extends State<WordSpellPage> {
   }
 
   getNavCloseBtn(): ReactNode {
-    return <CloseButton onTap={() => this.showFinishDialog()} />;
+    return <CloseButton onTap={() => void this.showFinishDialog()} />;
   }
 
   getNavTitleView(): string {
