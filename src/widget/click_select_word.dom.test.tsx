@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeDbFiles } from '../platform/fake/db_files';
-import { dictDatabaseBytes } from '../platform/fake/dict_fixture';
-import { MemoryPreferences } from '../platform/prefs_memory';
-import { resetToolkit } from '../toolkit/testing';
-import { renderRoot } from '../toolkit/testing_dom';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
-import { freshAudio, settle } from '../utils/audio_test_support';
-import { DBUtils, setDbUtilsDeps } from '../utils/db_utils';
+import { settle } from '../test_support/audio';
+import { freshDictionary } from '../test_support/dictionary';
+import { resetForTest } from '../test_support/reset';
 import { ThemeUtils } from '../utils/theme_utils';
 import { argbToCss } from '../toolkit/color';
 import { ClickSelectWordView } from './click_select_word';
@@ -24,24 +21,12 @@ class SentenceHost extends StatelessWidget {
 }
 
 beforeEach(async () => {
-  await freshAudio('web');
-  DBUtils._forget();
-  const files = new FakeDbFiles({
-    assets: {
-      'assets/db/ecdict.db': await dictDatabaseBytes([
-        ['look after', 'lʊk ˈɑːftə', 'v. 照顾\\n关心'],
-        ['cat', 'kæt', 'n. 猫'],
-      ]),
-    },
-  });
-  const prefs = new MemoryPreferences();
-  setDbUtilsDeps({ files: () => files, prefs: () => prefs, appVersion: async () => '1.0.0' });
+  await freshDictionary([
+    ['look after', 'lʊk ˈɑːftə', 'v. 照顾\\n关心'],
+    ['cat', 'kæt', 'n. 猫'],
+  ]);
 });
-afterEach(() => {
-  resetToolkit();
-  setDbUtilsDeps();
-  DBUtils._forget();
-});
+afterEach(() => resetForTest());
 
 async function lookupDone(): Promise<void> {
   for (let i = 0; i < 5; i++) {

@@ -1,29 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeDbFiles } from '../../../platform/fake/db_files';
-import { dictDatabaseBytes } from '../../../platform/fake/dict_fixture';
-import { MemoryPreferences } from '../../../platform/prefs_memory';
-import { resetToolkit } from '../../../toolkit/testing';
-import { renderRoot } from '../../../toolkit/testing_dom';
-import { freshAudio, settle } from '../../../utils/audio_test_support';
-import { DBUtils, setDbUtilsDeps } from '../../../utils/db_utils';
+import { renderRoot } from '../../../test_support/toolkit_testing_dom';
+import { settle } from '../../../test_support/audio';
+import { freshDictionary, type DictionaryFakes } from '../../../test_support/dictionary';
+import { resetForTest } from '../../../test_support/reset';
 import { CollinsTranslatePage } from './collins_translate_page';
 
-let files: FakeDbFiles;
+let f: DictionaryFakes;
 beforeEach(async () => {
-  await freshAudio('web');
-  DBUtils._forget();
-  files = new FakeDbFiles({
-    assets: { 'assets/db/ecdict.db': await dictDatabaseBytes([['ok', '', 'adj. 好的']]) },
-  });
-  const prefs = new MemoryPreferences();
-  setDbUtilsDeps({ files: () => files, prefs: () => prefs, appVersion: async () => '1.0.0' });
+  f = await freshDictionary([['ok', '', 'adj. 好的']]);
 });
-afterEach(() => {
-  resetToolkit();
-  setDbUtilsDeps();
-  DBUtils._forget();
-});
+afterEach(() => resetForTest());
 
 async function lookupDone(): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -51,7 +38,7 @@ describe('dictionary pop-up view', () => {
     ['a word it lacks', null],
     ['a dictionary that cannot be opened', 'openDatabase'],
   ] as const)('shows the not-found view for %s', async (_n, broken) => {
-    if (broken) files.failOn[broken] = new Error('broken');
+    if (broken) f.dbFiles.failOn[broken] = new Error('broken');
     renderRoot(new CollinsTranslatePage('zyzzyva'));
     await lookupDone();
     expect(screen.getByTestId('collins.empty').textContent).toBe('实在抱歉\n我们暂时查询不到该单词释义 :( ');

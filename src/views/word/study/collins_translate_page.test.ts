@@ -1,15 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../../../../standin/server';
 import { Api } from '../../../api/api';
-import { FakeDbFiles } from '../../../platform/fake/db_files';
-import { dictDatabaseBytes } from '../../../platform/fake/dict_fixture';
-import { MemoryPreferences } from '../../../platform/prefs_memory';
-import { settings } from '../../../settings/index';
 import { localSettings } from '../../../settings/local';
-import { BlankPage, mountState, resetToolkit } from '../../../toolkit/testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
-import { freshAudio, settle, type AudioFakes } from '../../../utils/audio_test_support';
-import { DBUtils, setDbUtilsDeps } from '../../../utils/db_utils';
+import { settle } from '../../../test_support/audio';
+import { freshDictionary, type DictionaryFakes } from '../../../test_support/dictionary';
+import { resetForTest } from '../../../test_support/reset';
 import {
   CollinsTranslatePage,
   collinsVoiceUrl,
@@ -20,35 +17,17 @@ import {
   VOICE_TYPE_US,
 } from './collins_translate_page';
 
-let files: FakeDbFiles;
-let f: AudioFakes;
-
-async function useDictionary(): Promise<void> {
-  DBUtils._forget();
-  files = new FakeDbFiles({
-    assets: {
-      'assets/db/ecdict.db': await dictDatabaseBytes([
-        ['apple', 'ˈæpl', 'n. 苹果；苹果树'],
-        ['Paris', 'ˈpærɪs', 'n. 巴黎'],
-        ['look after', 'lʊk ˈɑːftə', 'v. 照顾\\n关心'],
-        ['nil', '', ''],
-      ]),
-    },
-  });
-  const prefs = new MemoryPreferences();
-  setDbUtilsDeps({ files: () => files, prefs: () => prefs, appVersion: async () => '1.0.0' });
-}
+let f: DictionaryFakes;
 
 beforeEach(async () => {
-  f = await freshAudio('web');
-  await useDictionary();
+  f = await freshDictionary([
+    ['apple', 'ˈæpl', 'n. 苹果；苹果树'],
+    ['Paris', 'ˈpærɪs', 'n. 巴黎'],
+    ['look after', 'lʊk ˈɑːftə', 'v. 照顾\\n关心'],
+    ['nil', '', ''],
+  ]);
 });
-afterEach(() => {
-  resetToolkit();
-  setDbUtilsDeps();
-  DBUtils._forget();
-  Api.useSettings(settings);
-});
+afterEach(() => resetForTest());
 
 async function opened(word: string) {
   const m = mountState(new CollinsTranslatePage(word));
@@ -123,7 +102,7 @@ describe('dictionary pop-up state', () => {
     ['its asset cannot be read', 'loadAsset'],
     ['it cannot be opened', 'openDatabase'],
   ] as const)('shows the not-found view, not a blank panel, when the dictionary %s', async (_n, op) => {
-    files.failOn[op] = new Error('broken dictionary');
+    f.dbFiles.failOn[op] = new Error('broken dictionary');
     const { state } = await opened('apple');
     expect(state.loaded).toBe(true);
     expect(state.entry).toBeNull();

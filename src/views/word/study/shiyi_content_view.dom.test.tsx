@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WordDataWordlist } from '../../../model/word_entity';
-import { resetToolkit } from '../../../toolkit/testing';
-import { renderRoot } from '../../../toolkit/testing_dom';
+import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../../../toolkit/widget';
-import { freshAudio, settle, type AudioFakes } from '../../../utils/audio_test_support';
+import { freshAudio, settle, type AudioFakes } from '../../../test_support/audio';
+import { resetForTest } from '../../../test_support/reset';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { width } from '../../../utils/display_utils';
 import type { FeedbackPage } from '../feedback_page';
@@ -66,7 +66,7 @@ let f: AudioFakes;
 beforeEach(async () => {
   f = await freshAudio('web');
 });
-afterEach(() => resetToolkit());
+afterEach(() => resetForTest());
 
 describe('meaning page', () => {
   it('shows one example per meaning that has one, with a voice button only where there is a voice', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WordDataWordlist, WordDataWordlistMean } from '../../../model/word_entity';
-import { mountState, resetToolkit } from '../../../toolkit/testing';
-import { freshAudio } from '../../../utils/audio_test_support';
+import { mountState } from '../../../test_support/toolkit_testing';
+import { resetForTest } from '../../../test_support/reset';
+import { freshAudio } from '../../../test_support/audio';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { tagOfPage } from './related_tag_paging';
 import { meaningExample, ShiYiContentView } from './shiyi_content_view';
@@ -22,7 +23,7 @@ const data = () =>
 beforeEach(async () => {
   await freshAudio('web');
 });
-afterEach(() => resetToolkit());
+afterEach(() => resetForTest());
 
 describe('meaning page state', () => {
   it('tags and swipes move the page and the selected tag together', () => {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WordRootFixData } from '../../../model/word_entity';
 import { argbToCss } from '../../../toolkit/color';
-import { BlankPage, resetToolkit } from '../../../toolkit/testing';
-import { renderRoot } from '../../../toolkit/testing_dom';
-import { freshAudio, settle } from '../../../utils/audio_test_support';
+import { BlankPage } from '../../../test_support/toolkit_testing';
+import { resetForTest } from '../../../test_support/reset';
+import { renderRoot } from '../../../test_support/toolkit_testing_dom';
+import { freshAudio, settle } from '../../../test_support/audio';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { showWordRootFixPage, WordRootFixPage } from './word_root_fix_page';
@@ -24,7 +25,7 @@ const UNBELIEVABLE = roots(
 beforeEach(async () => {
   await freshAudio('web');
 });
-afterEach(() => resetToolkit());
+afterEach(() => resetForTest());
 
 describe('word-root dialog', () => {
   it('lists prefixes, roots, suffixes and underlines the matched parts, a root in orange', async () => {
