@@ -9,10 +9,12 @@ import type { AnswerEntity } from './model/answer_entity';
 import type { IndexDataUserlearninfo, IndexEntity } from './model/index_entity';
 import type { MainDakaEntity } from './model/main_daka_entity';
 import type { UnlockEntity } from './model/unlock_entity';
+import type { QueryMistakeData, QueryMistakeEntity } from './model/query_mistake_entity';
+import type { SubmitQuestionEntity } from './model/submit_question_entity';
+import type { ResultData } from './api/result_data';
 import type { WordEntity } from './model/word_entity';
 import type { IOSCheckEntity } from './model/ios_check_entity';
 import type { LoginInfoEntity } from './model/login_info_entity';
-import type { QueryMistakeData } from './model/query_mistake_entity';
 import type { UpgradeModel } from './model/upgrade_info_entity';
 import type { PageContext } from './toolkit/page_context';
 import type { PageSource } from './toolkit/on_demand';
@@ -104,6 +106,23 @@ export interface WordSpellServices {
   ): Promise<QueryMistakeData | null>;
 }
 
+/** The learning screen's calls. */
+export interface LearningServices {
+  submitData(context: CallContext, answer: AnswerEntity): Promise<SubmitQuestionEntity | null>;
+  loadStadyData(context: CallContext, stage: number): Promise<WordEntity | null>;
+  syncInfoMethod(context: CallContext): Promise<void>;
+  /** the words of the spelling drill after the day's task */
+  loadSpellList(context: CallContext): Promise<QueryMistakeEntity | null>;
+  collectWordRequest(
+    context: CallContext,
+    add: boolean,
+    stage: string,
+    wordId: number,
+  ): Promise<ResultData | null>;
+  /** queues voices for the background download */
+  loadAudio(addresses: readonly string[]): Promise<void>;
+}
+
 /** Pages that openers create without importing them (their code may load on demand). */
 export interface PageFactories {
   /** the in-app web page (`CustomWebView`) that route_util.pushWebView opens */
@@ -119,6 +138,8 @@ export interface PageFactories {
     answer: AnswerEntity,
     userLearnInfo: IndexDataUserlearninfo,
   ): PageSource;
+  /** the spelling drill after the day's task, on the spelling list's page */
+  studySpell(data: QueryMistakeData): PageSource;
   /** the daily-task-complete page (`DailyTaskCompletePage`) */
   dailyTaskComplete(bookId: string, stage: string): PageSource;
 }
@@ -131,6 +152,7 @@ export interface AppServices {
   startPage: StartPageServices;
   homeLaunch: HomeLaunchServices;
   homeStart: HomeStartServices;
+  learning: LearningServices;
   wordSpell: WordSpellServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;

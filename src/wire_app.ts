@@ -3,8 +3,10 @@
 // a global, and no module wires anything when it is loaded.
 import { setAppServices, type AppServices } from './app_services';
 import { loadAdData, loadMainDakaData, loadMainData, PATH_SKIP_REVIEW_TASK } from './api/api_request_home';
-import { loadNextPageData, loadSplitData, resetBookV2 } from './api/api_request_lists';
-import { loadStadyData, unlockWord } from './api/api_request_stage';
+import { collectWordRequest, loadNextPageData, loadSplitData, resetBookV2 } from './api/api_request_lists';
+import { loadStadyData, PATH_WORD_SPELL, submitData, unlockWord } from './api/api_request_stage';
+import { QueryMistakeEntity } from './model/query_mistake_entity';
+import { WordSpellPageFrom } from './views/word/spell/word_spell_queue';
 import { IndexEntity } from './model/index_entity';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';
@@ -31,6 +33,7 @@ import {
   dailyTaskCompletePage,
   testActPage,
   vocabularySetPage,
+  wordSpellPage,
 } from './views/on_demand_pages';
 import { hideLoadingFullScreen } from './widget/loading';
 
@@ -71,6 +74,8 @@ export function appServicesForApp(): AppServices {
       companyProfile: (isPrivacy, titleStyle) => companyProfilePage(isPrivacy, titleStyle),
       testAct: testActPage,
       dailyTaskComplete: dailyTaskCompletePage,
+      studySpell: (data) =>
+        wordSpellPage(WordSpellPageFrom.study, data, { reviewType: 0, reviewModel: 0, reviewDate: '' }),
     },
     splash: {
       initNetWork: (channel) => NetUtils.initNetWork(channel),
@@ -97,6 +102,14 @@ export function appServicesForApp(): AppServices {
       loadAudio: (addresses) => NetUtils.loadAudio(addresses),
     },
     wordSpell: { loadSplitData, loadNextPageData },
+    learning: {
+      submitData,
+      loadStadyData,
+      syncInfoMethod,
+      loadSpellList: (context) => NetUtils.get(QueryMistakeEntity, context, PATH_WORD_SPELL),
+      collectWordRequest,
+      loadAudio: (addresses) => NetUtils.loadAudio(addresses),
+    },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),
