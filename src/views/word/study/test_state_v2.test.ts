@@ -236,6 +236,7 @@ describe('one answer per item', () => {
     const { state } = open(stage('A B C D', 0, 2));
     state.knowOrNot(SelectState.wrong);
     state.knowOrNot(SelectState.correct);
+    state.knowOrNot(SelectState.wrong, 0, true);
     await settle();
     expect([state.queue.list.map((i) => i.en), state.mode]).toEqual([['A', 'B', 'A', 'C', 'D'], Type.SHIYI]);
     await state.nextPage();

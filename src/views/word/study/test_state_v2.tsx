@@ -261,10 +261,11 @@ export class Test_StateV2 extends State<TestActV2> {
   }
 
   /** "认识", "忘记了" or the count-down's end of a know-or-not question. */
-  knowOrNot(state: SelectState, index = this.currentIndex): void {
+  knowOrNot(state: SelectState, index = this.currentIndex, viewTookAnswer = false): void {
     // a late count-down of an item already left (abandoned, answered) does nothing
-    if (index !== this.currentIndex || this.left || this.mode !== Type.INIT || !this.itemAnswer.take())
-      return;
+    if (index !== this.currentIndex || this.left || this.mode !== Type.INIT) return;
+    // the view takes the shared one answer itself before it calls back
+    if (!viewTookAnswer && !this.itemAnswer.take()) return;
     this.selectState = state;
     this.apply(markStudied(this.queue));
     void rightOrWrongAudio(state === SelectState.correct);

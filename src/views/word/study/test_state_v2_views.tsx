@@ -132,7 +132,7 @@ function middleContent(state: Test_StateV2, item: WordDataWordlist, index: numbe
             !CacheUtils.getBool(CacheKeys.SHOULD_SHOW_BLACK_GUIDE, true) &&
             !CacheUtils.getBool(CacheKeys.SHOULD_SHOW_KNOWORNOT_GUIDE, true)
           }
-          unknownCallback={() => state.knowOrNot(SelectState.wrong, index)}
+          unknownCallback={() => state.knowOrNot(SelectState.wrong, index, current)}
         />
       );
     default:
@@ -151,7 +151,7 @@ function BottomButton({ state }: { state: Test_StateV2 }): ReactNode {
       () => void state.nextPage(),
       {
         ...black,
-        testId: 'study.next',
+        testId: 'study.bottom.next',
       },
     );
   }
@@ -162,7 +162,7 @@ function BottomButton({ state }: { state: Test_StateV2 }): ReactNode {
       () => void state.nextWordOrSwithView(),
       {
         ...black,
-        testId: 'study.ok',
+        testId: 'study.bottom.ok',
       },
     );
   }
@@ -173,7 +173,7 @@ function BottomButton({ state }: { state: Test_StateV2 }): ReactNode {
       () => state.knowOrNot(SelectState.correct),
       {
         ...light,
-        testId: 'study.know',
+        testId: 'study.bottom.know',
       },
     );
   }
@@ -184,7 +184,7 @@ function BottomButton({ state }: { state: Test_StateV2 }): ReactNode {
     () => {
       if (state.selectState === SelectState.init) state.onOptionClick(SelectState.showCorrectOption);
     },
-    { ...light, testId: 'study.show-answer' },
+    { ...light, testId: 'study.bottom.show-answer' },
   );
 }
 
@@ -259,6 +259,9 @@ export function TestScreen({ state }: { state: Test_StateV2 }): ReactNode {
       data-testid="study.screen"
       data-mode={state.mode}
       data-index={state.currentIndex}
+      data-mean-id={state.current?.meanId ?? ''}
+      data-word-id={state.current?.wordId ?? ''}
+      data-answer-type={state.current?.answerType ?? ''}
       style={{ position: 'relative', height: '100%', background: argbToCss(ThemeUtils.bgColor) }}
     >
       <GuideWidget

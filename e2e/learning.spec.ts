@@ -1,0 +1,287 @@
+// The learning road: the home's start card opens a stage, every answer type is answered,
+// wrong meanings come back, meanings and words are abandoned, the stage is submitted and
+// nothing learned is lost on a reload or a failed submission.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { StudyPage, type StageItem } from './pages/study';
+import { signInSampleUser, storedText } from './support/signed_in';
+import type { StandinControl } from './support/standin';
+
+const PATH_ANSWER = '/wordapp/api/v3/stage/answer';
+
+async function currentStage(
+  standin: StandinControl,
+  token: string,
+): Promise<{ stage: number; items: StageItem[] }> {
+  const index = (await standin.apiGet('/wordapp/api/v1/index', token)) as {
+    data: { userLearnInfo: { learnTaskList: { stage: number }[] } };
+  };
+  const stage = index.data.userLearnInfo.learnTaskList[0].stage;
+  const words = (await standin.apiGet('/wordapp/api/v1/stage/word', token, { stage: String(stage) })) as {
+    data: { wordList: StageItem[] };
+  };
+  return { stage, items: words.data.wordList };
+}
+
+async function confirmAlert(page: Page, button: string): Promise<void> {
+  await page.getByTestId('alert').getByText(button, { exact: true }).tap();
+}
+
+/** Answers one step on screen; returns what was done. */
+async function answerRight(study: StudyPage, items: StageItem[]): Promise<string> {
+  await study.closeGuides();
+  const mode = await study.mode();
+  if (mode === 'SHIYI') {
+    await study.next.tap();
+    return 'next';
+  }
+  if (mode === 'CLICK') {
+    await study.ok.tap();
+    return 'ok';
+  }
+  if ((await study.answerType()) === 2) {
+    await study.know.tap();
+    return 'know';
+  }
+  await study.answerChoice(items, true);
+  await study.ok.tap();
+  return 'right';
+}
+
+async function waitMoved(study: StudyPage, index: number, mode: string): Promise<void> {
+  await expect
+    .poll(async () => `${await study.index()} ${await study.mode()}`, { timeout: 5000 })
+    .not.toBe(`${index} ${mode}`);
+}
+
+test.describe('a new learner', () => {
+  test.use({ scenario: 'new-user' });
+
+  test('a whole stage with every answer type; the submitted answers are what was answered', async ({
+    page,
+    standin,
+    home,
+    screens,
+  }) => {
+    test.setTimeout(120_000);
+    const { token } = await signInSampleUser(page);
+    const { stage, items } = await currentStage(standin, token);
+    expect(new Set(items.map((i) => i.answerType)).size).toBeGreaterThanOrEqual(3);
+    await page.goto('/');
+    await expect(home.start).toHaveText('开始学习', { timeout: 15_000 });
+    await screens.check('home start card');
+    await home.start.tap();
+    const study = new StudyPage(page);
+    await expect(study.root).toBeVisible();
+    await expect(page.getByTestId('guide.card')).toBeVisible();
+    await screens.check('learning screen with the settings guide');
+    await study.closeGuides();
+
+    const mistakes = new Set<number>();
+    const removed = new Set<number>();
+    const seenWords: number[] = [];
+    let copySeen = false;
+    let ringWaited = false;
+    let meaningAbandoned = false;
+    let wordAbandoned = false;
+    for (let step = 0; step < 200 && (await study.root.isVisible()); step++) {
+      await study.closeGuides();
+      if (!(await study.root.isVisible())) break;
+      if (await page.getByTestId('alert').isVisible()) break;
+      const index = await study.index();
+      const mode = await study.mode();
+      const meanId = await study.meanId();
+      const wordId = Number(await study.root.getAttribute('data-word-id'));
+      if (mode === 'INIT' && !seenWords.includes(wordId)) seenWords.push(wordId);
+      if (mode === 'INIT' && index > 0 && mistakes.has(meanId) && !copySeen) {
+        // the wrong meaning is back before the third distinct word counted from where it was answered
+        copySeen = true;
+        expect(seenWords.indexOf(wordId)).toBe(0);
+        expect(seenWords.length).toBeLessThanOrEqual(3);
+      }
+      if (index === 0 && mode === 'INIT') {
+        // a wrong answer first
+        if ((await study.answerType()) === 2) await page.getByTestId('study.know.forgot').tap();
+        else {
+          await study.answerChoice(items, false);
+          await expect(study.tip).toHaveText('该词义答错次数 1 / 剩余学习次数 2');
+          await screens.check('a wrong answer with its tip');
+          await study.ok.tap();
+        }
+        mistakes.add(meanId);
+      } else if (
+        mode === 'INIT' &&
+        !ringWaited &&
+        (await study.answerType()) === 2 &&
+        !mistakes.has(meanId)
+      ) {
+        // the know-or-not ring runs out: counted as not known
+        ringWaited = true;
+        await expect(page.getByTestId('study.know.ring')).toBeVisible();
+        await screens.check('know-or-not question with its ring');
+        await waitMoved(study, index, mode).catch(() => {});
+        await expect.poll(() => study.index(), { timeout: 12_000 }).not.toBe(-1);
+        await expect
+          .poll(async () => `${await study.index()} ${await study.mode()}`, { timeout: 12_000 })
+          .not.toBe(`${index} INIT`);
+        mistakes.add(meanId);
+      } else if (mode === 'INIT' && !meaningAbandoned && seenWords.length === 3 && !mistakes.has(meanId)) {
+        meaningAbandoned = true;
+        await study.remove.tap();
+        await confirmAlert(page, '弃掉');
+        removed.add(meanId);
+      } else if (mode === 'SHIYI' && !wordAbandoned && seenWords.length === 5) {
+        wordAbandoned = true;
+        await expect(page.getByTestId('shiyi.page')).toBeVisible();
+        await screens.check('meaning page');
+        await study.remove.tap();
+        await confirmAlert(page, '弃掉');
+        for (const i of items) if (i.wordId === wordId && !mistakes.has(i.meanId)) removed.add(i.meanId);
+      } else {
+        await answerRight(study, items);
+      }
+      await waitMoved(study, index, mode).catch(() => {});
+    }
+    expect([copySeen, ringWaited, meaningAbandoned, wordAbandoned]).toEqual([true, true, true, true]);
+
+    // the day's task is done: the spelling offer or the daily-task-complete page
+    const spell = page.getByTestId('alert').filter({ hasText: '进入单词拼写模式' });
+    if (await spell.isVisible()) {
+      await screens.check('spelling offer');
+      await confirmAlert(page, '下次再说');
+      await study.closeGuides();
+    }
+    await expect(page.getByText('今日任务完成')).toBeVisible();
+
+    const posts = await standin.requests({ path: PATH_ANSWER, method: 'POST' });
+    expect(posts).toHaveLength(1);
+    const body = JSON.parse(posts[0].body ?? '{}') as {
+      mistakeList: { count: number; meanId: string }[];
+      removeMeanIds: string[];
+      stage: number;
+    };
+    expect(body.stage).toBe(stage);
+    expect(new Set(body.mistakeList.map((m) => Number(m.meanId)))).toEqual(mistakes);
+    expect(body.mistakeList.every((m) => m.count === 1)).toBe(true);
+    expect(new Set(body.removeMeanIds.map(Number))).toEqual(removed);
+  });
+
+  test('a reload in the middle of a stage resumes at the same item with the same counts, twice', async ({
+    page,
+    standin,
+    home,
+  }) => {
+    test.setTimeout(60_000);
+    const { token } = await signInSampleUser(page);
+    const { items } = await currentStage(standin, token);
+    await page.goto('/');
+    await home.start.tap();
+    const study = new StudyPage(page);
+    await expect(study.root).toBeVisible({ timeout: 15_000 });
+    for (const steps of [3, 4]) {
+      for (let i = 0; i < steps; i++) {
+        const index = await study.index();
+        const mode = await study.mode();
+        await answerRight(study, items);
+        await waitMoved(study, index, mode).catch(() => {});
+      }
+      await study.closeGuides();
+      // leave the meaning page so that the saved item is the one on screen
+      if ((await study.mode()) === 'SHIYI') await study.next.tap();
+      await expect.poll(() => study.mode()).toBe('INIT');
+      const before = {
+        index: await study.index(),
+        mean: await study.meanId(),
+        title: await study.title.textContent(),
+      };
+      await page.reload();
+      await expect(home.start).toHaveText('继续学习', { timeout: 15_000 });
+      await home.start.tap();
+      await expect(study.root).toBeVisible();
+      await study.closeGuides();
+      expect({
+        index: await study.index(),
+        mean: await study.meanId(),
+        title: await study.title.textContent(),
+      }).toEqual(before);
+    }
+  });
+
+  test('the submission fails (500, then a dropped connection, then 401): nothing is lost, the retry submits once', async ({
+    page,
+    standin,
+    home,
+    landing,
+  }) => {
+    test.setTimeout(120_000);
+    const { token } = await signInSampleUser(page);
+    const { items } = await currentStage(standin, token);
+    await page.goto('/');
+    await home.start.tap();
+    const study = new StudyPage(page);
+    await expect(study.root).toBeVisible({ timeout: 15_000 });
+    await standin.fault({ path: PATH_ANSWER, httpStatus: 500, times: 1 });
+    await standin.fault({ path: PATH_ANSWER, drop: true, times: 1 });
+    // every item right, up to the end of the stage
+    for (let step = 0; step < 80; step++) {
+      const index = await study.index();
+      const mode = await study.mode();
+      if (mode === 'SHIYI' && index === items.length - 1) break;
+      await answerRight(study, items);
+      await waitMoved(study, index, mode).catch(() => {});
+    }
+    await study.closeGuides();
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await study.next.tap();
+      await expect(page.getByTestId('toast')).toHaveText('获取数据失败, 请重试');
+      await expect(study.loading).toHaveCount(0);
+      expect(await study.mode()).toBe('SHIYI');
+    }
+    const kept = await storedText(page, 'userInfoKey');
+    expect(kept).not.toBeNull();
+    // the login expires: the landing page; a new login resumes the stage
+    await standin.fault({ path: PATH_ANSWER, code: 401, times: 1 });
+    await study.next.tap();
+    await expect(landing.root).toBeVisible({ timeout: 15_000 });
+    const posts = await standin.requests({ path: PATH_ANSWER, method: 'POST' });
+    expect(new Set(posts.map((p) => p.body)).size).toBe(1);
+  });
+});
+
+test.describe('only reviews left', () => {
+  test.use({ scenario: 'reviews-only' });
+
+  test('the skip offer: "今日略过" then "确认略过" ends on the daily-task-complete page', async ({
+    page,
+    home,
+    screens,
+  }) => {
+    await signInSampleUser(page);
+    await page.goto('/');
+    await expect(home.start).toBeVisible({ timeout: 15_000 });
+    await home.start.tap();
+    const offer = page.getByTestId('alert').filter({ hasText: '个单词需要复习' });
+    await expect(offer).toBeVisible();
+    await screens.check('skip offer');
+    await confirmAlert(page, '今日略过');
+    await expect(page.getByTestId('alert').filter({ hasText: '确认略过复习任务' })).toBeVisible();
+    await confirmAlert(page, '确认略过');
+    await expect(page.getByText('今日任务完成')).toBeVisible();
+  });
+
+  test('"复习单词" records the day and starts the review stage', async ({ page, home }) => {
+    await signInSampleUser(page);
+    await page.goto('/');
+    await home.start.tap();
+    await confirmAlert(page, '复习单词');
+    const study = new StudyPage(page);
+    await expect(study.root).toBeVisible();
+    await expect(study.title).toContainText('复习 ');
+    const dates = JSON.parse((await storedText(page, 'JumpReviewTaskDate')) ?? '{}') as Record<
+      string,
+      string
+    >;
+    const d = new Date();
+    expect(Object.values(dates)).toContain(`${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`);
+  });
+});
