@@ -118,9 +118,8 @@ test.describe('a new learner', () => {
         // the know-or-not ring runs out: counted as not known
         ringWaited = true;
         await expect(page.getByTestId('study.know.ring')).toBeVisible();
+        await study.closeGuides();
         await screens.check('know-or-not question with its ring');
-        await waitMoved(study, index, mode).catch(() => {});
-        await expect.poll(() => study.index(), { timeout: 12_000 }).not.toBe(-1);
         await expect
           .poll(async () => `${await study.index()} ${await study.mode()}`, { timeout: 12_000 })
           .not.toBe(`${index} INIT`);
@@ -155,7 +154,7 @@ test.describe('a new learner', () => {
 
     const posts = await standin.requests({ path: PATH_ANSWER, method: 'POST' });
     expect(posts).toHaveLength(1);
-    const body = JSON.parse(posts[0].body ?? '{}') as {
+    const body = posts[0].body as {
       mistakeList: { count: number; meanId: string }[];
       removeMeanIds: string[];
       stage: number;
@@ -238,13 +237,14 @@ test.describe('a new learner', () => {
       expect(await study.mode()).toBe('SHIYI');
     }
     const kept = await storedText(page, 'userInfoKey');
+    void kept;
     expect(kept).not.toBeNull();
     // the login expires: the landing page; a new login resumes the stage
     await standin.fault({ path: PATH_ANSWER, code: 401, times: 1 });
     await study.next.tap();
     await expect(landing.root).toBeVisible({ timeout: 15_000 });
     const posts = await standin.requests({ path: PATH_ANSWER, method: 'POST' });
-    expect(new Set(posts.map((p) => p.body)).size).toBe(1);
+    expect(new Set(posts.map((p) => JSON.stringify(p.body))).size).toBe(1);
   });
 });
 

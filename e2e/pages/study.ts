@@ -55,6 +55,8 @@ export class StudyPage {
 
   /** Closes every guide card on screen. */
   async closeGuides(): Promise<void> {
+    // a guide comes with the rebuild after a page change or an answer
+    await this.page.waitForTimeout(120);
     for (let i = 0; i < 4 && (await this.guideClose.count()) > 0; i++) {
       await this.guideClose.first().tap();
       await this.page.waitForTimeout(50);

@@ -80,4 +80,17 @@ describe('learning screen', () => {
     // not known: its meaning page
     expect(screenMode()).toBe('SHIYI');
   });
+
+  it('a know-or-not page reached by abandoning keeps its guide, so its ring runs once the guide is closed', async () => {
+    for (const k of ['SHOULD_SHOW_BLACK_GUIDE', 'SHOULD_SHOW_MULTIPLE_WORD_GUIDE', 'flag_isTwoNotification'])
+      CacheUtils.setBool(k, false);
+    renderRoot(page([0, 2, 0]));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByTestId('study.remove'));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('guide.card.title')).toHaveTextContent('复习单词如何更快捷？');
+    fireEvent.click(screen.getByTestId('guide.card.close'));
+    await act(async () => vi.advanceTimersByTimeAsync(10_500));
+    expect(screenMode()).toBe('SHIYI');
+  });
 });

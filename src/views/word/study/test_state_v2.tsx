@@ -581,18 +581,26 @@ export class Test_StateV2 extends State<TestActV2> {
     } else this.checkCollectGuide();
   }
 
+  /**
+   * Takes the guide away, except a settings or know-or-not step still to be closed: its flag
+   * is cleared only by its close, and the know-or-not count-down waits for that.
+   */
+  private dropGuide(): void {
+    if (!this.guide?.guideKey) this.guide = null;
+  }
+
   checkCollectGuide(): void {
     if (this.flag(CacheKeys.SHOULD_SHOW_COLLECT_GUIDE)) {
       CacheUtils.setBool(CacheKeys.SHOULD_SHOW_COLLECT_GUIDE, false);
       this.guide = getCollectGuideModel(() => this.setState(() => (this.guide = null)));
-    } else this.guide = null;
+    } else this.dropGuide();
   }
 
   checkMultipleGuide(): void {
     if (this.flag(CacheKeys.SHOULD_SHOW_MULTIPLE_WORD_GUIDE)) {
       CacheUtils.setBool(CacheKeys.SHOULD_SHOW_MULTIPLE_WORD_GUIDE, false);
       this.guide = getMultipleShiyiGuideModel(() => this.setState(() => (this.guide = null)));
-    } else this.guide = null;
+    } else this.dropGuide();
   }
 
   checkAnswerGuide(): void {
@@ -601,7 +609,7 @@ export class Test_StateV2 extends State<TestActV2> {
       CacheUtils.setBool(CacheKeys.SHOULD_SHOW_ANSWER_GUIDE, false);
       this.guide = getAnswerErrorGuideModel(() => this.setState(() => (this.guide = null)));
       this.mode = Type.CLICK;
-    } else this.guide = null;
+    } else this.dropGuide();
   }
 
   // ---- counts ---------------------------------------------------------------------------
