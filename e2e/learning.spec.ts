@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { StudyPage, type StageItem } from './pages/study';
-import { signInSampleUser, storedText } from './support/signed_in';
+import { prefKey, SAMPLE_PHONE, signInSampleUser, storedText } from './support/signed_in';
 import type { StandinControl } from './support/standin';
 
 const PATH_ANSWER = '/wordapp/api/v3/stage/answer';
@@ -219,31 +219,56 @@ test.describe('a new learner', () => {
     await home.start.tap();
     const study = new StudyPage(page);
     await expect(study.root).toBeVisible({ timeout: 15_000 });
-    await standin.fault({ path: PATH_ANSWER, httpStatus: 500, times: 1 });
-    await standin.fault({ path: PATH_ANSWER, drop: true, times: 1 });
-    // every item right, up to the end of the stage
+    // every item right, up to the meaning page of the last item
     for (let step = 0; step < 80; step++) {
       const index = await study.index();
       const mode = await study.mode();
-      if (mode === 'SHIYI' && index === items.length - 1) break;
+      if (
+        mode === 'SHIYI' &&
+        index === (await study.page.getByTestId('study.pager').getAttribute('data-count').then(Number)) - 1
+      )
+        break;
       await answerRight(study, items);
       await waitMoved(study, index, mode).catch(() => {});
     }
     await study.closeGuides();
-    for (let attempt = 1; attempt <= 2; attempt++) {
+    const last = await study.index();
+    const toast = page.getByTestId('toast');
+    // HTTP 500, then a dropped connection (the browser tries a dropped post once more itself)
+    for (const fault of [
+      { httpStatus: 500, times: 1 },
+      { drop: true, times: 2 },
+    ]) {
+      await standin.fault({ path: PATH_ANSWER, ...fault });
       await study.next.tap();
-      await expect(page.getByTestId('toast')).toHaveText('获取数据失败, 请重试');
+      await expect(toast).toHaveText('获取数据失败, 请重试');
       await expect(study.loading).toHaveCount(0);
-      expect(await study.mode()).toBe('SHIYI');
+      expect([await study.mode(), await study.index()]).toEqual(['SHIYI', last]);
+      await expect(toast).toHaveCount(0, { timeout: 5000 });
     }
-    const kept = await storedText(page, 'userInfoKey');
-    void kept;
-    expect(kept).not.toBeNull();
-    // the login expires: the landing page; a new login resumes the stage
+    await standin.clearFaults();
+    // the login expires during the submission: the landing page
     await standin.fault({ path: PATH_ANSWER, code: 401, times: 1 });
     await study.next.tap();
     await expect(landing.root).toBeVisible({ timeout: 15_000 });
+    // a new login: the stage resumes where it was, and its submission goes through once
+    const user = await standin.passwordLogin(SAMPLE_PHONE, 'abc12345');
+    await page.evaluate(
+      ([k, v]) => window.localStorage.setItem(k, JSON.stringify({ t: 's', v })),
+      [prefKey('userInfoKey'), JSON.stringify(user)],
+    );
+    await page.reload();
+    await expect(home.start).toHaveText('继续学习', { timeout: 15_000 });
+    await home.start.tap();
+    await study.closeGuides();
+    // the last question is asked again (it was on screen), then its meaning page submits
+    expect([await study.index(), await study.mode()]).toEqual([last, 'INIT']);
+    await answerRight(study, items);
+    await expect.poll(() => study.mode()).toBe('SHIYI');
+    await answerRight(study, items);
+    await expect(page.getByTestId('alert').filter({ hasText: '进入单词拼写模式' })).toBeVisible();
     const posts = await standin.requests({ path: PATH_ANSWER, method: 'POST' });
+    // every attempt sent the same record; the last one was accepted
     expect(new Set(posts.map((p) => JSON.stringify(p.body))).size).toBe(1);
   });
 });
