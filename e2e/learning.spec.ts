@@ -310,3 +310,43 @@ test.describe('only reviews left', () => {
     expect(Object.values(dates)).toContain(`${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`);
   });
 });
+
+test.describe('on a 320 x 568 phone', () => {
+  test.use({ scenario: 'new-user', viewport: { width: 320, height: 568 } });
+
+  test('the start card and each mode of the learning screen fit', async ({
+    page,
+    standin,
+    home,
+    screens,
+  }) => {
+    const { token } = await signInSampleUser(page);
+    const { items } = await currentStage(standin, token);
+    await page.goto('/');
+    await expect(home.start).toBeVisible({ timeout: 15_000 });
+    await screens.check('small home start card', { inView: [home.start] });
+    await home.start.tap();
+    const study = new StudyPage(page);
+    await expect(page.getByTestId('guide.card')).toBeVisible();
+    await screens.check('small settings guide');
+    await study.closeGuides();
+    await screens.check('small question', { inView: [study.remove] });
+    if ((await study.answerType()) === 2) await page.getByTestId('study.know.forgot').tap();
+    else {
+      await study.answerChoice(items, false);
+      await screens.check('small answered', { inView: [study.ok, study.tip] });
+      await study.ok.tap();
+    }
+    await study.closeGuides();
+    // on to the next meaning page (the first word may have more meanings)
+    for (let i = 0; i < 6 && (await study.mode()) !== 'SHIYI'; i++) {
+      const index = await study.index();
+      const mode = await study.mode();
+      await answerRight(study, items);
+      await waitMoved(study, index, mode).catch(() => {});
+      await study.closeGuides();
+    }
+    expect(await study.mode()).toBe('SHIYI');
+    await screens.check('small meaning page', { inView: [study.next] });
+  });
+});
