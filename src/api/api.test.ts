@@ -152,6 +152,8 @@ describe('build settings', () => {
       });
     }
     expect(localSettings.storageCredentialBase).toBe('http://127.0.0.1:4013');
+    // the stand-in serves the dictionary's voices with the other media
+    expect(localSettings.voiceServiceBase).toBe('http://127.0.0.1:4012');
   });
 
   it.each([localSettings, productionSettings])('$mode settings keep the shape of the environments', (s) => {
@@ -159,6 +161,10 @@ describe('build settings', () => {
     expect({ ...preRelease, api: production.api }).toEqual(production);
     expect(r.web).toBe(q.web);
     expect(s.storageCredentialBase).toBe(production.tarvoWeb);
+    // one origin for the dictionary's voices in every environment
+    expect(s.voiceServiceBase).toMatch(
+      s.mode === 'production' ? /^https:\/\/[^/]+$/ : /^http:\/\/127\.0\.0\.1:\d+$/,
+    );
     for (const env of Object.values(s.environments)) {
       for (const base of Object.values(env)) expect(base).toMatch(/^https?:\/\/[^/]+$/);
     }

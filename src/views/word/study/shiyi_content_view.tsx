@@ -78,6 +78,12 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
   selectIndex = 0;
   relatedHeight = 0;
   readonly pageController = new PageController(0);
+  /** the word-root dialog was opened once, here or on another page */
+  rootTipSeen = false;
+
+  initState(): void {
+    this.rootTipSeen = CacheUtils.isWordRootFixTipsClicked();
+  }
 
   get data(): WordDataWordlist {
     return this.widget.data;
@@ -92,7 +98,7 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
   }
 
   get showsRootTip(): boolean {
-    return this.hasRoots && !CacheUtils.isWordRootFixTipsClicked();
+    return this.hasRoots && !this.rootTipSeen;
   }
 
   get hasLowerList(): boolean {
@@ -104,7 +110,9 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
   onTapWord(): void {
     void showWordRootFixPage(this.context, this.data.splitEn, this.data.rootList);
     // the tip is gone once the dialog marked it seen
-    this.setState();
+    this.setState(() => {
+      this.rootTipSeen = CacheUtils.isWordRootFixTipsClicked();
+    });
   }
 
   onTapTag(tagIndex: number): void {
