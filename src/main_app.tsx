@@ -27,6 +27,7 @@ import { TrackerUtils } from './utils/tracker_utils';
 import { SplashScreenPage } from './views/splash_screen';
 import { StartPage } from './views/word/start_page';
 import { VocabularySetPage } from './views/word/vocabulary_set_page';
+import { WebUserAgent } from './views/word/webView/web_user_agent';
 import { hideLoadingFullScreen } from './widget/loading';
 
 export const APP_TITLE = '塔沃单词';
@@ -173,7 +174,7 @@ export function webSteps(
     initPaths: () => PathManager.init(),
     getEnv: () => void Api.getEnv(),
     getBaseUrl: () => Api.getBaseUrl(),
-    getTarvoUA: extra.getTarvoUA ?? (async () => {}),
+    getTarvoUA: extra.getTarvoUA ?? (() => WebUserAgent.build()),
     initDarkMode: () => ThemeUtils.initDartMode(),
     loadDateFormats: () => loadDateLocales(),
     isAndroid: () => platform().name === 'android',

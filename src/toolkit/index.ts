@@ -1,5 +1,6 @@
 // Our UI toolkit layer: states and page hosts, the route stack with results, overlays,
 // page view, refresh list and the phone frame. No product logic lives here.
+export { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
 export { argbToCss, alphaOf, withOpacity, Colors } from './color';
 export { assetUrl } from './assets';
 export { EdgeInsets } from './edge_insets';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../toolkit/navigator';
 import { BlankPage } from '../toolkit/testing';
 import { showDialog } from '../toolkit/dialogs';
@@ -12,7 +12,6 @@ import {
   removeAllWithPushNew,
   setWebViewPageFactory,
 } from './route_util';
-import { WebViewPlaceholderPage } from '../base/web_view_placeholder_page';
 
 function opener() {
   const nav = new Navigator([pageRoute(new BlankPage('home'))]);
@@ -22,7 +21,7 @@ function opener() {
 const top = (nav: Navigator) => nav.top!;
 
 describe('route_util', () => {
-  afterEach(() => setWebViewPageFactory((url, title) => new WebViewPlaceholderPage(url, title)));
+  afterEach(() => setWebViewPageFactory());
 
   it.each([
     ['finish', (c: ReturnType<typeof opener>['ctx']) => finish(c), undefined],
@@ -87,17 +86,32 @@ describe('route_util', () => {
       return new BlankPage('CustomWebView');
     });
     const result = pushWebView(ctx, 'https://example.test/a', '');
-    expect(top(nav).name).toBe('CustomWebView');
+    await vi.waitFor(() => expect(top(nav).name).toBe('CustomWebView'));
     expect(seen).toEqual([['https://example.test/a', '']]);
     finishWithResult(top(nav).context);
     await expect(result).resolves.toBe(true);
   });
 
-  it('the placeholder web page carries the address and title', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', '', 'not an address'])(
+    'pushWebView opens nothing for %j',
+    async (url) => {
+      const { nav, ctx } = opener();
+      let asked = 0;
+      setWebViewPageFactory(() => {
+        asked++;
+        return new BlankPage('CustomWebView');
+      });
+      await expect(pushWebView(ctx, url, 't')).resolves.toBeUndefined();
+      expect(asked).toBe(0);
+      expect(top(nav).name).not.toBe('CustomWebView');
+    },
+  );
+
+  it('an address the web page hands elsewhere pushes nothing', async () => {
     const { nav, ctx } = opener();
-    void pushWebView(ctx, 'https://example.test/b', '注销账号');
-    const page = top(nav).page as WebViewPlaceholderPage;
-    expect([page.url, page.title]).toEqual(['https://example.test/b', '注销账号']);
+    setWebViewPageFactory(() => null);
+    await expect(pushWebView(ctx, 'https://other.test/', 't')).resolves.toBeUndefined();
+    expect(top(nav).name).not.toBe('CustomWebView');
   });
 
   it('a context whose page has closed changes nothing', async () => {

@@ -1,16 +1,21 @@
 // Opening and closing pages. Every function acts on the navigator of the given context
 // (the root navigator); a context whose page has already closed changes nothing.
-import { WebViewPlaceholderPage } from '../base/web_view_placeholder_page';
 import { cupertinoPageRoute, pageRoute } from '../toolkit/navigator';
 import type { PageContext } from '../toolkit/page_context';
 import type { Widget } from '../toolkit/widget';
+import { isWebAddress } from './url_utils';
 
-export type WebViewPageFactory = (url: string, title: string) => Widget;
+/** The in-app web page for an address; null when the address is opened some other way. */
+export type WebViewPageFactory = (url: string, title: string) => Widget | null | Promise<Widget | null>;
 
-let webViewPageFactory: WebViewPageFactory = (url, title) => new WebViewPlaceholderPage(url, title);
+/** The in-app web page (`CustomWebView`), loaded on first use. */
+const defaultWebViewPageFactory: WebViewPageFactory = async (url, title) =>
+  (await import('../views/word/webView/custom_web_view')).createWebViewPage(url, title);
 
-/** Installs the in-app web page (`CustomWebView`) that pushWebView opens. */
-export function setWebViewPageFactory(factory: WebViewPageFactory): void {
+let webViewPageFactory: WebViewPageFactory = defaultWebViewPageFactory;
+
+/** Replaces the page pushWebView opens (tests); without an argument the web page comes back. */
+export function setWebViewPageFactory(factory: WebViewPageFactory = defaultWebViewPageFactory): void {
   webViewPageFactory = factory;
 }
 
@@ -32,13 +37,18 @@ export function pushNewPageBack<T = unknown>(context: PageContext, page: Widget)
   return nav.push(cupertinoPageRoute<T>(page));
 }
 
-/** Opens the in-app web page on `url`; an empty title lets the page show its document's title. */
+/**
+ * Opens the in-app web page on `url` and completes with its result; an empty title lets
+ * the page show its document's title. Nothing opens for an address that is not http(s).
+ */
 export async function pushWebView<T = unknown>(
   context: PageContext,
   url: string,
   title: string,
 ): Promise<T | undefined> {
-  const page = webViewPageFactory(url, title);
+  if (!isWebAddress(url)) return undefined;
+  const page = await webViewPageFactory(url, title);
+  if (!page || !context.mounted) return undefined;
   return pushNewPageWithResult<T>(context, page);
 }
 

@@ -27,6 +27,7 @@ import {
 } from '../utils/display_utils';
 import { encodeJson } from '../utils/json_utils';
 import { getImageLocalFile, isImageCache } from '../utils/image_utils';
+import { ActionManager } from '../api/action_manager';
 import { logDebug } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
 import { PathManager } from '../utils/path_manager';
@@ -98,7 +99,7 @@ const services: SplashServices = {
   isImageCache: (url) => isImageCache(url),
   loadImage: (url) => void NetUtils.loadImage([url]).catch(ignore),
   readCachedImage: (url) => getImageLocalFile(url).readBytes(),
-  runAction: (_context, action) => logDebug('广告动作', action),
+  runAction: (context, action) => void ActionManager.callBack(context, action),
   launchHome: (context, call) => HomeActV2.launch(context, { call }),
 };
 

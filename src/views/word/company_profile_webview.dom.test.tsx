@@ -10,7 +10,6 @@ import { BlankPage, resetToolkit } from '../../toolkit/testing';
 import { renderRoot } from '../../toolkit/testing_dom';
 import { StatelessWidget } from '../../toolkit/widget';
 import { setWebViewPageFactory } from '../../utils/route_util';
-import { WebViewPlaceholderPage } from '../../base/web_view_placeholder_page';
 import { freshShell } from '../app_shell_test_support';
 import { CompanyProfilePage } from './company_profile_webview';
 import { isWebAddress } from '../../utils/url_utils';
@@ -61,7 +60,7 @@ afterEach(() => {
   resetToolkit();
   Api.useSettings(settings);
   Api.isRelease = true;
-  setWebViewPageFactory((url, title) => new WebViewPlaceholderPage(url, title));
+  setWebViewPageFactory();
 });
 
 async function open(isPrivacy: boolean) {
@@ -102,7 +101,7 @@ describe('CompanyProfilePage', () => {
         return page;
       });
       const { navigator } = await open(isPrivacy);
-      const link = screen.getByTestId('agreement.remove-account');
+      const link = screen.getByTestId('agreement.right.0');
       expect(link).toHaveTextContent('注销账户');
       await act(async () => fireEvent.click(link));
       // removal is an account action: it follows the chosen environment
