@@ -13,6 +13,7 @@ import { logDebug } from '../../utils/log_utils';
 import { pushAndRemovePage } from '../../utils/route_util';
 import { showAlert } from '../../widget/alert';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../widget/loading';
+import { openDevEntry } from '../dev_entry';
 import { replaceServices } from '../service_seam';
 import { HomePlainView } from './home_act_v2_plain';
 
@@ -104,6 +105,7 @@ export class _HomeActV2State extends State<HomeActV2> {
     const call = this.call;
     this.call = null;
     call?.(this.context);
+    openDevEntry(this.context);
     void this.initData();
   }
 

@@ -1,0 +1,33 @@
+// Development-only ways into screens that no product screen opens yet. The address's
+// fragment names one ("#dev=daily-task-complete"); the home opens it once after its first
+// build. Release builds (and builds whose config cannot be read) ignore the fragment.
+import { Api } from '../api/api';
+import type { PageContext } from '../toolkit/page_context';
+import { CacheUtils } from '../utils/cache_utils';
+import { logDebug } from '../utils/log_utils';
+import { pushNewPageWithResult } from '../utils/route_util';
+
+export const DEV_ENTRY_PARAM = 'dev';
+
+const ENTRIES: Record<string, (context: PageContext) => Promise<unknown>> = {
+  'daily-task-complete': async (context) => {
+    const { DailyTaskCompletePage } = await import('./word/study/daily_task_complete_page');
+    return pushNewPageWithResult(context, new DailyTaskCompletePage(CacheUtils.getBookId(), '1'));
+  },
+};
+
+/** The entry the fragment names; null in release builds or without one. */
+export function devEntryName(hash: string, isRelease: boolean): string | null {
+  if (isRelease) return null;
+  const name = new URLSearchParams(hash.replace(/^#/, '')).get(DEV_ENTRY_PARAM);
+  return name !== null && Object.hasOwn(ENTRIES, name) ? name : null;
+}
+
+/** Opens the named entry once: the fragment is cleared first, so a restart lands on the home. */
+export function openDevEntry(context: PageContext): void {
+  if (typeof location === 'undefined') return;
+  const name = devEntryName(location.hash, Api.isRelease);
+  if (!name) return;
+  history.replaceState(null, '', location.pathname + location.search);
+  ENTRIES[name](context).catch((e: unknown) => logDebug('开发入口失败', e));
+}
