@@ -22,6 +22,11 @@ describe('BubbleWidget', () => {
     expect(path.getAttribute('fill')).toBe('rgba(0, 0, 0, 0.502)');
     expect(path.getAttribute('d')).toContain('L 40 30 L 35.835 38 L 31.671 30');
     const content = screen.getByText('全部已学单词都在这里').parentElement!;
-    expect(content).toHaveStyle({ paddingTop: '6px', paddingRight: '6px', paddingBottom: '14px', paddingLeft: '6px' });
+    expect(content).toHaveStyle({
+      paddingTop: '6px',
+      paddingRight: '6px',
+      paddingBottom: '14px',
+      paddingLeft: '6px',
+    });
   });
 });

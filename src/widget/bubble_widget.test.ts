@@ -29,7 +29,16 @@ function values(p: Partial<BubbleValues>): BubbleValues {
 
 function canvasOf(v: BubbleValues): BubbleCanvas {
   const n = normaliseBubble(v);
-  return new BubbleCanvas(n.width, n.height, n.color, n.direction, n.arrowHeight, n.arrowAngle, n.radius, n.length);
+  return new BubbleCanvas(
+    n.width,
+    n.height,
+    n.color,
+    n.direction,
+    n.arrowHeight,
+    n.arrowAngle,
+    n.radius,
+    n.length,
+  );
 }
 
 /** the three arrow points: the lines between the two arcs that carry the arrow */
@@ -60,7 +69,11 @@ describe('normaliseBubble', () => {
     ['a radius over half the width becomes 0', { width: 30, height: 100, radius: 16 }, { radius: 0 }],
     ['a negative radius becomes 0', { radius: -2 }, { radius: 0 }],
     // the corrected radius (0) lets 155 stay below 160
-    ['length is checked against the corrected radius', { radius: 90, length: 155 }, { radius: 0, length: 155 }],
+    [
+      'length is checked against the corrected radius',
+      { radius: 90, length: 155 },
+      { radius: 0, length: 155 },
+    ],
     ['a padding of half the height becomes 2', { innerPadding: 19 }, { innerPadding: 2 }],
     ['a negative padding becomes 2', { innerPadding: -1 }, { innerPadding: 2 }],
   ])('%s', (_name, input, expected) => {
@@ -68,7 +81,11 @@ describe('normaliseBubble', () => {
   });
 
   it.each<[string, Partial<BubbleValues>, number]>([
-    ['top, at the end of the side', { direction: top, width: 188, height: 35, radius: 4, arrowHeight: 5, length: 180 }, 188],
+    [
+      'top, at the end of the side',
+      { direction: top, width: 188, height: 35, radius: 4, arrowHeight: 5, length: 180 },
+      188,
+    ],
     ['top, negative', { direction: top, width: 188, height: 35, radius: 4, arrowHeight: 5, length: -1 }, 188],
     ['bottom, far beyond', { direction: bottom, length: 500 }, 160],
     ['left, by the height', { direction: left, width: 80, height: 100, radius: 4, length: 92 }, 100],
@@ -100,7 +117,9 @@ describe('BubbleCanvas outline', () => {
   });
 
   it('an angle of 0 gives an arrow without width', () => {
-    const [a, tip, b] = arrowPoints(canvasOf(values({ direction: top, arrowAngle: 0, length: 20 })).outline());
+    const [a, tip, b] = arrowPoints(
+      canvasOf(values({ direction: top, arrowAngle: 0, length: 20 })).outline(),
+    );
     expect([a[0], tip[0], b[0]]).toEqual([25, 25, 25]);
     expect([a[1], tip[1], b[1]]).toEqual([8, 0, 8]);
   });
@@ -135,19 +154,24 @@ describe('BubbleCanvas outline', () => {
     ]);
   });
 
-  it.each([left, right, top, bottom])('a negative arrow height leaves the plain rounded box (%s)', (direction) => {
-    const path = canvasOf(values({ direction, arrowHeight: -4 })).outline();
-    const points = path.flatMap((s) => (s.op === 'lineTo' || s.op === 'moveTo' ? [[s.x, s.y]] : []));
-    for (const [x, y] of points) {
-      const onEdge = x === 0 || x === 160 || y === 0 || y === 38;
-      expect(onEdge).toBe(true);
-    }
-  });
+  it.each([left, right, top, bottom])(
+    'a negative arrow height leaves the plain rounded box (%s)',
+    (direction) => {
+      const path = canvasOf(values({ direction, arrowHeight: -4 })).outline();
+      const points = path.flatMap((s) => (s.op === 'lineTo' || s.op === 'moveTo' ? [[s.x, s.y]] : []));
+      for (const [x, y] of points) {
+        const onEdge = x === 0 || x === 160 || y === 0 || y === 38;
+        expect(onEdge).toBe(true);
+      }
+    },
+  );
 
   it('paints the same outline whatever size it is handed, and always repaints', () => {
     const c = canvasOf(values({}));
     const drawn: string[] = [];
-    const canvas = { drawPath: vi.fn((p: readonly PathSegment[], color: number) => drawn.push(`${color}:${svgPathData(p)}`)) };
+    const canvas = {
+      drawPath: vi.fn((p: readonly PathSegment[], color: number) => drawn.push(`${color}:${svgPathData(p)}`)),
+    };
     c.paint(canvas, { width: 0, height: 0 });
     c.paint(canvas, { width: 999, height: 999 });
     expect(drawn[0]).toBe(drawn[1]);
@@ -163,19 +187,36 @@ describe('content padding', () => {
     [bottom, [6, 6, 14, 6]],
     [left, [6, 6, 6, 14]],
   ])('arrow %s adds the arrow height on its side', (direction, [t, r, b, l]) => {
-    expect(_paddingInsets(normaliseBubble(values({ direction })))).toEqual({ top: t, right: r, bottom: b, left: l });
+    expect(_paddingInsets(normaliseBubble(values({ direction })))).toEqual({
+      top: t,
+      right: r,
+      bottom: b,
+      left: l,
+    });
   });
 
   it('a negative arrow height adds nothing', () => {
-    expect(_paddingInsets(normaliseBubble(values({ arrowHeight: -8 })))).toEqual({ top: 6, right: 6, bottom: 6, left: 6 });
+    expect(_paddingInsets(normaliseBubble(values({ arrowHeight: -8 })))).toEqual({
+      top: 6,
+      right: 6,
+      bottom: 6,
+      left: 6,
+    });
   });
 });
 
 describe('svgPathData', () => {
   it('draws corners as clockwise arcs and skips them at radius 0', () => {
-    const rounded = svgPathData([{ op: 'moveTo', x: 0, y: 4 }, { op: 'arc', cx: 4, cy: 4, r: 4, start: Math.PI, sweep: Math.PI / 2 }]);
+    const rounded = svgPathData([
+      { op: 'moveTo', x: 0, y: 4 },
+      { op: 'arc', cx: 4, cy: 4, r: 4, start: Math.PI, sweep: Math.PI / 2 },
+    ]);
     expect(rounded).toBe('M 0 4 A 4 4 0 0 1 4 0');
-    const square = svgPathData([{ op: 'moveTo', x: 0, y: 0 }, { op: 'arc', cx: 0, cy: 0, r: 0, start: Math.PI, sweep: Math.PI / 2 }, { op: 'close' }]);
+    const square = svgPathData([
+      { op: 'moveTo', x: 0, y: 0 },
+      { op: 'arc', cx: 0, cy: 0, r: 0, start: Math.PI, sweep: Math.PI / 2 },
+      { op: 'close' },
+    ]);
     expect(square).toBe('M 0 0 Z');
   });
 

@@ -31,7 +31,7 @@ export interface BubbleValues {
 
 /** tan of half the arrow angle */
 export function arrowTan(arrowAngle: number): number {
-  return Math.tan(arrowAngle * 0.5 * Math.PI / 180);
+  return Math.tan((arrowAngle * 0.5 * Math.PI) / 180);
 }
 
 /** Out-of-range values replaced, in order (later rules see the corrected earlier ones). */
@@ -41,11 +41,14 @@ export function normaliseBubble(v: BubbleValues): BubbleValues {
   if (n.arrowHeight < 0) n.arrowHeight = 0;
   if (n.radius < 0 || n.radius > n.width / 2 || n.radius > n.height / 2) n.radius = 0;
   const side =
-    n.direction === BubbleArrowDirection.top || n.direction === BubbleArrowDirection.bottom ? n.width : n.height;
+    n.direction === BubbleArrowDirection.top || n.direction === BubbleArrowDirection.bottom
+      ? n.width
+      : n.height;
   if (n.length < 0 || n.length >= side - 2 * n.radius) {
     n.length = side / 2 - n.arrowHeight * arrowTan(n.arrowAngle) - n.radius;
   }
-  if (n.innerPadding < 0 || n.innerPadding >= n.width / 2 || n.innerPadding >= n.height / 2) n.innerPadding = 2;
+  if (n.innerPadding < 0 || n.innerPadding >= n.width / 2 || n.innerPadding >= n.height / 2)
+    n.innerPadding = 2;
   return n;
 }
 
@@ -101,7 +104,8 @@ export class BubbleCanvas {
     const PI = Math.PI;
     const p: PathSegment[] = [];
     const line = (x: number, y: number) => p.push({ op: 'lineTo', x, y });
-    const arc = (cx: number, cy: number, start: number) => p.push({ op: 'arc', cx, cy, r, start, sweep: PI / 2 });
+    const arc = (cx: number, cy: number, start: number) =>
+      p.push({ op: 'arc', cx, cy, r, start, sweep: PI / 2 });
 
     p.push({ op: 'moveTo', x: left, y: r + top });
     arc(r + left, r + top, PI);
@@ -213,7 +217,16 @@ export function BubbleWidget(props: BubbleWidgetProps): ReactNode {
     arrowAngle: BUBBLE_ARROW_ANGLE,
     innerPadding: BUBBLE_INNER_PADDING,
   });
-  const painter = new BubbleCanvas(v.width, v.height, v.color, v.direction, v.arrowHeight, v.arrowAngle, v.radius, v.length);
+  const painter = new BubbleCanvas(
+    v.width,
+    v.height,
+    v.color,
+    v.direction,
+    v.arrowHeight,
+    v.arrowAngle,
+    v.radius,
+    v.length,
+  );
   let d = '';
   painter.paint({
     drawPath: (path) => {

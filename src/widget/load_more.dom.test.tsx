@@ -39,7 +39,12 @@ interface Deferred {
 }
 
 /** A page that appends 20 rows per loaded page; `load` settles each request. */
-function Page(props: { initial: number; total: number; load: () => Promise<boolean | undefined>; layout?: boolean }): ReactNode {
+function Page(props: {
+  initial: number;
+  total: number;
+  load: () => Promise<boolean | undefined>;
+  layout?: boolean;
+}): ReactNode {
   const [rows, setRows] = useState(props.initial);
   return (
     <LoadMore
@@ -62,7 +67,9 @@ function Page(props: { initial: number; total: number; load: () => Promise<boole
 
 function loader() {
   const pending: Deferred[] = [];
-  const load = vi.fn(() => new Promise<boolean | undefined>((resolve, reject) => pending.push({ resolve, reject })));
+  const load = vi.fn(
+    () => new Promise<boolean | undefined>((resolve, reject) => pending.push({ resolve, reject })),
+  );
   return { load, pending };
 }
 
@@ -173,7 +180,9 @@ describe('LoadMore', () => {
     const { rerender } = render(
       <LoadMore child={ListView.rows(rows)} onLoadMore={onLoadMore} allLoaded statusText={statusText} />,
     );
-    rerender(<LoadMore child={ListView.rows(rows)} onLoadMore={onLoadMore} allLoaded statusText={statusText} />);
+    rerender(
+      <LoadMore child={ListView.rows(rows)} onLoadMore={onLoadMore} allLoaded statusText={statusText} />,
+    );
     expect(screen.getAllByTestId('widget.loadmore.footer')).toHaveLength(1);
     expect(rows).toHaveLength(2);
     await advance(100);
@@ -183,7 +192,11 @@ describe('LoadMore', () => {
   it('without onLoadMore the list is shown unchanged, without a footer', async () => {
     render(
       <LoadMore
-        child={ListView.builder({ itemCount: 2, itemBuilder: (i) => <div>row {i}</div>, testId: 'page.list' })}
+        child={ListView.builder({
+          itemCount: 2,
+          itemBuilder: (i) => <div>row {i}</div>,
+          testId: 'page.list',
+        })}
         statusText={statusText}
       />,
     );

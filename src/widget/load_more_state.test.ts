@@ -77,21 +77,76 @@ async function run(actions: Action[]): Promise<{ statuses: LoadMoreStatus[]; loa
 
 describe('_LoadMoreState', () => {
   it.each<[string, Action[], LoadMoreStatus[], number]>([
-    ['notice while idle loads; success goes back to idle', [['notice'], ['resolve', true]], [loading, idle], 1],
+    [
+      'notice while idle loads; success goes back to idle',
+      [['notice'], ['resolve', true]],
+      [loading, idle],
+      1,
+    ],
     ['false fails', [['notice'], ['resolve', false]], [loading, fail], 1],
     ['nothing fails', [['notice'], ['resolve', undefined]], [loading, fail], 1],
     ['null fails', [['notice'], ['resolve', null]], [loading, fail], 1],
-    ['a rejected load fails and can be retried', [['notice'], ['reject'], ['tap'], ['resolve', true]], [loading, fail, loading, idle], 2],
+    [
+      'a rejected load fails and can be retried',
+      [['notice'], ['reject'], ['tap'], ['resolve', true]],
+      [loading, fail, loading, idle],
+      2,
+    ],
     ['a throwing load fails', [['throw']], [fail], 1],
-    ['notices while loading start nothing', [['notice'], ['notice'], ['notice'], ['resolve', true]], [loading, loading, loading, idle], 1],
-    ['a notice after a failure starts nothing', [['notice'], ['resolve', false], ['notice']], [loading, fail, fail], 1],
-    ['a tap retries from fail', [['notice'], ['resolve', false], ['tap'], ['resolve', true]], [loading, fail, loading, idle], 2],
-    ['a tap while idle loads at once; the pending notice finds it loading', [['tap'], ['notice']], [loading, loading], 1],
-    ['all loaded forces nomore, a notice then starts nothing', [['build', true], ['notice']], [nomore, nomore], 0],
-    ['nomore lifts to idle when more pages appear', [['build', true], ['build', false], ['notice']], [nomore, idle, loading], 1],
-    ['all loaded also overrides fail', [['notice'], ['resolve', false], ['build', true]], [loading, fail, nomore], 1],
-    ['a result after unmount changes nothing', [['notice'], ['unmount'], ['resolve', true]], [loading, loading, loading], 1],
-    ['the next page follows a successful one', [['notice'], ['resolve', true], ['build', false], ['notice'], ['resolve', true]], [loading, idle, idle, loading, idle], 2],
+    [
+      'notices while loading start nothing',
+      [['notice'], ['notice'], ['notice'], ['resolve', true]],
+      [loading, loading, loading, idle],
+      1,
+    ],
+    [
+      'a notice after a failure starts nothing',
+      [['notice'], ['resolve', false], ['notice']],
+      [loading, fail, fail],
+      1,
+    ],
+    [
+      'a tap retries from fail',
+      [['notice'], ['resolve', false], ['tap'], ['resolve', true]],
+      [loading, fail, loading, idle],
+      2,
+    ],
+    [
+      'a tap while idle loads at once; the pending notice finds it loading',
+      [['tap'], ['notice']],
+      [loading, loading],
+      1,
+    ],
+    [
+      'all loaded forces nomore, a notice then starts nothing',
+      [['build', true], ['notice']],
+      [nomore, nomore],
+      0,
+    ],
+    [
+      'nomore lifts to idle when more pages appear',
+      [['build', true], ['build', false], ['notice']],
+      [nomore, idle, loading],
+      1,
+    ],
+    [
+      'all loaded also overrides fail',
+      [['notice'], ['resolve', false], ['build', true]],
+      [loading, fail, nomore],
+      1,
+    ],
+    [
+      'a result after unmount changes nothing',
+      [['notice'], ['unmount'], ['resolve', true]],
+      [loading, loading, loading],
+      1,
+    ],
+    [
+      'the next page follows a successful one',
+      [['notice'], ['resolve', true], ['build', false], ['notice'], ['resolve', true]],
+      [loading, idle, idle, loading, idle],
+      2,
+    ],
   ])('%s', async (_name, actions, expected, loads) => {
     const got = await run(actions);
     expect(got.statuses).toEqual(expected);
@@ -174,7 +229,11 @@ describe('DefaultLoadMoreViewState.notify', () => {
   it.each<[string, (v: DefaultLoadMoreViewState) => void, number]>([
     ['sends the notice when still shown and idle', () => {}, 1],
     ['drops it when the footer left the built area', (v) => v.setShown(false), 0],
-    ['drops it when a later build is no longer idle', (v) => v.update(loading, v.delegate, v.onBuildNotify), 0],
+    [
+      'drops it when a later build is no longer idle',
+      (v) => v.update(loading, v.delegate, v.onBuildNotify),
+      0,
+    ],
   ])('%s', async (_name, meanwhile, sent) => {
     const t = view(idle);
     const done = t.v.notify();
@@ -223,7 +282,13 @@ describe('_buildListView', () => {
     expect(out.itemCount).toBe(3);
     expect([0, 1, 2].map(out.itemBuilder)).toEqual(['row 0', 'row 1', 'FOOTER']);
     // carried over: key, controller, primary, physics, padding, semantic count; the rest take defaults
-    expect(out).toMatchObject({ key: 'k', controller, primary: false, physics: 'never', semanticChildCount: 2 });
+    expect(out).toMatchObject({
+      key: 'k',
+      controller,
+      primary: false,
+      physics: 'never',
+      semanticChildCount: 2,
+    });
     expect(out.padding).toEqual({ top: 1, right: 2, bottom: 3, left: 4 });
     expect(out.scrollDirection).toBeUndefined();
     expect(out.reverse).toBeUndefined();
@@ -233,7 +298,10 @@ describe('_buildListView', () => {
   });
 
   it('an empty lazily built list holds only the footer', () => {
-    const out = _buildListView(ListView.builder({ itemCount: 0, itemBuilder: () => 'x' }), footer) as ListViewBuilder;
+    const out = _buildListView(
+      ListView.builder({ itemCount: 0, itemBuilder: () => 'x' }),
+      footer,
+    ) as ListViewBuilder;
     expect(out.itemCount).toBe(1);
     expect(out.itemBuilder(0)).toBe('FOOTER');
   });

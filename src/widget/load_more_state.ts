@@ -248,7 +248,11 @@ export class DefaultLoadMoreViewState {
   /** false once the footer left the built area */
   shown = true;
 
-  constructor(status: LoadMoreStatus, delegate: LoadMoreDelay, private readonly sleep: Sleep = sleepWithTimer) {
+  constructor(
+    status: LoadMoreStatus,
+    delegate: LoadMoreDelay,
+    private readonly sleep: Sleep = sleepWithTimer,
+  ) {
     this.status = status;
     this.delegate = delegate;
   }

@@ -5,7 +5,9 @@ import { switchGeometry } from './switch_widget';
 afterEach(() => setIsIPadForTest(false));
 
 describe('switch geometry', () => {
-  it.each<[string, number, boolean, { trackWidth: number; trackHeight: number; knob: number; travel: number }]>([
+  it.each<
+    [string, number, boolean, { trackWidth: number; trackHeight: number; knob: number; travel: number }]
+  >([
     ['design screen', 375, false, { trackWidth: 42, trackHeight: 24, knob: 14, travel: 18 }],
     ['414 wide', 414, false, { trackWidth: 46.368, trackHeight: 26.496, knob: 15.456, travel: 19.872 }],
     // heights use the fixed iPad rate, the width still scales
@@ -14,6 +16,7 @@ describe('switch geometry', () => {
     ScreenScaler.init({ width: screenWidth, height: 1000 });
     setIsIPadForTest(iPad);
     const g = switchGeometry();
-    for (const k of Object.keys(expected) as (keyof typeof expected)[]) expect(g[k]).toBeCloseTo(expected[k], 9);
+    for (const k of Object.keys(expected) as (keyof typeof expected)[])
+      expect(g[k]).toBeCloseTo(expected[k], 9);
   });
 });

@@ -19,7 +19,14 @@ describe('marked text', () => {
   });
 
   it.each<[string, [string, boolean][]]>([
-    ['I #love# you', [['I ', false], ['love', true], [' you', false]]],
+    [
+      'I #love# you',
+      [
+        ['I ', false],
+        ['love', true],
+        [' you', false],
+      ],
+    ],
     ['#a#b#', [['a#b', true]]],
     ['ab##', [['ab', false]]],
     ['one # only', [['one # only', false]]],

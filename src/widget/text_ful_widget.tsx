@@ -84,7 +84,9 @@ export function TextFulWidget(props: TextFulWidgetProps): ReactNode {
         <span
           key={i}
           data-testid={p.marked ? 'widget.textful.mark' : undefined}
-          style={p.style ? { background: argbToCss(Colors.transparent), ...textStyleCss(p.style) } : undefined}
+          style={
+            p.style ? { background: argbToCss(Colors.transparent), ...textStyleCss(p.style) } : undefined
+          }
         >
           {p.text}
         </span>
