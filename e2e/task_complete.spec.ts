@@ -2,13 +2,15 @@
 // lottery a second later, cash and book draws, declining, failed draws, sharing (which a
 // browser cannot do) and saving the share picture as a PNG. No product screen opens the
 // page yet; the development-only entry of the local build does ("#dev=...").
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { LandingPage } from './pages/landing';
 import type { SplashPage } from './pages/splash';
 import { TASK_COMPLETE_ENTRY, TaskCompletePage } from './pages/task_complete';
 import { storedPrefs } from './support/app_files';
+import { SHOTS_DIR } from './support/screens';
 
 test.use({ platform: 'ios', scenario: 'task-done' });
 
@@ -178,10 +180,11 @@ test('failed draws show their message and leave the overlay usable', async ({
   expect((await standin.requests({ path: '/wordapp/api/v3/lottery' })).length).toBe(4);
 });
 
-test('the four share targets say a browser cannot reach them; saving gives a 1000 px PNG', async ({
+test('the four share targets say a browser cannot reach them; saving gives a 1000 px PNG; the banner opens its page', async ({
   page,
   splash,
   landing,
+  webView,
 }) => {
   const task = await openTaskComplete(page, splash, landing);
   await task.lottery.close.click();
@@ -202,11 +205,18 @@ test('the four share targets say a browser cannot reach them; saving gives a 100
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^tarvo_\d{8}\.png$/);
   const bytes = readFileSync((await file.path())!);
+  await test.info().attach('share picture', { body: bytes, contentType: 'image/png' });
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  writeFileSync(join(SHOTS_DIR, 'task-complete-share-picture.png'), bytes);
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   // IHDR: width and height, big-endian
   expect(bytes.readUInt32BE(16)).toBe(1000);
   expect(bytes.readUInt32BE(20)).toBeGreaterThan(1000);
   await expect(toast).toHaveText('图片已保存至相册');
+
+  // the banner runs its action: its web page opens
+  await task.banner.click();
+  await expect(webView.title).toHaveText('打卡有礼');
 });
 
 test.describe('small screen', () => {

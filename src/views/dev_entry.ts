@@ -1,5 +1,5 @@
 // Development-only ways into screens that no product screen opens yet. The address's
-// fragment names one ("#dev=daily-task-complete"); the home opens it once after its first
+// fragment names one ("#dev=daily-task-complete", "#dev=banners"); the home opens it once after its first
 // build. Release builds (and builds whose config cannot be read) ignore the fragment.
 import { Api } from '../api/api';
 import type { PageContext } from '../toolkit/page_context';
@@ -13,6 +13,10 @@ const ENTRIES: Record<string, (context: PageContext) => Promise<unknown>> = {
   'daily-task-complete': async (context) => {
     const { DailyTaskCompletePage } = await import('./word/study/daily_task_complete_page');
     return pushNewPageWithResult(context, new DailyTaskCompletePage(CacheUtils.getBookId(), '1'));
+  },
+  banners: async (context) => {
+    const { DevBannerPage } = await import('./dev_banner_page');
+    return pushNewPageWithResult(context, new DevBannerPage());
   },
 };
 

@@ -45,7 +45,7 @@ export function LotteryLayout(props: {
       style={{
         position: 'absolute',
         inset: 0,
-        background: argbToCss(0xb3000000),
+        background: argbToCss(0xcc000000),
         animation: 'tk-fade-in 500ms ease-out',
         overflowY: 'auto',
         pointerEvents: 'auto',
