@@ -49,6 +49,23 @@ test('the carousel shows its neighbours, auto-plays every 3 seconds and a tap op
     )
     .toEqual([0, 1, 2]);
 
+  // while the learner holds the carousel dragged, auto-play waits; after the release it goes on
+  await expect.poll(() => centred(page, 3), { timeout: 12_000, intervals: [100] }).toBeGreaterThanOrEqual(0);
+  const sb = (await swiper.boundingBox())!;
+  await page.mouse.move(sb.x + 200, sb.y + sb.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(sb.x + 170, sb.y + sb.height / 2, { steps: 5 });
+  const held = await leftOf(page.getByTestId('banner.swiper.banner.0'));
+  await page.waitForTimeout(3600);
+  expect(await leftOf(page.getByTestId('banner.swiper.banner.0'))).toBe(held);
+  await page.mouse.move(sb.x + 200, sb.y + sb.height / 2, { steps: 5 });
+  await page.mouse.up();
+  const settled = await expect
+    .poll(() => centred(page, 3), { timeout: 2_000, intervals: [100] })
+    .toBeGreaterThanOrEqual(0)
+    .then(() => centred(page, 3));
+  await expect.poll(() => centred(page, 3), { timeout: 6_000, intervals: [100] }).not.toBe(settled);
+
   // tap the first banner while it is the current one: its web page opens
   await expect.poll(() => centred(page, 3), { timeout: 12_000, intervals: [100] }).toBe(0);
   await page.getByTestId('banner.swiper.banner.0').click();
