@@ -3,6 +3,13 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Product code never reaches test helpers, fakes or node's own modules.
+const productOnly = [
+  { group: ['**/test_support', '**/test_support/**'], message: 'Test helpers are for tests only.' },
+  { group: ['**/platform/fake', '**/platform/fake/**', '**/fake/*'], message: 'Fakes are for tests only.' },
+  { group: ['node:*'], message: 'Product code runs in the browser.' },
+];
+
 const platformOnly = {
   'no-restricted-globals': [
     'error',
@@ -14,12 +21,26 @@ const platformOnly = {
   ],
   'no-restricted-imports': [
     'error',
-    { patterns: [{ group: ['@capacitor/*'], message: 'Only src/platform/ talks to Capacitor.' }] },
+    {
+      patterns: [
+        { group: ['@capacitor/*'], message: 'Only src/platform/ talks to Capacitor.' },
+        ...productOnly,
+      ],
+    },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'reports/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -37,7 +58,11 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.recommended.rules, ...platformOnly },
   },
   {
-    files: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test-setup-dom.ts'],
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': ['error', { patterns: productOnly }] },
+  },
+  {
+    files: ['src/platform/fake/**', 'src/test_support/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
   },
 );

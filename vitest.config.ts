@@ -13,6 +13,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.dom.test.*', 'node_modules/**'],
+          setupFiles: ['./src/test_support/setup.ts'],
         },
       },
       {
@@ -21,7 +22,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.dom.test.{ts,tsx}'],
-          setupFiles: ['./src/test-setup-dom.ts'],
+          setupFiles: ['./src/test_support/setup.ts', './src/test_support/setup_dom.ts'],
         },
       },
     ],

@@ -58,6 +58,31 @@ test.describe('forced upgrade', () => {
   }
 });
 
+test.describe('forced upgrade whose version cannot name the installer', () => {
+  test.use({ platform: 'android' });
+
+  test('keeps the alert; "确认" downloads nothing and the start does not go on', async ({
+    page,
+    app,
+    splash,
+    landing,
+    standin,
+  }) => {
+    await standin.upgrade({ mode: 'forced' });
+    await standin.fault({ path: '/wordapp/api/msupport/upgrade/newCheck', patchData: { version: '../9.9' } });
+    await page.clock.install();
+    await firstStartAgreed(app, splash);
+    await expect(splash.upgradeAlert).toBeVisible();
+    await expect(splash.upgradeButton('取消')).toHaveCount(0);
+    await splash.upgradeButton('确认').click();
+    await page.clock.runFor(30_000);
+    await expect(splash.upgradeAlert).toBeVisible();
+    await expect(page.getByTestId('upgrade.progress')).toHaveCount(0);
+    await expect(landing.root).toHaveCount(0);
+    expect(await standin.requests({ path: '/download/*', role: 'web' })).toEqual([]);
+  });
+});
+
 test.describe('optional upgrade on iOS', () => {
   test.use({ platform: 'ios' });
 

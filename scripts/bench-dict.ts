@@ -6,7 +6,10 @@ import { readFile } from 'node:fs/promises';
 import { performance } from 'node:perf_hooks';
 import { buildDictionary, defaultCsv, defaultOut } from './build-dict';
 import { EcDictionary } from '../src/model/db/ec_dictionary';
-import { DBUtils, setDbUtilsDeps } from '../src/utils/db_utils';
+import { DBUtils } from '../src/utils/db_utils';
+import { CacheUtils } from '../src/utils/cache_utils';
+import { FakeDeviceInfo } from '../src/platform/fake/device_info';
+import { withPlatform } from '../src/test_support/platform';
 import { FakeDbFiles, nodeSqlEngine } from '../src/platform/fake/db_files';
 import { MemoryPreferences } from '../src/platform/prefs_memory';
 import { median, quantile } from './bench/stats';
@@ -23,7 +26,8 @@ async function main(): Promise<void> {
 
   const files = new FakeDbFiles({ assets: { 'assets/db/ecdict.db': asset } });
   const prefs = new MemoryPreferences();
-  setDbUtilsDeps({ files: () => files, prefs: () => prefs, appVersion: async () => 'bench' });
+  withPlatform({ dbFiles: files, deviceInfo: new FakeDeviceInfo({ version: 'bench' }) });
+  CacheUtils.sharedPrefer = prefs;
 
   t = performance.now();
   await DBUtils.ecDictionaryDb;

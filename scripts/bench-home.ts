@@ -1,9 +1,9 @@
 // Round trip of the home data call through NetUtils.get against the stand-in on loopback,
 // and the share of it spent decoding the answer.
 import { startStandin } from '../standin/server';
-import { freshApp, user } from '../src/api/net_test_support';
+import { freshApp, user } from '../src/test_support/net_test_support';
 import { NetUtils } from '../src/api/net_utils';
-import { nodeConnectTimeoutAgents } from '../src/api/net_utils_node';
+import { nodeConnectTimeoutTransport } from '../src/test_support/net_utils_node';
 import { Api } from '../src/api/api';
 import { localSettings } from '../src/settings/local';
 import { IndexEntity } from '../src/model/index_entity';
@@ -27,7 +27,7 @@ try {
     ...localSettings,
     environments: { production: bases, preRelease: bases, qa: bases, rd: bases },
   });
-  NetUtils.setAgentFactory(nodeConnectTimeoutAgents);
+  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   await NetUtils.initNetWork('bench');
   LoginUtil.saveUserInfo(user(SAMPLE.token));
 

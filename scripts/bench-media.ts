@@ -5,14 +5,14 @@
 //   npx tsx scripts/bench-media.ts
 import { performance } from 'node:perf_hooks';
 import { loadAudio } from '../src/api/net_utils_media';
-import { MediaServer } from '../src/api/net_utils_media_server';
-import { setDownloader } from '../src/platform/downloader';
+import { MediaServer } from '../src/test_support/net_utils_media_server';
 import { FakeFiles } from '../src/platform/fake/files';
 import { FakePreferencesOpener } from '../src/platform/fake/preferences';
-import { setFiles } from '../src/platform/files';
 import { setPlatform } from '../src/platform/index';
 import { WebDownloader } from '../src/platform/web/downloader';
 import { PathManager } from '../src/utils/path_manager';
+import { withPlatform } from '../src/test_support/platform';
+import { fakePlatform } from '../src/platform/fake/platform';
 
 const VOICES = 20;
 const VOICE_BYTES = 24_000;
@@ -21,12 +21,12 @@ const LATENCY_MS = 40;
 const CONCURRENCY = 4;
 
 async function run(server: MediaServer, concurrency: number): Promise<void> {
-  setPlatform({ name: 'android', prefs: new FakePreferencesOpener() });
+  setPlatform(fakePlatform({ name: 'android', prefs: new FakePreferencesOpener() }));
   const files = new FakeFiles();
-  setFiles(files);
+  withPlatform({ files: files });
   await PathManager.init();
   const service = new WebDownloader({ files: () => files, concurrency });
-  setDownloader(service);
+  withPlatform({ downloader: service });
   server.requests.length = 0;
   server.maxInFlight = 0;
   // two addresses per word, some repeated, as a stage's question items give them

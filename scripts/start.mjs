@@ -30,14 +30,18 @@ process.on('SIGTERM', () => shutdown(0));
 spawnSync('npx', ['tsx', 'scripts/build-dict.ts'], { stdio: 'inherit' });
 
 run('standin', ['tsx', 'standin/server.ts']);
-const app = run('app', ['vite', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'], { VITE_SETTINGS: 'local' });
+const app = run('app', ['vite', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'], {
+  VITE_SETTINGS: 'local',
+});
 let announced = false;
 app.stdout.on('data', (d) => {
   if (!announced && /ready in|Local:/.test(String(d))) {
     announced = true;
     setTimeout(() => {
       console.log(`\n  塔沃单词 is running. Open http://127.0.0.1:${appPort}/ in a browser`);
-      console.log('  (a phone-sized window, or the browser\'s device mode, shows it best). Ctrl+C stops it.\n');
+      console.log(
+        "  (a phone-sized window, or the browser's device mode, shows it best). Ctrl+C stops it.\n",
+      );
     }, 200);
   }
 });

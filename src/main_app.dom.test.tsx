@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MyApp, PRIMARY_COLOR } from './main_app';
-import { resetToolkit } from './toolkit/testing';
+import { resetToolkit } from './test_support/toolkit_testing';
 import { fontFamilyCss } from './toolkit/text_style';
 import { StatelessWidget } from './toolkit/widget';
 import { lanTingZhunHei } from './utils/display_utils';

@@ -3,32 +3,24 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from './api/api';
-import { setCentralNavigation, type CallContext } from './api/central_navigation';
-import { setRequestUi } from './api/api_request_ui';
 import { ErrorHooks } from './main_errors';
-import { appShell } from './platform/app_shell';
-import { setPlatform, platform } from './platform/index';
+import { appShell, platform } from './platform/index';
 import { createWebPlatform } from './platform/web/setup';
-import { rootNavigator, rootNavigatorKey, type NavigatorKey } from './toolkit/navigator';
-import { PageContext } from './toolkit/page_context';
+import { rootNavigatorKey, type NavigatorKey } from './toolkit/navigator';
 import type { ThemeData } from './toolkit/theme';
-import { Toast } from './toolkit/toast';
+import { presetFromWindow } from './toolkit/phone_frame';
 import { ToolkitRoot } from './toolkit/toolkit_root';
 import type { Widget } from './toolkit/widget';
-import { BridgeUtil } from './utils/bridge_util';
 import { CacheUtils } from './utils/cache_utils';
 import { loadDateLocales } from './utils/date_locales';
 import { lanTingZhunHei } from './utils/display_utils';
 import { logError } from './utils/log_utils';
 import { PathManager } from './utils/path_manager';
-import { pushAndRemovePage } from './utils/route_util';
 import { ThemeUtils } from './utils/theme_utils';
-import { TrackerUtils } from './utils/tracker_utils';
 import { SplashScreenPage } from './views/splash_screen';
-import { StartPage } from './views/word/start_page';
-import { VocabularySetPage } from './views/word/vocabulary_set_page';
 import { WebUserAgent } from './views/word/webView/web_user_agent';
-import { hideLoadingFullScreen } from './widget/loading';
+import { wireApp } from './wire_app';
+import { Toast } from './toolkit/toast';
 
 export const APP_TITLE = '塔沃单词';
 /** the theme's primary colour */
@@ -122,33 +114,6 @@ export function startUp(steps: StartupSteps): Promise<boolean> {
   });
 }
 
-/** The context the central check acts with: the caller's page, or the top page when it has gone. */
-function contextFor(context: CallContext): PageContext | null {
-  if (context instanceof PageContext && context.mounted) return context;
-  try {
-    return rootNavigator().top?.context ?? null;
-  } catch {
-    return null;
-  }
-}
-
-/** What the app shell installs into the layers below it. */
-export function wireApp(): void {
-  setCentralNavigation({
-    showToast: (text) => Toast.show(text, { gravity: 'center' }),
-    toLanding: (context) => {
-      const c = contextFor(context);
-      if (c) pushAndRemovePage(c, new StartPage({ fontFamily: lanTingZhunHei }));
-    },
-    toBookChoice: (context) => {
-      const c = contextFor(context);
-      if (c) pushAndRemovePage(c, new VocabularySetPage({ isShowCloseBtn: false }));
-    },
-  });
-  setRequestUi({ hideLoadingFullScreen });
-  TrackerUtils.bridge = { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() };
-}
-
 /** The browser's start-up steps. */
 export function webSteps(
   root: HTMLElement | null,
@@ -156,7 +121,7 @@ export function webSteps(
 ): StartupSteps {
   return {
     bindToolkit: () => {
-      setPlatform(
+      wireApp(
         createWebPlatform({
           prefsStore: () => CacheUtils.store(),
           appVersion: APP_VERSION,
@@ -165,7 +130,6 @@ export function webSteps(
             Api.settings.mode === 'local' ? `${Api.baseStorageCredentialUrl}/__oss/upload` : null,
         }),
       );
-      wireApp();
     },
     initIsRelease: () => Api.initIsRelease(),
     installFrameworkHook: () => ErrorHooks.installFrameworkHook(),
@@ -183,6 +147,7 @@ export function webSteps(
     runApp: () => {
       if (!root) throw new Error('no root element');
       document.title = APP_TITLE;
+      presetFromWindow(window);
       createRoot(root).render(MyApp.render());
     },
     onFailure: (e) => ErrorHooks.reportUncaught(e),

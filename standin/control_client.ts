@@ -2,8 +2,6 @@
 // the shapes of what goes in and comes back.
 import type { FaultInput } from './faults';
 
-export type { LoggedRequest } from './state';
-
 /** a fault rule as posted; `once` is short for `times: 1` */
 export type FaultRequest = FaultInput & { once?: boolean };
 

@@ -23,6 +23,10 @@ export interface FaultRule {
   malformed?: boolean;
   /** drops the connection without an answer */
   drop?: boolean;
+  /** never answers; the connection stays open until the client gives up */
+  hang?: boolean;
+  /** answers 302 to this address */
+  redirectTo?: string;
   emptyData?: EmptyDataKind;
   /** merged into the answer's data */
   patchData?: unknown;
@@ -94,7 +98,11 @@ export function parseFaultInput(raw: unknown): FaultInput | string {
     if (typeof r.errMsg !== 'string') return '"errMsg" must be text';
     out.errMsg = r.errMsg;
   }
-  for (const key of ['malformed', 'drop'] as const) {
+  if (r.redirectTo !== undefined) {
+    if (typeof r.redirectTo !== 'string' || r.redirectTo === '') return '"redirectTo" must be an address';
+    out.redirectTo = r.redirectTo;
+  }
+  for (const key of ['malformed', 'drop', 'hang'] as const) {
     if (r[key] !== undefined) {
       if (typeof r[key] !== 'boolean') return `"${key}" must be true or false`;
       out[key] = r[key] as boolean;
@@ -115,6 +123,8 @@ export function parseFaultInput(raw: unknown): FaultInput | string {
     'code',
     'malformed',
     'drop',
+    'hang',
+    'redirectTo',
     'emptyData',
     'patchData',
     'replaceData',

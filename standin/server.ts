@@ -83,6 +83,21 @@ function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
 
+/** resolves when the client has closed the connection */
+function untilClosed(socket: { destroyed?: boolean; once(e: 'close', f: () => void): unknown } | undefined) {
+  return new Promise<void>((resolve) => {
+    if (!socket || socket.destroyed) resolve();
+    else socket.once('close', resolve);
+  });
+}
+
+/** the names of node's raw header list (name, value, name, value, ...) */
+function headerOrder(raw: string[] | undefined): string[] {
+  const names: string[] = [];
+  for (let i = 0; i < (raw?.length ?? 0); i += 2) names.push(raw![i].toLowerCase());
+  return names;
+}
+
 /** logs every request and applies the fault rules */
 function recorder(role: Role, state: State): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
@@ -98,6 +113,7 @@ function recorder(role: Role, state: State): MiddlewareHandler<AppEnv> {
       path: c.req.path,
       query,
       headers: Object.fromEntries(c.req.raw.headers.entries()),
+      headerOrder: headerOrder(c.env?.incoming?.rawHeaders),
       contentType,
       body,
       rawBody,
@@ -111,6 +127,14 @@ function recorder(role: Role, state: State): MiddlewareHandler<AppEnv> {
       if (rule.drop) {
         c.env?.incoming?.socket?.destroy();
         return c.body(null, 500);
+      }
+      if (rule.hang) {
+        await untilClosed(c.env?.incoming?.socket);
+        return c.body(null, 500);
+      }
+      if (rule.redirectTo !== undefined) {
+        entry.status = 302;
+        return c.redirect(rule.redirectTo, 302);
       }
       if (rule.httpStatus !== undefined && rule.httpStatus >= 300) {
         entry.status = rule.httpStatus;

@@ -155,6 +155,23 @@ describe('control endpoint', () => {
     expect((await asSample('/wordapp/api/v1/index')).body.code).toBe(0);
   });
 
+  it('redirects, or holds the answer until the client gives up, when asked', async () => {
+    await control('/faults', {
+      path: '/wordapp/api/v1/index',
+      redirectTo: `${s.urls.tracker}/x`,
+      once: true,
+    });
+    const res = await fetch(`${s.urls.api}/wordapp/api/v1/index`, { redirect: 'manual' });
+    expect([res.status, res.headers.get('location')]).toEqual([302, `${s.urls.tracker}/x`]);
+
+    await control('/faults', { path: '/wordapp/api/v1/index', hang: true, once: true });
+    const abort = new AbortController();
+    const hung = fetch(`${s.urls.api}/wordapp/api/v1/index`, { signal: abort.signal });
+    setTimeout(() => abort.abort(), 100);
+    await expect(hung).rejects.toThrow();
+    expect((await asSample('/wordapp/api/v1/index')).body.code).toBe(0);
+  });
+
   it('logs requests with role, path, query, headers and body, and keeps tracker events', async () => {
     await control('/requests', undefined, 'DELETE');
     await asSample('/wordapp/api/v1/sync/learned/info', {
@@ -177,6 +194,10 @@ describe('control endpoint', () => {
       headers: { token: SAMPLE.token, channel: 'web' },
       status: 200,
     });
+    expect(log[1].headerOrder.filter((h: string) => h === 'channel' || h === 'token')).toEqual([
+      'channel',
+      'token',
+    ]);
     const filtered = (await control('/requests?role=tracker')).body.requests;
     expect(filtered).toHaveLength(1);
     const events = (await control('/tracker?name=home_page_view')).body.events;
@@ -382,5 +403,26 @@ describe('sample content', () => {
       expect(page.status, path).toBe(200);
       expect(await page.text()).toMatch(/[\u4e00-\u9fff]/);
     }
+  });
+});
+
+describe('the other site', () => {
+  it("has its own host name, so it shares no cookies with the app's hosts", () => {
+    expect(new URL(s.urls.foreign).hostname).toBe('localhost');
+    expect(new URL(s.urls.web).hostname).toBe('127.0.0.1');
+  });
+
+  it('logs the report of its page under its own role', async () => {
+    const local = s.urls.foreign.replace('localhost', '127.0.0.1');
+    const r = await call(local, '/foreign/report', { json: { replies: [] } });
+    expect(r.status).toBe(200);
+    const log = s.state.requests.filter((q) => q.role === 'foreign' && q.path === '/foreign/report');
+    expect(log.map((q) => q.body)).toEqual([{ replies: [] }]);
+  });
+
+  it('is named by its current address in the bridge test page', async () => {
+    const r = await call(s.urls.web, '/h5/bridge-test.html');
+    expect(r.text).toContain(`${s.urls.foreign}/h5/foreign.html`);
+    expect(r.text).not.toContain('{{FOREIGN_ORIGIN}}');
   });
 });

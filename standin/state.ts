@@ -130,6 +130,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string | string[]>;
   headers: Record<string, string>;
+  /** header names (lower-cased) in the order they arrived */
+  headerOrder: string[];
   contentType: string;
   /** decoded JSON, form fields, or the text */
   body: unknown;

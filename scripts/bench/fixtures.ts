@@ -7,7 +7,13 @@ export function stageAnswerText(n: number): string {
       means: [
         {
           examples: [
-            { zhExample: '她每天早上都读书。', id: id * 10, enExampleMp3: `http://127.0.0.1:4012/voice/s${id}.mp3`, type: 1, enExample: `She #reads# every morning.` },
+            {
+              zhExample: '她每天早上都读书。',
+              id: id * 10,
+              enExampleMp3: `http://127.0.0.1:4012/voice/s${id}.mp3`,
+              type: 1,
+              enExample: `She #reads# every morning.`,
+            },
           ],
           pos: 'v.',
           mean: '阅读；读',
@@ -20,7 +26,22 @@ export function stageAnswerText(n: number): string {
       usVoice: `http://127.0.0.1:4012/voice/us${id}.mp3`,
       usSymbol: '/riːd/',
       options: [0, 1, 2, 3].map((k) => ({ pos: 'v.', index: k, zh: `选项${k}` })),
-      related: [{ relatedTag: '派生词', relatedType: 1, related: [{ id: id * 7, relatedEn: 'reader', relatedPos: 'n.', relatedType: 1, relatedZh: '读者', wordId: id + 5000 }] }],
+      related: [
+        {
+          relatedTag: '派生词',
+          relatedType: 1,
+          related: [
+            {
+              id: id * 7,
+              relatedEn: 'reader',
+              relatedPos: 'n.',
+              relatedType: 1,
+              relatedZh: '读者',
+              wordId: id + 5000,
+            },
+          ],
+        },
+      ],
       wordId: id,
       errorTimes: 0,
       answerType: i % 4,
@@ -32,7 +53,13 @@ export function stageAnswerText(n: number): string {
       collect: 0,
       frequency: 3,
       zh: '阅读',
-      example: { zhExample: '她每天早上都读书。', id: id * 11, enExampleMp3: `http://127.0.0.1:4012/voice/e${id}.mp3`, type: 1, enExample: 'She #reads# every morning.' },
+      example: {
+        zhExample: '她每天早上都读书。',
+        id: id * 11,
+        enExampleMp3: `http://127.0.0.1:4012/voice/e${id}.mp3`,
+        type: 1,
+        enExample: 'She #reads# every morning.',
+      },
       pos: 'v.',
       phrases: [{ phrase: 'read aloud', id: id * 13, phraseMean: '朗读' }],
       meanId: id * 3,
@@ -40,8 +67,16 @@ export function stageAnswerText(n: number): string {
       learnDate: 20261221,
       records: 0,
       splitEn: 're-ad',
-      rootList: [{ rootEn: 're', id: 9, rootType: 2, rootMeanVOList: [{ rootMean: '再', id: 19, rootId: 9 }] }],
+      rootList: [
+        { rootEn: 're', id: 9, rootType: 2, rootMeanVOList: [{ rootMean: '再', id: 19, rootId: 9 }] },
+      ],
     });
   }
-  return JSON.stringify({ code: 0, data: { stageWordNum: n, errorMap: {}, wordList: items, learnType: 0, currentIndex: 0 }, errMsg: 'success', status: 200, ts: 1766300000000 });
+  return JSON.stringify({
+    code: 0,
+    data: { stageWordNum: n, errorMap: {}, wordList: items, learnType: 0, currentIndex: 0 },
+    errMsg: 'success',
+    status: 200,
+    ts: 1766300000000,
+  });
 }

@@ -1,13 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setAssetReader } from '../platform/assets';
 import { FakeAssetReader } from '../platform/fake/assets';
 import type { PrefValue } from '../platform/types';
-import { settings, settingsFor, type BuildSettings, type EnvBases } from '../settings/index';
+import { settings, settingsFor } from '../settings/index';
+import type { BuildSettings, EnvBases } from '../settings/types';
 import { localSettings } from '../settings/local';
 import { productionSettings } from '../settings/production';
-import { openTestStore } from '../utils/cache_test_support';
+import { openTestStore } from '../test_support/cache_test_support';
 import { CacheUtils } from '../utils/cache_utils';
 import { Api, EnvType } from './api';
+import { withPlatform } from '../test_support/platform';
 
 const bases = (name: string): EnvBases => ({
   api: `https://api.${name}.test`,
@@ -48,7 +49,7 @@ describe('Api.initIsRelease', () => {
     ['{"isRelease": null}', true],
   ])('config %s gives isRelease %s', async (text, release) => {
     Api.isRelease = !release;
-    setAssetReader(new FakeAssetReader({ 'assets/json/config.json': text }));
+    withPlatform({ assets: new FakeAssetReader({ 'assets/json/config.json': text }) });
     await Api.initIsRelease();
     expect(Api.isRelease).toBe(release);
   });
@@ -60,7 +61,9 @@ describe('Api.initIsRelease', () => {
     ['an array', '[false]'],
   ])('%s fails and leaves a release build', async (_name, text) => {
     Api.isRelease = false;
-    setAssetReader(new FakeAssetReader(text === undefined ? {} : { 'assets/json/config.json': text }));
+    withPlatform({
+      assets: new FakeAssetReader(text === undefined ? {} : { 'assets/json/config.json': text }),
+    });
     await expect(Api.initIsRelease()).rejects.toThrow();
     expect(Api.isRelease).toBe(true);
   });
@@ -68,7 +71,7 @@ describe('Api.initIsRelease', () => {
   it('the bundled config asset is not a release build', async () => {
     const { readFileSync } = await import('node:fs');
     const text = readFileSync(new URL('../../public/assets/json/config.json', import.meta.url), 'utf8');
-    setAssetReader(new FakeAssetReader({ 'assets/json/config.json': text }));
+    withPlatform({ assets: new FakeAssetReader({ 'assets/json/config.json': text }) });
     await Api.initIsRelease();
     expect(Api.isRelease).toBe(false);
   });

@@ -1,10 +1,12 @@
 // The build flag, the chosen server environment and the base addresses built on it.
-import { assetReader } from '../platform/assets';
-import { settings as buildSettings, type BuildSettings, type EnvBases } from '../settings/index';
+import { settings as buildSettings } from '../settings/index';
+import type { BuildSettings, EnvBases } from '../settings/types';
+import { ReleaseFlag } from '../settings/release_flag';
 import { StoredKeys } from '../utils/cache/stored_keys';
 import { readString, store } from '../utils/cache/prefs_store';
 import { decodeJson, isJsonObject } from '../utils/json_utils';
 import { logDebug } from '../utils/log_utils';
+import { assetReader } from '../platform/index';
 
 export const ENV_PRODUCTION = '线上环境';
 export const ENV_PRE_RELEASE = '预发环境';
@@ -44,7 +46,13 @@ export class Api {
   static settings: BuildSettings = buildSettings;
 
   /** Release until the build flag has been read as false. */
-  static isRelease = true;
+  static get isRelease(): boolean {
+    return ReleaseFlag.isRelease;
+  }
+
+  static set isRelease(value: boolean) {
+    ReleaseFlag.isRelease = value;
+  }
 
   static baseUrl = buildSettings.environments.production.api;
   static baseTrackerUrl = buildSettings.environments.production.tracker;

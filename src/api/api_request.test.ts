@@ -30,17 +30,34 @@ import { encodeJson } from '../utils/json_utils';
 import { LoginUtil } from '../utils/login_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { Api } from './api';
-import * as R from './api_request';
-import { Control, freshClient, startWorld, visitorLogin, type FaultRule } from './api_request_test_support';
-import type { RecordingCentralNavigation } from './central_navigation';
-import { HangingPort } from './net_test_support';
+import * as Account from './api_request_account';
+import * as Home from './api_request_home';
+import * as Lists from './api_request_lists';
+import * as Stage from './api_request_stage';
+import * as Sync from './api_request_sync';
+import { trackerPoint } from './tracker_point';
+import { appServices, setAppServices, type AppServices } from '../app_services';
+import { patchAppServices } from '../test_support/app_services';
+import {
+  Control,
+  freshClient,
+  startWorld,
+  visitorLogin,
+  type FaultRule,
+} from '../test_support/api_request_test_support';
+import type { RecordingCentralNavigation } from '../test_support/app_services';
+import { HangingPort } from '../test_support/net_test_support';
 import { NetUtils } from './net_utils';
 import { ResultData } from './result_data';
+import { PageContext } from '../toolkit/page_context';
+
+// the shared server calls, as one set
+const R = { ...Stage, ...Sync, ...Lists, ...Home, ...Account, trackerPoint };
 
 let standin: Standin;
 let control: Control;
 let nav: RecordingCentralNavigation;
-const ctx = { page: 'caller' };
+const ctx = PageContext.detached('caller');
 
 beforeAll(async () => {
   ({ standin, control } = await startWorld());
@@ -906,17 +923,20 @@ describe('requestForModify', () => {
     calls++;
   };
 
-  let previous: R.RequestUi;
+  let previous: AppServices;
 
   beforeEach(() => {
     shown = [];
     hidden = 0;
     calls = 0;
-    previous = R.setRequestUi({ hideLoadingFullScreen: () => hidden++, showToast: (t) => shown.push(t) });
+    previous = appServices();
+    patchAppServices({
+      requestUi: { hideLoadingFullScreen: () => hidden++, showToast: (t) => shown.push(t) },
+    });
   });
 
   afterEach(() => {
-    R.setRequestUi(previous);
+    setAppServices(previous);
   });
 
   it('on code 0 removes the overlay and runs the callback once', async () => {

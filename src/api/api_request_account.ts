@@ -4,10 +4,10 @@ import type { BindWechatCode } from '../model/bind_wechat_code';
 import { HeadImageListEntity } from '../model/head_image_list_entity';
 import { MyProFileInfoEntity } from '../model/my_pro_file_info_entity';
 import { WxBindEntityEntity } from '../model/wx_bind_entity_entity';
-import { requestUi } from './api_request_ui';
 import type { CallContext } from './central_navigation';
 import { NetUtils, type FormParams } from './net_utils';
 import { ResultData } from './result_data';
+import { appServices } from '../app_services';
 
 export const PATH_BASE_INFO = '/wordapp/api/user/baseInfo';
 export const PATH_HEAD_IMAGE_LIST = '/wordapp/api/user/getHeadImageList';
@@ -41,13 +41,13 @@ export async function requestForModify(
     answer = await NetUtils.post(ResultData, context, PATH_MODIFY_USER_INFO, { params: body });
   } finally {
     // also when the call fails: the overlay must not stay up for good
-    requestUi().hideLoadingFullScreen();
+    appServices().requestUi.hideLoadingFullScreen();
   }
   if (answer?.code === 0) {
     onSuccess();
     return;
   }
-  requestUi().showToast(answer?.errMsg ?? MSG_NETWORK_FAILED);
+  appServices().requestUi.showToast(answer?.errMsg ?? MSG_NETWORK_FAILED);
 }
 
 export function loadCheckBindWechat(context: CallContext): Promise<WxBindEntityEntity | null> {

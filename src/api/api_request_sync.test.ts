@@ -8,14 +8,8 @@ import { WordEntity } from '../model/word_entity';
 import type { PrefValue } from '../platform/types';
 import { CacheUtils } from '../utils/cache_utils';
 import { LoginUtil } from '../utils/login_util';
-import {
-  KEY_NEW_WORD_IDS,
-  KEY_REVIEW_WORD_IDS,
-  KEY_SECOND,
-  PATH_SYNC_LEARNED_INFO,
-  syncInfoData,
-  syncInfoMethod,
-} from './api_request';
+import { KEY_NEW_WORD_IDS, KEY_REVIEW_WORD_IDS, KEY_SECOND } from '../utils/cache_utils';
+import { PATH_SYNC_LEARNED_INFO, syncInfoData, syncInfoMethod } from './api_request_sync';
 import {
   Control,
   freshClient,
@@ -23,12 +17,13 @@ import {
   startWorld,
   visitorLogin,
   type FaultRule,
-} from './api_request_test_support';
+} from '../test_support/api_request_test_support';
 import { NetUtils } from './net_utils';
+import { PageContext } from '../toolkit/page_context';
 
 let standin: Standin;
 let control: Control;
-const ctx = { page: 'home' };
+const ctx = PageContext.detached('home');
 
 beforeAll(async () => {
   ({ standin, control } = await startWorld());

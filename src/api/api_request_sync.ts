@@ -8,8 +8,6 @@ import { ResultData } from './result_data';
 
 export const PATH_SYNC_LEARNED_INFO = '/wordapp/api/v1/sync/learned/info';
 
-export { KEY_NEW_WORD_IDS, KEY_REVIEW_WORD_IDS, KEY_SECOND };
-
 /** Fewer seconds than this, with no words, are not worth a post. */
 const MIN_SECONDS = 11;
 

@@ -1,9 +1,14 @@
 // The page changes of the HTTP client's central check (expired login, no word book).
-// The app shell installs the real toasts and route-stack replacements at start-up;
-// until then the calls are only recorded.
+// The composition root installs the real ones with the app services.
 
-/** The calling screen's context, handed through unchanged (may be absent). */
-export type CallContext = unknown;
+import type { PageContext } from '../toolkit/page_context';
+
+/**
+ * What a server call needs of the calling screen's context: whether its page is still on
+ * the route stack, and the navigator the central check changes. Handed through
+ * unchanged; absent for a call made without a screen.
+ */
+export type CallContext = Pick<PageContext, 'mounted' | 'navigator'> | null | undefined;
 
 export interface CentralNavigation {
   /** short toast, centre of the screen, white text on black */
@@ -12,36 +17,4 @@ export interface CentralNavigation {
   toLanding(context: CallContext): void;
   /** replaces the whole route stack by `VocabularySetPage` with `isShowCloseBtn` false */
   toBookChoice(context: CallContext): void;
-}
-
-export type CentralNavigationCall =
-  | { kind: 'toast'; text: string }
-  | { kind: 'landing'; context: CallContext }
-  | { kind: 'bookChoice'; context: CallContext };
-
-/** Does nothing but remember what it was asked to do. */
-export class RecordingCentralNavigation implements CentralNavigation {
-  readonly calls: CentralNavigationCall[] = [];
-  showToast(text: string): void {
-    this.calls.push({ kind: 'toast', text });
-  }
-  toLanding(context: CallContext): void {
-    this.calls.push({ kind: 'landing', context });
-  }
-  toBookChoice(context: CallContext): void {
-    this.calls.push({ kind: 'bookChoice', context });
-  }
-}
-
-let current: CentralNavigation = new RecordingCentralNavigation();
-
-/** Installs the page changes; returns the previous ones. */
-export function setCentralNavigation(nav: CentralNavigation): CentralNavigation {
-  const previous = current;
-  current = nav;
-  return previous;
-}
-
-export function centralNavigation(): CentralNavigation {
-  return current;
 }

@@ -1,20 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, record, RecordTypeError } from '../model/record';
-import { FACTORY_TABLE } from '../model/entity_factory';
+import { FACTORY_TABLE } from '../model/entity_table';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
-import { setWebCookies } from '../platform/web_cookies';
 import type { PlatformName } from '../platform/types';
 import { CacheUtils } from '../utils/cache_utils';
 import { encodeJson, Json2String, JsonReal } from '../utils/json_utils';
 import { LoginUtil } from '../utils/login_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { Api } from './api';
-import type { RecordingCentralNavigation } from './central_navigation';
-import { freshApp, HangingPort, header, LoopbackServer, user } from './net_test_support';
+import type { RecordingCentralNavigation } from '../test_support/app_services';
+import { freshApp, HangingPort, header, LoopbackServer, user } from '../test_support/net_test_support';
 import { NetUtils, type PostOptions } from './net_utils';
-import { nodeConnectTimeoutAgents } from './net_utils_node';
+import { nodeConnectTimeoutTransport } from '../test_support/net_utils_node';
 import { ResultData } from './result_data';
+import { withPlatform } from '../test_support/platform';
+import { PageContext } from '../toolkit/page_context';
 
 class PingEntity extends record('PingEntity', { code: F.int(), data: F.nested(() => PingData) }) {}
 class PingData extends record('PingData', { n: F.int(), r: F.num() }) {}
@@ -22,6 +23,8 @@ class UnknownEntity extends record('UnknownEntity', { code: F.int() }) {}
 
 const api = new LoopbackServer();
 const other = new LoopbackServer();
+/** a screen's context as the calls hand it through */
+const ctx = PageContext.detached('ctx');
 let nav: RecordingCentralNavigation;
 
 const OUR_HEADERS = ['accept-language', 'content-type', 'token', 'channel', 'tracker-data'];
@@ -40,7 +43,7 @@ async function setUp(platformName: PlatformName = 'android', token: string | nul
 beforeAll(async () => {
   await api.start();
   await other.start();
-  NetUtils.setAgentFactory(nodeConnectTimeoutAgents);
+  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   if (!FACTORY_TABLE.some(([n]) => n === 'PingEntity')) FACTORY_TABLE.push(['PingEntity', PingEntity]);
 });
 
@@ -176,7 +179,7 @@ describe('GET', () => {
 
   it('with needNoHost sends exactly the given address, with "appId" and the central check', async () => {
     other.answer('/list', '{"code":401}');
-    const r = await NetUtils.get(null, 'ctx', `${other.origin}/list?k=v`, { needNoHost: true });
+    const r = await NetUtils.get(null, ctx, `${other.origin}/list?k=v`, { needNoHost: true });
     expect(r).toBeNull();
     expect(api.requests).toHaveLength(0);
     expect(other.last().url).toBe('/list?k=v&appId=1003');
@@ -184,7 +187,7 @@ describe('GET', () => {
     expect(LoginUtil.getUserInfo()).toBeNull();
     expect(nav.calls).toEqual([
       { kind: 'toast', text: '登录失效,请重新登录' },
-      { kind: 'landing', context: 'ctx' },
+      { kind: 'landing', context: ctx },
     ]);
   });
 
@@ -247,10 +250,10 @@ describe('the central check', () => {
     [40002, '没有选择单词书', 'bookChoice', true],
   ] as const)('code %s: toast "%s", page %s, user kept %s', async (code, toast, page, userKept) => {
     api.answer('/c', `{"code":${code},"errMsg":"x"}`);
-    expect(await NetUtils.get(null, 'ctx', '/c')).toBeNull();
+    expect(await NetUtils.get(null, ctx, '/c')).toBeNull();
     expect(nav.calls).toEqual([
       { kind: 'toast', text: toast },
-      { kind: page, context: 'ctx' },
+      { kind: page, context: ctx },
     ]);
     expect(LoginUtil.getUserInfo() !== null).toBe(userKept);
   });
@@ -270,7 +273,10 @@ describe('the central check', () => {
 
   it('each of several 401 answers changes the page', async () => {
     api.answer('/c', '{"code":401}');
-    await Promise.all([NetUtils.get(null, 1, '/c'), NetUtils.get(null, 2, '/c')]);
+    await Promise.all([
+      NetUtils.get(null, PageContext.detached('1'), '/c'),
+      NetUtils.get(null, PageContext.detached('2'), '/c'),
+    ]);
     expect(nav.calls.filter((c) => c.kind === 'landing')).toHaveLength(2);
   });
 });
@@ -285,7 +291,7 @@ describe('POST', () => {
     const server = target === 'api' ? api : other;
     server.answer('/p', '{"code":401}');
     const path = opts().host === '' ? `${other.origin}/p` : '/p';
-    const r = await NetUtils.post(null, 'ctx', path, opts());
+    const r = await NetUtils.post(null, ctx, path, opts());
     expect(server.last().url).toBe('/p?appId=1003');
     if (checked) {
       expect(r).toBeNull();
@@ -328,6 +334,8 @@ describe('POST', () => {
     const m = /^multipart\/form-data; boundary=(.+)$/.exec(header(req, 'content-type') ?? '');
     expect(m).not.toBeNull();
     expect(req.headers.filter(([k]) => k === 'content-type')).toHaveLength(1);
+    // the form's type takes the place of the common one
+    expect(ours(req.headers).map(([k]) => k)).toEqual(OUR_HEADERS);
     expect(req.body).toContain(
       `--${m![1]}\r\nContent-Disposition: form-data; name="wordCount"\r\n\r\n20\r\n`,
     );
@@ -384,6 +392,22 @@ describe('connect time-out', () => {
     }
   });
 
+  it.each([
+    ['answer headers that come too late give up the request', { body: '{"code":0}', delayMs: 400 }, null],
+    ['a slow body after the headers is waited for', { body: '{"code":0}', bodyDelayMs: 400 }, 0],
+  ])('in the browser, %s', async (_n, answer, code) => {
+    NetUtils.setTransportFactory(null);
+    NetUtils.connectTimeout = 150;
+    try {
+      await NetUtils.initNetWork('c');
+      api.answer('/slow', answer);
+      expect((await NetUtils.get(null, null, '/slow'))?.code ?? null).toBe(code);
+      expect((await NetUtils.post(null, null, '/slow'))?.code ?? null).toBe(code);
+    } finally {
+      NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
+    }
+  });
+
   it('does not limit a slow answer once connected', async () => {
     NetUtils.connectTimeout = 100;
     await NetUtils.initNetWork('c');
@@ -429,15 +453,31 @@ describe('the token goes only to the API host', () => {
     expect(header(req, 'channel')).toBe('test-channel');
   });
 
-  it('drops the token when a redirect leaves the API host', async () => {
+  it('a token-bearing request does not follow a redirect to another origin', async () => {
+    Api.isRelease = false;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     api.answer('/go', { status: 302, headers: { location: `${other.origin}/landed` } });
+    expect(await NetUtils.get(null, null, '/go')).toBeNull();
+    expect(await NetUtils.post(null, null, '/go', { params: { a: 1 } })).toBeNull();
+    expect(other.requests).toEqual([]);
+    expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(
+      expect.stringMatching(/^请求报错<\/go>: redirect to another origin not followed/),
+    );
+  });
+
+  it.each([
+    ['a redirect on the API host keeps the token', 'api', '/here', 'tok-A'],
+    ['a request without the token follows a redirect off its host', 'other', '/landed', undefined],
+  ] as const)('%s', async (_n, target, landed, token) => {
     api.answer('/stay', { status: 302, headers: { location: '/here' } });
-    await NetUtils.get(null, null, '/go');
-    expect(other.last().url).toBe('/landed');
-    expect(header(other.last(), 'token')).toBeUndefined();
-    await NetUtils.get(null, null, '/stay');
-    expect(api.last().url).toBe('/here');
-    expect(header(api.last(), 'token')).toBe('tok-A');
+    other.answer('/go', { status: 302, headers: { location: `${api.origin}/landed` } });
+    const r =
+      target === 'api'
+        ? await NetUtils.get(null, null, '/stay')
+        : await NetUtils.get(null, null, `${other.origin}/go`, { needNoHost: true });
+    expect(r?.code).toBe(0);
+    expect(api.last().url.split('?')[0]).toBe(landed);
+    expect(header(api.last(), 'token')).toBe(token);
   });
 
   it('carries the new token after a user is stored', async () => {
@@ -488,7 +528,7 @@ describe('debugging proxy', () => {
 describe('resetHeader', () => {
   it('writes the Android login cookies for the web-page address', async () => {
     const cookies = new FakeWebCookies();
-    setWebCookies(cookies);
+    withPlatform({ cookies: cookies });
     Api.baseWebUrl = api.origin;
     LoginUtil.saveUserInfo(user('tok-C'));
     expect(NetUtils.optHeader.token).toBe('tok-C');

@@ -1,17 +1,20 @@
 // The one HTTP client of the app: common headers and query parameter, the central check
 // of the envelope codes 401 and 40002, and the answer turned into the caller's record.
 //
-// Connect time-out: XHR in the browser has no connect phase of its own, so there the
-// connection is left to the browser's own limit (a total time-out would also cut slow
-// answers and uploads, which must be allowed to finish). Where node's http agents are
-// available, `setAgentFactory` (see net_utils_node.ts) installs agents that give up a
-// connection not established within `connectTimeout`.
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { EntityFactory, type RecordType } from '../model/entity_factory';
-// every record class of the factory registers itself by name
-import '../model/entity_table';
-import { deviceInfo } from '../platform/device_info';
-import { platform } from '../platform/index';
+// Connect time-out: the transport (platform/http.ts) is built for `connectTimeout`. The
+// browser has no connect phase of its own, so there a request without response headers
+// within the limit is given up; node code installs a transport with a real connect
+// time-out through `setTransportFactory` (see net_utils_node.ts).
+import { EntityFactory } from '../model/entity_factory';
+import type { RecordType } from '../model/entity_table';
+import {
+  browserHttpTransport,
+  TransferError,
+  type HttpRequest,
+  type HttpTransport,
+  type HttpTransportFactory,
+} from '../platform/http';
+import { deviceInfo, platform } from '../platform/index';
 import { CacheUtils } from '../utils/cache_utils';
 import { CookieUtils } from '../utils/CookieUtils';
 import { decodeJson, encodeJson, Json2String, JsonReal, type JsonValue } from '../utils/json_utils';
@@ -19,7 +22,8 @@ import { canLog, logDebug, redactSecrets, shorten } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { Api } from './api';
-import { centralNavigation, type CallContext } from './central_navigation';
+import type { CallContext } from './central_navigation';
+import { appServices } from '../app_services';
 import { ResultData } from './result_data';
 
 /** Query values; null is sent as the key without a value, undefined is left out. */
@@ -46,9 +50,6 @@ export interface PostOptions {
   params?: Record<string, unknown> | null;
 }
 
-/** Node-only transport options (agents) built for a connect time-out. */
-export type AgentFactory = (connectTimeoutMs: number) => Pick<AxiosRequestConfig, 'httpAgent' | 'httpsAgent'>;
-
 /** A request made before initNetWork has set up the client. */
 export class ClientNotReadyError extends Error {
   constructor() {
@@ -58,13 +59,6 @@ export class ClientNotReadyError extends Error {
 }
 
 const TOKEN = 'token';
-
-/** What every request of the app shares: no system proxy, 2xx only, our query strings. */
-export const transferDefaults = {
-  proxy: false,
-  validateStatus: (s: number) => s >= 200 && s < 300,
-  paramsSerializer: { serialize: serializeQuery },
-} as const satisfies AxiosRequestConfig;
 
 /** The download-progress callback that does nothing. */
 export function null_DownloadCallback(_taskId: string, _status: number, _progress: number): void {}
@@ -81,12 +75,12 @@ export class NetUtils {
   /** The debugging proxy rule as set up ("PROXY host:8888"); a browser cannot route through it. */
   static proxyRule: string | null = null;
 
-  private static client: AxiosInstance | null = null;
-  private static agentFactory: AgentFactory | null = null;
+  private static client: HttpTransport | null = null;
+  private static transportFactory: HttpTransportFactory | null = null;
 
-  /** Installs node agents for the connect time-out (read when the client is created). */
-  static setAgentFactory(factory: AgentFactory | null): void {
-    NetUtils.agentFactory = factory;
+  /** Replaces the browser's transport (node code; read when the client is created). */
+  static setTransportFactory(factory: HttpTransportFactory | null): void {
+    NetUtils.transportFactory = factory;
   }
 
   static async initNetWork(channel: string): Promise<void> {
@@ -100,18 +94,7 @@ export class NetUtils {
       'tracker-data': asciiJson(Json2String(TrackerUtils.commonParams)),
     };
     NetUtils.commonParams = { appId: platform().name === 'ios' ? '2003' : '1003' };
-    const client = axios.create({
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transformRequest: [(data: unknown) => data],
-      timeout: 0,
-      ...transferDefaults,
-      ...NetUtils.agentFactory?.(NetUtils.connectTimeout),
-    });
-    // only the headers of the table go out
-    delete client.defaults.headers.common['Accept'];
-    delete client.defaults.headers.common['Content-Type'];
-    NetUtils.client = client;
+    NetUtils.client = (NetUtils.transportFactory ?? browserHttpTransport)(NetUtils.connectTimeout);
     NetUtils.configCharles();
   }
 
@@ -166,10 +149,10 @@ export class NetUtils {
     const client = NetUtils.requireClient();
     const base = needNoHost ? '' : Api.baseUrl;
     const url = base + path;
-    const config = requestConfig(base, url, params);
-    NetUtils.logRequest('GET', url, config, params);
-    const res = await client.get<string>(url, config);
-    return NetUtils.decodeBody(url, res.data);
+    const request = buildRequest('GET', base, url, params);
+    NetUtils.logRequest(url, request, params);
+    const res = await client.send(request);
+    return NetUtils.decodeBody(url, res.text);
   }
 
   /**
@@ -185,22 +168,20 @@ export class NetUtils {
     const client = NetUtils.requireClient();
     const base = opts.host ?? Api.baseUrl;
     const url = base + path;
-    const config = requestConfig(base, url);
-    let data: string | FormData | undefined;
+    const request = buildRequest('POST', base, url);
     if (opts.params != null) {
-      data = encodeJson(opts.params);
+      request.body = encodeJson(opts.params);
     } else if (opts.formParams != null) {
-      data = toFormData(opts.formParams);
-      // the form sets its own type with the boundary
-      delete config.headers['content-type'];
+      // its type with the boundary replaces "content-type" in its place
+      request.body = toFormData(opts.formParams);
     }
-    NetUtils.logRequest('POST', url, config, opts.params ?? opts.formParams ?? null);
+    NetUtils.logRequest(url, request, opts.params ?? opts.formParams ?? null);
     let text: string;
     try {
-      text = (await client.post<string>(url, data, config)).data;
+      text = (await client.send(request)).text;
     } catch (e) {
       // silently: the caller decides what to show
-      if (axios.isAxiosError(e)) return null;
+      if (e instanceof TransferError) return null;
       throw e;
     }
     const body = NetUtils.decodeBody(url, text);
@@ -213,21 +194,21 @@ export class NetUtils {
   }
 
   // Media pre-download lives in its own module (it needs the file store and the
-  // downloader); it is loaded on first use.
+  // downloader); the app services load it on first use.
   static async loadAudio(addresses: readonly string[]): Promise<void> {
-    return (await import('./net_utils_media')).loadAudio(addresses);
+    return (await appServices().media()).loadAudio(addresses);
   }
 
   static async loadImage(addresses: readonly string[]): Promise<void> {
-    return (await import('./net_utils_media')).loadImage(addresses);
+    return (await appServices().media()).loadImage(addresses);
   }
 
   static async downloadFile(url: string, tempPath: string, finalPath: string): Promise<void> {
-    return (await import('./net_utils_media')).downloadFile(url, tempPath, finalPath);
+    return (await appServices().media()).downloadFile(url, tempPath, finalPath);
   }
 
   static async saveFinalPath(tempPath: string, finalPath: string): Promise<void> {
-    return (await import('./net_utils_media')).saveFinalPath(tempPath, finalPath);
+    return (await appServices().media()).saveFinalPath(tempPath, finalPath);
   }
 
   static readonly null_DownloadCallback = null_DownloadCallback;
@@ -235,7 +216,7 @@ export class NetUtils {
   /** The central check: codes 401 and 40002 change the page and yield nothing. */
   static checkStatue(context: CallContext, body: unknown): ResultData | null {
     const result = ResultData.fromJson(body);
-    const nav = centralNavigation();
+    const nav = appServices().navigation;
     if (result.code === 401) {
       nav.showToast('登录失效,请重新登录');
       LoginUtil.saveUserInfo(null);
@@ -250,7 +231,8 @@ export class NetUtils {
     return result;
   }
 
-  private static requireClient(): AxiosInstance {
+  /** The shared transport; throws ClientNotReadyError before set-up. */
+  static requireClient(): HttpTransport {
     if (!NetUtils.client) throw new ClientNotReadyError();
     return NetUtils.client;
   }
@@ -262,48 +244,34 @@ export class NetUtils {
     return body;
   }
 
-  private static logRequest(method: string, url: string, config: AxiosRequestConfig, params: unknown): void {
+  /** The address without its query: the parameters are logged apart, redacted. */
+  private static logRequest(url: string, request: HttpRequest, params: unknown): void {
     if (!canLog()) return;
-    const headers = redactSecrets(config.headers);
+    const headers = redactSecrets(Object.fromEntries(request.headers));
     logDebug(
-      `>>> ${method} ${url}\nheaders: ${encodeJson(headers)}\nquery: ${encodeJson(redactSecrets(config.params))}` +
+      `>>> ${request.method} ${url}\nheaders: ${encodeJson(headers)}` +
         (params == null ? '' : `\nparams: ${shorten(encodeJson(redactSecrets(params, ['code'])))}`),
     );
   }
 }
 
-LoginUtil.onUserSaved = () => NetUtils.resetHeader();
-
 /**
- * The common headers (the token only for the API address itself) and query of one
- * request built on `base`; a redirect off the API host drops the token.
+ * A request with the common headers (the token only for the API address itself, and then
+ * no redirect to another origin) and the common query before the caller's.
  */
-export function requestConfig(base: string, url: string, params?: QueryParams | null) {
-  const headers: Record<string, string> = { ...NetUtils.optHeader };
-  if (!isApiAddress(base, url)) delete headers[TOKEN];
-  return {
-    headers,
-    params: { ...NetUtils.commonParams, ...params },
-    beforeRedirect: tokenRedirectGuard(base),
-  } satisfies AxiosRequestConfig;
-}
-
-/** Drops the token when a redirect leaves the API host (node; browsers keep their own rules). */
-function tokenRedirectGuard(base: string): AxiosRequestConfig['beforeRedirect'] {
-  return (options) => {
-    const o = options as {
-      protocol?: string;
-      hostname?: string;
-      host?: string;
-      port?: string | number;
-      headers?: Record<string, unknown>;
-    };
-    if (!o.headers) return;
-    const target = `${o.protocol ?? ''}//${o.hostname ?? o.host ?? ''}${o.port ? `:${o.port}` : ''}`;
-    if (!isApiAddress(base, target + '/')) {
-      for (const k of Object.keys(o.headers)) if (k.toLowerCase() === TOKEN) delete o.headers[k];
-    }
-  };
+export function buildRequest(
+  method: HttpRequest['method'],
+  base: string,
+  url: string,
+  params?: QueryParams | null,
+  responseType: HttpRequest['responseType'] = 'text',
+): HttpRequest {
+  const toApi = isApiAddress(base, url);
+  const headers = Object.entries(NetUtils.optHeader).filter(([k]) => toApi || k !== TOKEN);
+  const query = serializeQuery({ ...NetUtils.commonParams, ...params });
+  const bare = url.split('#')[0];
+  const full = query === '' ? bare : bare + (bare.includes('?') ? '&' : '?') + query;
+  return { method, url: full, headers, sameOriginRedirectsOnly: toApi, responseType };
 }
 
 /** Whether a request built on `base` goes to the environment's API host. */
@@ -318,7 +286,7 @@ function isApiAddress(base: string, url: string): boolean {
 
 /** A failure of the transfer itself (or of a request made before the client exists). */
 export function isTransferFailure(e: unknown): boolean {
-  return axios.isAxiosError(e) || e instanceof ClientNotReadyError;
+  return e instanceof TransferError || e instanceof ClientNotReadyError;
 }
 
 function errorText(e: unknown): string {

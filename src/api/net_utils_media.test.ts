@@ -1,24 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setDownloader } from '../platform/downloader';
 import { FakeDownloader } from '../platform/fake/downloader';
 import { FakeFiles } from '../platform/fake/files';
-import { setFiles } from '../platform/files';
 import { WebDownloader } from '../platform/web/downloader';
 import { LoginUtil } from '../utils/login_util';
 import { Md5 } from '../utils/md5_utils';
 import { PathManager } from '../utils/path_manager';
-import { freshApp, user } from './net_test_support';
+import { freshApp, user } from '../test_support/net_test_support';
 import { NetUtils } from './net_utils';
-import {
-  downloadFile,
-  imageDownloadsSettled,
-  loadAudio,
-  loadImage,
-  null_DownloadCallback,
-  saveFinalPath,
-  setImageDownloadErrorHandler,
-} from './net_utils_media';
-import { MediaServer } from './net_utils_media_server';
+import { downloadFile, imageDownloadsSettled, loadAudio, loadImage, saveFinalPath } from './net_utils_media';
+import { null_DownloadCallback } from './net_utils';
+import { patchAppServices } from '../test_support/app_services';
+import { MediaServer } from '../test_support/net_utils_media_server';
+import { withPlatform } from '../test_support/platform';
 
 const server = new MediaServer();
 let fs: FakeFiles;
@@ -44,10 +37,10 @@ beforeEach(async () => {
   LoginUtil.saveUserInfo(user('secret-token'));
   await NetUtils.initNetWork('test');
   fs = new FakeFiles({ externalDir: '/ext' });
-  setFiles(fs);
+  withPlatform({ files: fs });
   await PathManager.init();
   downloadErrors = [];
-  setImageDownloadErrorHandler((e) => downloadErrors.push(e));
+  patchAppServices({ imageDownloadError: (e) => downloadErrors.push(e) });
 });
 
 afterEach(async () => {
@@ -58,7 +51,7 @@ describe('loadAudio', () => {
   let service: FakeDownloader;
   beforeEach(() => {
     service = new FakeDownloader();
-    setDownloader(service);
+    withPlatform({ downloader: service });
   });
 
   it('queues each missing voice once, in order, named by the digest with ".mp3"', async () => {
@@ -103,7 +96,7 @@ describe('loadAudio', () => {
 
   it('with the browser service: downloads into the cache without the token, and never fetches a present file again', async () => {
     const web = new WebDownloader({ files: () => fs, concurrency: 2 });
-    setDownloader(web);
+    withPlatform({ downloader: web });
     const urls = ['/w/1.wav', '/w/2.wav', '/w/3'].map((p) => server.put(p, 2000));
     await loadAudio([...urls, urls[0]]);
     await web.whenIdle();

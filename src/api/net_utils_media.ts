@@ -1,22 +1,18 @@
 // Pre-download of word voices (through the background download service) and images
 // (through the HTTP client), each cached under the MD5 of its address. A file's presence
 // alone means "cached".
-import axios from 'axios';
-import { downloader } from '../platform/downloader';
-import { files } from '../platform/files';
 import { logDebug } from '../utils/log_utils';
 import { Md5 } from '../utils/md5_utils';
 import { PathManager } from '../utils/path_manager';
 import {
+  buildRequest,
   ClientNotReadyError,
   isTransferFailure,
   NetUtils,
   null_DownloadCallback,
-  requestConfig,
-  transferDefaults,
 } from './net_utils';
-
-export { null_DownloadCallback };
+import { downloader, files } from '../platform/index';
+import { appServices } from '../app_services';
 
 /** The addresses without repeats, first occurrence kept. */
 function distinct(addresses: readonly string[]): string[] {
@@ -90,41 +86,22 @@ export async function saveFinalPath(tempPath: string, finalPath: string): Promis
   await store.copy(tempPath, finalPath);
 }
 
-/** A GET with the client's common headers and query, without the login token. */
+/** A GET through the shared client with its common headers and query, without the login token. */
 async function fetchBytes(url: string): Promise<Uint8Array> {
   if (Object.keys(NetUtils.optHeader).length === 0) throw new ClientNotReadyError();
-  // a whole address is never the API host: no token, also not after a redirect (node)
-  const res = await axios.get<ArrayBuffer>(url, {
-    ...transferDefaults,
-    ...requestConfig('', url),
-    responseType: 'arraybuffer',
-  });
-  const data: unknown = res.data;
-  if (data instanceof Uint8Array) return new Uint8Array(data);
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  throw new TypeError('image download gave no bytes');
+  // a whole address is never the API host: no token
+  const res = await NetUtils.requireClient().send(buildRequest('GET', '', url, null, 'bytes'));
+  return res.bytes;
 }
 
 // ---- image downloads nobody waits for ---------------------------------------------------
 
 const inFlight = new Set<Promise<void>>();
 
-/**
- * Receives the failure of an image download that nobody waits for. The default leaves
- * it unhandled, so the app's error hooks (and the crash reporter) see it.
- */
-export let onImageDownloadError: (e: unknown) => void = (e) => {
-  void Promise.reject(e);
-};
-
-export function setImageDownloadErrorHandler(handler: (e: unknown) => void): void {
-  onImageDownloadError = handler;
-}
-
 function track(download: Promise<void>): void {
   const p = download.then(
     () => undefined,
-    (e: unknown) => onImageDownloadError(e),
+    (e: unknown) => appServices().imageDownloadError(e),
   );
   inFlight.add(p);
   void p.finally(() => inFlight.delete(p));

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../toolkit/navigator';
-import { BlankPage, resetToolkit } from '../toolkit/testing';
-import { renderRoot } from '../toolkit/testing_dom';
+import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
-import { ScreenScaler } from '../utils/display_utils';
 import { BaseNavigationBar, ButtonModel, type BaseNavigationBarProps } from './base_navigation_bar';
 
 class BarPage extends StatelessWidget {
@@ -18,7 +17,6 @@ class BarPage extends StatelessWidget {
   }
 }
 
-beforeEach(() => ScreenScaler.init({ width: 375, height: 667 }));
 afterEach(() => resetToolkit());
 
 async function openBar(props: BaseNavigationBarProps) {

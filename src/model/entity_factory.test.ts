@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ResultData } from '../api/result_data';
 import { decodeJson } from '../utils/json_utils';
-import { EntityFactory, FACTORY_TABLE, type FactoryRow } from './entity_factory';
+import { EntityFactory } from './entity_factory';
+import { FACTORY_TABLE, type FactoryRow } from './entity_table';
 import { F, record, RecordTypeError } from './record';
 
 class AEntity extends record('AEntity', { code: F.int(), name: F.str() }) {}

@@ -1,31 +1,10 @@
 // Turns a whole decoded answer body into the record class a caller asks for.
-// Classes are found by their record name (never by constructor names, which a
-// minified build renames); the table's order decides between equal names.
+// Classes are found by their record name in entity_table.ts (never by constructor
+// names, which a minified build renames); the table's order decides between equal names.
 import { ResultData } from '../api/result_data';
 import { isJsonObject } from '../utils/json_utils';
+import { FACTORY_TABLE, type RecordType } from './entity_table';
 import { RecordTypeError } from './record';
-
-/** What a caller names as the record type of an answer: a record class. */
-export interface RecordType<T> {
-  readonly recordName: string;
-  readonly prototype: T;
-}
-
-/** A record class that reads itself from a decoded object. */
-export interface JsonRecordType<T> extends RecordType<T> {
-  fromJson(map: unknown, path?: string): unknown;
-}
-
-/**
- * One row of the table: the name and the class, read by its `fromJson` after the object
- * check; or, for a class that reads the body its own way, the builder that does it.
- */
-export type FactoryRow =
-  | readonly [name: string, cls: JsonRecordType<unknown>]
-  | readonly [name: string, cls: RecordType<unknown>, build: (body: unknown) => unknown];
-
-/** Name-keyed classes, in the order the names are compared; filled at start-up. */
-export const FACTORY_TABLE: FactoryRow[] = [];
 
 export class EntityFactory {
   private constructor() {}

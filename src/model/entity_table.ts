@@ -1,6 +1,5 @@
 // The record factory's classes, in the order their names are compared.
 import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { FACTORY_TABLE, type FactoryRow } from './entity_factory';
 import { ActionEntity } from './action_entity';
 import { AdDataEntity } from './ad_data_entity';
 import { AliOssStorageEntity } from './ali_oss_storage_entity';
@@ -46,7 +45,27 @@ import { WordEntity } from './word_entity';
 import { WordSpellEntity } from './word_spell_entity';
 import { WxBindEntityEntity } from './wx_bind_entity_entity';
 
-const rows: FactoryRow[] = [
+/** What a caller names as the record type of an answer: a record class. */
+export interface RecordType<T> {
+  readonly recordName: string;
+  readonly prototype: T;
+}
+
+/** A record class that reads itself from a decoded object. */
+export interface JsonRecordType<T> extends RecordType<T> {
+  fromJson(map: unknown, path?: string): unknown;
+}
+
+/**
+ * One row of the table: the name and the class, read by its `fromJson` after the object
+ * check; or, for a class that reads the body its own way, the builder that does it.
+ */
+export type FactoryRow =
+  | readonly [name: string, cls: JsonRecordType<unknown>]
+  | readonly [name: string, cls: RecordType<unknown>, build: (body: unknown) => unknown];
+
+/** Name-keyed classes, in the order the names are compared (tests add their own). */
+export const FACTORY_TABLE: FactoryRow[] = [
   ['UpgradeInfoEntity', UpgradeInfoEntity],
   ['TrackerResponseEntity', TrackerResponseEntity],
   ['SignInfoEntity', SignInfoEntity],
@@ -92,7 +111,3 @@ const rows: FactoryRow[] = [
   ['WxBindEntityEntity', WxBindEntityEntity, (body) => JsonConvert.fromJsonAsT(WxBindEntityEntity, body)],
   ['AliOssStorageEntity', AliOssStorageEntity],
 ];
-
-if (FACTORY_TABLE.length === 0) FACTORY_TABLE.push(...rows);
-
-export const FACTORY_NAMES: readonly string[] = rows.map(([name]) => name);

@@ -24,6 +24,11 @@ export class LoginInfoData extends record('LoginInfoData', {
   gradeId: F.int(),
 }) {}
 
+/** `LoginUtil.getZoltUid` of a user already read: -1 for nobody, null for a user without one. */
+export function zoltUidOf(user: LoginInfoData | null): number | null {
+  return user ? user.userId : -1;
+}
+
 export class LoginInfoEntity extends record('LoginInfoEntity', {
   code: F.int(),
   data: F.nested(() => LoginInfoData),

@@ -384,12 +384,3 @@ export function record<S extends Schema>(
   }
   return R as unknown as RecordClass<S>;
 }
-
-/** Reads a stored or received value as a record; throws RecordTypeError when it does not fit. */
-export function readRecord<T>(
-  cls: { fromJson(map: unknown, path?: string): T },
-  value: unknown,
-  path = '',
-): T {
-  return cls.fromJson(value, path);
-}

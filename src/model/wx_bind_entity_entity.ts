@@ -1,8 +1,15 @@
 // The WeChat binding of the user. These records convert through JsonConvert and
 // their generated helper, which read more tolerantly than the other records.
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonConversion } from '../generated/json/base/json_convert_content';
+import {
+  wxBindEntityDataFromJson,
+  wxBindEntityDataToJson,
+  wxBindEntityDataWxUserInfoVOFromJson,
+  wxBindEntityDataWxUserInfoVOToJson,
+  wxBindEntityEntityFromJson,
+  wxBindEntityEntityToJson,
+} from '../generated/json/wx_bind_entity_entity_helper';
 import type { JsonValue } from '../utils/json_utils';
-import '../generated/json/wx_bind_entity_entity_helper';
 
 export class WxBindEntityEntity extends JsonConvert<WxBindEntityEntity> {
   static override readonly recordName = 'WxBindEntityEntity';
@@ -73,3 +80,20 @@ export class WxBindEntityDataWxUserInfoVO extends JsonConvert<WxBindEntityDataWx
     this.headimgurl = init.headimgurl ?? null;
   }
 }
+
+// the classes and their conversions are declared together
+registerJsonConversion<WxBindEntityEntity>('WxBindEntityEntity', {
+  create: () => new WxBindEntityEntity(),
+  fromJson: wxBindEntityEntityFromJson,
+  toJson: wxBindEntityEntityToJson,
+});
+registerJsonConversion<WxBindEntityData>('WxBindEntityData', {
+  create: () => new WxBindEntityData(),
+  fromJson: wxBindEntityDataFromJson,
+  toJson: wxBindEntityDataToJson,
+});
+registerJsonConversion<WxBindEntityDataWxUserInfoVO>('WxBindEntityDataWxUserInfoVO', {
+  create: () => new WxBindEntityDataWxUserInfoVO(),
+  fromJson: wxBindEntityDataWxUserInfoVOFromJson,
+  toJson: wxBindEntityDataWxUserInfoVOToJson,
+});

@@ -2,7 +2,6 @@
 // the channel name, told the user id, and, from the hand-over on, the receiver of every
 // uncaught error. Its own upgrade notices are not used. The browser build keeps the
 // reports in memory (no network); fakes for tests live in fake/crash_reporter.ts.
-import { serviceSlot } from './index';
 
 export interface CrashReport {
   /** the error's text */
@@ -30,17 +29,6 @@ export interface CrashReporter {
    * Installing again replaces the handler. Returns the removal (tests).
    */
   installGuard(handler: UncaughtErrorHandler): () => void;
-}
-
-const slot = serviceSlot('crashReporter', 'no crash reporter set up');
-
-/** Sets the client used when the platform holder has none (start-up, tests). */
-export function setCrashReporter(c: CrashReporter | null): void {
-  slot.set(c);
-}
-
-export function crashReporter(): CrashReporter {
-  return slot.get();
 }
 
 /** The text of a thrown value and of its stack trace, as a report carries them. */

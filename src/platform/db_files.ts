@@ -6,7 +6,6 @@
 // `openDatabase`, never at start-up.
 import type { Database } from 'sql.js';
 import { parentOf } from './files';
-import { serviceSlot } from './index';
 
 export type SqlDatabase = Database;
 
@@ -42,14 +41,3 @@ export function joinPath(...parts: string[]): string {
 
 /** The directory part of a path ("" for a bare name). */
 export const dirName = parentOf;
-
-const slot = serviceSlot('dbFiles', 'no databases directory set up');
-
-/** Sets the databases directory used when the platform holder has none (start-up, tests). */
-export function setDbFiles(f: DbFiles | null): void {
-  slot.set(f);
-}
-
-export function dbFiles(): DbFiles {
-  return slot.get();
-}

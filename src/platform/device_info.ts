@@ -2,7 +2,6 @@
 // platform family, a persistent device id and the network type. The browser build
 // takes the values Capacitor Device gives and keeps a random id in the preferences
 // store; fakes for tests live in fake/device_info.ts.
-import { serviceSlot } from './index';
 
 export interface AndroidDeviceData {
   /** the Android id */
@@ -33,15 +32,4 @@ export interface DeviceInfo {
   /** an id of this installation that survives restarts */
   deviceId(): Promise<string>;
   networkType(): Promise<NetworkType>;
-}
-
-const slot = serviceSlot('deviceInfo', 'no device information reader set up');
-
-/** Sets the reader used when the platform holder has none (start-up, tests). */
-export function setDeviceInfo(d: DeviceInfo | null): void {
-  slot.set(d);
-}
-
-export function deviceInfo(): DeviceInfo {
-  return slot.get();
 }

@@ -2,7 +2,6 @@
 // table, and one progress callback (the last one registered). Voices of the learning flow
 // and the Android installer go through it. In the browser the tasks run on fetch while the
 // page is open (web/downloader.ts); nothing is installed or opened from a notification.
-import { serviceSlot } from './index';
 
 /** Task statuses as the task table stores them. */
 export const DownloadTaskStatus = {
@@ -53,15 +52,4 @@ export interface Downloader {
   loadTasks(): Promise<DownloadTask[]>;
   /** opens a completed task's file with the system; false when that cannot be done */
   open(taskId: string): Promise<boolean>;
-}
-
-const slot = serviceSlot('downloader', 'no download service set up');
-
-/** Sets the service used when the platform holder has none (start-up, tests). */
-export function setDownloader(d: Downloader | null): void {
-  slot.set(d);
-}
-
-export function downloader(): Downloader {
-  return slot.get();
 }

@@ -6,7 +6,6 @@
 // are read and written asynchronously. `open` loads the index and must complete before any
 // other call. In the browser the store is IndexedDB (web/files.ts); tests use the memory
 // store of fake/files.ts.
-import { serviceSlot } from './index';
 
 export interface Files {
   /** loads the index; later calls resolve at once */
@@ -138,15 +137,4 @@ export class FileIndex {
     for (const k of this.entries.keys()) if (k !== p && parentOf(k) === p) out.push(k);
     return out.sort();
   }
-}
-
-const slot = serviceSlot('files', 'no file store set up');
-
-/** Sets the store used when the platform holder has none (start-up, tests). */
-export function setFiles(f: Files | null): void {
-  slot.set(f);
-}
-
-export function files(): Files {
-  return slot.get();
 }

@@ -1,5 +1,6 @@
-// The platform objects chosen once at start-up. Tests replace members with fakes
-// (see fake/); the app's code reads them through `platform`.
+// The platform object chosen once at start-up (the composition root installs it; tests
+// install `fakePlatform(...)` from fake/platform.ts). The app's code reads its members
+// through the accessors below.
 import type { AppShell } from './app_shell';
 import type { AssetReader } from './assets';
 import type { CrashReporter } from './crash_reporter';
@@ -16,22 +17,22 @@ export interface Platform {
   /** 'android', 'ios' or 'web'; overridable for development and tests */
   name: PlatformName;
   prefs: PreferencesOpener;
-  // the members below fall back to each module's own setter when absent (tests)
-  assets?: AssetReader;
-  dbFiles?: DbFiles;
-  deviceInfo?: DeviceInfo;
-  downloader?: Downloader;
-  files?: Files;
-  native?: NativeChannel;
-  permissions?: Permissions;
-  cookies?: WebCookies;
-  crashReporter?: CrashReporter;
-  appShell?: AppShell;
+  assets: AssetReader;
+  dbFiles: DbFiles;
+  deviceInfo: DeviceInfo;
+  downloader: Downloader;
+  files: Files;
+  native: NativeChannel;
+  permissions: Permissions;
+  cookies: WebCookies;
+  crashReporter: CrashReporter;
+  appShell: AppShell;
 }
 
 let current: Platform | null = null;
 
-export function setPlatform(p: Platform): void {
+/** Installs the platform object; null takes it away again (tests). */
+export function setPlatform(p: Platform | null): void {
   current = p;
 }
 
@@ -40,33 +41,13 @@ export function platform(): Platform {
   return current;
 }
 
-export function hasPlatform(): boolean {
-  return current !== null;
-}
-
-/** The members a module reads through its own getter and setter pair. */
-type Service = Exclude<keyof Platform, 'name' | 'prefs'>;
-
-export interface ServiceSlot<T> {
-  /** the holder's member, else the one given to `set`; throws when neither is there */
-  get(): T;
-  set(value: T | null): void;
-}
-
-/** One member's getter and setter; the setter's value serves when the holder has none (tests). */
-export function serviceSlot<K extends Service>(
-  key: K,
-  missing: string,
-): ServiceSlot<NonNullable<Platform[K]>> {
-  let fallback: NonNullable<Platform[K]> | null = null;
-  return {
-    get() {
-      const v = current?.[key] ?? fallback;
-      if (!v) throw new Error(missing);
-      return v;
-    },
-    set(value) {
-      fallback = value;
-    },
-  };
-}
+export const appShell = (): AppShell => platform().appShell;
+export const assetReader = (): AssetReader => platform().assets;
+export const crashReporter = (): CrashReporter => platform().crashReporter;
+export const dbFiles = (): DbFiles => platform().dbFiles;
+export const deviceInfo = (): DeviceInfo => platform().deviceInfo;
+export const downloader = (): Downloader => platform().downloader;
+export const files = (): Files => platform().files;
+export const nativeChannel = (): NativeChannel => platform().native;
+export const permissions = (): Permissions => platform().permissions;
+export const webCookies = (): WebCookies => platform().cookies;

@@ -1,7 +1,6 @@
 // The application's own native side, reached over named method channels. Values are
 // those of the standard method codec: null, booleans, numbers, texts, byte arrays,
 // lists and maps with text keys. Only BridgeUtil calls it.
-import { serviceSlot } from './index';
 
 export const CHANNEL_ANDROID = 'bridge_plugin_android';
 export const CHANNEL_IOS = 'bridge_plugin_ios';
@@ -34,15 +33,4 @@ export class MissingPluginException extends Error {
     super(`No implementation found for method ${method} on channel ${channel}`);
     this.name = 'MissingPluginException';
   }
-}
-
-const slot = serviceSlot('native', 'no native channel set up');
-
-/** Sets the channel used when the platform holder has none (start-up, tests). */
-export function setNativeChannel(c: NativeChannel | null): void {
-  slot.set(c);
-}
-
-export function nativeChannel(): NativeChannel {
-  return slot.get();
 }

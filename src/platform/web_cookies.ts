@@ -1,7 +1,6 @@
 // The web view's cookie manager: cookies kept per page origin for the in-app web pages.
 // On Android (once packaged) this is the system cookie manager; in the browser build the
 // cookies are recorded here and the iframe web-view host hands them to its page.
-import { serviceSlot } from './index';
 
 export interface WebCookie {
   name: string;
@@ -17,15 +16,4 @@ export interface WebCookies {
   getCookies(origin: string): WebCookie[];
   /** deletes every cookie of every origin */
   clearAll(): Promise<void>;
-}
-
-const slot = serviceSlot('cookies', 'no web cookie manager set up');
-
-/** Sets the cookie manager used when the platform holder has none (start-up, tests). */
-export function setWebCookies(c: WebCookies | null): void {
-  slot.set(c);
-}
-
-export function webCookies(): WebCookies {
-  return slot.get();
 }

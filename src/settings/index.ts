@@ -5,8 +5,6 @@ import { localSettings } from './local';
 import { productionSettings } from './production';
 import type { BuildSettings } from './types';
 
-export type { BuildSettings, EnvBases } from './types';
-
 export function settingsFor(mode: string, choice?: string): BuildSettings {
   if (choice === 'local') return localSettings;
   if (choice === 'production') return productionSettings;

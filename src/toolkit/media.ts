@@ -1,5 +1,6 @@
-// The size of the app's screen: the phone column of the frame, not the browser window.
-// The frame keeps it current; pages rebuild when it changes.
+// The size of the app's screen: the phone column of the frame, not the browser window,
+// and whether the device is a tablet (an iPad scales heights and texts by a fixed rate).
+// The frame keeps the size current; pages rebuild when either changes.
 import { ChangeListeners } from './change_listeners';
 import { EdgeInsets } from './edge_insets';
 
@@ -21,6 +22,7 @@ const DEFAULT: MediaQueryData = {
 };
 
 let current: MediaQueryData = DEFAULT;
+let tablet = false;
 const changes = new ChangeListeners();
 
 function sameInsets(a: EdgeInsets, b: EdgeInsets): boolean {
@@ -43,9 +45,19 @@ export const MediaQuery = {
     current = next;
     changes.notify();
   },
-  /** back to the 375 x 667 default (tests) */
+  /** an iPad: false until the device has been asked */
+  isIPad(): boolean {
+    return tablet;
+  },
+  setIsIPad(next: boolean): void {
+    if (next === tablet) return;
+    tablet = next;
+    changes.notify();
+  },
+  /** back to the 375 x 667 phone (tests) */
   reset(): void {
     MediaQuery.set(DEFAULT);
+    MediaQuery.setIsIPad(false);
   },
   subscribe: changes.subscribe,
   getSnapshot: changes.getSnapshot,

@@ -8,7 +8,7 @@ import {
   rootNavigator,
   setRootNavigator,
 } from './navigator';
-import { BlankPage } from './testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 
 function stack(...names: string[]): Navigator {
   return new Navigator(names.map((n) => pageRoute(new BlankPage(n))));

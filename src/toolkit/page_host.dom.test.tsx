@@ -5,8 +5,8 @@ import { ErrorWidget } from './error_boundary';
 import { pageRoute } from './navigator';
 import type { PageContext } from './page_context';
 import { State } from './state';
-import { BlankPage, resetToolkit } from './testing';
-import { renderRoot } from './testing_dom';
+import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatefulWidget } from './widget';
 
 const log: string[] = [];

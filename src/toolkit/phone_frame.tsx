@@ -3,11 +3,26 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { MediaQuery } from './media';
 
-export const PHONE_MAX_WIDTH = 430;
+const PHONE_MAX_WIDTH = 430;
 
 function px(v: string): number {
   const n = parseFloat(v);
   return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The column's size as the frame will lay it out, from the window alone: set before the
+ * first render, so the first frame is built at its real size and nothing moves when the
+ * frame measures. System insets follow with the frame's own measurement.
+ */
+export function presetFromWindow(win: Window): void {
+  if (!(win.innerWidth > 0 && win.innerHeight > 0)) return;
+  MediaQuery.set({
+    width: Math.min(win.innerWidth, PHONE_MAX_WIDTH),
+    height: win.innerHeight,
+    devicePixelRatio: win.devicePixelRatio || 1,
+    padding: MediaQuery.current().padding,
+  });
 }
 
 export function PhoneFrame({ children, style }: { children?: ReactNode; style?: CSSProperties }): ReactNode {

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showDialog, showModalBottomSheet } from './dialogs';
 import { cupertinoPageRoute, pageRoute } from './navigator';
-import { resetToolkit } from './testing';
-import { renderRoot } from './testing_dom';
+import { resetToolkit } from '../test_support/toolkit_testing';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from './widget';
 
 class TextPage extends StatelessWidget {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { State } from './state';
-import { mountState } from './testing';
+import { mountState } from '../test_support/toolkit_testing';
 import { StatefulWidget } from './widget';
 
 class CounterPage extends StatefulWidget<CounterState> {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetToolkit, BlankPage } from './testing';
-import { renderRoot } from './testing_dom';
+import { resetToolkit, BlankPage } from '../test_support/toolkit_testing';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { Toast } from './toast';
 
 beforeEach(() => vi.useFakeTimers());

@@ -3,12 +3,15 @@ import { Api } from '../api/api';
 import { LoginInfoData } from '../model/login_info_entity';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
 import type { PlatformName } from '../platform/types';
-import { setWebCookies } from '../platform/web_cookies';
-import { settings, type BuildSettings } from '../settings/index';
+import { settings } from '../settings/index';
+import type { BuildSettings } from '../settings/types';
 import { localSettings } from '../settings/local';
-import { openTestStore } from './cache_test_support';
+import { openTestStore } from '../test_support/cache_test_support';
 import { CookieUtils } from './CookieUtils';
 import { LoginUtil } from './login_util';
+import { withPlatform } from '../test_support/platform';
+import { installAppServices } from '../test_support/app_services';
+import { TrackerUtils } from './tracker_utils';
 
 const env = {
   api: 'https://api.tarvo.test',
@@ -24,10 +27,9 @@ const testSettings: BuildSettings = {
 
 const WEB = 'https://h5.tarvo.test';
 let cookies: FakeWebCookies;
-let deviceId: string | null;
 
 async function setUp(name: PlatformName, user: LoginInfoData | null): Promise<void> {
-  await openTestStore({}, name);
+  await openTestStore({}, name, { cookies });
   if (user) LoginUtil.saveUserInfo(user);
 }
 
@@ -49,14 +51,14 @@ const cookiesIn = (script: string) =>
 beforeEach(() => {
   Api.useSettings(testSettings);
   cookies = new FakeWebCookies();
-  setWebCookies(cookies);
-  deviceId = 'dev-1';
-  CookieUtils.deviceId = () => deviceId;
+  withPlatform({ cookies: cookies });
+  installAppServices();
+  // the tracker's device id is what the cookies carry
+  TrackerUtils.commonParams['device_id'] = 'dev-1';
 });
 
 afterEach(() => {
-  setWebCookies(null);
-  CookieUtils.deviceId = () => null;
+  delete TrackerUtils.commonParams['device_id'];
 });
 
 afterAll(() => Api.useSettings(settings));
@@ -146,7 +148,7 @@ describe('cookie manager (Android)', () => {
       { name: 'zolt_token', value: '', path: '/' },
     ]);
     await setUp('android', null);
-    deviceId = null;
+    delete TrackerUtils.commonParams['device_id'];
     CookieUtils.setWebViewCookiesForAndroid(WEB);
     expect(Object.fromEntries(cookies.getCookies(WEB).map((c) => [c.name, c.value]))).toEqual({
       zq_duid: '',

@@ -6,9 +6,10 @@
 // another site's page - gets none: a cookie there would hand the token to every host
 // below it.
 import { Api } from '../api/api';
-import { platform } from '../platform/index';
-import { webCookies } from '../platform/web_cookies';
-import { LoginUtil, zoltUidOf } from './login_util';
+import { platform, webCookies } from '../platform/index';
+import { zoltUidOf } from '../model/login_info_entity';
+import { LoginUtil } from './login_util';
+import { TrackerUtils } from './tracker_utils';
 
 /** Runs a script inside the page of a web view (the web-view host implements it). */
 export interface CookieScriptRunner {
@@ -41,8 +42,11 @@ function safeCookieText(v: string): string {
 export class CookieUtils {
   private constructor() {}
 
-  /** The tracker's device id ("device_id" of the common parameters); set by the tracker. */
-  static deviceId: () => string | null = () => null;
+  /** The tracker's device id ("device_id" of the common parameters). */
+  static deviceId(): string | null {
+    const id = TrackerUtils.commonParams['device_id'];
+    return typeof id === 'string' ? id : null;
+  }
 
   /** The origins that may receive login cookies: the web-page and API hosts. */
   static allowedOrigins(): URL[] {

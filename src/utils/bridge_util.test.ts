@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
-import { freshApp, LoopbackServer } from '../api/net_test_support';
+import { freshApp, LoopbackServer } from '../test_support/net_test_support';
 import { NetUtils } from '../api/net_utils';
 import '../model/entity_table';
 import { FakeNativeChannel } from '../platform/fake/native_channel';
@@ -10,13 +10,12 @@ import {
   CHANNEL_IOS as I,
   CHANNEL_THIRDPARTY as T,
   PlatformException,
-  setNativeChannel,
 } from '../platform/native_channel';
-import { setPermissions } from '../platform/permissions';
 import type { PlatformName } from '../platform/types';
 import { localSettings } from '../settings/local';
 import { Toast } from '../toolkit/toast';
 import { BridgeUtil } from './bridge_util';
+import { withPlatform } from '../test_support/platform';
 
 const common = new LoopbackServer();
 let native: FakeNativeChannel;
@@ -26,7 +25,7 @@ let stopToasts: () => void;
 async function onPlatform(name: PlatformName): Promise<void> {
   await freshApp(name);
   native = new FakeNativeChannel();
-  setNativeChannel(native);
+  withPlatform({ native: native });
 }
 
 beforeAll(async () => {
@@ -232,7 +231,7 @@ const rows = cases.flatMap(([name, run, answer, calls, result]) =>
 describe('channels, methods and arguments', () => {
   it.each(rows)('%s', async (_n, p, run, answer, call, result, hasResult) => {
     await onPlatform(p);
-    setPermissions(new FakePermissions({ calendar: 'granted' }));
+    withPlatform({ permissions: new FakePermissions({ calendar: 'granted' }) });
     native.answer(call ? call[1] : 'none', answer);
     const got = await run();
     expect(native.calls.map((c) => [c.channel, c.method, c.args])).toEqual(call ? [call] : []);
@@ -335,7 +334,7 @@ describe('answers', () => {
       await onPlatform(p);
       const perms = new FakePermissions();
       perms.afterRequest.storage = after;
-      setPermissions(perms);
+      withPlatform({ permissions: perms });
       expect(await BridgeUtil.photoLibraryEnabled()).toBe(result);
       expect(perms.requests).toEqual(asked);
       expect(native.calls).toEqual([]);
@@ -343,9 +342,9 @@ describe('answers', () => {
   );
 
   it('isAllowedForSetClearnTime on Android is the calendar permission', async () => {
-    setPermissions(new FakePermissions({ calendar: 'denied' }));
+    withPlatform({ permissions: new FakePermissions({ calendar: 'denied' }) });
     expect(await BridgeUtil.isAllowedForSetClearnTime()).toBe(false);
-    setPermissions(new FakePermissions({ calendar: 'granted' }));
+    withPlatform({ permissions: new FakePermissions({ calendar: 'granted' }) });
     expect(await BridgeUtil.isAllowedForSetClearnTime()).toBe(true);
   });
 });

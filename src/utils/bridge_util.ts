@@ -5,16 +5,14 @@ import { Api } from '../api/api';
 import type { CallContext } from '../api/central_navigation';
 import { NetUtils } from '../api/net_utils';
 import { AliOssStorageEntity } from '../model/ali_oss_storage_entity';
-import { platform } from '../platform/index';
+import { nativeChannel, permissions, platform } from '../platform/index';
 import {
   CHANNEL_ANDROID,
   CHANNEL_IOS,
   CHANNEL_THIRDPARTY,
-  nativeChannel,
   type ChannelName,
   type MethodArgs,
 } from '../platform/native_channel';
-import { permissions } from '../platform/permissions';
 import { Toast } from '../toolkit/toast';
 import { logDebug } from './log_utils';
 import { PermissionUtils } from './permission_utils';
@@ -87,7 +85,9 @@ export class BridgeUtil {
   static DUID = '';
 
   /** How the wrappers show their messages. */
-  static showToast: (text: string) => void = (text) => Toast.show(text);
+  static showToast(text: string): void {
+    Toast.show(text);
+  }
 
   static async setLearnTimeRemind(hour: number, minute: number): Promise<void> {
     const method = isIos() ? 'sendLocalNotification' : 'addCalendarEvent';

@@ -8,10 +8,11 @@ import { WordEntity } from '../model/word_entity';
 import { setPlatform } from '../platform/index';
 import { FakePreferencesOpener } from '../platform/fake/preferences';
 import type { PrefValue } from '../platform/types';
-import { openTestStore } from './cache_test_support';
+import { openTestStore } from '../test_support/cache_test_support';
 import { CacheUtils } from './cache_utils';
 import { decodeJson, encodeJson } from './json_utils';
 import { Md5 } from './md5_utils';
+import { fakePlatform } from '../platform/fake/platform';
 
 const openStore = (initial: Record<string, PrefValue> = {}) => openTestStore(initial);
 
@@ -133,7 +134,7 @@ describe('stage caches', () => {
       ['question_' + CacheUtils.stageKey('1', '1', '12')]: '{}',
       showNotify: true,
     });
-    setPlatform({ name: 'web', prefs: opener });
+    setPlatform(fakePlatform({ name: 'web', prefs: opener }));
     CacheUtils.sharedPrefer = null;
     await CacheUtils.removeAllQuestionData();
     expect(CacheUtils.sharedPrefer!.keys()).toEqual(['showNotify']);

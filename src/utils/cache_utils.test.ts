@@ -3,8 +3,9 @@ import { CacheKeys } from '../api/CacheKeys';
 import { setPlatform } from '../platform/index';
 import { FakePreferencesOpener } from '../platform/fake/preferences';
 import type { PrefValue } from '../platform/types';
-import { openTestStore } from './cache_test_support';
+import { openTestStore } from '../test_support/cache_test_support';
 import { CacheUtils } from './cache_utils';
+import { fakePlatform } from '../platform/fake/platform';
 
 let opener: FakePreferencesOpener;
 
@@ -26,7 +27,7 @@ describe('CacheUtils store opening', () => {
   it('opens the store once, also for callers that arrive while it opens', async () => {
     let opens = 0;
     const inner = new FakePreferencesOpener({ showNotify: true });
-    setPlatform({ name: 'web', prefs: { open: () => (opens++, inner.open()) } });
+    setPlatform(fakePlatform({ name: 'web', prefs: { open: () => (opens++, inner.open()) } }));
     CacheUtils.sharedPrefer = null;
     await Promise.all([CacheUtils.initSP(), CacheUtils.initSP()]);
     await CacheUtils.initSP();

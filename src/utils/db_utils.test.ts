@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DBUtils, setDbUtilsDeps } from './db_utils';
+import { DBUtils } from './db_utils';
 import { EcDictionary } from '../model/db/ec_dictionary';
 import { FakeDbFiles, type DbFilesOp } from '../platform/fake/db_files';
 import { dictDatabaseBytes } from '../platform/fake/dict_fixture';
 import { MemoryPreferences } from '../platform/prefs_memory';
 import type { PrefValue } from '../platform/types';
-import { setDbFiles } from '../platform/db_files';
-import { setDeviceInfo } from '../platform/device_info';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { CacheUtils } from './cache_utils';
+import { withPlatform } from '../test_support/platform';
 
 const KEY = 'lastAppVersionCopyDbToCacheKey';
 const COPY_PATH = '/data/databases/ecdict.db';
@@ -24,7 +23,10 @@ async function setUp(opts: { stored?: PrefValue; oldCopy?: boolean; version?: st
   if (opts.oldCopy) files.files.set(COPY_PATH, await dictDatabaseBytes([['oldword', '', '旧']]));
   prefs = new MemoryPreferences(opts.stored === undefined ? [] : [[KEY, opts.stored]]);
   version = opts.version ?? '3.4.0';
-  setDbUtilsDeps({ files: () => files, prefs: () => prefs, appVersion: async () => version });
+  const device = new FakeDeviceInfo();
+  device.appVersion = async () => version;
+  withPlatform({ dbFiles: files, deviceInfo: device });
+  CacheUtils.sharedPrefer = prefs;
 }
 
 /** a new process: the open database and the version read are forgotten, the files kept */
@@ -151,30 +153,20 @@ describe('DBUtils', () => {
   });
 
   it('uses the shared preferences store, the package version and the platform databases directory by default', async () => {
-    setDbUtilsDeps();
     CacheUtils.sharedPrefer = prefs;
-    setDbFiles(files);
-    setDeviceInfo(new FakeDeviceInfo({ version: '5.6.7' }));
+    withPlatform({ dbFiles: files, deviceInfo: new FakeDeviceInfo({ version: '5.6.7' }) });
     try {
       expect(await EcDictionary.findFirst('apple')).not.toBeNull();
       expect(prefs.get(KEY)).toBe('5.6.7');
     } finally {
       CacheUtils.sharedPrefer = null;
-      setDbFiles(null);
-      setDeviceInfo(null);
     }
   });
 
   it('fails the lookup while the preferences store is not open', async () => {
-    setDbUtilsDeps();
-    setDbFiles(files);
-    setDeviceInfo(new FakeDeviceInfo());
-    try {
-      await expect(EcDictionary.findFirst('apple')).rejects.toThrow('not open');
-      expect(files.ops()).not.toContain('writeFile');
-    } finally {
-      setDbFiles(null);
-      setDeviceInfo(null);
-    }
+    CacheUtils.sharedPrefer = null;
+    withPlatform({ dbFiles: files, deviceInfo: new FakeDeviceInfo() });
+    await expect(EcDictionary.findFirst('apple')).rejects.toThrow('not open');
+    expect(files.ops()).not.toContain('writeFile');
   });
 });

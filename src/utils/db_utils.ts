@@ -1,32 +1,9 @@
 // The local dictionary database: copied from the app's assets into the databases
 // directory on first use and after each version change, then opened once per process.
-import { dbFiles, dirName, joinPath, type DbFiles, type SqlDatabase } from '../platform/db_files';
-import { deviceInfo } from '../platform/device_info';
-import type { PreferencesStore } from '../platform/types';
+import { dirName, joinPath, type SqlDatabase } from '../platform/db_files';
 import { StoredKeys } from './cache/stored_keys';
 import { CacheUtils } from './cache_utils';
-
-/** What the dictionary needs from the platform; each member is read when it is used. */
-export interface DbUtilsDeps {
-  files: () => DbFiles;
-  /** the application's version text from the package information (such as 3.4.0) */
-  appVersion: () => Promise<string>;
-  /** the opened preferences store */
-  prefs: () => PreferencesStore;
-}
-
-const defaults: DbUtilsDeps = {
-  files: dbFiles,
-  appVersion: () => deviceInfo().appVersion(),
-  prefs: () => CacheUtils.store(),
-};
-
-let deps: DbUtilsDeps = { ...defaults };
-
-/** Replaces some of the dictionary's platform members (tests); no argument restores the defaults. */
-export function setDbUtilsDeps(d?: Partial<DbUtilsDeps>): void {
-  deps = d ? { ...deps, ...d } : { ...defaults };
-}
+import { dbFiles, deviceInfo } from '../platform/index';
 
 export class DBUtils {
   /** the open dictionary, kept after the first successful open */
@@ -40,7 +17,7 @@ export class DBUtils {
   /** The version of the last copy, read from the preferences once per process; "" when none. */
   static get lastAppVersionCopyDbToCache(): string {
     if (DBUtils._lastAppVersion === null) {
-      const v = deps.prefs().get(DBUtils.lastAppVersionCopyDbToCacheKey);
+      const v = CacheUtils.store().get(DBUtils.lastAppVersionCopyDbToCacheKey);
       DBUtils._lastAppVersion = typeof v === 'string' ? v : '';
     }
     return DBUtils._lastAppVersion;
@@ -58,7 +35,7 @@ export class DBUtils {
 
   private static async _prepare(): Promise<SqlDatabase> {
     const path = await DBUtils.ecDictionayPath();
-    const exists = await deps.files().databaseExists(path);
+    const exists = await dbFiles().databaseExists(path);
     const version = await DBUtils.currentAppVersion();
     const copied = DBUtils.lastAppVersionCopyDbToCache;
     if (!exists || copied !== version) {
@@ -66,28 +43,28 @@ export class DBUtils {
       // recorded only after a complete copy, so a failed or cut-short copy is made again
       await DBUtils.resetLastAppVersionCopyDbToCache();
     }
-    const db = await deps.files().openDatabase(path);
+    const db = await dbFiles().openDatabase(path);
     DBUtils._ecDictionaryDb = db;
     return db;
   }
 
   static async ecDictionayPath(): Promise<string> {
-    return joinPath(await deps.files().getDatabasesPath(), DBUtils.ecDictionayName);
+    return joinPath(await dbFiles().getDatabasesPath(), DBUtils.ecDictionayName);
   }
 
   static currentAppVersion(): Promise<string> {
-    return deps.appVersion();
+    return deviceInfo().appVersion();
   }
 
   static async resetLastAppVersionCopyDbToCache(): Promise<void> {
     const version = await DBUtils.currentAppVersion();
-    await deps.prefs().set(DBUtils.lastAppVersionCopyDbToCacheKey, version);
+    await CacheUtils.store().set(DBUtils.lastAppVersionCopyDbToCacheKey, version);
   }
 
   /** Replaces the copy in the databases directory by the asset. */
   static async _copyDbFileToCacheDocument(): Promise<void> {
     const path = await DBUtils.ecDictionayPath();
-    const files = deps.files();
+    const files = dbFiles();
     await files.deleteDatabase(path);
     try {
       await files.createDirectory(dirName(path));

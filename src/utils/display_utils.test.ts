@@ -1,26 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/index';
-import { setDeviceInfo, type DeviceInfo } from '../platform/device_info';
+import { type DeviceInfo } from '../platform/device_info';
 import { FakePreferencesOpener } from '../platform/fake/preferences';
+import { MediaQuery } from '../toolkit/media';
+import { setScreenForTest } from '../test_support/toolkit_testing';
 import * as du from './display_utils';
+import { withPlatform } from '../test_support/platform';
+import { fakePlatform } from '../platform/fake/platform';
 
-const { ScreenScaler } = du;
-
-afterEach(() => {
-  du.setIsIPadForTest(false);
-  setDeviceInfo(null);
-});
+afterEach(() => {});
 
 describe('display_utils', () => {
   it('the design screen scales nothing', () => {
-    ScreenScaler.init({ width: 375, height: 667 });
+    setScreenForTest({ width: 375, height: 667 });
     expect([du.width(100), du.height(44), du.heightReal(667), du.sp(16), du.contentMargin(25)]).toEqual([
       100, 44, 667, 16, 25,
     ]);
   });
 
   it('a 320 wide screen scales by 320/375, heightReal by its own height, sp by the smaller ratio', () => {
-    ScreenScaler.init({ width: 320, height: 568 });
+    setScreenForTest({ width: 320, height: 568 });
     const r = 320 / 375;
     expect(du.width(375)).toBeCloseTo(320, 10);
     expect(du.height(44)).toBeCloseTo(44 * r, 10);
@@ -30,7 +29,7 @@ describe('display_utils', () => {
   });
 
   it('a 414 x 896 phone: heights follow the width', () => {
-    ScreenScaler.init({ width: 414, height: 896 });
+    setScreenForTest({ width: 414, height: 896 });
     expect(du.width(375)).toBeCloseTo(414, 10);
     expect(du.height(667)).toBeCloseTo(736.368, 10);
     expect(du.heightReal(667)).toBeCloseTo(896, 10);
@@ -39,8 +38,7 @@ describe('display_utils', () => {
   });
 
   it('on an iPad heights and font sizes use the fixed rate and the margin is 100', () => {
-    ScreenScaler.init({ width: 810, height: 1080 });
-    du.setIsIPadForTest(true);
+    setScreenForTest({ width: 810, height: 1080, isIPad: true });
     expect([du.contentMargin(25), du.contentMargin(10), du.height(44), du.sp(16)]).toEqual([
       100, 100, 66, 24,
     ]);
@@ -48,16 +46,26 @@ describe('display_utils', () => {
     expect(du.heightReal(667)).toBeCloseTo(1080, 10);
   });
 
-  it('insets are kept in device pixels and given out in logical pixels', () => {
-    ScreenScaler.init({ width: 375, height: 812, pixelRatio: 3, topInset: 44, bottomInset: 34 });
+  it('insets are given out in logical pixels', () => {
+    setScreenForTest({ width: 375, height: 812, devicePixelRatio: 3, top: 44, bottom: 34 });
     expect([du.statusBarHeight(), du.bottomBarHeight(), du.screenWidth(), du.screenHeight()]).toEqual([
       44, 34, 375, 812,
     ]);
   });
 
-  it('used before the scaler exists is an error', () => {
-    ScreenScaler.instance = null;
-    expect(() => du.width(1)).toThrow(/screen scaler/);
+  it('before the frame has measured, the design screen applies', () => {
+    expect([du.width(100), du.heightReal(667), du.screenWidth(), du.screenHeight()]).toEqual([
+      100, 667, 375, 667,
+    ]);
+  });
+
+  it('follows the measured phone column, also after a resize', () => {
+    const seen: number[] = [];
+    for (const w of [375, 414, 320]) {
+      MediaQuery.set({ ...MediaQuery.current(), width: w });
+      seen.push(Number(du.width(375).toFixed(9)));
+    }
+    expect(seen).toEqual([375, 414, 320]);
   });
 
   it('names the four font families', () => {
@@ -83,9 +91,9 @@ describe('display_utils', () => {
     ['android', 'iPad', false],
     ['ios', new Error('no device'), false],
   ] as const)('confirmIsIPad on %s with model %s gives %s', async (name, model, expected) => {
-    setPlatform({ name, prefs: new FakePreferencesOpener() });
-    setDeviceInfo(device(model));
+    setPlatform(fakePlatform({ name, prefs: new FakePreferencesOpener() }));
+    withPlatform({ deviceInfo: device(model) });
     await du.confirmIsIPad();
-    expect(du.isIPad).toBe(expected);
+    expect(du.isIPad()).toBe(expected);
   });
 });

@@ -1,8 +1,8 @@
 // Looks up an image of the network-image cache by its address.
-import { files } from '../platform/files';
 import { logDebug } from './log_utils';
 import { Md5 } from './md5_utils';
 import { PathManager } from './path_manager';
+import { files } from '../platform/index';
 
 /** A file of the app's store, by path; it may or may not exist. */
 export class LocalFile {

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountState, resetToolkit } from '../toolkit/testing';
-import { ScreenScaler } from './display_utils';
+import { mountState, resetToolkit } from '../test_support/toolkit_testing';
+import { setScreenForTest } from '../test_support/toolkit_testing';
 import { ImagesAnim } from './images_anim';
 
 const playFrames = () =>
@@ -16,7 +16,7 @@ const playFrames = () =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ScreenScaler.init({ width: 750, height: 1334 });
+  setScreenForTest({ width: 750, height: 1334 });
 });
 
 afterEach(() => {

@@ -1,13 +1,13 @@
 // Development logging. A release build writes nothing; secrets (tokens, passwords,
 // codes, upload credentials) never reach the console in any build.
-import { Api } from '../api/api';
+import { ReleaseFlag } from '../settings/release_flag';
 
 const SECRET_KEY = /token|password|pwd|verifycode|secret|accesskey|authcode/i;
 const MAX_TEXT = 2000;
 
 /** Whether this build may log (outside release only). */
 export function canLog(): boolean {
-  return !Api.isRelease;
+  return !ReleaseFlag.isRelease;
 }
 
 export function logDebug(...args: unknown[]): void {

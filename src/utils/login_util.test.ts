@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexData } from '../model/index_entity';
 import { LoginInfoData } from '../model/login_info_entity';
 import { WordEntity } from '../model/word_entity';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
 import type { PrefValue } from '../platform/types';
-import { setWebCookies } from '../platform/web_cookies';
-import { openTestStore } from './cache_test_support';
+import { openTestStore } from '../test_support/cache_test_support';
 import { CacheUtils } from './cache_utils';
 import { encodeJson } from './json_utils';
 import { LoginUtil } from './login_util';
+import { withPlatform } from '../test_support/platform';
+import { installAppServices } from '../test_support/app_services';
 
 const userA = () => new LoginInfoData({ token: 'tok-a', zqUid: 12, userId: 77, nickName: '晨读者' });
 const userB = () => new LoginInfoData({ token: 'tok-b', zqUid: 13, userId: 78 });
@@ -23,14 +24,9 @@ const prefs = () => CacheUtils.sharedPrefer!;
 beforeEach(async () => {
   await openStore();
   cookies = new FakeWebCookies();
-  setWebCookies(cookies);
+  withPlatform({ cookies: cookies });
   saved = vi.fn<() => void>();
-  LoginUtil.onUserSaved = saved;
-});
-
-afterEach(() => {
-  LoginUtil.onUserSaved = null;
-  setWebCookies(null);
+  installAppServices({ userSaved: saved });
 });
 
 describe('LoginUtil', () => {

@@ -1,27 +1,16 @@
 // The one logged-in user, kept as JSON text in the preferences store.
-import { LoginInfoData } from '../model/login_info_entity';
+import { LoginInfoData, zoltUidOf } from '../model/login_info_entity';
 import { store } from './cache/prefs_store';
 import { readRecord } from './cache/stored_records';
 import { StoredKeys } from './cache/stored_keys';
 import { dataOwner, keepOwnership, removeUserData, takeOwnership } from './cache/user_data';
-import { CookieUtils } from './CookieUtils';
 import { encodeJson } from './json_utils';
+import { appServices } from '../app_services';
 
 const KEY_USER_INFO = StoredKeys.USER_INFO;
 
-/** `LoginUtil.getZoltUid` of a user already read: -1 for nobody, null for a user without one. */
-export function zoltUidOf(user: LoginInfoData | null): number | null {
-  return user ? user.userId : -1;
-}
-
 export class LoginUtil {
   private constructor() {}
-
-  /**
-   * Puts the stored user's token into the HTTP client's headers and the Android cookies
-   * (NetUtils.resetHeader); the client sets it when it is loaded.
-   */
-  static onUserSaved: (() => void) | null = null;
 
   /**
    * The stored user; null when nobody is stored. A text that no longer fits the record
@@ -47,7 +36,7 @@ export class LoginUtil {
     }
     takeOwnership(user, previous);
     void store().set(KEY_USER_INFO, encodeJson(user));
-    LoginUtil.onUserSaved?.();
+    appServices().userSaved();
   }
 
   /**
@@ -70,8 +59,8 @@ export class LoginUtil {
     const user = removeData ? (LoginUtil.getUserInfo() ?? dataOwner()) : null;
     LoginUtil.saveUserInfo(null);
     if (removeData) removeUserData(user);
-    LoginUtil.onUserSaved?.();
-    await CookieUtils.clearAllCookies();
+    appServices().userSaved();
+    await appServices().clearCookies();
   }
 
   static isLogin(): boolean {

@@ -1,25 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeFiles } from '../platform/fake/files';
 import { FakePermissions } from '../platform/fake/permissions';
-import { setFiles } from '../platform/files';
-import { setPlatform } from '../platform/index';
-import { setPermissions } from '../platform/permissions';
 import type { PlatformName } from '../platform/types';
 import { FakePreferencesOpener } from '../platform/fake/preferences';
 import { getImageLocalFile, isImageCache } from './image_utils';
 import { Md5 } from './md5_utils';
 import { PathManager } from './path_manager';
 import { PermissionUtils } from './permission_utils';
+import { withPlatform } from '../test_support/platform';
+import { fakePlatform } from '../platform/fake/platform';
+import { setPlatform } from '../platform/index';
 
 let fs: FakeFiles;
 
 function usePlatform(name: PlatformName): void {
-  setPlatform({ name, prefs: new FakePreferencesOpener() });
+  withPlatform({ name, prefs: new FakePreferencesOpener() });
 }
 
 beforeEach(() => {
   fs = new FakeFiles({ externalDir: '/ext/app', documentsDir: '/docs' });
-  setFiles(fs);
+  setPlatform(fakePlatform({ files: fs }));
   PathManager.localPath = '';
   PathManager.documentDirectory = null;
 });
@@ -60,7 +60,7 @@ describe('PathManager', () => {
 
     const broken = new FakeFiles();
     broken.failOn.open = new Error('no storage');
-    setFiles(broken);
+    withPlatform({ files: broken });
     await expect(PathManager.init()).rejects.toThrow('no storage');
   });
 
@@ -95,7 +95,7 @@ describe('PermissionUtils', () => {
     ['limited', true],
     ['permanentlyDenied', true],
   ] as const)('storage %s → hasPowerForStorage %s', async (status, expected) => {
-    setPermissions(new FakePermissions({ storage: status }));
+    withPlatform({ permissions: new FakePermissions({ storage: status }) });
     expect(await PermissionUtils.hasPowerForStorage()).toBe(expected);
   });
 
@@ -105,13 +105,13 @@ describe('PermissionUtils', () => {
     ['permanentlyDenied', false],
     ['limited', false],
   ] as const)('calendar %s → hasPowerForCalendar %s', async (status, expected) => {
-    setPermissions(new FakePermissions({ calendar: status }));
+    withPlatform({ permissions: new FakePermissions({ calendar: status }) });
     expect(await PermissionUtils.hasPowerForCalendar()).toBe(expected);
   });
 
   it('requestPermission: granted, refused, failing, and nothing asked on iOS', async () => {
     const p = new FakePermissions({ calendar: 'denied' });
-    setPermissions(p);
+    withPlatform({ permissions: p });
     p.afterRequest.calendar = 'granted';
     expect(await PermissionUtils.requestPermission()).toBe(true);
     p.afterRequest.calendar = 'permanentlyDenied';

@@ -1,7 +1,6 @@
 // The app's local directory tree: the installer download, the image cache and the
 // voice cache, all under `localPath`.
-import { files } from '../platform/files';
-import { platform } from '../platform/index';
+import { files, platform } from '../platform/index';
 
 export class PathManager {
   private constructor() {}

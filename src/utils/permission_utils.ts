@@ -1,6 +1,5 @@
 // The storage and calendar permission checks and the reminder's permission request.
-import { platform } from '../platform/index';
-import { permissions } from '../platform/permissions';
+import { permissions, platform } from '../platform/index';
 import { logDebug } from './log_utils';
 
 export class PermissionUtils {

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../toolkit/navigator';
-import { BlankPage } from '../toolkit/testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { showDialog } from '../toolkit/dialogs';
+import { OnDemand, onDemandPage } from '../toolkit/on_demand';
 import {
   finish,
   finishWithResult,
@@ -10,8 +11,8 @@ import {
   pushNewPageWithResult,
   pushWebView,
   removeAllWithPushNew,
-  setWebViewPageFactory,
 } from './route_util';
+import { patchAppServices, installAppServices } from '../test_support/app_services';
 
 function opener() {
   const nav = new Navigator([pageRoute(new BlankPage('home'))]);
@@ -21,7 +22,8 @@ function opener() {
 const top = (nav: Navigator) => nav.top!;
 
 describe('route_util', () => {
-  afterEach(() => setWebViewPageFactory());
+  // a page at once, without loading the web page's code
+  beforeEach(() => void installAppServices({ pages: { webView: () => new BlankPage('CustomWebView') } }));
 
   it.each([
     ['finish', (c: ReturnType<typeof opener>['ctx']) => finish(c), undefined],
@@ -81,9 +83,13 @@ describe('route_util', () => {
   it('pushWebView opens the installed web page, also with an empty title', async () => {
     const { nav, ctx } = opener();
     const seen: [string, string][] = [];
-    setWebViewPageFactory((url, title) => {
-      seen.push([url, title]);
-      return new BlankPage('CustomWebView');
+    patchAppServices({
+      pages: {
+        webView: (url, title) => {
+          seen.push([url, title]);
+          return new BlankPage('CustomWebView');
+        },
+      },
     });
     const result = pushWebView(ctx, 'https://example.test/a', '');
     await vi.waitFor(() => expect(top(nav).name).toBe('CustomWebView'));
@@ -97,9 +103,13 @@ describe('route_util', () => {
     async (url) => {
       const { nav, ctx } = opener();
       let asked = 0;
-      setWebViewPageFactory(() => {
-        asked++;
-        return new BlankPage('CustomWebView');
+      patchAppServices({
+        pages: {
+          webView: () => {
+            asked++;
+            return new BlankPage('CustomWebView');
+          },
+        },
       });
       await expect(pushWebView(ctx, url, 't')).resolves.toBeUndefined();
       expect(asked).toBe(0);
@@ -107,9 +117,9 @@ describe('route_util', () => {
     },
   );
 
-  it('an address the web page hands elsewhere pushes nothing', async () => {
+  it('an address the page factory hands elsewhere pushes nothing', async () => {
     const { nav, ctx } = opener();
-    setWebViewPageFactory(() => null);
+    patchAppServices({ pages: { webView: () => null } });
     await expect(pushWebView(ctx, 'https://other.test/', 't')).resolves.toBeUndefined();
     expect(top(nav).name).not.toBe('CustomWebView');
   });
@@ -125,5 +135,77 @@ describe('route_util', () => {
     pushAndRemovePage(goneCtx, new BlankPage('landing'));
     await expect(pushNewPageWithResult(goneCtx, new BlankPage('x'))).resolves.toBeUndefined();
     expect(nav.routes.map((r) => r.name)).toEqual(['home', 'other']);
+  });
+});
+
+describe('pages that load on demand', () => {
+  function slowModule() {
+    let release!: (m: { Page: typeof BlankPage }) => void;
+    let fail!: (e: Error) => void;
+    let imports = 0;
+    const module = new OnDemand(() => {
+      imports++;
+      return new Promise<{ Page: typeof BlankPage }>((res, rej) => {
+        release = res;
+        fail = rej;
+      });
+    });
+    return {
+      module,
+      source: () => onDemandPage('Later', module, (m) => new m.Page('Later')),
+      release: () => release({ Page: BlankPage }),
+      fail: (e: Error) => fail(e),
+      imports: () => imports,
+    };
+  }
+  const names = (nav: Navigator) => nav.routes.map((r) => r.name);
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['pushNewPageBack', pushNewPageBack, ['home', 'Later']],
+    ['pushNewPageWithResult', pushNewPageWithResult, ['home', 'Later']],
+    ['pushAndRemovePage', pushAndRemovePage, ['Later']],
+  ] as const)('%s: the loading view while the code comes, then the page', async (_n, push, after) => {
+    const { nav, ctx } = opener();
+    const m = slowModule();
+    void push(ctx, m.source());
+    expect(names(nav)).toEqual(['home', 'loading']);
+    m.release();
+    await settle();
+    expect(names(nav)).toEqual(after);
+  });
+
+  it('a loaded module opens its page at once and is imported once', async () => {
+    const { nav, ctx } = opener();
+    const m = slowModule();
+    const first = m.module.load();
+    void m.module.load();
+    m.release();
+    await first;
+    void pushNewPageBack(ctx, m.source());
+    expect([names(nav), m.imports(), m.source() instanceof BlankPage]).toEqual([['home', 'Later'], 1, true]);
+  });
+
+  it('a failed load opens nothing and removes the loading view; the next try imports again', async () => {
+    const { nav, ctx } = opener();
+    const m = slowModule();
+    const result = pushNewPageBack(ctx, m.source());
+    m.fail(new Error('offline'));
+    await expect(result).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['home']);
+    void pushNewPageBack(ctx, m.source());
+    expect(m.imports()).toBe(2);
+  });
+
+  it('an opener that closed while the code came opens nothing', async () => {
+    const nav = new Navigator([pageRoute(new BlankPage('home'))]);
+    void nav.push(pageRoute(new BlankPage('opener')));
+    const ctx = nav.top!.context;
+    const m = slowModule();
+    void pushNewPageBack(ctx, m.source());
+    nav.removeRoute(nav.routes[1]);
+    m.release();
+    await settle();
+    expect(names(nav)).toEqual(['home']);
   });
 });

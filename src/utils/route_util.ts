@@ -1,45 +1,70 @@
 // Opening and closing pages. Every function acts on the navigator of the given context
 // (the root navigator); a context whose page has already closed changes nothing.
-import { cupertinoPageRoute, pageRoute } from '../toolkit/navigator';
+// A page whose code loads on demand shows the loading view while it comes.
+import { createElement } from 'react';
+import { cupertinoPageRoute, overlayRoute, pageRoute } from '../toolkit/navigator';
+import type { PageSource } from '../toolkit/on_demand';
 import type { PageContext } from '../toolkit/page_context';
-import type { Widget } from '../toolkit/widget';
+import { Widget } from '../toolkit/widget';
+import { Loading, LOADING_TEXT } from '../widget/loading';
+import { logDebug } from './log_utils';
 import { isWebAddress } from './url_utils';
+import { appServices } from '../app_services';
 
-/** The in-app web page for an address; null when the address is opened some other way. */
-export type WebViewPageFactory = (url: string, title: string) => Widget | null | Promise<Widget | null>;
-
-/** The in-app web page (`CustomWebView`), loaded on first use. */
-const defaultWebViewPageFactory: WebViewPageFactory = async (url, title) =>
-  (await import('../views/word/webView/custom_web_view')).createWebViewPage(url, title);
-
-let webViewPageFactory: WebViewPageFactory = defaultWebViewPageFactory;
-
-/** Replaces the page pushWebView opens (tests); without an argument the web page comes back. */
-export function setWebViewPageFactory(factory: WebViewPageFactory = defaultWebViewPageFactory): void {
-  webViewPageFactory = factory;
+/**
+ * Opens the page of `source` with `open`: at once when its code is there; else after it
+ * has loaded, with the loading view over the opener meanwhile. A load that fails, or an
+ * opener that closed meanwhile, opens nothing.
+ */
+function withPage<R>(
+  context: PageContext,
+  source: PageSource,
+  open: (page: Widget) => Promise<R | undefined>,
+): Promise<R | undefined> {
+  if (source instanceof Widget) return open(source);
+  const nav = context.navigator;
+  if (!nav) return Promise.resolve(undefined);
+  const loading = overlayRoute(() => createElement(Loading, { text: LOADING_TEXT }), 'loading');
+  void nav.push(loading);
+  return source.load().then(
+    (page) => {
+      if (loading.isActive) nav.removeRoute(loading);
+      return context.mounted ? open(page) : undefined;
+    },
+    (e: unknown) => {
+      if (loading.isActive) nav.removeRoute(loading);
+      logDebug('页面加载失败', source.widgetName, e);
+      return undefined;
+    },
+  );
 }
 
 /** Pushes `page` on a standard page route; completes with the value it is popped with. */
 export function pushNewPageWithResult<T = unknown>(
   context: PageContext,
-  page: Widget,
+  page: PageSource,
   opts: { fullscreenDialog?: boolean } = {},
 ): Promise<T | undefined> {
-  const nav = context.navigator;
-  if (!nav) return Promise.resolve(undefined);
-  return nav.push(pageRoute<T>(page, { fullscreenDialog: opts.fullscreenDialog ?? false }));
+  return withPage(context, page, (widget) => {
+    const nav = context.navigator;
+    if (!nav) return Promise.resolve(undefined);
+    return nav.push(pageRoute<T>(widget, { fullscreenDialog: opts.fullscreenDialog ?? false }));
+  });
 }
 
 /** Pushes `page` on an iOS-style route with swipe-back; completes with the popped value. */
-export function pushNewPageBack<T = unknown>(context: PageContext, page: Widget): Promise<T | undefined> {
-  const nav = context.navigator;
-  if (!nav) return Promise.resolve(undefined);
-  return nav.push(cupertinoPageRoute<T>(page));
+export function pushNewPageBack<T = unknown>(context: PageContext, page: PageSource): Promise<T | undefined> {
+  return withPage(context, page, (widget) => {
+    const nav = context.navigator;
+    if (!nav) return Promise.resolve(undefined);
+    return nav.push(cupertinoPageRoute<T>(widget));
+  });
 }
 
 /**
  * Opens the in-app web page on `url` and completes with its result; an empty title lets
- * the page show its document's title. Nothing opens for an address that is not http(s).
+ * the page show its document's title. Nothing opens for an address that is not http(s),
+ * nor here for one the page factory hands elsewhere (another site, in the browser).
  */
 export async function pushWebView<T = unknown>(
   context: PageContext,
@@ -47,20 +72,21 @@ export async function pushWebView<T = unknown>(
   title: string,
 ): Promise<T | undefined> {
   if (!isWebAddress(url)) return undefined;
-  const page = await webViewPageFactory(url, title);
-  if (!page || !context.mounted) return undefined;
+  const page = appServices().pages.webView(url, title);
+  if (!page) return undefined;
   return pushNewPageWithResult<T>(context, page);
 }
 
 /** Pushes `page` and removes every route below: it becomes the only one. */
-export function pushAndRemovePage(context: PageContext, page: Widget): void {
-  const nav = context.navigator;
-  if (!nav) return;
-  void nav.replaceAll(pageRoute(page));
+export function pushAndRemovePage(context: PageContext, page: PageSource): void {
+  void withPage(context, page, async (widget) => {
+    void context.navigator?.replaceAll(pageRoute(widget));
+    return undefined;
+  });
 }
 
 /** Makes the landing page `StartPage` the only route. */
-export function removeAllWithPushNew(context: PageContext, startPage: Widget): void {
+export function removeAllWithPushNew(context: PageContext, startPage: PageSource): void {
   pushAndRemovePage(context, startPage);
 }
 

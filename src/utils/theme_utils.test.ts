@@ -3,12 +3,13 @@ import { FakePreferencesOpener } from '../platform/fake/preferences';
 import { setPlatform } from '../platform/index';
 import { CacheUtils } from './cache_utils';
 import { DAY_ROLES, NIGHT_ROLES, ThemeUtils, decideDarkMode, isNightHour } from './theme_utils';
+import { fakePlatform } from '../platform/fake/platform';
 
 const at = (h: number, m = 0) => new Date(2024, 4, 10, h, m, 0);
 
 async function openPrefs(initial: Record<string, boolean> = {}) {
   const opener = new FakePreferencesOpener(initial);
-  setPlatform({ name: 'web', prefs: opener });
+  setPlatform(fakePlatform({ name: 'web', prefs: opener }));
   CacheUtils.sharedPrefer = null;
   await CacheUtils.initSP();
   return opener;

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../api/api';
-import type { RecordingCentralNavigation } from '../api/central_navigation';
-import { freshApp, LoopbackServer, user } from '../api/net_test_support';
+import type { RecordingCentralNavigation } from '../test_support/app_services';
+import { freshApp, LoopbackServer, user } from '../test_support/net_test_support';
 import { NetUtils } from '../api/net_utils';
-import { nodeConnectTimeoutAgents } from '../api/net_utils_node';
+import { nodeConnectTimeoutTransport } from '../test_support/net_utils_node';
 import { PageList, PointList } from '../api/point_list';
 import { trackerPoint } from '../api/tracker_point';
-import { FACTORY_TABLE } from '../model/entity_factory';
+import { FACTORY_TABLE } from '../model/entity_table';
 import { TrackerResponseEntity } from '../model/tracker_response_entity';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import type { NetworkType } from '../platform/device_info';
@@ -15,6 +15,7 @@ import { CookieUtils } from './CookieUtils';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from './json_utils';
 import { LoginUtil } from './login_util';
 import { TrackerUtils } from './tracker_utils';
+import { patchAppServices } from '../test_support/app_services';
 
 const tracker = new LoopbackServer();
 const api = new LoopbackServer();
@@ -79,7 +80,7 @@ async function send(...args: Parameters<typeof TrackerUtils.tracker>): Promise<J
 beforeAll(async () => {
   await tracker.start();
   await api.start();
-  NetUtils.setAgentFactory(nodeConnectTimeoutAgents);
+  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   if (!FACTORY_TABLE.some(([n]) => n === 'TrackerResponseEntity'))
     FACTORY_TABLE.push(['TrackerResponseEntity', TrackerResponseEntity]);
 });
@@ -159,7 +160,9 @@ describe('initPublicData', () => {
 
   it('takes the native answers from the bridge when one is set', async () => {
     await freshApp('android');
-    TrackerUtils.bridge = { netStatus: async () => 'mobile', getDUID: async () => 'native-duid' };
+    patchAppServices({
+      trackerBridge: { netStatus: async () => 'mobile', getDUID: async () => 'native-duid' },
+    });
     await TrackerUtils.initPublicData(new FakeDeviceInfo(), 'c');
     expect([TrackerUtils.commonParams.network_type, TrackerUtils.commonParams.device_id]).toEqual([
       'mobile',

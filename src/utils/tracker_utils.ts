@@ -3,22 +3,15 @@
 // device-id cookie and a web page's application information.
 import type { CallContext } from '../api/central_navigation';
 import type { PageName, PointName, TrackerCategoryName } from '../api/point_list';
-import { trackerPoint } from '../api/tracker_point';
 import type { DeviceInfo, NetworkType } from '../platform/device_info';
 import { platform } from '../platform/index';
-import { CookieUtils } from './CookieUtils';
 import { JsonReal, type JsonValue } from './json_utils';
-import { LoginUtil, zoltUidOf } from './login_util';
+import { zoltUidOf } from '../model/login_info_entity';
+import { LoginUtil } from './login_util';
+import { appServices, type TrackerBridge } from '../app_services';
 
 export type TrackerValue = JsonValue;
 export type TrackerMap = Record<string, TrackerValue>;
-
-/** The two native answers the parameters need. */
-export interface TrackerBridge {
-  /** "none", "wifi", "mobile" or "unknown" */
-  netStatus(): Promise<string>;
-  getDUID(): Promise<string>;
-}
 
 /**
  * Until the native bridge is wired in: the network type is asked of the device on iOS
@@ -38,15 +31,12 @@ export class TrackerUtils {
   /** Filled once by initPublicData; only added to and updated afterwards. */
   static readonly commonParams: TrackerMap = {};
 
-  /** The native answers; null: taken from the device-information reader. */
-  static bridge: TrackerBridge | null = null;
-
   /** The clock of the events' "time" (ms since the epoch). */
   static now: () => number = () => Date.now();
 
   static async initPublicData(reader: DeviceInfo, channel: string): Promise<void> {
     const p = TrackerUtils.commonParams;
-    const bridge = TrackerUtils.bridge ?? deviceBridge(reader);
+    const bridge = appServices().trackerBridge ?? deviceBridge(reader);
     const networkType = await bridge.netStatus();
     p['app_version'] = await reader.appVersion();
     if (platform().name === 'ios') {
@@ -114,7 +104,9 @@ export class TrackerUtils {
       event['ext'] = extParams;
     }
     // a lost event is not reported
-    trackerPoint(context, event).catch(() => {});
+    appServices()
+      .trackerPoint(context, event)
+      .catch(() => {});
   }
 }
 
@@ -122,8 +114,3 @@ export class TrackerUtils {
 function asReal(n: number): TrackerValue {
   return Number.isInteger(n) ? new JsonReal(n) : n;
 }
-
-CookieUtils.deviceId = () => {
-  const id = TrackerUtils.commonParams['device_id'];
-  return typeof id === 'string' ? id : null;
-};

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../api/api';
-import { LoopbackServer } from '../api/net_test_support';
+import { LoopbackServer } from '../test_support/net_test_support';
 import { NetUtils } from '../api/net_utils';
 import { UpgradeInfoData, UpgradeModel } from '../model/upgrade_info_entity';
 import type { PlatformName } from '../platform/types';
-import { freshShell } from '../views/app_shell_test_support';
+import { freshShell } from '../test_support/app_shell_test_support';
 import { decideUpgrade, isSafeVersion, PATH_UPGRADE_CHECK, UpgradeUtils } from './upgrade_utils';
 
 function model(upgrade: number, forceUpdate: number, version = '2.0.0'): UpgradeModel {
@@ -29,7 +29,14 @@ describe('decideUpgrade', () => {
     ['optional, android, another version dismissed', model(1, 0), 'android', '1.9.0', 'backgroundDownload'],
     ['optional, android, this version dismissed', model(1, 0), 'android', '2.0.0', 'next'],
     ['optional, android, a path in the version', model(1, 0, '../../x'), 'android', null, 'next'],
-    ['forced, android, a path in the version', model(1, 1, 'a/b'), 'android', null, 'next'],
+    [
+      'forced, android, a path in the version (the alert stays)',
+      model(1, 1, 'a/b'),
+      'android',
+      null,
+      'alertForced',
+    ],
+    ['forced, android, no version', model(1, 1, ''), 'android', null, 'alertForced'],
     ['forced, ios, odd version (no file involved)', model(1, 1, "2'0"), 'ios', null, 'alertForced'],
   ])('%s → %s', (_name, m, p, dismissed, expected) => {
     expect(decideUpgrade(m, p, dismissed)).toBe(expected);
@@ -99,6 +106,12 @@ describe('UpgradeUtils.checkoutUpgradeInfo', () => {
     const m = await UpgradeUtils.checkoutUpgradeInfo(null);
     expect(api.requests).toHaveLength(3);
     expect([m.isNeddUpgrade, m.data]).toEqual([false, null]);
+  });
+
+  it.each([1, 2, 5])('reloadData given %i attempts sends at most that many requests', async (n) => {
+    api.answer(PATH_UPGRADE_CHECK, { status: 500, body: '' });
+    await expect(UpgradeUtils.reloadData(null, n)).resolves.toBeNull();
+    expect(api.requests).toHaveLength(n);
   });
 
   it('a failure followed by an answer takes the answer', async () => {

@@ -3,8 +3,7 @@
 import type { CallContext } from '../api/central_navigation';
 import { NetUtils } from '../api/net_utils';
 import { UpgradeInfoEntity, UpgradeModel, type UpgradeInfoData } from '../model/upgrade_info_entity';
-import { deviceInfo } from '../platform/device_info';
-import { platform } from '../platform/index';
+import { deviceInfo, platform } from '../platform/index';
 import type { PlatformName } from '../platform/types';
 import { BaseInfoUtils } from './base_info_utils';
 import { BridgeUtil } from './bridge_util';
@@ -35,8 +34,10 @@ export type UpgradeStep =
 
 /**
  * The decision table. iOS and the browser take the store-link alert; Android downloads.
- * On Android the version names the installer file, so an unusable one counts as no
- * upgrade, and a version the learner declined on the home screen is not fetched again.
+ * A forced upgrade always keeps its alert: an unusable version only refuses the download
+ * behind "确认". The background download of an optional one needs the version as the
+ * installer's file name, so an unusable one counts as no upgrade there, and a version the
+ * learner declined on the home screen is not fetched again.
  */
 export function decideUpgrade(
   model: UpgradeModel,
@@ -46,27 +47,26 @@ export function decideUpgrade(
   const data = model.data;
   if (!model.isNeddUpgrade || !data) return 'next';
   const forced = data.forceUpdate === 1;
-  if (platformName !== 'android') return forced ? 'alertForced' : 'alertOptional';
-  if (!isSafeVersion(data.version)) return 'next';
   if (forced) return 'alertForced';
+  if (platformName !== 'android') return 'alertOptional';
+  if (!isSafeVersion(data.version)) return 'next';
   return dismissedVersion !== null && dismissedVersion === data.version ? 'next' : 'backgroundDownload';
 }
 
 export class UpgradeUtils {
   private constructor() {}
 
-  /** Requests the running check may still send. */
-  static retryNum = 0;
-
   /** The check with its retries; never null (no data: no upgrade). */
   static async checkoutUpgradeInfo(context: CallContext): Promise<UpgradeModel> {
-    UpgradeUtils.retryNum = UPGRADE_CHECK_ATTEMPTS;
-    const data = await UpgradeUtils.reloadData(context);
+    const data = await UpgradeUtils.reloadData(context, UPGRADE_CHECK_ATTEMPTS);
     return UpgradeModel.of(data);
   }
 
-  /** One check: the record of an answer with code 0 and data, else a retry while any are left. */
-  static async reloadData(context: CallContext): Promise<UpgradeInfoData | null> {
+  /**
+   * One check: the record of an answer with code 0 and data, else a retry while any of
+   * `retryNum` (the requests this check may still send, this one included) are left.
+   */
+  static async reloadData(context: CallContext, retryNum: number): Promise<UpgradeInfoData | null> {
     const version = await deviceInfo().appVersion();
     const channel = await BaseInfoUtils.getChannel();
     let answer: UpgradeInfoEntity | null = null;
@@ -79,8 +79,8 @@ export class UpgradeUtils {
       logDebug('升级检查失败', e);
     }
     if (answer && answer.code === 0 && answer.data) return answer.data;
-    UpgradeUtils.retryNum--;
-    if (UpgradeUtils.retryNum > 0) return UpgradeUtils.reloadData(context);
+    const left = retryNum - 1;
+    if (left > 0) return UpgradeUtils.reloadData(context, left);
     return null;
   }
 

@@ -5,19 +5,22 @@ import { Api } from '../api/api';
 import type { PageContext } from '../toolkit/page_context';
 import { CacheUtils } from '../utils/cache_utils';
 import { logDebug } from '../utils/log_utils';
+import { OnDemand, onDemandPage } from '../toolkit/on_demand';
 import { pushNewPageWithResult } from '../utils/route_util';
+import { dailyTaskCompletePage } from './on_demand_pages';
 
 export const DEV_ENTRY_PARAM = 'dev';
 
+const devBannerPage = new OnDemand(() => import('./dev_banner_page'));
+
 const ENTRIES: Record<string, (context: PageContext) => Promise<unknown>> = {
-  'daily-task-complete': async (context) => {
-    const { DailyTaskCompletePage } = await import('./word/study/daily_task_complete_page');
-    return pushNewPageWithResult(context, new DailyTaskCompletePage(CacheUtils.getBookId(), '1'));
-  },
-  banners: async (context) => {
-    const { DevBannerPage } = await import('./dev_banner_page');
-    return pushNewPageWithResult(context, new DevBannerPage());
-  },
+  'daily-task-complete': (context) =>
+    pushNewPageWithResult(context, dailyTaskCompletePage(CacheUtils.getBookId(), '1')),
+  banners: (context) =>
+    pushNewPageWithResult(
+      context,
+      onDemandPage('DevBannerPage', devBannerPage, (m) => new m.DevBannerPage()),
+    ),
 };
 
 /** The entry the fragment names; null in release builds or without one. */

@@ -4,18 +4,14 @@ import { ErrorHooks } from '../main_errors';
 import { BannerDataData } from '../model/banner_data_entity';
 import { UpgradeModel } from '../model/upgrade_info_entity';
 import type { PlatformName } from '../platform/types';
-import { resetToolkit } from '../toolkit/testing';
-import { renderRoot } from '../toolkit/testing_dom';
+import { resetToolkit } from '../test_support/toolkit_testing';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { CacheUtils } from '../utils/cache_utils';
-import { freshShell } from './app_shell_test_support';
-import {
-  KEY_ALLOW_PERSON_MESSAGE,
-  setSplashServices,
-  SplashScreenPage,
-  type SplashServices,
-} from './splash_screen';
+import { freshShell } from '../test_support/app_shell_test_support';
+import { SplashScreenPage } from './splash_screen';
+import { KEY_ALLOW_PERSON_MESSAGE } from './splash_screen_consent';
+import { installAppServices } from '../test_support/app_services';
 
-let previous: SplashServices;
 let ad: BannerDataData | null;
 
 async function show(name: PlatformName, consent: boolean) {
@@ -25,19 +21,20 @@ async function show(name: PlatformName, consent: boolean) {
 
 beforeEach(() => {
   ad = null;
-  previous = setSplashServices({
-    initNetWork: async () => {},
-    checkoutUpgradeInfo: async () => new UpgradeModel(),
-    loadAdData: async () => ad,
-    isImageCache: () => true,
-    loadImage: () => {},
-    readCachedImage: async () => new Uint8Array([1, 2, 3]),
-    launchHome: async () => {},
+  installAppServices({
+    splash: {
+      initNetWork: async () => {},
+      checkoutUpgradeInfo: async () => new UpgradeModel(),
+      loadAdData: async () => ad,
+      isImageCache: () => true,
+      loadImage: () => {},
+      readCachedImage: async () => new Uint8Array([1, 2, 3]),
+      launchHome: async () => {},
+    },
   });
 });
 
 afterEach(() => {
-  setSplashServices(previous);
   ErrorHooks.resetForTest();
   resetToolkit();
   vi.useRealTimers();

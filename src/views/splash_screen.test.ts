@@ -6,22 +6,20 @@ import { UpgradeInfoData, UpgradeModel } from '../model/upgrade_info_entity';
 import { DownloadTaskStatus } from '../platform/downloader';
 import type { PlatformName } from '../platform/types';
 import type { Navigator } from '../toolkit/navigator';
-import { mountState, resetToolkit } from '../toolkit/testing';
+import { mountState, resetToolkit } from '../test_support/toolkit_testing';
+import { MediaQuery } from '../toolkit/media';
 import { CacheUtils } from '../utils/cache_utils';
+import { JsonReal } from '../utils/json_utils';
+import { TrackerUtils } from '../utils/tracker_utils';
 import { PathManager } from '../utils/path_manager';
 import type { AlertProps } from '../widget/alert';
-import { freshShell, loggedIn, type ShellFakes } from './app_shell_test_support';
-import {
-  KEY_ALLOW_PERSON_MESSAGE,
-  KEY_DISMISS_DIALOG_VERSION,
-  KEY_DOWNLOAD_FILE_NAME,
-  setSplashServices,
-  SplashScreenPage,
-  SplashScreenPageState,
-  type SplashServices,
-} from './splash_screen';
+import { freshShell, loggedIn, type ShellFakes } from '../test_support/app_shell_test_support';
+import { SplashScreenPage } from './splash_screen';
+import { KEY_ALLOW_PERSON_MESSAGE } from './splash_screen_consent';
+import { KEY_DISMISS_DIALOG_VERSION, KEY_DOWNLOAD_FILE_NAME } from './splash_screen_upgrade';
 import { DOWNLOADER_SEND_PORT, PortNameServer } from './splash_screen_download';
-import type { HomeCall } from './word/home_act_v2';
+import type { HomeCall } from '../app_services';
+import { patchAppServices, installAppServices } from '../test_support/app_services';
 
 let f: ShellFakes;
 let upgrade: UpgradeModel;
@@ -30,7 +28,6 @@ let cached: boolean;
 let launched: (HomeCall | null)[];
 let fetchedImages: string[];
 let actions: (string | null)[];
-let previous: SplashServices;
 let checks: number;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -48,11 +45,10 @@ function offer(forceUpdate: number, version = '2.0.0'): UpgradeModel {
   );
 }
 
-async function start(name: PlatformName, opts: { consent?: boolean; login?: boolean } = {}) {
+async function start(name: PlatformName, opts: { consent?: boolean; login?: boolean; mount?: boolean } = {}) {
   f = await freshShell(name, opts.consent === false ? {} : { [KEY_ALLOW_PERSON_MESSAGE]: true });
   if (opts.login) loggedIn();
-  const m = mountState(new SplashScreenPage());
-  return m;
+  return mountState(new SplashScreenPage(), { mount: opts.mount });
 }
 
 /** The alert on top of the stack, as built. */
@@ -69,27 +65,27 @@ beforeEach(() => {
   fetchedImages = [];
   actions = [];
   checks = 0;
-  previous = setSplashServices({
-    initNetWork: async () => {},
-    checkoutUpgradeInfo: async () => {
-      checks++;
-      return upgrade;
-    },
-    loadAdData: async () => ad,
-    isImageCache: () => cached,
-    loadImage: (url) => fetchedImages.push(url),
-    readCachedImage: async () => null,
-    runAction: (_c, action) => actions.push(action),
-    launchHome: async (_c, call) => {
-      launched.push(call);
+  installAppServices({
+    splash: {
+      initNetWork: async () => {},
+      checkoutUpgradeInfo: async () => {
+        checks++;
+        return upgrade;
+      },
+      loadAdData: async () => ad,
+      isImageCache: () => cached,
+      loadImage: (url) => fetchedImages.push(url),
+      readCachedImage: async () => null,
+      runAction: (_c, action) => actions.push(action),
+      launchHome: async (_c, call) => {
+        launched.push(call);
+      },
     },
   });
 });
 
 afterEach(() => {
-  setSplashServices(previous);
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
-  SplashScreenPageState.progressBar = null;
   ErrorHooks.resetForTest();
   resetToolkit();
   vi.useRealTimers();
@@ -136,7 +132,7 @@ describe('set-up', () => {
     '%s: channel, client, crash reporter with id %s and the user, native set-up, hand-over',
     async (name, appId, nativeCalls) => {
       const channels: string[] = [];
-      setSplashServices({ initNetWork: async (c) => void channels.push(c) });
+      patchAppServices({ splash: { initNetWork: async (c) => void channels.push(c) } });
       await start(name, { login: true });
       await flush();
       const channel = name === 'ios' ? 'appstore' : 'test-channel';
@@ -157,7 +153,7 @@ describe('set-up', () => {
 
   it('the upgrade check waits for the HTTP client', async () => {
     let release!: () => void;
-    setSplashServices({ initNetWork: () => new Promise<void>((r) => (release = r)) });
+    patchAppServices({ splash: { initNetWork: () => new Promise<void>((r) => (release = r)) } });
     const { navigator } = await start('android');
     await vi.advanceTimersByTimeAsync(1000);
     expect(checks).toBe(0);
@@ -197,8 +193,10 @@ describe('leaving', () => {
     [
       'an unreadable advertisement',
       () => {
-        setSplashServices({
-          loadAdData: async () => Promise.reject(new TypeError('At data.0.type: expected an integer')),
+        patchAppServices({
+          splash: {
+            loadAdData: async () => Promise.reject(new TypeError('At data.0.type: expected an integer')),
+          },
         });
         return null;
       },
@@ -387,7 +385,7 @@ describe('upgrade on Android', () => {
     await flush();
     expect(names(navigator)).toEqual(['BlankPage', 'SplashScreenPage', 'UpgradeAlert', 'ProgressDialog']);
     expect(f.downloader.requests[0].fileName).toBe('TarvoDanci_2.0.0.apk');
-    const bar = SplashScreenPageState.progressBar!;
+    const bar = state.upgrade.progressBar!;
     expect([bar.value, bar.message]).toEqual([0, '下载中']);
     f.downloader.finish('task-1', DownloadTaskStatus.running, 60);
     await flush();
@@ -400,6 +398,25 @@ describe('upgrade on Android', () => {
     await vi.advanceTimersByTimeAsync(10000);
     expect([launched, state.mounted]).toEqual([[], true]);
   });
+
+  it.each(['../../evil', '', "2'0"])(
+    'forced with the version %j: the alert stays, "确认" downloads nothing and never leaves',
+    async (version) => {
+      upgrade = offer(1, version);
+      const { state, navigator } = await start('android', { login: true });
+      await vi.advanceTimersByTimeAsync(100);
+      const alert = topAlert(navigator);
+      expect([alert.rightTitle, alert.leftTitle]).toEqual(['确认', '']);
+      alert.rightCallback!();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([f.downloader.requests, state.upgrade.fileName]).toEqual([[], null]);
+      expect([names(navigator), launched, state.mounted]).toEqual([
+        ['BlankPage', 'SplashScreenPage', 'UpgradeAlert'],
+        [],
+        true,
+      ]);
+    },
+  );
 
   it('forced: a failed download closes the progress and removes its file; "确认" queues a new one', async () => {
     upgrade = offer(1);
@@ -416,6 +433,66 @@ describe('upgrade on Android', () => {
     topAlert(navigator).rightCallback!();
     await flush();
     expect(f.downloader.requests).toHaveLength(2);
+  });
+});
+
+describe('screen rules', () => {
+  it('creating the state starts nothing; the set-up and its timer start once the page is shown', async () => {
+    const m = await start('android', { login: true, mount: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([f.native.calls.length, checks, launched.length]).toEqual([0, 0, 0]);
+    m.state.didMount();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([f.native.names[0], checks, launched.length]).toEqual(['bridge_plugin_android/getChannel', 1, 1]);
+  });
+
+  it('build() reads nothing stored and changes nothing: the consent read at start holds', async () => {
+    const { state } = await start('android', { consent: false, mount: false });
+    const before = JSON.stringify(TrackerUtils.commonParams);
+    CacheUtils.setBool(KEY_ALLOW_PERSON_MESSAGE, true);
+    state.build(state.context);
+    state.build(state.context);
+    expect([state.isAllowPersonMessage, JSON.stringify(TrackerUtils.commonParams)]).toEqual([false, before]);
+  });
+
+  it('the tracked screen size follows a resize while the splash is shown', async () => {
+    await start('android', { consent: false });
+    MediaQuery.set({ ...MediaQuery.current(), width: 412, height: 915 });
+    expect([TrackerUtils.commonParams['screen_width'], TrackerUtils.commonParams['screen_height']]).toEqual([
+      new JsonReal(412),
+      new JsonReal(915),
+    ]);
+  });
+
+  it('agreeing twice starts the set-up once', async () => {
+    const { state } = await start('android', { consent: false });
+    state.onAgree();
+    state.onAgree();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([f.native.names.filter((n) => n.endsWith('getChannel')).length, checks]).toEqual([1, 1]);
+  });
+
+  it('the splash is left once: a skip during the last tick does not open the home again', async () => {
+    ad = new BannerDataData({ image: 'http://127.0.0.1:4012/img/ad.png', type: 1, action: '{}' });
+    cached = true;
+    const { state } = await start('android', { login: true });
+    await vi.advanceTimersByTimeAsync(100 + 5000);
+    state.onSkip();
+    state.onAdDetail();
+    expect(launched).toEqual([null]);
+  });
+
+  it('a running task updates the progress dialog once per message', async () => {
+    upgrade = offer(1);
+    const { state, navigator } = await start('android');
+    await vi.advanceTimersByTimeAsync(100);
+    topAlert(navigator).rightCallback!();
+    await flush();
+    const bar = state.upgrade.progressBar!;
+    let updates = 0;
+    bar.subscribe(() => updates++);
+    state.upgrade.normal_download(['task-1', DownloadTaskStatus.running, 40]);
+    expect([updates, bar.value]).toEqual([1, 40]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadTaskStatus } from '../platform/downloader';
-import { freshShell, type ShellFakes } from './app_shell_test_support';
+import { freshShell, type ShellFakes } from '../test_support/app_shell_test_support';
 import {
   DOWNLOADER_SEND_PORT,
   downloadCallback,

@@ -1,9 +1,9 @@
 // The installer download of the upgrade: its file name, the look-ups in the download
 // service's task table, the opening of a finished installer, and the named port through
 // which the service's progress reaches the page that shows it.
-import { downloader, DownloadTaskStatus, type Downloader, type DownloadTask } from '../platform/downloader';
-import { files } from '../platform/files';
+import { DownloadTaskStatus, type Downloader, type DownloadTask } from '../platform/downloader';
 import { logDebug } from '../utils/log_utils';
+import { downloader, files } from '../platform/index';
 
 export const DOWNLOADER_SEND_PORT = 'downloader_send_port';
 

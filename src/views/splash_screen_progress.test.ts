@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../toolkit/navigator';
-import { BlankPage } from '../toolkit/testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { ProgressDialog, progressText } from './splash_screen_progress';
 
 afterEach(() => vi.useRealTimers());

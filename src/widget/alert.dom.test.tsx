@@ -1,22 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetToolkit, BlankPage } from '../toolkit/testing';
-import { renderRoot } from '../toolkit/testing_dom';
-import { ScreenScaler } from '../utils/display_utils';
+import { resetToolkit, BlankPage } from '../test_support/toolkit_testing';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { ThemeUtils } from '../utils/theme_utils';
-import { Alert, showAlert, type ShowAlertOptions } from './alert';
+import { Alert, showAlert, type AlertButton, type ShowAlertOptions } from './alert';
 import { render } from '@testing-library/react';
+import { PageContext } from '../toolkit/page_context';
 
 beforeEach(() => {
-  ScreenScaler.init({ width: 375, height: 667 });
   ThemeUtils.resetForTest();
 });
 afterEach(() => resetToolkit());
 
 function open(rightTitle: string, content: string, title: string, opts: ShowAlertOptions = {}) {
   const root = renderRoot(new BlankPage('home'));
-  act(() => showAlert(root.navigator.routes[0].context, rightTitle, content, title, opts));
-  return root;
+  let chosen: Promise<AlertButton | undefined> = Promise.resolve(undefined);
+  act(() => {
+    chosen = showAlert(root.navigator.routes[0].context, rightTitle, content, title, opts);
+  });
+  return { ...root, chosen };
 }
 
 describe('showAlert', () => {
@@ -55,14 +57,14 @@ describe('showAlert', () => {
     expect(order).toEqual(['left, routes=1']);
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    act(() =>
-      showAlert(navigator.routes[0].context, '确定', '发现新版本', '升级提醒', {
+    act(() => {
+      void showAlert(navigator.routes[0].context, '确定', '发现新版本', '升级提醒', {
         leftTitle: '取消',
         rightCallback: () => {
           order.push(`right, routes=${navigator.routes.length}`);
         },
-      }),
-    );
+      });
+    });
     await act(async () => fireEvent.click(screen.getByTestId('alert.right')));
     expect(order).toEqual(['left, routes=1', 'right, routes=1']);
   });
@@ -83,6 +85,31 @@ describe('showAlert', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(left).not.toHaveBeenCalled();
     expect(right).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, AlertButton | undefined]>([
+    ['the left button', 'alert.left', 'left'],
+    ['the right button', 'alert.right', 'right'],
+    ['the barrier', 'route-barrier', undefined],
+  ])('awaited, it completes with the button tapped: %s', async (_name, target, expected) => {
+    const { chosen } = open('确定', '内容', '', { leftTitle: '取消' });
+    await act(async () => fireEvent.click(screen.getByTestId(target)));
+    await expect(chosen).resolves.toBe(expected);
+  });
+
+  it('not auto-dismissed, it completes when closed, with the last button tapped', async () => {
+    const { chosen, navigator } = open('确认', '必须升级', '', { leftTitle: '取消', isAutoDissmiss: false });
+    let done = false;
+    void chosen.then(() => (done = true));
+    await act(async () => fireEvent.click(screen.getByTestId('alert.left')));
+    await act(async () => fireEvent.click(screen.getByTestId('alert.right')));
+    expect(done).toBe(false);
+    await act(async () => void navigator.pop());
+    await expect(chosen).resolves.toBe('right');
+  });
+
+  it('on a closed page it shows nothing and completes with nothing', async () => {
+    await expect(showAlert(PageContext.detached(), '确定', '', '')).resolves.toBeUndefined();
   });
 
   it('follows the night colours only when dark mode is enabled for it', () => {

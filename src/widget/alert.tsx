@@ -212,10 +212,14 @@ export interface ShowAlertOptions {
   name?: string;
 }
 
+/** Which button of an alert was tapped. */
+export type AlertButton = 'left' | 'right';
+
 /**
- * Shows an `Alert` as a modal dialog; returns at once. A button first closes the dialog
- * (unless `isAutoDissmiss` is false), then runs its action. Closed by the barrier or the
- * back action, it runs neither.
+ * Shows an `Alert` as a modal dialog. A button first closes the dialog (unless
+ * `isAutoDissmiss` is false), then runs its action. Closed by the barrier or the back
+ * action, it runs neither. Completes once the dialog has closed, with the button last
+ * tapped (undefined when none was), so callers can await it like `showDialog`.
  */
 export function showAlert(
   context: PageContext,
@@ -223,7 +227,7 @@ export function showAlert(
   content: string,
   title: string,
   opts: ShowAlertOptions = {},
-): void {
+): Promise<AlertButton | undefined> {
   const {
     dartModeEnable = true,
     isAutoDissmiss = true,
@@ -233,8 +237,9 @@ export function showAlert(
     barrierDismissible = true,
     name = 'Alert',
   } = opts;
-  if (!context.navigator) return;
-  void showDialog(
+  if (!context.navigator) return Promise.resolve(undefined);
+  let chosen: AlertButton | undefined;
+  return showDialog(
     context,
     (dialogContext) => {
       // closes this dialog's own route, whatever lies above it by then
@@ -245,11 +250,13 @@ export function showAlert(
       return (
         <Alert
           leftCallback={() => {
+            chosen = 'left';
             close();
             leftCallback?.();
           }}
           leftTitle={leftTitle}
           rightCallback={() => {
+            chosen = 'right';
             close();
             if (rightCallback) void Promise.resolve().then(rightCallback);
           }}
@@ -262,5 +269,5 @@ export function showAlert(
       );
     },
     { barrierDismissible, name },
-  );
+  ).then(() => chosen);
 }

@@ -5,8 +5,7 @@ import { ActionManager, type CallBackOptions } from '../api/action_manager';
 import { BannerDataData } from '../model/banner_data_entity';
 import { PageContext } from '../toolkit/page_context';
 import { PageContextReact } from '../toolkit/page_context_react';
-import { resetToolkit } from '../toolkit/testing';
-import { ScreenScaler } from '../utils/display_utils';
+import { resetToolkit } from '../test_support/toolkit_testing';
 import { BannerSwiperView, carouselSlides, pageFraction, removeNullBanners } from './banner_swiper_view';
 import { BannerView } from './banner_view';
 
@@ -27,7 +26,6 @@ function banner(fields: Partial<ConstructorParameters<typeof BannerDataData>[0]>
 }
 
 beforeEach(() => {
-  ScreenScaler.init({ width: 375, height: 667 });
   calls = [];
   vi.spyOn(ActionManager, 'callBack').mockImplementation(async (_c, action, opts = {}) => {
     calls.push({ action, opts });

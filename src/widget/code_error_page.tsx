@@ -1,36 +1,17 @@
 // Shown in place of a part of a screen that failed to build: a close button, "塔沃工程师
-// 正在修复....." and a way to send feedback. It must work even before the screen
-// scaler exists (a failure during the first build), so it falls back to the frame size.
+// 正在修复....." and a way to send feedback.
 import type { ReactNode } from 'react';
 import { assetUrl } from '../toolkit/assets';
 import { InkWell } from '../toolkit/ink_well';
-import { MediaQuery } from '../toolkit/media';
 import { usePageContext } from '../toolkit/page_context_react';
 import { textStyleCss } from '../toolkit/text_style';
-import { heightReal, height, lanTingCuHei, ScreenScaler, sp, width } from '../utils/display_utils';
+import { heightReal, height, lanTingCuHei, screenWidth, sp, width } from '../utils/display_utils';
 import { finishWithResult, pushNewPageBack } from '../utils/route_util';
-import { FeedbackPage } from '../views/word/feedback_page';
+import { feedbackPage } from '../views/on_demand_pages';
 import { NET_ERROR_ICON, NET_ERROR_ICON_SIZE } from './error_page';
-
-function sizes() {
-  if (ScreenScaler.instance) {
-    return { w: width, h: height, hr: heightReal, sp, screenWidth: ScreenScaler.instance.screenWidth };
-  }
-  const m = MediaQuery.current();
-  const rw = m.width / 375;
-  const rh = m.height / 667;
-  return {
-    w: (x: number) => x * rw,
-    h: (x: number) => x * rw,
-    hr: (x: number) => x * rh,
-    sp: (x: number) => x * Math.min(rw, rh),
-    screenWidth: m.width,
-  };
-}
 
 export function CodeErrorPage(): ReactNode {
   const context = usePageContext();
-  const s = sizes();
   return (
     <div
       data-testid="code-error-page"
@@ -57,7 +38,7 @@ export function CodeErrorPage(): ReactNode {
           onTap={() => finishWithResult(context)}
           label="关闭"
           testId="code-error-page.close"
-          style={{ width: s.w(26), height: s.w(26), alignSelf: 'flex-start' }}
+          style={{ width: width(26), height: width(26), alignSelf: 'flex-start' }}
         >
           <img
             src={assetUrl('assets/img/btn_set_close.png')}
@@ -69,7 +50,7 @@ export function CodeErrorPage(): ReactNode {
         <div
           style={{
             flex: '1 1 auto',
-            width: s.screenWidth - 60,
+            width: screenWidth() - 60,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -78,24 +59,24 @@ export function CodeErrorPage(): ReactNode {
         >
           <img src={assetUrl(NET_ERROR_ICON)} alt="" draggable={false} style={NET_ERROR_ICON_SIZE} />
           <div style={{ height: 10 }} />
-          <div style={textStyleCss({ fontSize: s.sp(16), fontFamily: lanTingCuHei, color: 0xff333333 })}>
+          <div style={textStyleCss({ fontSize: sp(16), fontFamily: lanTingCuHei, color: 0xff333333 })}>
             塔沃工程师正在修复.....
           </div>
-          <div style={{ height: s.hr(20) }} />
+          <div style={{ height: heightReal(20) }} />
           <InkWell
-            onTap={() => void pushNewPageBack(context, new FeedbackPage('', ''))}
+            onTap={() => void pushNewPageBack(context, feedbackPage('', ''))}
             testId="code-error-page.feedback"
             borderRadius={6}
             style={{
-              width: s.w(120),
-              height: s.h(40),
+              width: width(120),
+              height: height(40),
               background: '#ffffff',
               border: '2px solid #000000',
               borderRadius: 6,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...textStyleCss({ fontSize: s.sp(16), fontFamily: lanTingCuHei }),
+              ...textStyleCss({ fontSize: sp(16), fontFamily: lanTingCuHei }),
             }}
           >
             提交意见反馈

@@ -1,11 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenScaler } from '../utils/display_utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomeSlider } from './custome_slider';
-
-beforeAll(() => {
-  ScreenScaler.init({ width: 375, height: 667 });
-});
 
 beforeEach(() => {
   // track 220 wide at x = 10; the knob is 20, so positions run over 200 px

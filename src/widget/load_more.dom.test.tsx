@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ListView, LoadMore, LoadMoreStatus } from './load_more';
+import { LoadMore } from './load_more';
+import { ListView, LoadMoreStatus } from './load_more_state';
 
 const TEXTS: Record<LoadMoreStatus, string> = {
   [LoadMoreStatus.fail]: '加载失败，请点击重试',

@@ -31,16 +31,6 @@ import {
 } from './load_more_state';
 import '../styles/widget/load_more.css';
 
-export {
-  ListView,
-  LoadMoreStatus,
-  type ListViewBuilder,
-  type ListViewRows,
-  type ListViewSettings,
-  type AnyListView,
-  type LoadMoreOperation,
-} from './load_more_state';
-
 export type StatusText = (status: LoadMoreStatus) => string;
 
 /** The footer's looks. */

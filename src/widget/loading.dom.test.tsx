@@ -1,12 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetToolkit, BlankPage } from '../toolkit/testing';
-import { renderRoot } from '../toolkit/testing_dom';
-import { ScreenScaler } from '../utils/display_utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetToolkit, BlankPage } from '../test_support/toolkit_testing';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { hideLoadingFullScreen, Loading, showLoadingFullScreen } from './loading';
 import { PageManager, ZQPageType } from './page_manager';
 
-beforeEach(() => ScreenScaler.init({ width: 375, height: 667 }));
 afterEach(() => {
   hideLoadingFullScreen();
   resetToolkit();

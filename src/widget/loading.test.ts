@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, pageRoute, setRootNavigator } from '../toolkit/navigator';
-import { BlankPage } from '../toolkit/testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import * as loading from './loading';
 
 function root() {

@@ -1,17 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCompanyProfilePageFactory } from '../base/company_profile_link';
-import { BlankPage, resetToolkit } from '../toolkit/testing';
-import { renderRoot } from '../toolkit/testing_dom';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { patchAppServices } from '../test_support/app_services';
+import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
-import { ScreenScaler } from '../utils/display_utils';
 import { CodeErrorPage } from './code_error_page';
 import { PERSON_MESSAGE_NOTICE, PersonMessageAlert } from './person_message_alert';
 import { Alert } from './alert';
 import { Colors } from '../toolkit/color';
 import { pageRoute } from '../toolkit/navigator';
 import { FeedbackPage } from '../views/word/feedback_page';
+import { preloadPages } from '../views/on_demand_pages';
+
+// the pages these tests open load on demand in the app
+beforeAll(() => preloadPages());
 
 class Host extends StatelessWidget {
   readonly widgetName = 'Host';
@@ -23,7 +26,6 @@ class Host extends StatelessWidget {
   }
 }
 
-beforeEach(() => ScreenScaler.init({ width: 375, height: 667 }));
 afterEach(() => resetToolkit());
 
 describe('PersonMessageAlert', () => {
@@ -42,10 +44,14 @@ describe('PersonMessageAlert', () => {
 
   it('the links open the agreement page for the user agreement and the privacy policy', async () => {
     const asked: boolean[] = [];
-    setCompanyProfilePageFactory((isPrivacy, style) => {
-      asked.push(isPrivacy);
-      expect(style.fontFamily).toBe('兰亭准黑');
-      return new BlankPage('CompanyProfilePage');
+    patchAppServices({
+      pages: {
+        companyProfile: (isPrivacy, style) => {
+          asked.push(isPrivacy);
+          expect(style.fontFamily).toBe('兰亭准黑');
+          return new BlankPage('CompanyProfilePage');
+        },
+      },
     });
     const { navigator } = renderRoot(
       new Host(() => <PersonMessageAlert disagreeCallback={() => {}} agreeCallback={() => {}} />),
@@ -94,7 +100,6 @@ describe('CodeErrorPage', () => {
   });
 
   it('still shows before the screen scaler exists', () => {
-    ScreenScaler.instance = null;
     renderRoot(new Host(() => <CodeErrorPage />));
     expect(screen.getByText('塔沃工程师正在修复.....')).toBeInTheDocument();
   });

@@ -1,13 +1,13 @@
 // The privacy-consent box laid over the splash screen and the home until the learner
 // agrees. It has no route of its own.
 import type { ReactNode } from 'react';
-import { createCompanyProfilePage } from '../base/company_profile_link';
 import { argbToCss, Colors } from '../toolkit/color';
 import { usePageContext } from '../toolkit/page_context_react';
 import { textStyleCss } from '../toolkit/text_style';
 import { height, lanTingZhunHei, width } from '../utils/display_utils';
 import { pushNewPageBack } from '../utils/route_util';
 import { ThemeUtils } from '../utils/theme_utils';
+import { appServices } from '../app_services';
 import { alertColors, AlertArea, AlertBox, AlertButtons, AlertText, AlertTitle } from './alert';
 
 export const PERSON_MESSAGE_TITLE = '个人信息保护指引';
@@ -37,7 +37,10 @@ export function PersonMessageAlert(props: PersonMessageAlertProps): ReactNode {
   const context = usePageContext();
   const colors = alertColors(ThemeUtils.darkMode);
   const openAgreement = (isPrivacy: boolean) => {
-    void pushNewPageBack(context, createCompanyProfilePage(isPrivacy, { fontFamily: lanTingZhunHei }));
+    void pushNewPageBack(
+      context,
+      appServices().pages.companyProfile(isPrivacy, { fontFamily: lanTingZhunHei }),
+    );
   };
   const link = (text: string, isPrivacy: boolean, testId: string) => (
     <span

@@ -1,14 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenScaler } from '../utils/display_utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeUtils } from '../utils/theme_utils';
 import { SegmentControl } from './segment_control';
 
 const TITLES = ['词根', '词缀', '联想'];
-
-beforeAll(() => {
-  ScreenScaler.init({ width: 375, height: 667 });
-});
 
 beforeEach(() => {
   // the control takes the width offered to it: 300 here

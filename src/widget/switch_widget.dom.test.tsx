@@ -1,11 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScreenScaler } from '../utils/display_utils';
+import { describe, expect, it, vi } from 'vitest';
 import { SwitchWidget, type SwitchWidgetProps } from './switch_widget';
-
-beforeAll(() => {
-  ScreenScaler.init({ width: 375, height: 667 });
-});
 
 const COLOURS = {
   onTrackColor: 0xff333333,

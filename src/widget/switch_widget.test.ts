@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenScaler, setIsIPadForTest } from '../utils/display_utils';
+import { describe, expect, it } from 'vitest';
+import { setScreenForTest } from '../test_support/toolkit_testing';
 import { switchGeometry } from './switch_widget';
-
-afterEach(() => setIsIPadForTest(false));
 
 describe('switch geometry', () => {
   it.each<
@@ -13,8 +11,7 @@ describe('switch geometry', () => {
     // heights use the fixed iPad rate, the width still scales
     ['iPad 750 wide', 750, true, { trackWidth: 84, trackHeight: 36, knob: 21, travel: 48 }],
   ])('%s', (_name, screenWidth, iPad, expected) => {
-    ScreenScaler.init({ width: screenWidth, height: 1000 });
-    setIsIPadForTest(iPad);
+    setScreenForTest({ width: screenWidth, height: 1000, isIPad: iPad });
     const g = switchGeometry();
     for (const k of Object.keys(expected) as (keyof typeof expected)[])
       expect(g[k]).toBeCloseTo(expected[k], 9);

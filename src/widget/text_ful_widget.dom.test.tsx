@@ -1,11 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { ScreenScaler } from '../utils/display_utils';
+import { describe, expect, it } from 'vitest';
 import { TextFulWidget } from './text_ful_widget';
-
-beforeAll(() => {
-  ScreenScaler.init({ width: 375, height: 667 });
-});
 
 describe('TextFulWidget', () => {
   it('sets the marked word in the mark colour inside a centred paragraph', () => {

@@ -1,10 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { ScreenScaler, lanTingCuHei } from '../utils/display_utils';
+import { describe, expect, it } from 'vitest';
+import { lanTingCuHei } from '../utils/display_utils';
 import { checkData, getTextSpan, splitMarked } from './text_ful_widget';
-
-beforeAll(() => {
-  ScreenScaler.init({ width: 375, height: 667 });
-});
 
 describe('marked text', () => {
   it.each([

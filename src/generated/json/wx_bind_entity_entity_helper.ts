@@ -1,13 +1,39 @@
 // Conversions of the WeChat-binding records. They read tolerantly: a key is assigned
 // only when its value is not null, integers also come as texts, texts as numbers.
-import {
-  WxBindEntityData,
-  WxBindEntityDataWxUserInfoVO,
-  WxBindEntityEntity,
-} from '../../model/wx_bind_entity_entity';
+// The record module registers them with its classes; nested records are made by
+// their record names, so this file needs nothing of the record module.
 import { RecordTypeError, textForm } from '../../model/record';
 import { isJsonNumber, jsonNumberValue, type JsonObject, type JsonValue } from '../../utils/json_utils';
-import { registerJsonConversion } from './base/json_convert_content';
+import { fromJsonNamed } from './base/json_convert_content';
+
+/** What the conversions read and write of `WxBindEntityEntity`. */
+interface WxBindEntityFields {
+  code: number | null;
+  errMsg: string | null;
+  data: (WxBindEntityDataFields & Converted) | null;
+}
+
+/** ... of `WxBindEntityData`. */
+interface WxBindEntityDataFields {
+  binded: boolean | null;
+  userId: number | null;
+  zqUid: number | null;
+  inviteCode: string | null;
+  wxUserInfoVO: (WxBindEntityDataWxUserInfoVOFields & Converted) | null;
+  freezeStatus: number | null;
+}
+
+/** ... of `WxBindEntityDataWxUserInfoVO`. */
+interface WxBindEntityDataWxUserInfoVOFields {
+  unionid: JsonValue | null;
+  openid: JsonValue | null;
+  nickname: JsonValue | null;
+  headimgurl: JsonValue | null;
+}
+
+interface Converted {
+  toJson(): JsonObject;
+}
 
 const DECIMAL = /^[+-]?\d+$/;
 
@@ -33,21 +59,21 @@ const at = (path: string, key: string) => (path ? `${path}.${key}` : key);
 const present = (json: JsonObject, key: string): JsonValue | null =>
   Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
 
-export function wxBindEntityEntityFromJson(
-  data: WxBindEntityEntity,
+export function wxBindEntityEntityFromJson<R extends WxBindEntityFields>(
+  data: R,
   json: JsonObject,
   path = '',
-): WxBindEntityEntity {
+): R {
   let v = present(json, 'code');
   if (v !== null) data.code = parsedInt(v, at(path, 'code'));
   v = present(json, 'errMsg');
   if (v !== null) data.errMsg = textForm(v);
   v = present(json, 'data');
-  if (v !== null) data.data = new WxBindEntityData().fromJson(v, at(path, 'data'));
+  if (v !== null) data.data = fromJsonNamed('WxBindEntityData', v, at(path, 'data'));
   return data;
 }
 
-export function wxBindEntityEntityToJson(entity: WxBindEntityEntity): JsonObject {
+export function wxBindEntityEntityToJson(entity: WxBindEntityFields): JsonObject {
   return {
     code: entity.code,
     errMsg: entity.errMsg,
@@ -55,11 +81,11 @@ export function wxBindEntityEntityToJson(entity: WxBindEntityEntity): JsonObject
   };
 }
 
-export function wxBindEntityDataFromJson(
-  data: WxBindEntityData,
+export function wxBindEntityDataFromJson<R extends WxBindEntityDataFields>(
+  data: R,
   json: JsonObject,
   path = '',
-): WxBindEntityData {
+): R {
   let v = present(json, 'binded');
   if (v !== null) data.binded = strictBool(v, at(path, 'binded'));
   v = present(json, 'userId');
@@ -70,13 +96,13 @@ export function wxBindEntityDataFromJson(
   if (v !== null) data.inviteCode = textForm(v);
   v = present(json, 'wxUserInfoVO');
   if (v !== null)
-    data.wxUserInfoVO = new WxBindEntityDataWxUserInfoVO().fromJson(v, at(path, 'wxUserInfoVO'));
+    data.wxUserInfoVO = fromJsonNamed('WxBindEntityDataWxUserInfoVO', v, at(path, 'wxUserInfoVO'));
   v = present(json, 'freezeStatus');
   if (v !== null) data.freezeStatus = parsedInt(v, at(path, 'freezeStatus'));
   return data;
 }
 
-export function wxBindEntityDataToJson(entity: WxBindEntityData): JsonObject {
+export function wxBindEntityDataToJson(entity: WxBindEntityDataFields): JsonObject {
   return {
     binded: entity.binded,
     userId: entity.userId,
@@ -87,10 +113,10 @@ export function wxBindEntityDataToJson(entity: WxBindEntityData): JsonObject {
   };
 }
 
-export function wxBindEntityDataWxUserInfoVOFromJson(
-  data: WxBindEntityDataWxUserInfoVO,
+export function wxBindEntityDataWxUserInfoVOFromJson<R extends WxBindEntityDataWxUserInfoVOFields>(
+  data: R,
   json: JsonObject,
-): WxBindEntityDataWxUserInfoVO {
+): R {
   let v = present(json, 'unionid');
   if (v !== null) data.unionid = v;
   v = present(json, 'openid');
@@ -102,7 +128,7 @@ export function wxBindEntityDataWxUserInfoVOFromJson(
   return data;
 }
 
-export function wxBindEntityDataWxUserInfoVOToJson(entity: WxBindEntityDataWxUserInfoVO): JsonObject {
+export function wxBindEntityDataWxUserInfoVOToJson(entity: WxBindEntityDataWxUserInfoVOFields): JsonObject {
   return {
     unionid: entity.unionid,
     openid: entity.openid,
@@ -110,19 +136,3 @@ export function wxBindEntityDataWxUserInfoVOToJson(entity: WxBindEntityDataWxUse
     headimgurl: entity.headimgurl,
   };
 }
-
-registerJsonConversion('WxBindEntityEntity', {
-  create: () => new WxBindEntityEntity(),
-  fromJson: wxBindEntityEntityFromJson,
-  toJson: wxBindEntityEntityToJson,
-});
-registerJsonConversion('WxBindEntityData', {
-  create: () => new WxBindEntityData(),
-  fromJson: wxBindEntityDataFromJson,
-  toJson: wxBindEntityDataToJson,
-});
-registerJsonConversion('WxBindEntityDataWxUserInfoVO', {
-  create: () => new WxBindEntityDataWxUserInfoVO(),
-  fromJson: wxBindEntityDataWxUserInfoVOFromJson,
-  toJson: wxBindEntityDataWxUserInfoVOToJson,
-});

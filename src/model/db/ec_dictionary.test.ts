@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EcDictionary } from './ec_dictionary';
-import { DBUtils, setDbUtilsDeps } from '../../utils/db_utils';
+import { DBUtils } from '../../utils/db_utils';
+import { CacheUtils } from '../../utils/cache_utils';
+import { FakeDeviceInfo } from '../../platform/fake/device_info';
+import { withPlatform } from '../../test_support/platform';
 import { FakeDbFiles, nodeSqlEngine } from '../../platform/fake/db_files';
 import { dictDatabaseBytes } from '../../platform/fake/dict_fixture';
 import { MemoryPreferences } from '../../platform/prefs_memory';
@@ -13,7 +16,8 @@ async function useDictionary(bytes: Uint8Array) {
   DBUtils._forget();
   files = new FakeDbFiles({ assets: { 'assets/db/ecdict.db': bytes } });
   const prefs = new MemoryPreferences();
-  setDbUtilsDeps({ files: () => files, prefs: () => prefs, appVersion: async () => '1.0.0' });
+  withPlatform({ dbFiles: files, deviceInfo: new FakeDeviceInfo({ version: '1.0.0' }) });
+  CacheUtils.sharedPrefer = prefs;
 }
 
 async function tableState() {

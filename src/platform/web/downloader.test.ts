@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MediaServer } from '../../api/net_utils_media_server';
+import { MediaServer } from '../../test_support/net_utils_media_server';
 import { DownloadTaskStatus } from '../downloader';
 import { FakeFiles } from '../fake/files';
 import { WebDownloader } from './downloader';

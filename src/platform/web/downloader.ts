@@ -5,7 +5,8 @@ import {
   type DownloadRequest,
   type DownloadTask,
 } from '../downloader';
-import { files as fileStore, FileSystemError, isPlainFileName, normalizePath, type Files } from '../files';
+import { FileSystemError, isPlainFileName, normalizePath, type Files } from '../files';
+import { files as fileStore } from '../index';
 import { isWebAddress } from '../../utils/url_utils';
 
 export interface WebDownloaderOptions {

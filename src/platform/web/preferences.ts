@@ -4,7 +4,8 @@ import type { PreferencesOpener, PreferencesStore, PrefValue } from '../types';
 // Each entry is kept under a prefix with its kind, so a boolean stays a boolean.
 const PREFIX = 'tarvo.pref.';
 
-type Stored = { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 's'; v: string } | { t: 'l'; v: string[] };
+type Stored =
+  { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 's'; v: string } | { t: 'l'; v: string[] };
 
 function encode(value: PrefValue): string {
   let s: Stored;

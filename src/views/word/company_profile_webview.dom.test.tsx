@@ -2,17 +2,19 @@ import nodeConsole from 'node:console';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ENV_QA } from '../../api/api';
-import { createCompanyProfilePage } from '../../base/company_profile_link';
-import { settings, type BuildSettings, type EnvBases } from '../../settings/index';
+import { settings } from '../../settings/index';
+import type { BuildSettings, EnvBases } from '../../settings/types';
 import { localSettings } from '../../settings/local';
+import { loadPage } from '../../toolkit/on_demand';
 import { pageRoute } from '../../toolkit/navigator';
-import { BlankPage, resetToolkit } from '../../toolkit/testing';
-import { renderRoot } from '../../toolkit/testing_dom';
+import { BlankPage, resetToolkit } from '../../test_support/toolkit_testing';
+import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../../toolkit/widget';
-import { setWebViewPageFactory } from '../../utils/route_util';
-import { freshShell } from '../app_shell_test_support';
+import { freshShell } from '../../test_support/app_shell_test_support';
 import { CompanyProfilePage } from './company_profile_webview';
 import { isWebAddress } from '../../utils/url_utils';
+import { appServices } from '../../app_services';
+import { patchAppServices, installAppServices } from '../../test_support/app_services';
 
 const bases = (name: string): EnvBases => ({
   api: `https://api.${name}.test`,
@@ -42,6 +44,7 @@ class WebPage extends StatelessWidget {
 }
 
 beforeEach(async () => {
+  installAppServices();
   // the test DOM does not load frames and says so on every one, on the process console
   const error = nodeConsole.error.bind(nodeConsole);
   vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
@@ -60,14 +63,14 @@ afterEach(() => {
   resetToolkit();
   Api.useSettings(settings);
   Api.isRelease = true;
-  setWebViewPageFactory();
 });
 
 async function open(isPrivacy: boolean) {
   const root = renderRoot(new BlankPage('opener'));
   let result: Promise<unknown> = Promise.resolve('not closed');
+  const page = await loadPage(appServices().pages.companyProfile(isPrivacy, { fontFamily: '兰亭准黑' }));
   await act(async () => {
-    result = root.navigator.push(pageRoute(createCompanyProfilePage(isPrivacy, { fontFamily: '兰亭准黑' })));
+    result = root.navigator.push(pageRoute(page));
   });
   return { ...root, result };
 }
@@ -95,10 +98,14 @@ describe('CompanyProfilePage', () => {
     'flag %s: "注销账户" opens the full web page titled "注销账号"',
     async (isPrivacy) => {
       const opened: WebPage[] = [];
-      setWebViewPageFactory((url, title) => {
-        const page = new WebPage(url, title);
-        opened.push(page);
-        return page;
+      patchAppServices({
+        pages: {
+          webView: (url, title) => {
+            const page = new WebPage(url, title);
+            opened.push(page);
+            return page;
+          },
+        },
       });
       const { navigator } = await open(isPrivacy);
       const link = screen.getByTestId('agreement.right.0');

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   IndexData,
   IndexDataUserinfo,
@@ -7,10 +7,7 @@ import {
   IndexDataUserlearninfoLearntasklist,
   IndexDataWordbook,
 } from '../../model/index_entity';
-import { ScreenScaler } from '../../utils/display_utils';
 import { HomePlainView } from './home_act_v2_plain';
-
-beforeEach(() => ScreenScaler.init({ width: 375, height: 667 }));
 
 describe('plain home', () => {
   it("shows the learner, the book and the day's tasks", () => {

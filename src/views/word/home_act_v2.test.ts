@@ -2,18 +2,18 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexData, IndexDataWordbook, IndexEntity } from '../../model/index_entity';
 import type { PageContext } from '../../toolkit/page_context';
-import { mountState, resetToolkit } from '../../toolkit/testing';
+import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import { pushAndRemovePage } from '../../utils/route_util';
 import type { AlertProps } from '../../widget/alert';
 import { loadingRoute } from '../../widget/loading';
-import { freshShell } from '../app_shell_test_support';
-import { HomeActV2, setHomeLaunchServices, type HomeLaunchServices } from './home_act_v2';
+import { freshShell } from '../../test_support/app_shell_test_support';
+import { HomeActV2 } from './home_act_v2';
 import { VocabularySetPage } from './vocabulary_set_page';
 import { SplashScreenPage } from '../splash_screen';
+import { installAppServices, patchAppServices } from '../../test_support/app_services';
 
 let answer: (context: unknown) => Promise<IndexEntity | null>;
-let previous: HomeLaunchServices;
 let loads: number;
 let syncs: unknown[];
 
@@ -25,17 +25,18 @@ beforeEach(async () => {
   loads = 0;
   syncs = [];
   answer = async () => new IndexEntity({ code: 0, errMsg: '', data: DATA });
-  previous = setHomeLaunchServices({
-    loadMainData: (c) => {
-      loads++;
-      return answer(c);
+  installAppServices({
+    homeLaunch: {
+      loadMainData: (c) => {
+        loads++;
+        return answer(c);
+      },
+      syncInfoMethod: async (c) => void syncs.push(c),
     },
-    syncInfoMethod: async (c) => void syncs.push(c),
   });
 });
 
 afterEach(() => {
-  setHomeLaunchServices(previous);
   resetToolkit();
   vi.useRealTimers();
 });
@@ -83,7 +84,7 @@ describe('HomeActV2.launch', () => {
   });
 
   it('a failing sync does not disturb the home', async () => {
-    setHomeLaunchServices({ syncInfoMethod: () => Promise.reject(new Error('bad id')) });
+    patchAppServices({ homeLaunch: { syncInfoMethod: () => Promise.reject(new Error('bad id')) } });
     const { navigator, context } = mountState(new SplashScreenPage(), { mount: false });
     await Promise.all([HomeActV2.launch(context), vi.advanceTimersByTimeAsync(1000)]);
     const route = navigator.top!;

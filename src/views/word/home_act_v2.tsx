@@ -1,9 +1,6 @@
 // The home screen's only entry, `HomeActV2.launch`, and for now a plain home that shows
 // the home data (the learner, the current word book, today's tasks).
 import type { ReactNode } from 'react';
-import { loadMainData } from '../../api/api_request_home';
-import { syncInfoMethod } from '../../api/api_request_sync';
-import type { CallContext } from '../../api/central_navigation';
 import type { IndexData, IndexEntity } from '../../model/index_entity';
 import type { PageContext } from '../../toolkit/page_context';
 import { State } from '../../toolkit/state';
@@ -13,31 +10,14 @@ import { logDebug } from '../../utils/log_utils';
 import { pushAndRemovePage } from '../../utils/route_util';
 import { showAlert } from '../../widget/alert';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../widget/loading';
-import { openDevEntry } from '../dev_entry';
-import { replaceServices } from '../service_seam';
 import { HomePlainView } from './home_act_v2_plain';
-
-/** Run once by the home with its own context, right after its first build. */
-export type HomeCall = (context: PageContext) => void;
+import { appServices, type HomeCall } from '../../app_services';
 
 /** The pause between the arrival of the home data and the home replacing the stack. */
 export const HOME_REPLACE_DELAY_MS = 1000;
 
 export const HOME_LOAD_FAILED_TEXT = '网络连接失败，请稍后重试';
 export const HOME_RETRY_TEXT = '重试';
-
-export interface HomeLaunchServices {
-  loadMainData(context: CallContext): Promise<IndexEntity | null>;
-  /** posts the study time and words gathered since the last sync */
-  syncInfoMethod(context: CallContext): Promise<void>;
-}
-
-const services: HomeLaunchServices = { loadMainData, syncInfoMethod };
-
-/** Replaces the home's server calls (tests); returns the previous ones. */
-export function setHomeLaunchServices(next: Partial<HomeLaunchServices>): HomeLaunchServices {
-  return replaceServices(services, next);
-}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -68,7 +48,7 @@ export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
     showLoadingFullScreen();
     let entity: IndexEntity | null = null;
     try {
-      entity = await services.loadMainData(context);
+      entity = await appServices().homeLaunch.loadMainData(context);
     } catch (e) {
       // an answer that does not fit the record: no home data
       logDebug('首页数据读取失败', e);
@@ -87,7 +67,7 @@ export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
 }
 
 function offerRetry(context: PageContext, call: HomeCall | null): void {
-  showAlert(context, HOME_RETRY_TEXT, HOME_LOAD_FAILED_TEXT, '', {
+  void showAlert(context, HOME_RETRY_TEXT, HOME_LOAD_FAILED_TEXT, '', {
     rightCallback: () => void HomeActV2.launch(context, { call }),
     barrierDismissible: false,
     name: 'HomeRetryAlert',
@@ -105,14 +85,14 @@ export class _HomeActV2State extends State<HomeActV2> {
     const call = this.call;
     this.call = null;
     call?.(this.context);
-    openDevEntry(this.context);
+    appServices().openDevEntry(this.context);
     void this.initData();
   }
 
   /** After the first frame: what was learnt before (also before an expired login) goes out first. */
   private async initData(): Promise<void> {
     try {
-      await services.syncInfoMethod(this.context);
+      await appServices().homeLaunch.syncInfoMethod(this.context);
     } catch (e) {
       // a stored id that is not a number, or an answer that does not fit: sent next time
       logDebug('学习数据同步失败', e);

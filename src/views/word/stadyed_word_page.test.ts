@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
-import { BlankPage, resetToolkit } from '../../toolkit/testing';
+import { BlankPage, resetToolkit } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
-import { freshShell } from '../app_shell_test_support';
+import { freshShell } from '../../test_support/app_shell_test_support';
 import { LAUNCH_GUARD_MS, Stadyed_Word_Page } from './stadyed_word_page';
 
 let nav: Navigator;

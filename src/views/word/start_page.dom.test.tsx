@@ -2,16 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IOSCheckData, IOSCheckEntity } from '../../model/ios_check_entity';
 import type { PlatformName } from '../../platform/types';
-import { resetToolkit } from '../../toolkit/testing';
-import { renderRoot } from '../../toolkit/testing_dom';
-import { freshShell } from '../app_shell_test_support';
-import { setStartPageServices, StartPage, type StartPageServices } from './start_page';
-
-let previous: StartPageServices;
+import { resetToolkit } from '../../test_support/toolkit_testing';
+import { renderRoot } from '../../test_support/toolkit_testing_dom';
+import { freshShell } from '../../test_support/app_shell_test_support';
+import { StartPage } from './start_page';
+import { patchAppServices, installAppServices } from '../../test_support/app_services';
 
 async function show(name: PlatformName, status = 0) {
-  previous = setStartPageServices({
-    appCheck: async () => new IOSCheckEntity({ code: 0, errMsg: '', data: new IOSCheckData({ status }) }),
+  patchAppServices({
+    startPage: {
+      appCheck: async () => new IOSCheckEntity({ code: 0, errMsg: '', data: new IOSCheckData({ status }) }),
+    },
   });
   await freshShell(name);
   return renderRoot(new StartPage({ fontFamily: '兰亭准黑' }));
@@ -20,10 +21,9 @@ async function show(name: PlatformName, status = 0) {
 const active = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`landing.indicator.${i}`).dataset.active);
 
 beforeEach(() => {
-  previous = setStartPageServices({});
+  installAppServices({ startPage: {} });
 });
 afterEach(() => {
-  setStartPageServices(previous);
   resetToolkit();
 });
 

@@ -1,25 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { IOSCheckEntity, IOSCheckData } from '../../model/ios_check_entity';
 import { LoginInfoData, LoginInfoEntity } from '../../model/login_info_entity';
 import type { PlatformName } from '../../platform/types';
-import { mountState, resetToolkit } from '../../toolkit/testing';
+import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
 import { encodeJson } from '../../utils/json_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { ZQPageType } from '../../widget/page_manager';
-import { freshShell, type ShellFakes } from '../app_shell_test_support';
+import { freshShell, type ShellFakes } from '../../test_support/app_shell_test_support';
 import { PhoneLoginPage } from './account/phone_login_page';
-import {
-  AGREE_FIRST_TOAST,
-  setStartPageServices,
-  StartPage,
-  visitorLoginBody,
-  type StartPageServices,
-} from './start_page';
+import { AGREE_FIRST_TOAST, StartPage, visitorLoginBody } from './start_page';
+import { preloadPages } from '../on_demand_pages';
+
+// the pages these tests open load on demand in the app
+beforeAll(() => preloadPages());
+import { installAppServices } from '../../test_support/app_services';
 
 let f: ShellFakes;
-let previous: StartPageServices;
 let checkAnswer: () => Promise<IOSCheckEntity | null>;
 let loginAnswer: () => Promise<LoginInfoEntity | null>;
 let bodies: Record<string, unknown>[];
@@ -40,20 +38,21 @@ beforeEach(() => {
   loginAnswer = async () => null;
   bodies = [];
   launches = 0;
-  previous = setStartPageServices({
-    appCheck: () => checkAnswer(),
-    visitorLogin: (_c, body) => {
-      bodies.push(body);
-      return loginAnswer();
-    },
-    launchHome: async () => {
-      launches++;
+  installAppServices({
+    startPage: {
+      appCheck: () => checkAnswer(),
+      visitorLogin: (_c, body) => {
+        bodies.push(body);
+        return loginAnswer();
+      },
+      launchHome: async () => {
+        launches++;
+      },
     },
   });
 });
 
 afterEach(() => {
-  setStartPageServices(previous);
   resetToolkit();
   vi.restoreAllMocks();
 });

@@ -3,10 +3,7 @@
 // that both logins need ticked.
 import type { ReactNode } from 'react';
 import { Api } from '../../api/api';
-import type { CallContext } from '../../api/central_navigation';
-import { NetUtils } from '../../api/net_utils';
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
-import { createCompanyProfilePage } from '../../base/company_profile_link';
 import { IOSCheckEntity } from '../../model/ios_check_entity';
 import { LoginInfoEntity } from '../../model/login_info_entity';
 import { platform } from '../../platform/index';
@@ -23,9 +20,8 @@ import { LoginUtil } from '../../utils/login_util';
 import { pushNewPageBack } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { PageManager, ZQPageType } from '../../widget/page_manager';
-import { replaceServices } from '../service_seam';
-import { PhoneLoginPage } from './account/phone_login_page';
-import { HomeActV2 } from './home_act_v2';
+import { phoneLoginPage } from '../on_demand_pages';
+import { appServices } from '../../app_services';
 import {
   AgreementRow,
   GuidePageView,
@@ -67,24 +63,6 @@ export function visitorLoginBody(
     duid,
     dv,
   };
-}
-
-export interface StartPageServices {
-  appCheck(context: CallContext): Promise<IOSCheckEntity | null>;
-  visitorLogin(context: CallContext, body: Record<string, unknown>): Promise<LoginInfoEntity | null>;
-  launchHome(context: PageContext): Promise<void>;
-}
-
-const services: StartPageServices = {
-  appCheck: (context) => NetUtils.get(IOSCheckEntity, context, PATH_IOS_CHECK),
-  visitorLogin: (context, body) =>
-    NetUtils.post(LoginInfoEntity, context, PATH_ACCOUNT_LOGIN, { params: body }),
-  launchHome: (context) => HomeActV2.launch(context),
-};
-
-/** Replaces some of the page's calls (tests); returns the previous set. */
-export function setStartPageServices(next: Partial<StartPageServices>): StartPageServices {
-  return replaceServices(services, next);
 }
 
 export class StartPage extends StatefulWidget<_StartPageState> {
@@ -131,7 +109,7 @@ export class _StartPageState extends State<StartPage> {
   }
 
   openAgreement(isPrivacy: boolean): void {
-    void pushNewPageBack(this.context, createCompanyProfilePage(isPrivacy, this.widget.style));
+    void pushNewPageBack(this.context, appServices().pages.companyProfile(isPrivacy, this.widget.style));
   }
 
   onPhoneLogin(): void {
@@ -139,7 +117,7 @@ export class _StartPageState extends State<StartPage> {
       Toast.show(AGREE_FIRST_TOAST);
       return;
     }
-    void pushNewPageBack(this.context, new PhoneLoginPage(false));
+    void pushNewPageBack(this.context, phoneLoginPage(false));
   }
 
   onVisitorLogin(): void {
@@ -156,7 +134,7 @@ export class _StartPageState extends State<StartPage> {
     });
     let answer: IOSCheckEntity | null = null;
     try {
-      answer = await services.appCheck(this.context);
+      answer = await appServices().startPage.appCheck(this.context);
     } catch (e) {
       // an answer that does not fit its record counts as no answer
       logDebug('检查失败', e);
@@ -180,7 +158,7 @@ export class _StartPageState extends State<StartPage> {
     try {
       const duid = await BridgeUtil.getDUID();
       const dv = await BridgeUtil.getCurrentModuleName();
-      answer = await services.visitorLogin(
+      answer = await appServices().startPage.visitorLogin(
         this.context,
         visitorLoginBody(Api.settings.visitorAccount, platform().name, duid, dv),
       );
@@ -207,7 +185,7 @@ export class _StartPageState extends State<StartPage> {
       },
     );
     Toast.show(LOGIN_SUCCESS, { gravity: 'center' });
-    await services.launchHome(this.context);
+    await appServices().startPage.launchHome(this.context);
   }
 
   // ---- builders ----

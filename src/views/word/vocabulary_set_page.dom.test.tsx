@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetToolkit } from '../../toolkit/testing';
-import { renderRoot } from '../../toolkit/testing_dom';
+import { resetToolkit } from '../../test_support/toolkit_testing';
+import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { TrackerUtils } from '../../utils/tracker_utils';
-import { freshShell } from '../app_shell_test_support';
+import { freshShell } from '../../test_support/app_shell_test_support';
 import { VocabularySetPage } from './vocabulary_set_page';
 
 afterEach(() => {

@@ -2,8 +2,8 @@
 // (the WeChat-binding records). Lookups go by the record name each class declares,
 // never by constructor names, which a minified build renames.
 //
-// The helpers register their conversions when their module loads; the record modules
-// import their helper, so a record class in hand always has its conversion.
+// Each record module registers its classes' conversions (written in its generated
+// helper) next to the classes, so a record class in hand always has its conversion.
 import { RecordTypeError } from '../../../model/record';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json_utils';
 
@@ -48,6 +48,13 @@ export function registerJsonConversion<R extends JsonConvert<R>>(
   },
 ): void {
   conversions.set(name, conversion as unknown as JsonConversion);
+}
+
+/** A new record of the class registered under `name`, filled from `json` (nested records). */
+export function fromJsonNamed<M>(name: string, json: unknown, path: string): M {
+  const c = conversions.get(name);
+  if (!c) throw new TypeError(`No conversion is registered for ${name}.`);
+  return c.create().fromJson(json, path) as M;
 }
 
 export abstract class JsonConvert<T> {

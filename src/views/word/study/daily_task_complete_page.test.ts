@@ -4,14 +4,15 @@ import { Api } from '../../../api/api';
 import { CacheKeys } from '../../../api/CacheKeys';
 import { BannerDataData } from '../../../model/banner_data_entity';
 import { SignInfoData, SignInfoEntity } from '../../../model/sign_info_entity';
-import { setPermissions, type PermissionKind, type PermissionStatus } from '../../../platform/permissions';
-import { BlankPage, mountState, resetToolkit } from '../../../toolkit/testing';
+import type { PermissionKind, PermissionStatus } from '../../../platform/permissions';
+import { withPlatform } from '../../../test_support/platform';
+import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
 import { pageRoute } from '../../../toolkit/navigator';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { ShareUtils } from '../../../utils/share_utils';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { ZQPageType } from '../../../widget/page_manager';
-import { freshShell, loggedIn, type ShellFakes } from '../../app_shell_test_support';
+import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
 import {
   DailyTaskCompletePage,
   defaultShareLink,
@@ -22,14 +23,13 @@ import {
   type _DailyTaskCompletePageState,
 } from './daily_task_complete_page';
 import { LotteryDialogPageType } from './lottery_dialog_types';
-import { setTaskCompleteServices, type TaskCompleteServices } from './task_complete_services';
+import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 
 const NOW = new Date(2024, 2, 7, 9, 30);
 const USER_ID = 420;
 const MARKET = 'userListWentToMarketInCompleteTask';
 
 let f: ShellFakes;
-let previous: TaskCompleteServices;
 let signAnswer: () => Promise<SignInfoEntity | null>;
 let lotteries: { type: LotteryDialogPageType; webUrl: string; isBindWechat: number }[];
 let lotteryResult: () => Promise<unknown>;
@@ -95,30 +95,30 @@ beforeEach(async () => {
   vi.spyOn(TrackerUtils, 'tracker').mockImplementation(async (_c, page, category, name, opts) => {
     tracked.push(`${page}/${category}/${name}${opts?.params ? ` ${JSON.stringify(opts.params)}` : ''}`);
   });
-  previous = setTaskCompleteServices({
-    signInfo: () => signAnswer(),
-    loadBannerData: async () => null,
-    showLottery: (_c, type, webUrl, isBindWechat) => {
-      lotteries.push({ type, webUrl, isBindWechat });
-      return lotteryResult();
+  installAppServices({
+    taskComplete: {
+      signInfo: () => signAnswer(),
+      loadBannerData: async () => null,
+      showLottery: (_c, type, webUrl, isBindWechat) => {
+        lotteries.push({ type, webUrl, isBindWechat });
+        return lotteryResult();
+      },
+      goToMarket: async () => {
+        market++;
+        return false;
+      },
+      launchStudiedWords: () => studied(),
+      capturePng: () => captured(),
+      saveImage: async (bytes) => {
+        saved.push(bytes);
+        return saveAnswer;
+      },
+      now: () => NOW,
     },
-    goToMarket: async () => {
-      market++;
-      return false;
-    },
-    launchStudiedWords: () => studied(),
-    capturePng: () => captured(),
-    saveImage: async (bytes) => {
-      saved.push(bytes);
-      return saveAnswer;
-    },
-    now: () => NOW,
   });
 });
 
 afterEach(() => {
-  setTaskCompleteServices(previous);
-  setPermissions(null);
   resetToolkit();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -166,10 +166,12 @@ describe('text forms and the rating rule', () => {
 describe('start and loads', () => {
   it('sends the page view with book and stage, loads both, arms the guide once per device', async () => {
     const types: number[] = [];
-    setTaskCompleteServices({
-      loadBannerData: async (_c, type) => {
-        types.push(type);
-        return new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg' });
+    patchAppServices({
+      taskComplete: {
+        loadBannerData: async (_c, type) => {
+          types.push(type);
+          return new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg' });
+        },
       },
     });
     const { state } = await open();
@@ -385,15 +387,27 @@ describe('handlers', () => {
 describe('saving the share picture', () => {
   function withStorage(status: PermissionStatus, afterRequest: PermissionStatus) {
     const asked: PermissionKind[] = [];
-    setPermissions({
-      status: async () => status,
-      request: async (k) => {
-        asked.push(k);
-        return afterRequest;
+    withPlatform({
+      permissions: {
+        status: async () => status,
+        request: async (k) => {
+          asked.push(k);
+          return afterRequest;
+        },
       },
     });
     return asked;
   }
+
+  it('Android, the permission alert closed by a tap outside: nothing asked, nothing saved', async () => {
+    const asked = withStorage('denied', 'granted');
+    const m = await openWithPicture();
+    const saving = m.state.saveSharePicture();
+    await settle();
+    m.navigator.pop();
+    await saving;
+    expect([alertNames(m), asked, saved.length, f.toasts.length]).toEqual([[], [], 0, 0]);
+  });
 
   it('iOS asks for no permission', async () => {
     f = await freshShell('ios');
@@ -413,10 +427,12 @@ describe('saving the share picture', () => {
   it('renders at 1280 / width(480) and saves; the toast says so', async () => {
     withStorage('granted', 'granted');
     const ratios: number[] = [];
-    setTaskCompleteServices({
-      capturePng: async (_n, ratio) => {
-        ratios.push(ratio);
-        return new Uint8Array([1]);
+    patchAppServices({
+      taskComplete: {
+        capturePng: async (_n, ratio) => {
+          ratios.push(ratio);
+          return new Uint8Array([1]);
+        },
       },
     });
     const { state } = await openWithPicture();
@@ -453,9 +469,11 @@ describe('saving the share picture', () => {
     let renders = 0;
     captured = async () => new Uint8Array([++renders]);
     const m = await openWithPicture();
-    await m.state.saveSharePicture();
+    const saving = m.state.saveSharePicture();
+    await settle();
     expect([alertNames(m), saved.length, asked]).toEqual([['StoragePermissionAlert'], 0, []]);
     await press(m, 'right');
+    await saving;
     expect([alertNames(m), asked, saved]).toEqual([[], ['storage'], saves ? [new Uint8Array([1])] : []]);
     expect(f.toasts.map((t) => t.text)).toEqual(saves ? ['图片已保存至相册'] : []);
   });

@@ -3,14 +3,14 @@
 // lottery (one second later) and on the store-rating prompt; its first opening on a
 // device arms the home's first-use guide. Leaving it always yields true.
 import type { ReactNode } from 'react';
+import { appServices } from '../../../app_services';
 import { Api } from '../../../api/api';
 import { BannerDataType } from '../../../api/api_request_home';
 import { CacheKeys } from '../../../api/CacheKeys';
 import { PageList, PointList, TrackerCategory, type PointName } from '../../../api/point_list';
 import type { BannerDataData } from '../../../model/banner_data_entity';
 import type { SignInfoData } from '../../../model/sign_info_entity';
-import { platform } from '../../../platform/index';
-import { permissions } from '../../../platform/permissions';
+import { permissions, platform } from '../../../platform/index';
 import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import type { TextStyle } from '../../../toolkit/text_style';
@@ -47,7 +47,8 @@ import {
   type FinishFigures,
 } from './daily_task_complete_views';
 import { dayDateText, LotteryDialogPageType } from './lottery_dialog_types';
-import { taskCompleteServices as services } from './task_complete_services';
+
+const services = () => appServices().taskComplete;
 
 export const TASK_BANNER_ASPECT = 3.9375;
 /** the pause between the check-in info and the lottery overlay */
@@ -155,7 +156,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   private lotteryTimer: ReturnType<typeof setTimeout> | null = null;
 
   initState(): void {
-    this.today = services.now();
+    this.today = services().now();
     const route = this.context.ownRoute;
     if (route) {
       route.onPopRequest = () => {
@@ -200,7 +201,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   async loadData(): Promise<void> {
     let data: SignInfoData | null = null;
     try {
-      data = (await services.signInfo(this.context))?.data ?? null;
+      data = (await services().signInfo(this.context))?.data ?? null;
     } catch (e) {
       // an answer that does not fit its record: the error page, as for no answer
       logDebug('打卡信息读取失败', e);
@@ -215,7 +216,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   async getBannerData(): Promise<void> {
     let banner: BannerDataData | null = null;
     try {
-      banner = await services.loadBannerData(this.context, BannerDataType.todayStudyCompleted);
+      banner = await services().loadBannerData(this.context, BannerDataType.todayStudyCompleted);
     } catch (e) {
       logDebug('横幅读取失败', e);
     }
@@ -229,7 +230,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
 
   showLottery(): void {
     if (!this.mounted) return;
-    if (CacheUtils.getLotteryCloseDate() === dayDateText(services.now())) return;
+    if (CacheUtils.getLotteryCloseDate() === dayDateText(services().now())) return;
     const info = this.signInfo;
     if (info && info.isBindWechat === 0 && CacheUtils.getLotteryCloseCount() >= MAX_UNBOUND_CLOSES) return;
     this.setState(() => {
@@ -253,7 +254,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
       (info?.lotteryShowType ?? 0) !== 0 ? LotteryDialogPageType.book : LotteryDialogPageType.money;
     if (!this.context.ownRoute?.isCurrent) return;
     try {
-      await services.showLottery(this.context, type, info?.lotteryWebUrl ?? '', info?.isBindWechat ?? 0);
+      await services().showLottery(this.context, type, info?.lotteryWebUrl ?? '', info?.isBindWechat ?? 0);
     } catch (e) {
       // the overlay's code could not be loaded: no lottery this time
       logDebug('抽奖加载失败', e);
@@ -265,19 +266,19 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
 
   ifShowGoToMarketAlert(): void {
     const list = CacheUtils.getStringList(StoredKeys.USER_LIST_WENT_TO_MARKET) ?? [];
-    if (isMarketPromptDue(list, this.userIdText, this.signInfo?.totalDay ?? 0)) this.showGoToMarketAlert();
+    if (isMarketPromptDue(list, this.userIdText, this.signInfo?.totalDay ?? 0))
+      void this.showGoToMarketAlert();
   }
 
-  showGoToMarketAlert(): void {
-    showAlert(this.context, MARKET_GO, MARKET_CONTENT, MARKET_TITLE, {
+  async showGoToMarketAlert(): Promise<void> {
+    const button = await showAlert(this.context, MARKET_GO, MARKET_CONTENT, MARKET_TITLE, {
       leftTitle: MARKET_LATER,
-      leftCallback: () => this.modifyGoToMarketCache(false),
-      rightCallback: () => {
-        this.modifyGoToMarketCache(true);
-        void services.goToMarket();
-      },
       name: 'GoToMarketAlert',
     });
+    // tapping outside answers nothing and records nothing
+    if (button === undefined) return;
+    this.modifyGoToMarketCache(button === 'right');
+    if (button === 'right') void services().goToMarket();
   }
 
   modifyGoToMarketCache(went: boolean): void {
@@ -300,7 +301,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
 
   async onNewWordsTap(): Promise<void> {
     this.track(TrackerCategory.app_Click, PointList.learn_finish_page_learned_button_click);
-    const changed = await services.launchStudiedWords(this.context);
+    const changed = await services().launchStudiedWords(this.context);
     if (changed && this.mounted) this.setState();
   }
 
@@ -323,14 +324,13 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
     if (!bytes || !this.mounted) return;
     if (platform().name !== 'ios' && !(await PermissionUtils.hasPowerForStorage())) {
       if (!this.mounted) return;
-      showAlert(this.context, PERMISSION_OK, PERMISSION_CONTENT, PERMISSION_TITLE, {
-        rightCallback: async () => {
-          const status = await permissions().request('storage');
-          if (status === 'granted' && this.mounted) await this.saveImage(bytes);
-        },
+      const button = await showAlert(this.context, PERMISSION_OK, PERMISSION_CONTENT, PERMISSION_TITLE, {
         name: 'StoragePermissionAlert',
       });
-      return;
+      // closed by a tap outside: the save ends here
+      if (button !== 'right') return;
+      const status = await permissions().request('storage');
+      if (status !== 'granted' || !this.mounted) return;
     }
     await this.saveImage(bytes);
   }
@@ -342,7 +342,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
       return null;
     }
     try {
-      return await services.capturePng(node, SHARE_PIC_PIXELS / width(480));
+      return await services().capturePng(node, SHARE_PIC_PIXELS / width(480));
     } catch (e) {
       logDebug('分享图生成失败', e);
       return null;
@@ -353,7 +353,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
     let saved = false;
     try {
       saved =
-        (await services.saveImage(bytes, `tarvo_${dayDateText(services.now())}.png`))?.isSuccess === true;
+        (await services().saveImage(bytes, `tarvo_${dayDateText(services().now())}.png`))?.isSuccess === true;
     } catch (e) {
       logDebug('图片保存失败', e);
     }

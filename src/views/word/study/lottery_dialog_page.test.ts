@@ -2,24 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerDataData } from '../../../model/banner_data_entity';
 import { LotteryData, LotteryEntity } from '../../../model/lottery_entity';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
-import { BlankPage, mountState, resetToolkit } from '../../../toolkit/testing';
+import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
 import { CacheUtils } from '../../../utils/cache_utils';
 import * as routeUtil from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
-import { freshShell, loggedIn, type ShellFakes } from '../../app_shell_test_support';
+import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
 import { LotteryDialogPage } from './lottery_dialog_page';
 import { dayDateText, LotteryDialogPageState, LotteryDialogPageType, yuanText } from './lottery_dialog_types';
-import {
-  setTaskCompleteServices,
-  type TaskCompleteServices,
-  type WxAuthCallback,
-} from './task_complete_services';
+import type { WxAuthCallback } from '../../../app_services';
+import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 
 const NOW = new Date(2024, 2, 7, 9, 30);
 const CLOSE_KEY = '420LOTTERY_CLOSE_DAY';
 
 let f: ShellFakes;
-let previous: TaskCompleteServices;
 let answers: (() => Promise<LotteryEntity | null>)[];
 let draws: number;
 let wxAuths: WxAuthCallback[];
@@ -57,27 +53,28 @@ beforeEach(async () => {
   vi.spyOn(TrackerUtils, 'tracker').mockImplementation(async (_c, page, category, name, opts) => {
     tracked.push(`${page}/${category}/${name}${opts?.params ? ` ${JSON.stringify(opts.params)}` : ''}`);
   });
-  previous = setTaskCompleteServices({
-    drawLottery: () => {
-      draws++;
-      const next = answers.shift();
-      return next ? next() : Promise.resolve(null);
+  installAppServices({
+    taskComplete: {
+      drawLottery: () => {
+        draws++;
+        const next = answers.shift();
+        return next ? next() : Promise.resolve(null);
+      },
+      loadBannerData: async () => new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg', title: 'b' }),
+      wxAuth: (cb) => {
+        wxAuths.push(cb);
+      },
+      copyText: async (t) => {
+        copied.push(t);
+        return true;
+      },
+      now: () => NOW,
+      random: () => random,
     },
-    loadBannerData: async () => new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg', title: 'b' }),
-    wxAuth: (cb) => {
-      wxAuths.push(cb);
-    },
-    copyText: async (t) => {
-      copied.push(t);
-      return true;
-    },
-    now: () => NOW,
-    random: () => random,
   });
 });
 
 afterEach(() => {
-  setTaskCompleteServices(previous);
   resetToolkit();
   vi.restoreAllMocks();
 });
@@ -122,10 +119,12 @@ describe('start', () => {
 
   it('loads the banner of type 10 and shows it only after a cash draw', async () => {
     const types: number[] = [];
-    setTaskCompleteServices({
-      loadBannerData: async (_c, type) => {
-        types.push(type);
-        return new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg' });
+    patchAppServices({
+      taskComplete: {
+        loadBannerData: async (_c, type) => {
+          types.push(type);
+          return new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg' });
+        },
       },
     });
     answers.push(win({ lotteryAmount: 88 }));

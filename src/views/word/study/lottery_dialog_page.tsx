@@ -3,6 +3,7 @@
 // button that opens the lottery page (cash) or copies the redeem code (book). Closing
 // before a draw counts as declining: the day is stored and, unbound, the close count grows.
 import type { ReactNode } from 'react';
+import { appServices } from '../../../app_services';
 import { PageList, PointList, TrackerCategory, type PointName } from '../../../api/point_list';
 import type { BannerDataData } from '../../../model/banner_data_entity';
 import type { LotteryData, LotteryText } from '../../../model/lottery_entity';
@@ -38,7 +39,8 @@ import {
   LotteryTips,
   SuccessContentView,
 } from './lottery_dialog_views';
-import { taskCompleteServices as services } from './task_complete_services';
+
+const services = () => appServices().taskComplete;
 
 /** the operation type of the lottery's banner */
 export const LOTTERY_BANNER_TYPE = 10;
@@ -92,7 +94,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
   readonly lotteryTextList = lotteryTextList();
 
   initState(): void {
-    const i = Math.min(2, Math.floor(services.random() * this.lotteryTextList.length));
+    const i = Math.min(2, Math.floor(services().random() * this.lotteryTextList.length));
     this.lotteryText = this.lotteryTextList[i];
   }
 
@@ -118,7 +120,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
   private async loadBanner(): Promise<void> {
     let banner: BannerDataData | null = null;
     try {
-      banner = await services.loadBannerData(this.context, LOTTERY_BANNER_TYPE);
+      banner = await services().loadBannerData(this.context, LOTTERY_BANNER_TYPE);
     } catch (e) {
       logDebug('抽奖横幅读取失败', e);
     }
@@ -138,7 +140,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
       void this.actionBtnClickInvite();
     } else {
       Toast.show(CODE_COPIED_TEXT, { gravity: 'center', length: 'short' });
-      void services.copyText(this.lotteryData?.awardDetail ?? '');
+      void services().copyText(this.lotteryData?.awardDetail ?? '');
     }
   }
 
@@ -166,7 +168,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
     this.changeLoadingState(true);
     let answer = null;
     try {
-      answer = await services.drawLottery(this.context);
+      answer = await services().drawLottery(this.context);
     } catch (e) {
       // an answer that does not fit its record counts as no answer
       logDebug('抽奖失败', e);
@@ -187,7 +189,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
     }
     Toast.show(answer?.errMsg ? answer.errMsg : DRAW_FAILED_TEXT);
     if (answer?.code === CODE_NEEDS_WECHAT) {
-      services.wxAuth((success) => {
+      services().wxAuth((success) => {
         if (success === true && this.mounted) void this.requestForLottery();
       });
     }
@@ -205,7 +207,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
       if (this.widget.isBindWechat === 0) {
         void CacheUtils.setLotteryCloseCount(CacheUtils.getLotteryCloseCount() + 1);
       }
-      void CacheUtils.setLotteryCloseDate(dayDateText(services.now()));
+      void CacheUtils.setLotteryCloseDate(dayDateText(services().now()));
     }
     this.close();
   }

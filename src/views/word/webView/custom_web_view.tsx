@@ -4,6 +4,7 @@
 // navigating to an address with "?action=", and get replies as calls of their functions.
 import type { ReactNode } from 'react';
 import { ActionManager } from '../../../api/action_manager';
+import { appServices } from '../../../app_services';
 import { Api } from '../../../api/api';
 import { BaseNavigationBar, ButtonModel } from '../../../base/base_navigation_bar';
 import { WebViewRightDataEntity } from '../../../model/web_view_right_data_entity';
@@ -12,17 +13,15 @@ import { AppLifecycle, type AppLifecycleState } from '../../../toolkit/app_lifec
 import { argbToCss } from '../../../toolkit/color';
 import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
-import { StatefulWidget, type Widget } from '../../../toolkit/widget';
+import { StatefulWidget } from '../../../toolkit/widget';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { CookieUtils } from '../../../utils/CookieUtils';
 import { logDebug } from '../../../utils/log_utils';
 import { finishWithResult, pushWebView } from '../../../utils/route_util';
-import { shareWebSeams } from '../../../utils/share_web_seams';
 import { isWebAddress } from '../../../utils/url_utils';
 import { LOADING_TEXT, Loading } from '../../../widget/loading';
 import { ShareView } from '../../../widget/share_view';
 import { IframeWebView, IframeWebViewController } from './iframe_web_view';
-import { isBridgeAddress } from './web_bridge';
 import type { WebViewController } from './web_view_controller';
 import { WebViewShareData } from './web_view_share_data';
 import { WebViewToolsBar, type WebViewToolsBarController } from './web_view_tools_bar';
@@ -38,18 +37,6 @@ export const TOOL_BAR_GAP_MS = 1000;
 /** The first ten characters of a document title. */
 export function webTitle(title: string): string {
   return Array.from(title).slice(0, TITLE_MAX).join('');
-}
-
-/**
- * The page for an address, or null when the address is a page of another site: the
- * browser build opens those outside the app (no bridge, no cookies for them).
- */
-export function createWebViewPage(url: string, title: string): Widget | null {
-  if (!isBridgeAddress(url)) {
-    void BridgeUtil.openUrl(url).catch(() => false);
-    return null;
-  }
-  return new CustomWebView(url, title);
 }
 
 export class CustomWebView extends StatefulWidget<_CustomWebViewPageState> {
@@ -255,7 +242,7 @@ export class _CustomWebViewPageState extends State<CustomWebView> {
 
   /** A change of the tool bar, at most one per second. */
   setShowToolBar(value: boolean): void {
-    const now = shareWebSeams.now();
+    const now = appServices().shareWeb.now();
     if (value === this.isShowToolBar || now - this.lastToolBarChange < TOOL_BAR_GAP_MS) return;
     this.setState(() => {
       this.isShowToolBar = value;

@@ -1,8 +1,8 @@
 // Component-test helper: renders the app root with a fresh root navigator.
 import { render, type RenderResult } from '@testing-library/react';
-import { Navigator, pageRoute, rootNavigatorKey } from './navigator';
-import { ToolkitRoot } from './toolkit_root';
-import type { Widget } from './widget';
+import { Navigator, pageRoute, rootNavigatorKey } from '../toolkit/navigator';
+import { ToolkitRoot } from '../toolkit/toolkit_root';
+import type { Widget } from '../toolkit/widget';
 
 export interface RenderedRoot extends RenderResult {
   navigator: Navigator;

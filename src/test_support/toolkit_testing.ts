@@ -2,12 +2,13 @@
 // navigator (which also becomes the root navigator), so handlers and navigation can be
 // exercised and the stack inspected.
 import type { ReactNode } from 'react';
-import { MediaQuery } from './media';
-import { Navigator, pageRoute, setRootNavigator, type Route } from './navigator';
-import type { PageContext } from './page_context';
-import type { State } from './state';
-import { Toast } from './toast';
-import { StatelessWidget, type StatefulWidget } from './widget';
+import { EdgeInsets } from '../toolkit/edge_insets';
+import { MediaQuery } from '../toolkit/media';
+import { Navigator, pageRoute, setRootNavigator, type Route } from '../toolkit/navigator';
+import type { PageContext } from '../toolkit/page_context';
+import type { State } from '../toolkit/state';
+import { Toast } from '../toolkit/toast';
+import { StatelessWidget, type StatefulWidget } from '../toolkit/widget';
 
 /** A page that shows nothing: the bottom of a test stack. */
 export class BlankPage extends StatelessWidget {
@@ -48,6 +49,27 @@ export function mountState<S extends State<any>>(
   state.initState();
   if (opts.mount !== false) state.didMount();
   return { state, navigator, route, context: route.context, unmount: () => state.unmount() };
+}
+
+/**
+ * The phone column a test runs on, as the frame would measure it; every test starts on
+ * the 375 x 667 phone (see the shared test set-up).
+ */
+export function setScreenForTest(screen: {
+  width: number;
+  height: number;
+  devicePixelRatio?: number;
+  top?: number;
+  bottom?: number;
+  isIPad?: boolean;
+}): void {
+  MediaQuery.set({
+    width: screen.width,
+    height: screen.height,
+    devicePixelRatio: screen.devicePixelRatio ?? 1,
+    padding: EdgeInsets.only({ top: screen.top ?? 0, bottom: screen.bottom ?? 0 }),
+  });
+  MediaQuery.setIsIPad(screen.isIPad ?? false);
 }
 
 /** Clears toolkit-wide state between tests. */

@@ -4,14 +4,13 @@ import http from 'node:http';
 import net from 'node:net';
 import { Worker } from 'node:worker_threads';
 import { LoginInfoData } from '../model/login_info_entity';
-import { setDeviceInfo } from '../platform/device_info';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
 import type { PlatformName } from '../platform/types';
-import { setWebCookies } from '../platform/web_cookies';
-import { openTestStore } from '../utils/cache_test_support';
+import { openTestStore } from './cache_test_support';
 import { TrackerUtils } from '../utils/tracker_utils';
-import { RecordingCentralNavigation, setCentralNavigation } from './central_navigation';
+import { NetUtils } from '../api/net_utils';
+import { RecordingCentralNavigation, installAppServices } from './app_services';
 
 export interface SeenRequest {
   method: string;
@@ -28,6 +27,8 @@ export interface Answer {
   headers?: Record<string, string>;
   /** answer only after this many ms */
   delayMs?: number;
+  /** send the status and headers at once, the body only after this many ms */
+  bodyDelayMs?: number;
   /** answer only once this settles */
   hold?: Promise<unknown>;
 }
@@ -61,7 +62,12 @@ export class LoopbackServer {
         const answer = (this.routes.get(path) ?? this.fallback)(seen);
         const send = () => {
           res.writeHead(answer.status ?? 200, { 'content-type': 'application/json', ...answer.headers });
-          res.end(answer.body ?? '');
+          if (answer.bodyDelayMs) {
+            res.flushHeaders();
+            setTimeout(() => res.end(answer.body ?? ''), answer.bodyDelayMs);
+          } else {
+            res.end(answer.body ?? '');
+          }
         };
         if (answer.hold) void answer.hold.then(send, send);
         else if (answer.delayMs) setTimeout(send, answer.delayMs);
@@ -182,14 +188,14 @@ export function user(token: string, ids: { zqUid?: number; userId?: number } = {
   return new LoginInfoData({ token, zqUid: ids.zqUid ?? 7, userId: ids.userId ?? 70, nickName: 'n' });
 }
 
-/** A fresh platform, store, device and navigation; returns the recording navigation. */
+/**
+ * A fresh platform, store, device and app services (a stored user's token goes into the
+ * client's headers); returns the recording navigation.
+ */
 export async function freshApp(platformName: PlatformName = 'android', device = new FakeDeviceInfo()) {
-  await openTestStore({}, platformName);
-  setDeviceInfo(device);
-  setWebCookies(new FakeWebCookies());
+  await openTestStore({}, platformName, { deviceInfo: device, cookies: new FakeWebCookies() });
   for (const k of Object.keys(TrackerUtils.commonParams)) delete TrackerUtils.commonParams[k];
-  TrackerUtils.bridge = null;
   const nav = new RecordingCentralNavigation();
-  setCentralNavigation(nav);
+  installAppServices({ navigation: nav, userSaved: () => NetUtils.resetHeader() });
   return { nav, device };
 }

@@ -1,23 +1,17 @@
 // Test set-up of the server calls: a stand-in of our own on port 0, the app's client
 // pointed at it, a visitor login, and the stand-in's control endpoint.
-import {
-  controlCall,
-  filterQuery,
-  type FaultRequest,
-  type LoggedRequest,
-} from '../../standin/control_client';
+import { controlCall, filterQuery, type FaultRequest } from '../../standin/control_client';
+import type { LoggedRequest } from '../../standin/state';
 import { startStandin, type Standin } from '../../standin/server';
-import '../model/entity_table';
 import { LoginInfoEntity } from '../model/login_info_entity';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { LoginUtil } from '../utils/login_util';
-import { Api } from './api';
-import type { RecordingCentralNavigation } from './central_navigation';
+import { Api } from '../api/api';
+import type { RecordingCentralNavigation } from './app_services';
 import { freshApp } from './net_test_support';
-import { NetUtils } from './net_utils';
-import { nodeConnectTimeoutAgents } from './net_utils_node';
+import { NetUtils } from '../api/net_utils';
+import { nodeConnectTimeoutTransport } from './net_utils_node';
 
-export type { LoggedRequest };
 export type FaultRule = FaultRequest;
 
 /** The stand-in's control endpoint. */
@@ -77,7 +71,7 @@ export interface ApiWorld {
 
 export async function startWorld(): Promise<{ standin: Standin; control: Control }> {
   const standin = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0, foreign: 0 } });
-  NetUtils.setAgentFactory(nodeConnectTimeoutAgents);
+  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   return { standin, control: new Control(standin.urls.api) };
 }
 

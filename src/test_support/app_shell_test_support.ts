@@ -1,5 +1,5 @@
-// A fresh app for the shell's screen tests: fake platform members, an open preferences
-// store, the file paths, and a root navigator of its own.
+// A fresh app for the shell's screen tests: fake platform members, test app services, an
+// open preferences store, the file paths, and a root navigator of its own.
 import { LoginInfoData } from '../model/login_info_entity';
 import { FakeAppShell } from '../platform/fake/app_shell';
 import { FakeCrashReporter } from '../platform/fake/crash_reporter';
@@ -7,15 +7,17 @@ import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { FakeDownloader } from '../platform/fake/downloader';
 import { FakeFiles } from '../platform/fake/files';
 import { FakeNativeChannel } from '../platform/fake/native_channel';
+import { fakePlatform } from '../platform/fake/platform';
 import { FakePreferencesOpener } from '../platform/fake/preferences';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
 import { setPlatform } from '../platform/index';
 import type { PlatformName, PrefValue } from '../platform/types';
 import { Toast, type ToastEntry } from '../toolkit/toast';
 import { CacheUtils } from '../utils/cache_utils';
-import { ScreenScaler } from '../utils/display_utils';
 import { LoginUtil } from '../utils/login_util';
 import { PathManager } from '../utils/path_manager';
+import { NetUtils } from '../api/net_utils';
+import { patchAppServices } from './app_services';
 
 export interface ShellFakes {
   native: FakeNativeChannel;
@@ -52,21 +54,24 @@ export async function freshShell(
     device: new FakeDeviceInfo(),
     prefs: new FakePreferencesOpener(prefs),
   };
-  setPlatform({
-    name,
-    prefs: fakes.prefs,
-    native: fakes.native,
-    downloader: fakes.downloader,
-    files: fakes.files,
-    crashReporter: fakes.crash,
-    appShell: fakes.shell,
-    deviceInfo: fakes.device,
-    cookies: new FakeWebCookies(),
-  });
+  setPlatform(
+    fakePlatform({
+      name,
+      prefs: fakes.prefs,
+      native: fakes.native,
+      downloader: fakes.downloader,
+      files: fakes.files,
+      crashReporter: fakes.crash,
+      appShell: fakes.shell,
+      deviceInfo: fakes.device,
+      cookies: new FakeWebCookies(),
+    }),
+  );
+  // keeps what the test installed before; a stored user's token goes into the headers
+  patchAppServices({ userSaved: () => NetUtils.resetHeader() });
   CacheUtils.sharedPrefer = null;
   await CacheUtils.initSP();
   await PathManager.init();
-  ScreenScaler.init({ width: 375, height: 667 });
   const toasts: ToastEntry[] = [];
   stopPrevious?.();
   const stopToasts = Toast.onShown((t) => toasts.push(t));

@@ -1,0 +1,31 @@
+// The platform object of tests: every member a fake, any of them replaced by `overrides`.
+import type { Platform } from '../index';
+import { FakeAppShell } from './app_shell';
+import { FakeAssetReader } from './assets';
+import { FakeCrashReporter } from './crash_reporter';
+import { FakeDbFiles } from './db_files';
+import { FakeDeviceInfo } from './device_info';
+import { FakeDownloader } from './downloader';
+import { FakeFiles } from './files';
+import { FakeNativeChannel } from './native_channel';
+import { FakePermissions } from './permissions';
+import { FakePreferencesOpener } from './preferences';
+import { FakeWebCookies } from './web_cookies';
+
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    name: 'web',
+    prefs: new FakePreferencesOpener(),
+    assets: new FakeAssetReader(),
+    dbFiles: new FakeDbFiles(),
+    deviceInfo: new FakeDeviceInfo(),
+    downloader: new FakeDownloader(),
+    files: new FakeFiles(),
+    native: new FakeNativeChannel(),
+    permissions: new FakePermissions(),
+    cookies: new FakeWebCookies(),
+    crashReporter: new FakeCrashReporter(),
+    appShell: new FakeAppShell(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,203 @@
+// The splash screen's upgrade step: the download preparation, the check, the decision
+// table, the upgrade alert, the background download of an optional upgrade (Android) and
+// the progress of a forced installer download.
+import type { CallContext } from '../api/central_navigation';
+import { UpgradeModel } from '../model/upgrade_info_entity';
+import { DownloadTaskStatus } from '../platform/downloader';
+import { downloader, platform } from '../platform/index';
+import type { PageContext } from '../toolkit/page_context';
+import { BridgeUtil } from '../utils/bridge_util';
+import { CacheUtils } from '../utils/cache_utils';
+import { encodeJson } from '../utils/json_utils';
+import { logDebug } from '../utils/log_utils';
+import { PathManager } from '../utils/path_manager';
+import { decideUpgrade, isSafeVersion } from '../utils/upgrade_utils';
+import { showAlert } from '../widget/alert';
+import {
+  DOWNLOADER_SEND_PORT,
+  downloadCallback,
+  getAllLastTask,
+  getFileName,
+  installApk,
+  PortNameServer,
+  queueInstaller,
+  ReceivePort,
+  removeTaskWithContent,
+  resumeTask,
+  type ProgressMessage,
+} from './splash_screen_download';
+import { ProgressDialog } from './splash_screen_progress';
+import type { SplashServices } from '../app_services';
+
+export const KEY_DOWNLOAD_FILE_NAME = 'DOWNLOADFILENAME';
+export const KEY_DISMISS_DIALOG_VERSION = 'dismiss_dialog_version';
+
+export const UPGRADE_TITLE = '升级提醒';
+export const UPGRADE_CONFIRM = '确认';
+export const UPGRADE_CANCEL = '取消';
+
+/** What the upgrade step needs of its page. */
+export interface UpgradeHost {
+  /** the start goes on: the advertisement or the next page */
+  checkFirstSeen(): void;
+}
+
+export class SplashUpgrade {
+  /** the upgrade on offer, set just before its alert shows */
+  upgradeModel: UpgradeModel | null = null;
+  /** the dialog of a forced installer download (Android) */
+  progressBar: ProgressDialog | null = null;
+  /** the installer file of the version being handled */
+  fileName: string | null = null;
+  /** receives the download service's progress (Android) */
+  readonly port = new ReceivePort();
+
+  constructor(
+    private readonly host: UpgradeHost,
+    private readonly services: SplashServices,
+  ) {}
+
+  /** The download service with its progress callback; on Android also the page's port and dialog. */
+  async prepareDownloads(context: PageContext): Promise<void> {
+    try {
+      const service = downloader();
+      await service.initialize();
+      service.registerCallback(downloadCallback);
+    } catch (e) {
+      // without the download service the start goes on; only downloads are missing
+      logDebug('下载服务不可用', e);
+    }
+    if (platform().name !== 'android') return;
+    PortNameServer.registerPortWithName(this.port.sendPort, DOWNLOADER_SEND_PORT);
+    this.port.listen((message) => this.normal_download(message));
+    this.progressBar = new ProgressDialog(context);
+    try {
+      PathManager.getDownLoadPath();
+    } catch (e) {
+      logDebug('下载目录不可用', e);
+    }
+  }
+
+  /** The check; a failure is no upgrade. */
+  async check(context: CallContext): Promise<UpgradeModel> {
+    try {
+      return await this.services.checkoutUpgradeInfo(context);
+    } catch (e) {
+      logDebug('升级检查失败', e);
+      return new UpgradeModel();
+    }
+  }
+
+  /** The decision table: go on, an alert, or the background download. */
+  async decide(context: PageContext, model: UpgradeModel): Promise<void> {
+    const step = decideUpgrade(model, platform().name, CacheUtils.getString(KEY_DISMISS_DIALOG_VERSION));
+    switch (step) {
+      case 'next':
+        this.host.checkFirstSeen();
+        return;
+      case 'backgroundDownload':
+        await this.noForceUpdateFunc(model);
+        return;
+      default:
+        this.upgradeModel = model;
+        this.showUpdateAlert(context);
+    }
+  }
+
+  /**
+   * The upgrade alert. Only its buttons close it: a tap beside an optional alert would
+   * otherwise leave the start waiting for good. A forced alert answers every "确认", so
+   * its buttons are callbacks rather than one awaited result.
+   */
+  showUpdateAlert(context: PageContext): void {
+    const data = this.upgradeModel?.data;
+    if (!data) return;
+    const forced = data.forceUpdate === 1;
+    void showAlert(context, UPGRADE_CONFIRM, data.summary ?? '', UPGRADE_TITLE, {
+      // a forced alert stays up; "取消" exists only on an optional one
+      isAutoDissmiss: !forced,
+      leftTitle: forced ? '' : UPGRADE_CANCEL,
+      leftCallback: () => this.host.checkFirstSeen(),
+      rightCallback: () => this.onUpgradeConfirm(forced),
+      barrierDismissible: false,
+      name: 'UpgradeAlert',
+    });
+  }
+
+  /** "确认": the store page (iOS), the address as a link (browser), the installer (Android). */
+  async onUpgradeConfirm(forced: boolean): Promise<void> {
+    const data = this.upgradeModel?.data;
+    if (!data) return;
+    const name = platform().name;
+    try {
+      if (name === 'ios') {
+        await BridgeUtil.goToMarket();
+      } else if (name === 'web') {
+        await BridgeUtil.openUrl(data.url ?? '');
+      } else {
+        // a version that cannot name a file refuses the download; the forced alert stays
+        if (!isSafeVersion(data.version)) throw new Error('installer version unusable as a file name');
+        const fileName = getFileName(data.version);
+        this.fileName = fileName;
+        await queueInstaller(data.url ?? '', PathManager.getDownLoadPath(), fileName);
+        await this.progressBar?.show(0);
+        return;
+      }
+    } catch (e) {
+      logDebug('升级失败', e);
+    }
+    if (!forced) this.host.checkFirstSeen();
+  }
+
+  /** Android, optional upgrade: the installer downloads in the background, no alert. */
+  async noForceUpdateFunc(model: UpgradeModel): Promise<void> {
+    const data = model.data;
+    try {
+      if (
+        !data ||
+        !isSafeVersion(data.version) ||
+        CacheUtils.getString(KEY_DISMISS_DIALOG_VERSION) === data.version
+      ) {
+        return;
+      }
+      const fileName = getFileName(data.version);
+      this.fileName = fileName;
+      const task = await getAllLastTask(fileName);
+      if (!task) {
+        await queueInstaller(data.url ?? '', PathManager.getDownLoadPath(), fileName);
+      } else if (task.status === DownloadTaskStatus.paused) {
+        resumeTask(task).catch(ignore);
+      }
+      void CacheUtils.store().set(KEY_DOWNLOAD_FILE_NAME, encodeJson(data.toJson()));
+    } catch (e) {
+      // a failed background download does not hold up the start
+      logDebug('后台下载失败', e);
+    } finally {
+      this.host.checkFirstSeen();
+    }
+  }
+
+  /** One progress message of the download service: one update of the dialog, then the status. */
+  normal_download(message: ProgressMessage): void {
+    const [taskId, status, progress] = message;
+    const bar = this.progressBar;
+    bar?.update(progress);
+    if (status === DownloadTaskStatus.complete) {
+      bar?.hide();
+      installApk(taskId);
+    } else if (status === DownloadTaskStatus.failed) {
+      if (bar?.isShowing) bar.hide();
+      removeTaskWithContent(taskId).catch(ignore);
+    }
+  }
+
+  /** The page leaves: the port name is free again and no more progress arrives. */
+  dispose(): void {
+    PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
+    this.port.close();
+  }
+}
+
+function ignore(e: unknown): void {
+  logDebug(e);
+}
