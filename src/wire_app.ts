@@ -2,6 +2,7 @@
 // first start-up step calls `wireApp` with the platform object; nothing else installs
 // a global, and no module wires anything when it is loaded.
 import { setAppServices, type AppServices } from './app_services';
+import { Api } from './api/api';
 import { loadAdData, loadMainData } from './api/api_request_home';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';
@@ -26,7 +27,6 @@ import { companyProfilePage, vocabularySetPage, webViewPage } from './views/on_d
 import { ActionManager } from './api/action_manager';
 import { imageAsPng } from './platform/web/image_png';
 import { assetUrl } from './toolkit/assets';
-import { openDevEntry } from './views/dev_entry';
 import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
 import { hideLoadingFullScreen } from './widget/loading';
 
@@ -85,7 +85,10 @@ export function appServicesForApp(): AppServices {
     },
     homeLaunch: { loadMainData, syncInfoMethod },
     taskComplete: taskCompleteServicesForApp(),
-    openDevEntry: (context) => openDevEntry(context),
+    // development only: its code loads only outside release builds
+    openDevEntry: (context) => {
+      if (!Api.isRelease) void import('./views/dev_entry').then((m) => m.openDevEntry(context));
+    },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),

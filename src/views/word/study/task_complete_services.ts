@@ -1,16 +1,14 @@
 // The app's own implementations of the daily-task-complete page's and the lottery
 // overlay's outside calls (the composition root installs them): server calls, the WeChat
 // authorisation, the store page, the studied-word page, the overlay, rendering and saving
-// the share picture, the clipboard, the clock and the random pick.
+// the share picture, the clipboard, the clock and the random pick. Whatever only these
+// pages use loads with them, not at start-up.
 import type { TaskCompleteServices, WxAuthCallback } from '../../../app_services';
 import { loadBannerData, signInfo } from '../../../api/api_request_home';
 import { NetUtils } from '../../../api/net_utils';
 import { LotteryEntity } from '../../../model/lottery_entity';
-import { writeClipboardText } from '../../../platform/web/clipboard';
-import { saveImageAsDownload } from '../../../platform/web/gallery_saver';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { logDebug } from '../../../utils/log_utils';
-import { Stadyed_Word_Page } from '../stadyed_word_page';
 
 export const PATH_LOTTERY = '/wordapp/api/v3/lottery';
 
@@ -22,7 +20,8 @@ export function taskCompleteServicesForApp(): TaskCompleteServices {
       NetUtils.get(LotteryEntity, context, PATH_LOTTERY, { params: { lotteryType: 0 } }),
     wxAuth: (callback) => void wxAuthWithoutBinding(callback),
     goToMarket: () => BridgeUtil.goToMarket(),
-    launchStudiedWords: (context) => Stadyed_Word_Page.launch(context),
+    launchStudiedWords: async (context) =>
+      (await import('../stadyed_word_page')).Stadyed_Word_Page.launch(context),
     showLottery: async (context, type, webUrl, isBindWechat) =>
       (await import('./lottery_dialog_page')).LotteryDialogPage.show(context, type, webUrl, isBindWechat),
     capturePng: async (node, pixelRatio) => {
@@ -30,8 +29,9 @@ export function taskCompleteServicesForApp(): TaskCompleteServices {
       const blob = await domToBlob(node, { scale: pixelRatio, type: 'image/png' });
       return new Uint8Array(await blob.arrayBuffer());
     },
-    saveImage: (bytes, name) => saveImageAsDownload(bytes, name),
-    copyText: (text) => writeClipboardText(text),
+    saveImage: async (bytes, name) =>
+      (await import('../../../platform/web/gallery_saver')).saveImageAsDownload(bytes, name),
+    copyText: async (text) => (await import('../../../platform/web/clipboard')).writeClipboardText(text),
     now: () => new Date(),
     random: () => Math.random(),
   };
