@@ -57,7 +57,8 @@ test('the carousel shows its neighbours, auto-plays every 3 seconds and a tap op
   await page.mouse.move(sb.x + 170, sb.y + sb.height / 2, { steps: 5 });
   const held = await leftOf(page.getByTestId('banner.swiper.banner.0'));
   await page.waitForTimeout(3600);
-  expect(await leftOf(page.getByTestId('banner.swiper.banner.0'))).toBe(held);
+  // a page's move would be 335 px; the held drag may still ease by a pixel or two
+  expect(Math.abs((await leftOf(page.getByTestId('banner.swiper.banner.0'))) - held)).toBeLessThan(10);
   await page.mouse.move(sb.x + 200, sb.y + sb.height / 2, { steps: 5 });
   await page.mouse.up();
   const settled = await expect
