@@ -69,8 +69,8 @@ export interface HomeLaunchServices {
 
 /** Pages that openers create without importing them (their code may load on demand). */
 export interface PageFactories {
-  /** the in-app web page (`CustomWebView`) that route_util.pushWebView opens */
-  webView(url: string, title: string): PageSource;
+  /** the in-app web page (`CustomWebView`) that route_util.pushWebView opens; null: opened elsewhere */
+  webView(url: string, title: string): PageSource | null;
   /** the agreement page; flag true: the privacy policy, false: the user agreement */
   companyProfile(isPrivacy: boolean, titleStyle: TextStyle): PageSource;
 }

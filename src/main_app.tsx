@@ -18,6 +18,7 @@ import { logError } from './utils/log_utils';
 import { PathManager } from './utils/path_manager';
 import { ThemeUtils } from './utils/theme_utils';
 import { SplashScreenPage } from './views/splash_screen';
+import { WebUserAgent } from './views/word/webView/web_user_agent';
 import { wireApp } from './wire_app';
 
 export const APP_TITLE = '塔沃单词';
@@ -136,7 +137,7 @@ export function webSteps(
     initPaths: () => PathManager.init(),
     getEnv: () => void Api.getEnv(),
     getBaseUrl: () => Api.getBaseUrl(),
-    getTarvoUA: extra.getTarvoUA ?? (async () => {}),
+    getTarvoUA: extra.getTarvoUA ?? (() => WebUserAgent.build()),
     initDarkMode: () => ThemeUtils.initDartMode(),
     loadDateFormats: () => loadDateLocales(),
     isAndroid: () => platform().name === 'android',
