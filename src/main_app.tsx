@@ -124,6 +124,7 @@ export function webSteps(
         createWebPlatform({
           prefsStore: () => CacheUtils.store(),
           appVersion: APP_VERSION,
+          notice: (text) => Toast.show(text, { gravity: 'center' }),
           uploadEndpoint: () =>
             Api.settings.mode === 'local' ? `${Api.baseStorageCredentialUrl}/__oss/upload` : null,
         }),

@@ -7,7 +7,7 @@ import { startStandin, type Standin } from './server';
 let s: Standin;
 
 beforeAll(async () => {
-  s = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0 } });
+  s = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0, foreign: 0 } });
 });
 
 afterAll(async () => {

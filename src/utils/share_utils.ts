@@ -97,9 +97,8 @@ export class ShareUtils {
 /** Creates a directory with its missing parents. */
 function mkdirs(dir: string): void {
   const store = files();
-  const parts = dir.split('/');
-  for (let i = 1; i <= parts.length; i++) {
-    const p = parts.slice(0, i).join('/');
-    if (p && !store.exists(p)) store.mkdir(p);
-  }
+  if (store.exists(dir)) return;
+  const missing: string[] = [];
+  for (let p = dir; p && p !== '/' && !store.exists(p); p = p.slice(0, p.lastIndexOf('/'))) missing.push(p);
+  for (const p of missing.reverse()) store.mkdir(p);
 }
