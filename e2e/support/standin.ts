@@ -60,6 +60,12 @@ export class StandinControl {
     );
   }
 
+  /** the logged requests of one host role, whoever sent them (the other site's own reports) */
+  async roleRequests(role: string, path?: string): Promise<LoggedRequest[]> {
+    const r = await call<{ requests: LoggedRequest[] }>('GET', `/requests${filterQuery({ role, path })}`);
+    return r.requests;
+  }
+
   /** drops every token of a user, as if the login had expired on the server */
   async expireTokens(phone: string): Promise<void> {
     await call('POST', '/user', { phone, set: { expireTokens: true } });

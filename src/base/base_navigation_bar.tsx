@@ -136,7 +136,12 @@ export function BaseNavigationBar(props: BaseNavigationBarProps): ReactNode {
                     {b.title}
                   </span>
                 ) : b.iconName ? (
-                  <img src={assetUrl(b.iconName)} alt="" draggable={false} style={{ display: 'block' }} />
+                  <img
+                    src={assetUrl(b.iconName)}
+                    alt=""
+                    draggable={false}
+                    style={{ height: 22, width: 'auto', display: 'block' }}
+                  />
                 ) : null}
               </InkWellOneClick>
             ))}

@@ -105,6 +105,7 @@ export class _CustomWebViewPageState extends State<CustomWebView> {
         shouldOverrideUrlLoading: (u, page) => this.shouldOverrideUrlLoading(u, page),
         onScrollChanged: () => void this.onScrollChanged(),
         onDownloadStart: (u) => this.onDownloadStart(u),
+        onHistoryChanged: () => void this.toolBarController?.refresh(),
       },
       (u) => void BridgeUtil.openUrl(u).catch(() => false),
     );

@@ -32,6 +32,8 @@ export interface WebViewEvents {
   shouldOverrideUrlLoading(url: string, page: WebViewController): 'cancel' | 'allow';
   onScrollChanged(): void;
   onDownloadStart(url: string): void;
+  /** the page's history changed (a page reported itself after the frame's own load event) */
+  onHistoryChanged(): void;
 }
 
 export class IframeWebViewController implements WebViewController {
@@ -72,6 +74,7 @@ export class IframeWebViewController implements WebViewController {
         this.events.onProgress(url);
         this.sendStoredCookies(ev.origin);
         this.events.onTitle(msg.title);
+        this.events.onHistoryChanged();
         break;
       }
       case 'bye':

@@ -221,6 +221,7 @@ describe('IframeWebViewController', () => {
     },
     onScrollChanged: () => events.push('scroll'),
     onDownloadStart: (u) => events.push(`download ${u}`),
+    onHistoryChanged: () => events.push('history'),
   });
 
   const msg = (data: Record<string, unknown>, origin = WEB, source: unknown = frameWindow) =>
@@ -244,7 +245,7 @@ describe('IframeWebViewController', () => {
     expect(posted).toEqual([
       [{ channel: 'tarvo-app', type: 'init', userAgent: 'UA TarvoDanciApp/1.0.0' }, WEB],
     ]);
-    expect(events).toEqual([`progress ${WEB}/h5/a.html`, 'title 标题']);
+    expect(events).toEqual([`progress ${WEB}/h5/a.html`, 'title 标题', 'history']);
   });
 
   it.each([
