@@ -46,11 +46,9 @@ test('title, cookies, user agent, actions by message and by address, replies, ba
   await webView.inPage('bridge.getAppInfoEmptyCallback').click();
   await webView.inPage('bridge.getAppInfoBadCallback').click();
   await webView.inPage('bridge.badText').click();
-  await expect.poll(async () => (await webView.pageCalls()).map((c) => c.name)).toEqual([
-    'onAppInfo',
-    'app.onReply',
-    'actionBackCall',
-  ]);
+  await expect
+    .poll(async () => (await webView.pageCalls()).map((c) => c.name))
+    .toEqual(['onAppInfo', 'app.onReply', 'actionBackCall']);
   const [info] = await webView.pageCalls();
   expect(info.arg).toMatchObject({ platform: 'zq_word', os: 'iOS', status: 1 });
 
@@ -138,4 +136,23 @@ test('tool bar: hidden at start, shown by scrolling back up, back and forward in
   await expect(webView.inPage('bridge.calls')).toBeVisible();
   await expect(webView.title).toHaveText('塔沃单词网页桥接功能');
   await expect(webView.toolbarForward.locator('img')).toHaveAttribute('src', /btn_goForward\.png$/);
+});
+
+test.describe('small screen', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the web page, its tool bar and the share sheet at 320 x 568', async ({ webView, screens }) => {
+    await expect(webView.title).toHaveText('塔沃单词网页桥接功能');
+    await screens.check('web page 320', { inView: [webView.close, webView.title] });
+    await webView.frame.locator('body').evaluate(() => window.scrollTo(0, 1500));
+    await webView.page.waitForTimeout(1100);
+    await webView.frame.locator('body').evaluate(() => window.scrollTo(0, 200));
+    await expect(webView.toolbarBox).toHaveAttribute('data-shown', 'true');
+    await screens.check('web page with its tool bar 320', { inView: [webView.toolbarRefresh] });
+    await webView.inPage('bridge.share').click();
+    await expect(webView.shareSheet.locator('[data-testid^="share.platform."]')).toHaveCount(4);
+    await screens.check('share sheet 320', {
+      inView: [webView.sharePlatform(1), webView.sharePlatform(0), webView.shareSheet.getByText('取消')],
+    });
+  });
 });

@@ -60,6 +60,9 @@ export class StandinControl {
     );
   }
 
+  /** the origin of the other site (a port the app's settings do not name) */
+  readonly foreignOrigin = process.env.E2E_STANDIN_FOREIGN ?? 'http://localhost:4014';
+
   /** the logged requests of one host role, whoever sent them (the other site's own reports) */
   async roleRequests(role: string, path?: string): Promise<LoggedRequest[]> {
     const r = await call<{ requests: LoggedRequest[] }>('GET', `/requests${filterQuery({ role, path })}`);
