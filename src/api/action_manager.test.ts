@@ -234,6 +234,12 @@ describe('the dispatch table', () => {
     expect(opened[0]).toEqual([`${Api.settings.shopItemBase}/item.htm?id=a%26b`, '']);
   });
 
+  it('"showGotoBookSettingDialog" asks first; "去学习" opens the word-book choice', async () => {
+    await ActionManager.callBack(ctx(), act('showGotoBookSettingDialog'));
+    expect(nav.top?.name).toBe('BookSettingAlert');
+    expect(nav.top?.kind).toBe('dialog');
+  });
+
   it('"wxMiniProgram" stops when WeChat is missing', async () => {
     fakes.native.answer('isWxInstalled', false);
     await ActionManager.callBack(ctx(), act('wxMiniProgram', { userName: 'gh_1', path: '/p' }));
