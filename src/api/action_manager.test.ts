@@ -234,7 +234,7 @@ describe('the dispatch table', () => {
     expect(opened[0]).toEqual([`${Api.settings.shopItemBase}/item.htm?id=a%26b`, '']);
   });
 
-  it('"showGotoBookSettingDialog" asks first; "去学习" opens the word-book choice', async () => {
+  it('"showGotoBookSettingDialog" shows its alert as a dialog', async () => {
     await ActionManager.callBack(ctx(), act('showGotoBookSettingDialog'));
     expect(nav.top?.name).toBe('BookSettingAlert');
     expect(nav.top?.kind).toBe('dialog');
