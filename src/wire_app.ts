@@ -24,6 +24,8 @@ import { HomeActV2 } from './views/word/home_act_v2';
 import { PATH_ACCOUNT_LOGIN, PATH_IOS_CHECK, StartPage } from './views/word/start_page';
 import { companyProfilePage, vocabularySetPage, webViewPage } from './views/on_demand_pages';
 import { ActionManager } from './api/action_manager';
+import { imageAsPng } from './platform/web/image_png';
+import { assetUrl } from './toolkit/assets';
 import { hideLoadingFullScreen } from './widget/loading';
 
 /** The context the central check acts with: the caller's page, or the top page when it has gone. */
@@ -57,6 +59,11 @@ export function appServicesForApp(): AppServices {
     pages: {
       webView: (url, title) => webViewPage(url, title),
       companyProfile: (isPrivacy, titleStyle) => companyProfilePage(isPrivacy, titleStyle),
+    },
+    shareWeb: {
+      loadImagePng: (source) => imageAsPng('url' in source ? source.url : assetUrl(source.asset)),
+      defaultUserAgent: async () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+      now: () => Date.now(),
     },
     splash: {
       initNetWork: (channel) => NetUtils.initNetWork(channel),

@@ -46,5 +46,11 @@ export function webViewPage(url: string, title: string): PageSource | null {
 
 /** Loads every on-demand page: tests that open them synchronously. */
 export async function preloadPages(): Promise<void> {
-  await Promise.all([phoneLogin.load(), feedback.load(), companyProfile.load(), vocabularySet.load(), webView.load()]);
+  await Promise.all([
+    phoneLogin.load(),
+    feedback.load(),
+    companyProfile.load(),
+    vocabularySet.load(),
+    webView.load(),
+  ]);
 }
