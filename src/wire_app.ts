@@ -24,8 +24,6 @@ import { UpgradeUtils } from './utils/upgrade_utils';
 import { HomeActV2 } from './views/word/home_act_v2';
 import { PATH_ACCOUNT_LOGIN, PATH_IOS_CHECK, StartPage } from './views/word/start_page';
 import { companyProfilePage, vocabularySetPage, webViewPage } from './views/on_demand_pages';
-import { ActionManager } from './api/action_manager';
-import { imageAsPng } from './platform/web/image_png';
 import { assetUrl } from './toolkit/assets';
 import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
 import { hideLoadingFullScreen } from './widget/loading';
@@ -63,7 +61,10 @@ export function appServicesForApp(): AppServices {
       companyProfile: (isPrivacy, titleStyle) => companyProfilePage(isPrivacy, titleStyle),
     },
     shareWeb: {
-      loadImagePng: (source) => imageAsPng('url' in source ? source.url : assetUrl(source.asset)),
+      loadImagePng: async (source) =>
+        (await import('./platform/web/image_png')).imageAsPng(
+          'url' in source ? source.url : assetUrl(source.asset),
+        ),
       defaultUserAgent: async () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
       now: () => Date.now(),
     },
@@ -74,7 +75,11 @@ export function appServicesForApp(): AppServices {
       isImageCache: (url) => isImageCache(url),
       loadImage: (url) => void NetUtils.loadImage([url]).catch((e: unknown) => logDebug(e)),
       readCachedImage: (url) => getImageLocalFile(url).readBytes(),
-      runAction: (context, action) => void ActionManager.callBack(context, action),
+      // the dispatcher loads with the first action, not with the start
+      runAction: (context, action) =>
+        void import('./api/action_manager').then(({ ActionManager }) =>
+          ActionManager.callBack(context, action),
+        ),
       launchHome: (context, call) => HomeActV2.launch(context, { call }),
     },
     startPage: {

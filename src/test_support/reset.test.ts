@@ -72,6 +72,22 @@ describe('resetForTest', () => {
       false,
     ],
     ['the voice queue', () => playQueue.push('http://media.test/a.mp3'), () => playQueue, []],
+    ['the web user agent', () => (WebUserAgent.ua = 'UA'), () => WebUserAgent.ua, null],
+    [
+      'the pending resumed action',
+      () => (ResumedAction.action = { action: 'reload' }),
+      () => ResumedAction.action,
+      null,
+    ],
+    [
+      'the life-cycle observers',
+      () => AppLifecycle.addObserver(() => (lifecycleHeard = true)),
+      () => {
+        AppLifecycle.notify('resumed');
+        return lifecycleHeard;
+      },
+      false,
+    ],
   ])('%s', (_name, dirty, read, expected) => {
     dirty();
     resetForTest();
