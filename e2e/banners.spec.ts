@@ -76,3 +76,16 @@ test('the carousel shows its neighbours, auto-plays every 3 seconds and a tap op
     (await standin.requests({ path: '/wordapp/api/v2/operation/queryByType' })).map((r) => r.query.type),
   ).toContain('7');
 });
+
+test.describe('small screen', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the carousel at 320 x 568', async ({ page, splash, landing, screens }) => {
+    await page.goto('/#dev=banners');
+    await splash.consent.agree.click();
+    await landing.loginAsVisitor();
+    const swiper = page.getByTestId('banner.swiper');
+    await expect(page.getByTestId(/^banner\.swiper\.banner\./)).toHaveCount(3);
+    await screens.check('banner carousel small', { inView: [swiper] });
+  });
+});
