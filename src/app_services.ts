@@ -13,6 +13,8 @@ import type { QueryMistakeData, QueryMistakeEntity } from './model/query_mistake
 import type { SubmitQuestionEntity } from './model/submit_question_entity';
 import type { ResultData } from './api/result_data';
 import type { WordEntity } from './model/word_entity';
+import type { LotteryEntity } from './model/lottery_entity';
+import type { SignInfoEntity } from './model/sign_info_entity';
 import type { IOSCheckEntity } from './model/ios_check_entity';
 import type { LoginInfoEntity } from './model/login_info_entity';
 import type { UpgradeModel } from './model/upgrade_info_entity';
@@ -20,6 +22,7 @@ import type { PageContext } from './toolkit/page_context';
 import type { PageSource } from './toolkit/on_demand';
 import type { TextStyle } from './toolkit/text_style';
 import type { JsonObject } from './utils/json_utils';
+import type { LotteryDialogPageType } from './views/word/study/lottery_dialog_types';
 
 /** Run once by the home with its own context, right after its first build. */
 export type HomeCall = (context: PageContext) => void;
@@ -125,8 +128,8 @@ export interface LearningServices {
 
 /** Pages that openers create without importing them (their code may load on demand). */
 export interface PageFactories {
-  /** the in-app web page (`CustomWebView`) that route_util.pushWebView opens */
-  webView(url: string, title: string): PageSource;
+  /** the in-app web page (`CustomWebView`) that route_util.pushWebView opens; null: opened elsewhere */
+  webView(url: string, title: string): PageSource | null;
   /** the agreement page; flag true: the privacy policy, false: the user agreement */
   companyProfile(isPrivacy: boolean, titleStyle: TextStyle): PageSource;
   /** the learning screen of one stage (`TestActV2`) */
@@ -144,16 +147,60 @@ export interface PageFactories {
   dailyTaskComplete(bookId: string, stage: string): PageSource;
 }
 
+/** What sharing and the in-app web page ask of the browser besides the platform object. */
+export interface ShareWebServices {
+  /** PNG bytes of a picture at a web address, or of a bundled asset ("assets/img/x.png") */
+  loadImagePng(source: { url: string } | { asset: string }): Promise<Uint8Array | null>;
+  /** the web view's default user agent */
+  defaultUserAgent(): Promise<string>;
+  /** milliseconds since the epoch (the tool bar's one change per second) */
+  now(): number;
+}
+
+/** What a finished WeChat authorisation reports: success and {"action", "authCode"}. */
+export type WxAuthCallback = (success: boolean, result: Record<string, unknown> | null) => void;
+
+/** The outside calls of the daily-task-complete page and the lottery overlay. */
+export interface TaskCompleteServices {
+  signInfo(context: CallContext): Promise<SignInfoEntity | null>;
+  loadBannerData(context: CallContext, type: number): Promise<BannerDataData | null>;
+  /** one draw; nothing after a transfer failure */
+  drawLottery(context: CallContext): Promise<LotteryEntity | null>;
+  wxAuth(callback: WxAuthCallback): void;
+  goToMarket(): Promise<unknown>;
+  /** the studied-word page; true only when it was closed with true */
+  launchStudiedWords(context: PageContext): Promise<boolean>;
+  /** opens the lottery overlay (its code loads on first use); completes when it closes */
+  showLottery(
+    context: PageContext,
+    type: LotteryDialogPageType,
+    webUrl: string,
+    isBindWechat: number,
+  ): Promise<unknown>;
+  /** the PNG bytes of a laid-out element rendered at a pixel ratio */
+  capturePng(node: HTMLElement, pixelRatio: number): Promise<Uint8Array>;
+  /** hands PNG bytes to the gallery; whether it reports success */
+  saveImage(bytes: Uint8Array, name: string): Promise<{ isSuccess: boolean } | null>;
+  copyText(text: string): Promise<boolean>;
+  now(): Date;
+  /** a number in [0, 1) */
+  random(): number;
+}
+
 export interface AppServices {
   navigation: CentralNavigation;
   requestUi: RequestUi;
   pages: PageFactories;
+  shareWeb: ShareWebServices;
   splash: SplashServices;
   startPage: StartPageServices;
   homeLaunch: HomeLaunchServices;
   homeStart: HomeStartServices;
   learning: LearningServices;
   wordSpell: WordSpellServices;
+  taskComplete: TaskCompleteServices;
+  /** run by the home after its first build: opens the development-only page the address names (never in release builds) */
+  openDevEntry(context: PageContext): void;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

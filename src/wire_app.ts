@@ -8,6 +8,7 @@ import { loadStadyData, PATH_WORD_SPELL, submitData, unlockWord } from './api/ap
 import { QueryMistakeEntity } from './model/query_mistake_entity';
 import { WordSpellPageFrom } from './views/word/spell/word_spell_queue';
 import { IndexEntity } from './model/index_entity';
+import { Api } from './api/api';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';
 import { NetUtils } from './api/net_utils';
@@ -31,11 +32,16 @@ import { PATH_ACCOUNT_LOGIN, PATH_IOS_CHECK, StartPage } from './views/word/star
 import {
   companyProfilePage,
   dailyTaskCompletePage,
-  testActPage,
   vocabularySetPage,
+  webViewPage,
   wordSpellPage,
 } from './views/on_demand_pages';
+import { assetUrl } from './toolkit/assets';
+import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
 import { hideLoadingFullScreen } from './widget/loading';
+
+// the learning screen loads on first use (it reaches pages that load on demand themselves)
+const testAct = new OnDemand(() => import('./views/word/study/test_act_v2'));
 
 /** The context the central check acts with: the caller's page, or the top page when it has gone. */
 function contextFor(context: CallContext): PageContext | null {
@@ -46,9 +52,6 @@ function contextFor(context: CallContext): PageContext | null {
     return null;
   }
 }
-
-// stands in for the in-app web page until it is built
-const webViewPlaceholder = new OnDemand(() => import('./base/web_view_placeholder_page'));
 
 /** The app's own implementations of every seam. */
 export function appServicesForApp(): AppServices {
@@ -69,13 +72,21 @@ export function appServicesForApp(): AppServices {
       showToast: (text) => Toast.show(text),
     },
     pages: {
-      webView: (url, title) =>
-        onDemandPage('CustomWebView', webViewPlaceholder, (m) => new m.WebViewPlaceholderPage(url, title)),
+      webView: (url, title) => webViewPage(url, title),
       companyProfile: (isPrivacy, titleStyle) => companyProfilePage(isPrivacy, titleStyle),
-      testAct: testActPage,
+      testAct: (stage, bookId, uid, data, answer, learn) =>
+        onDemandPage('TestActV2', testAct, (m) => new m.TestActV2(stage, bookId, uid, data, answer, learn)),
       dailyTaskComplete: dailyTaskCompletePage,
       studySpell: (data) =>
         wordSpellPage(WordSpellPageFrom.study, data, { reviewType: 0, reviewModel: 0, reviewDate: '' }),
+    },
+    shareWeb: {
+      loadImagePng: async (source) =>
+        (await import('./platform/web/image_png')).imageAsPng(
+          'url' in source ? source.url : assetUrl(source.asset),
+        ),
+      defaultUserAgent: async () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+      now: () => Date.now(),
     },
     splash: {
       initNetWork: (channel) => NetUtils.initNetWork(channel),
@@ -84,7 +95,11 @@ export function appServicesForApp(): AppServices {
       isImageCache: (url) => isImageCache(url),
       loadImage: (url) => void NetUtils.loadImage([url]).catch((e: unknown) => logDebug(e)),
       readCachedImage: (url) => getImageLocalFile(url).readBytes(),
-      runAction: (_context, action) => logDebug('广告动作', action),
+      // the dispatcher loads with the first action, not with the start
+      runAction: (context, action) =>
+        void import('./api/action_manager').then(({ ActionManager }) =>
+          ActionManager.callBack(context, action),
+        ),
       launchHome: (context, call) => HomeActV2.launch(context, { call }),
     },
     startPage: {
@@ -109,6 +124,11 @@ export function appServicesForApp(): AppServices {
       loadSpellList: (context) => NetUtils.get(QueryMistakeEntity, context, PATH_WORD_SPELL),
       collectWordRequest,
       loadAudio: (addresses) => NetUtils.loadAudio(addresses),
+    },
+    taskComplete: taskCompleteServicesForApp(),
+    // development only: its code loads only outside release builds
+    openDevEntry: (context) => {
+      if (!Api.isRelease) void import('./views/dev_entry').then((m) => m.openDevEntry(context));
     },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },

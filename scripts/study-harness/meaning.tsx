@@ -12,7 +12,7 @@ import { StatelessWidget } from '../../src/toolkit/widget';
 import { ShiYiContentView } from '../../src/views/word/study/shiyi_content_view';
 import '../../src/styles/app.css';
 
-const urls = makeUrls('127.0.0.1', { api: 4010, tracker: 4011, web: 4012, common: 4013 });
+const urls = makeUrls('127.0.0.1', { api: 4010, tracker: 4011, web: 4012, common: 4013, foreign: 4014 });
 
 /** The meaning-page item of a sample word, as the stand-in's stage answer gives it. */
 function sampleItem(en: string): WordDataWordlist | null {

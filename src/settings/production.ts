@@ -34,5 +34,8 @@ export const productionSettings: BuildSettings = {
   voiceServiceBase: 'https://voice.tarvo.example',
   cookieParentDomains: { test: 'tarvo-test.example', product: 'tarvo.example' },
   visitorAccount: { loginName: '19900000001', verifyCode: '246810' },
+  shopItemBase: 'https://item.shop.example',
+  appStoreWebBase: 'https://apps.apple.com',
+  productSiteBase: 'https://www.tarvo.example',
   crashReporterAppIds: { android: '0a1b2c3d4e', ios: '5f6a7b8c9d' },
 };

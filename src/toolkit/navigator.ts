@@ -58,6 +58,11 @@ export class Route<T = unknown> {
   entered = true;
   /** being dragged away: the route below shows through */
   revealing = false;
+  /**
+   * Asked by the system back action instead of popping (a page's pop handler); the route
+   * is popped only when it answers true.
+   */
+  onPopRequest: (() => boolean) | null = null;
 
   #build: (context: PageContext) => ReactNode;
   #backHandler: (() => void) | null = null;
@@ -177,15 +182,17 @@ export class Navigator {
   }
 
   /**
-   * The system back action: the top route's back handler when it has one, otherwise a pop
-   * of the top route unless it is the only one. True when the action was taken.
+   * The system back action: the top route's back handler when it has one; otherwise a pop
+   * of the top route unless it is the only one or it refuses. True when the action was taken.
    */
   maybePop(): boolean {
-    const handler = this.top?.backHandler;
+    const top = this.top;
+    const handler = top?.backHandler;
     if (handler) {
       handler();
       return true;
     }
+    if (top?.onPopRequest && !top.onPopRequest()) return false;
     return this.pop();
   }
 

@@ -106,6 +106,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     const call = this.call;
     this.call = null;
     call?.(this.context);
+    appServices().openDevEntry(this.context);
     void this.initData();
   }
 

@@ -13,7 +13,8 @@ import { CacheUtils } from '../../../utils/cache_utils';
 import { decodeJson } from '../../../utils/json_utils';
 import { SelectState } from './select_content_state';
 import { TestActV2 } from './test_act_v2';
-import { Type, type Test_StateV2 } from './test_state_v2';
+import { Type } from './study_mode';
+import type { Test_StateV2 } from './test_state_v2';
 
 const BOOK = 12;
 const UID = '42';

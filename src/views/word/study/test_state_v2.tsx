@@ -38,6 +38,7 @@ import { OneAnswer } from './one_answer';
 import { SelectState } from './select_content_state';
 import { LOAD_FAILED_TEXT, StageEnd, type StageEndOutcome } from './stage_end';
 import type { TestActV2 } from './test_act_v2';
+import { Type } from './study_mode';
 import { TestScreen } from './test_state_v2_views';
 import {
   answer as answerQueue,
@@ -52,12 +53,6 @@ import {
   tipFor,
   type WordQueue,
 } from './word_queue';
-
-export enum Type {
-  INIT = 'INIT',
-  CLICK = 'CLICK',
-  SHIYI = 'SHIYI',
-}
 
 export const QUIT_TEXT = '当前学习任务还未完成,是否确认退出？';
 export const SPELL_TITLE = '进入单词拼写模式';

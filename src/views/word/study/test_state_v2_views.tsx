@@ -17,7 +17,7 @@ import { KnowOrNotContentView } from './know_or_not_content_view';
 import { SelectContentView, SelectContentViewFrom, SelectState } from './select_content_view';
 import { ShiYiContentView } from './shiyi_content_view';
 import type { Test_StateV2 } from './test_state_v2';
-import { Type } from './test_state_v2';
+import { Type } from './study_mode';
 import type { WordDataWordlist } from '../../../model/word_entity';
 
 const TIP_RED = 0xffd03400;
