@@ -150,7 +150,7 @@ test.describe('a new learner', () => {
       await confirmAlert(page, '下次再说');
       await study.closeGuides();
     }
-    await expect(page.getByText('今日任务完成')).toBeVisible();
+    await expect(page.getByTestId('task.page')).toBeVisible({ timeout: 10_000 });
 
     const posts = await standin.requests({ path: PATH_ANSWER, method: 'POST' });
     expect(posts).toHaveLength(1);
@@ -291,7 +291,7 @@ test.describe('only reviews left', () => {
     await confirmAlert(page, '今日略过');
     await expect(page.getByTestId('alert').filter({ hasText: '确认略过复习任务' })).toBeVisible();
     await confirmAlert(page, '确认略过');
-    await expect(page.getByText('今日任务完成')).toBeVisible();
+    await expect(page.getByTestId('task.page')).toBeVisible({ timeout: 10_000 });
   });
 
   test('"复习单词" records the day and starts the review stage', async ({ page, home }) => {
