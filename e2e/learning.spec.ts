@@ -350,3 +350,28 @@ test.describe('on a 320 x 568 phone', () => {
     await screens.check('small meaning page', { inView: [study.next] });
   });
 });
+
+test.describe('a finished book', () => {
+  test.use({ scenario: 'book-done' });
+
+  test('"重新开始" offers relearning; "重新学习" resets the book and the home starts it anew', async ({
+    page,
+    standin,
+    home,
+  }) => {
+    await signInSampleUser(page);
+    await page.goto('/');
+    await expect(home.start).toHaveText('重新开始', { timeout: 15_000 });
+    await home.start.tap();
+    const offer = page.getByTestId('alert').filter({ hasText: '重新学习该词书' });
+    await expect(offer).toBeVisible();
+    await confirmAlert(page, '取消');
+    await expect(offer).toHaveCount(0);
+    // the start button takes one tap per two seconds
+    await page.waitForTimeout(2100);
+    await home.start.tap();
+    await confirmAlert(page, '重新学习');
+    await expect(home.start).toHaveText('开始学习', { timeout: 15_000 });
+    expect(await standin.requests({ path: '/wordapp/api/v2/reset/book', method: 'POST' })).toHaveLength(1);
+  });
+});
