@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import type { IndexEntity } from '../../model/index_entity';
 import type { MainDakaEntity } from '../../model/main_daka_entity';
+import { AppLifecycle, type AppLifecycleState } from '../../toolkit/app_lifecycle';
 import type { PageContext } from '../../toolkit/page_context';
 import { State } from '../../toolkit/state';
 import { StatefulWidget } from '../../toolkit/widget';
@@ -94,6 +95,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   card: HomeCard | null = null;
   /** bumped by each home data load; an older load's answers are dropped */
   private generation = 0;
+  private removeLifecycle: (() => void) | null = null;
 
   initState(): void {
     this.call = this.widget.call;
@@ -103,6 +105,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
 
   didMount(): void {
     setLiveHome(this);
+    this.removeLifecycle = AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
     const call = this.call;
     this.call = null;
     call?.(this.context);
@@ -110,7 +113,15 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     void this.initData();
   }
 
+  /** Back in the foreground, with nothing above the home: the next stage is fetched ahead again. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed' || !this.mounted || !this.context.ownRoute?.isCurrent) return;
+    logDebug('home_act_resumed');
+    void this.start.checkPreCacheData().catch((e: unknown) => logDebug('预下载失败', e));
+  }
+
   dispose(): void {
+    this.removeLifecycle?.();
     if (currentHome() === this) setLiveHome(null);
   }
 

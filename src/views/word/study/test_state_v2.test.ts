@@ -7,6 +7,7 @@ import { PlaceholderPage } from '../../../base/placeholder_page';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshAudio, settle } from '../../../test_support/audio';
 import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { AppLifecycle } from '../../../toolkit/app_lifecycle';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
 import { Toast } from '../../../toolkit/toast';
 import { CacheUtils } from '../../../utils/cache_utils';
@@ -283,5 +284,18 @@ describe('title', () => {
   ])('learn type %s', (learnType, title) => {
     const { state } = open(stage('A B C', learnType));
     expect(state.title).toBe(title);
+  });
+});
+
+describe('study time', () => {
+  it('the time in the background is not counted; only what was studied since the return', async () => {
+    let now = 1_000_000;
+    const { state } = open(stage('A B C'));
+    state.now = () => now;
+    now += 30_000;
+    AppLifecycle.notify('resumed');
+    now += 5_400;
+    await answerItem(state, true);
+    expect(CacheUtils.getInt('second')).toBe(5);
   });
 });

@@ -9,6 +9,7 @@ import { AnswerEntity } from '../../../model/answer_entity';
 import type { GuideViewModel } from '../../../model/guide_view_model';
 import type { IndexDataUserlearninfoLearntasklist } from '../../../model/index_entity';
 import type { WordData, WordDataWordlist, WordEntity } from '../../../model/word_entity';
+import { AppLifecycle } from '../../../toolkit/app_lifecycle';
 import { PageController } from '../../../toolkit/page_controller';
 import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
@@ -83,6 +84,7 @@ export class Test_StateV2 extends State<TestActV2> {
   /** the current item has been left (next page, abandoned): further taps on it do nothing */
   private left = false;
   private learnStart = 0;
+  private removeLifecycle: (() => void) | null = null;
   private answerStart = 0;
   /** the clock (tests) */
   now: () => number = () => Date.now();
@@ -110,6 +112,9 @@ export class Test_StateV2 extends State<TestActV2> {
 
   didMount(): void {
     this.context.ownRoute?.setBackHandler(() => this.showFinishDialog());
+    this.removeLifecycle = AppLifecycle.addObserver((s) => {
+      if (s === 'resumed') this.onResumed();
+    });
     bus.on<PlayStatus>(PLAY_STATUS_EVENT, (status) => this.setState(() => (this.playStatus = status)));
     playWordVoiceAndExample(this.current);
     this.checkBlackGuide();
@@ -119,6 +124,7 @@ export class Test_StateV2 extends State<TestActV2> {
   }
 
   dispose(): void {
+    this.removeLifecycle?.();
     this.context.ownRoute?.setBackHandler(null);
     void stopAudio();
     bus.off(PLAY_STATUS_EVENT);
