@@ -1,6 +1,7 @@
 // The test fixture of every journey: the stand-in reset to a scenario, a fresh browser
 // profile with the platform override set, the page objects and the screen checks.
 import { test as base, expect } from '@playwright/test';
+import { AccountPages } from './pages/account';
 import { AgreementPage } from './pages/agreement';
 import { AppPage } from './pages/app';
 import { HomePage } from './pages/home';
@@ -42,6 +43,7 @@ interface Fixtures {
   home: HomePage;
   agreement: AgreementPage;
   webView: WebViewPage;
+  account: AccountPages;
   screens: Screens;
 }
 
@@ -85,6 +87,7 @@ export const test = base.extend<Options & Fixtures>({
   home: async ({ page }, use) => use(new HomePage(page)),
   agreement: async ({ page }, use) => use(new AgreementPage(page)),
   webView: async ({ page }, use) => use(new WebViewPage(page)),
+  account: async ({ page }, use) => use(new AccountPages(page)),
   screens: async ({ page }, use, testInfo) => use(new Screens(page, testInfo)),
 });
 

@@ -29,7 +29,7 @@ const sections: [string, () => unknown][] = [
   ['home data round trip', script('scripts/bench-home.ts')],
   ['in-app web page', webPageBench],
   ['choice question view', script('scripts/bench-choice.ts')],
-  ['in-app web page', webPageBench],
+  ['login tap to home', script('scripts/bench-login.ts')],
   ['build size', benchBuildSize],
 ];
 

@@ -1,4 +1,4 @@
-// Draws the study screens' small pictures (our own SVG) and saves them as PNG under
+// Draws the small pictures of the study and account screens (our own SVG) and saves them as PNG under
 // public/assets/img through Chromium. The results are committed; run again only to
 // change them: npx tsx scripts/make-study-images.ts [name.png ...]
 import { execFileSync } from 'node:child_process';
@@ -23,6 +23,11 @@ const speaker = (color: string, waves: number) =>
   (waves >= 3
     ? `<path d="M19 5a10 10 0 010 14" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round"/>`
     : '');
+const eye = (crossed: boolean) =>
+  `<g fill="none" stroke="#AAAAAA" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">` +
+  `<path d="M2.5 12s3.5-6 9.5-6 9.5 6 9.5 6-3.5 6-9.5 6-9.5-6-9.5-6z"/><circle cx="12" cy="12" r="2.8"/>` +
+  (crossed ? `<path d="M4 20L20 4"/>` : '') +
+  `</g>`;
 const accent = (label: string) =>
   `<rect x="1" y="3" width="30" height="18" rx="9" fill="#FFDD00" stroke="#333333" stroke-width="1.5"/>` +
   `<text x="16" y="16.2" font-family="Arial, sans-serif" font-weight="700" font-size="10" text-anchor="middle" fill="#333333">${label}</text>`;
@@ -53,6 +58,13 @@ const IMAGES: Record<string, [number, number, string]> = {
     `<g fill="#FFDD00" stroke="#333333" stroke-width="1.4"><circle cx="8" cy="15" r="5"/><circle cx="16" cy="13" r="5.5"/><circle cx="25" cy="12" r="6"/><circle cx="36" cy="10" r="7.5"/></g>` +
       `<circle cx="38.5" cy="8.5" r="1.4" fill="#333333"/><path d="M37 14q2 1.6 4 0" fill="none" stroke="#333333" stroke-width="1.2" stroke-linecap="round"/>`,
   ],
+  'btn_nav_close.png': [
+    24,
+    24,
+    `<path d="M5.5 5.5l13 13M18.5 5.5l-13 13" stroke="#333333" stroke-width="2" stroke-linecap="round"/>`,
+  ],
+  'icon_pw_see_enable.png': [24, 24, eye(false)],
+  'icon_pw_see_unable.png': [24, 24, eye(true)],
   // the example voice of the meaning page, and the dictionary pop-up's voices on black
   'icon_voice.png': [24, 24, speaker('#4687D7', 2)],
   'icon_voice_darkMode.png': [24, 24, speaker('#51BAFF', 2)],

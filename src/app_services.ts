@@ -70,6 +70,21 @@ export interface StartPageServices {
   launchHome(context: PageContext): Promise<void>;
 }
 
+/** The account screens' server calls and where a login leads. */
+export interface AccountServices {
+  login(context: CallContext, body: Record<string, unknown>): Promise<LoginInfoEntity | null>;
+  logout(context: CallContext): Promise<LoginInfoEntity | null>;
+  /** `auth`: a user is logged in, the path with "/auth/" */
+  getVerifyCode(context: CallContext, phone: string, auth: boolean): Promise<LoginInfoEntity | null>;
+  modifyPassword(
+    context: CallContext,
+    body: Record<string, string>,
+    auth: boolean,
+  ): Promise<LoginInfoEntity | null>;
+  /** loads the home and makes it the only page (`HomeActV2.launch`) */
+  launchHome(context: PageContext): Promise<void>;
+}
+
 /** The home's server calls. */
 export interface HomeLaunchServices {
   loadMainData(context: CallContext): Promise<IndexEntity | null>;
@@ -132,6 +147,8 @@ export interface PageFactories {
   webView(url: string, title: string): PageSource | null;
   /** the agreement page; flag true: the privacy policy, false: the user agreement */
   companyProfile(isPrivacy: boolean, titleStyle: TextStyle): PageSource;
+  /** the word-book choice */
+  vocabularySet(opts: { isShowCloseBtn?: boolean; isNewUser?: number }): PageSource;
   /** the learning screen of one stage (`TestActV2`) */
   testAct(
     stage: string,
@@ -201,6 +218,7 @@ export interface AppServices {
   taskComplete: TaskCompleteServices;
   /** run by the home after its first build: opens the development-only page the address names (never in release builds) */
   openDevEntry(context: PageContext): void;
+  account: AccountServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

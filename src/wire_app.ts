@@ -9,12 +9,12 @@ import { QueryMistakeEntity } from './model/query_mistake_entity';
 import { WordSpellPageFrom } from './views/word/spell/word_spell_queue';
 import { IndexEntity } from './model/index_entity';
 import { Api } from './api/api';
+import { accountLogin, accountLogout, getVerifyCode, modifyPassword } from './api/api_request_account';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';
 import { NetUtils } from './api/net_utils';
 import { trackerPoint } from './api/tracker_point';
 import { IOSCheckEntity } from './model/ios_check_entity';
-import { LoginInfoEntity } from './model/login_info_entity';
 import { setPlatform, type Platform } from './platform/index';
 import { rootNavigator } from './toolkit/navigator';
 import { OnDemand, onDemandPage } from './toolkit/on_demand';
@@ -28,7 +28,7 @@ import { logDebug } from './utils/log_utils';
 import { pushAndRemovePage } from './utils/route_util';
 import { UpgradeUtils } from './utils/upgrade_utils';
 import { HomeActV2 } from './views/word/home_act_v2';
-import { PATH_ACCOUNT_LOGIN, PATH_IOS_CHECK, StartPage } from './views/word/start_page';
+import { PATH_IOS_CHECK, StartPage } from './views/word/start_page';
 import {
   companyProfilePage,
   dailyTaskCompletePage,
@@ -74,6 +74,7 @@ export function appServicesForApp(): AppServices {
     pages: {
       webView: (url, title) => webViewPage(url, title),
       companyProfile: (isPrivacy, titleStyle) => companyProfilePage(isPrivacy, titleStyle),
+      vocabularySet: (opts) => vocabularySetPage(opts),
       testAct: (stage, bookId, uid, data, answer, learn) =>
         onDemandPage('TestActV2', testAct, (m) => new m.TestActV2(stage, bookId, uid, data, answer, learn)),
       dailyTaskComplete: dailyTaskCompletePage,
@@ -104,8 +105,7 @@ export function appServicesForApp(): AppServices {
     },
     startPage: {
       appCheck: (context) => NetUtils.get(IOSCheckEntity, context, PATH_IOS_CHECK),
-      visitorLogin: (context, body) =>
-        NetUtils.post(LoginInfoEntity, context, PATH_ACCOUNT_LOGIN, { params: body }),
+      visitorLogin: (context, body) => accountLogin(context, body),
       launchHome: (context) => HomeActV2.launch(context),
     },
     homeLaunch: { loadMainData, syncInfoMethod, loadMainDakaData },
@@ -129,6 +129,13 @@ export function appServicesForApp(): AppServices {
     // development only: its code loads only outside release builds
     openDevEntry: (context) => {
       if (!Api.isRelease) void import('./views/dev_entry').then((m) => m.openDevEntry(context));
+    },
+    account: {
+      login: accountLogin,
+      logout: accountLogout,
+      getVerifyCode,
+      modifyPassword,
+      launchHome: (context) => HomeActV2.launch(context),
     },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },

@@ -95,6 +95,12 @@ export class StandinControl {
     await call('POST', '/user', { phone, set: { expireTokens: true } });
   }
 
+  /** the last SMS code the stand-in sent to `phone` */
+  async smsCode(phone: string): Promise<string> {
+    const r = await call<{ code: string }>('GET', `/sms?phone=${encodeURIComponent(phone)}`);
+    return r.code;
+  }
+
   async health(): Promise<{ scenario: string; urls: Record<string, string> }> {
     return call('GET', '/health');
   }

@@ -1,7 +1,8 @@
-// The learner's account: profile, avatar choices, profile changes, the WeChat binding
-// and the deletion of the account.
+// The learner's account: login and logout, SMS codes, the password, the profile, avatar
+// choices, profile changes, the WeChat binding and the deletion of the account.
 import type { BindWechatCode } from '../model/bind_wechat_code';
 import { HeadImageListEntity } from '../model/head_image_list_entity';
+import { LoginInfoEntity } from '../model/login_info_entity';
 import { MyProFileInfoEntity } from '../model/my_pro_file_info_entity';
 import { WxBindEntityEntity } from '../model/wx_bind_entity_entity';
 import type { CallContext } from './central_navigation';
@@ -9,6 +10,12 @@ import { NetUtils, type FormParams } from './net_utils';
 import { ResultData } from './result_data';
 import { appServices } from '../app_services';
 
+export const PATH_ACCOUNT_LOGIN = '/wordapp/api/v1/account/login';
+export const PATH_ACCOUNT_LOGOUT = '/wordapp/api/v1/account/loginOut';
+export const PATH_VERIFY_CODE = '/wordapp/api/v1/account/getVerifyCode';
+export const PATH_VERIFY_CODE_AUTH = '/wordapp/api/v1/account/auth/getVerifyCode';
+export const PATH_MODIFY_PASSWORD = '/wordapp/api/v1/account/modify/password';
+export const PATH_MODIFY_PASSWORD_AUTH = '/wordapp/api/v1/account/auth/modify/password';
 export const PATH_BASE_INFO = '/wordapp/api/user/baseInfo';
 export const PATH_HEAD_IMAGE_LIST = '/wordapp/api/user/getHeadImageList';
 export const PATH_MODIFY_USER_INFO = '/wordapp/api/user/modifyUserInfo';
@@ -18,6 +25,40 @@ export const PATH_UNBIND_WECHAT = '/wordapp/api/v1/wechat/unbindWechat';
 export const PATH_ACCOUNT_DESTROY = '/wordapp/api/v1/account/destroy';
 
 export const MSG_NETWORK_FAILED = '网络连接失败，请稍后重试';
+
+/** The login (code, password or visitor); the body's keys as the server reads them. */
+export function accountLogin(
+  context: CallContext,
+  body: Record<string, unknown>,
+): Promise<LoginInfoEntity | null> {
+  return NetUtils.post(LoginInfoEntity, context, PATH_ACCOUNT_LOGIN, { params: body });
+}
+
+export function accountLogout(context: CallContext): Promise<LoginInfoEntity | null> {
+  return NetUtils.get(LoginInfoEntity, context, PATH_ACCOUNT_LOGOUT);
+}
+
+/** Sends an SMS code to `phone`; `auth`: a user is logged in (the code confirms their number). */
+export function getVerifyCode(
+  context: CallContext,
+  phone: string,
+  auth: boolean,
+): Promise<LoginInfoEntity | null> {
+  return NetUtils.get(LoginInfoEntity, context, auth ? PATH_VERIFY_CODE_AUTH : PATH_VERIFY_CODE, {
+    params: { phone },
+  });
+}
+
+/** Sets a new password ("loginName", "verifyCode", "password", "repeatPassword"). */
+export function modifyPassword(
+  context: CallContext,
+  body: Record<string, string>,
+  auth: boolean,
+): Promise<LoginInfoEntity | null> {
+  return NetUtils.post(LoginInfoEntity, context, auth ? PATH_MODIFY_PASSWORD_AUTH : PATH_MODIFY_PASSWORD, {
+    params: body,
+  });
+}
 
 export function loadBaseInfoList(context: CallContext): Promise<MyProFileInfoEntity | null> {
   return NetUtils.get(MyProFileInfoEntity, context, PATH_BASE_INFO);

@@ -497,11 +497,24 @@ describe('development log', () => {
     await NetUtils.post(null, null, '/login', {
       params: { loginName: 'u', password: 'pw-secret', verifyCode: 'vc-9z9' },
     });
+    // the password reset's body
+    await NetUtils.post(null, null, '/login', {
+      params: { loginName: 'u', verifyCode: 'vc-8y8', password: 'pw-new1', repeatPassword: 'pw-new2' },
+    });
     await NetUtils.post(null, null, '/bind', { formParams: { code: 'wx-code' } });
     const text = log.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
     expect(text).toContain(`${api.origin}/login`);
     expect(text).toContain('"loginName":"u"');
-    for (const secret of ['tok-A', 'tok-NEW', 'pw-secret', 'vc-9z9', 'wx-code'])
+    for (const secret of [
+      'tok-A',
+      'tok-NEW',
+      'pw-secret',
+      'vc-9z9',
+      'wx-code',
+      'vc-8y8',
+      'pw-new1',
+      'pw-new2',
+    ])
       expect(text).not.toContain(secret);
   });
 });

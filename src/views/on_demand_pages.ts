@@ -8,8 +8,10 @@ import type { WordSpellPageOptions } from './word/spell/word_spell_page';
 import type { WordSpellPageFrom } from './word/spell/word_spell_queue';
 import { BridgeUtil } from '../utils/bridge_util';
 import { isBridgeAddress } from './word/webView/web_origins';
+import type { ModifySuccessJumpWhichPage } from './word/account/modify_pwd_page';
 
-const phoneLogin = new OnDemand(() => import('./word/account/phone_login_page'));
+// the login pages and the password page come together
+const account = new OnDemand(() => import('./word/account/account_pages'));
 const feedback = new OnDemand(() => import('./word/feedback_page'));
 const companyProfile = new OnDemand(() => import('./word/company_profile_webview'));
 const vocabularySet = new OnDemand(() => import('./word/vocabulary_set_page'));
@@ -17,7 +19,12 @@ const wordSpell = new OnDemand(() => import('./word/spell/word_spell_page'));
 const webView = new OnDemand(() => import('./word/webView/custom_web_view'));
 
 export function phoneLoginPage(onlyFunc: boolean): PageSource {
-  return onDemandPage('PhoneLoginPage', phoneLogin, (m) => new m.PhoneLoginPage(onlyFunc));
+  return onDemandPage('PhoneLoginPage', account, (m) => new m.PhoneLoginPage(onlyFunc));
+}
+
+/** The password page: the forgotten password (`back`) or the change from the profile (`startPage`). */
+export function modifyPwdPage(jumpType: ModifySuccessJumpWhichPage, loginName: string | null): PageSource {
+  return onDemandPage('ModifyPwdPage', account, (m) => new m.ModifyPwdPage(jumpType, loginName));
 }
 
 export function feedbackPage(questionType: string, descPrefix: string): PageSource {
@@ -71,7 +78,7 @@ export function dailyTaskCompletePage(bookId: string, stage: string): PageSource
 /** Loads every on-demand page: tests that open them synchronously. */
 export async function preloadPages(): Promise<void> {
   await Promise.all([
-    phoneLogin.load(),
+    account.load(),
     feedback.load(),
     companyProfile.load(),
     vocabularySet.load(),

@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { KnowOrNotCountDown, type TimerFunctions } from './know_or_not_state';
+import { ManualTimers } from '../../../test_support/manual_timers';
+import { KnowOrNotCountDown } from './know_or_not_state';
 import { OneAnswer } from './one_answer';
-
-/** Intervals driven by hand. */
-class ManualTimers implements TimerFunctions {
-  private next = 1;
-  readonly running = new Map<number, () => void>();
-  setInterval(fn: () => void): unknown {
-    const id = this.next++;
-    this.running.set(id, fn);
-    return id;
-  }
-  clearInterval(handle: unknown): void {
-    this.running.delete(handle as number);
-  }
-  tick(times = 1): void {
-    for (let i = 0; i < times; i++) for (const fn of [...this.running.values()]) fn();
-  }
-}
 
 function setup() {
   const timers = new ManualTimers();
