@@ -42,8 +42,8 @@ interface Fixtures {
   landing: LandingPage;
   home: HomePage;
   agreement: AgreementPage;
-  account: AccountPages;
   webView: WebViewPage;
+  account: AccountPages;
   screens: Screens;
 }
 
@@ -86,8 +86,8 @@ export const test = base.extend<Options & Fixtures>({
   landing: async ({ page }, use) => use(new LandingPage(page)),
   home: async ({ page }, use) => use(new HomePage(page)),
   agreement: async ({ page }, use) => use(new AgreementPage(page)),
-  account: async ({ page }, use) => use(new AccountPages(page)),
   webView: async ({ page }, use) => use(new WebViewPage(page)),
+  account: async ({ page }, use) => use(new AccountPages(page)),
   screens: async ({ page }, use, testInfo) => use(new Screens(page, testInfo)),
 });
 

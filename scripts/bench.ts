@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { benchDecode } from './bench/decode';
 import { benchQuestionCache } from './bench/question_cache';
+import { benchAnswerStep } from './bench/answer_step';
 import { benchBuildSize } from './bench/build_size';
 
 // scripts that set up their own platform run in a process of their own
@@ -21,10 +22,12 @@ function webPageBench(): void {
 const sections: [string, () => unknown][] = [
   ['decoding', benchDecode],
   ['question cache', benchQuestionCache],
+  ['learning screen answer', benchAnswerStep],
   ['dictionary', script('scripts/bench-dict.ts')],
   ['dictionary pop-up in Chromium', script('scripts/bench-collins.ts')],
   ['media pre-download', script('scripts/bench-media.ts')],
   ['home data round trip', script('scripts/bench-home.ts')],
+  ['in-app web page', webPageBench],
   ['choice question view', script('scripts/bench-choice.ts')],
   ['login tap to home', script('scripts/bench-login.ts')],
   ['in-app web page', webPageBench],

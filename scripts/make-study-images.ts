@@ -88,6 +88,35 @@ const IMAGES: Record<string, [number, number, string]> = {
       `<path d="M118 90l14 14" stroke="#FFC200" stroke-width="6" stroke-linecap="round"/>` +
       `<path d="M101 74q5-6 10 0M101 84q5-4 10 0" stroke="#FFC200" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
   ],
+  // the learning screen's bottom row
+  'ic_text_know.png': [
+    24,
+    24,
+    `<circle cx="12" cy="12" r="9.5" fill="none" stroke="#44D000" stroke-width="1.8"/>` +
+      `<path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#44D000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'ic_text_dontknow.png': [
+    24,
+    24,
+    `<circle cx="12" cy="12" r="9.5" fill="none" stroke="#888888" stroke-width="1.8"/>` +
+      `<path d="M9.3 9.4a2.8 2.8 0 115 1.7c-.9.8-2.3 1.3-2.3 2.9" fill="none" stroke="#888888" stroke-width="1.8" stroke-linecap="round"/>` +
+      `<circle cx="12" cy="17" r="1.1" fill="#888888"/>`,
+  ],
+  'ic_definition_ok.png': [
+    24,
+    24,
+    `<path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#333333" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'ic_text_delete.png': [
+    24,
+    24,
+    `<g fill="none" stroke="#888888" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"><path d="M4.5 7h15M9.5 7V4.8h5V7M6.5 7l1 12.5h9l1-12.5M10.3 10.5v6M13.7 10.5v6"/></g>`,
+  ],
+  'ic_text_delete_dark.png': [
+    24,
+    24,
+    `<g fill="none" stroke="#BBBBBB" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"><path d="M4.5 7h15M9.5 7V4.8h5V7M6.5 7l1 12.5h9l1-12.5M10.3 10.5v6M13.7 10.5v6"/></g>`,
+  ],
   'icon_play_1.png': [24, 24, speaker('#333333', 1)],
   'icon_play_2.png': [24, 24, speaker('#333333', 2)],
   'icon_play_3.png': [24, 24, speaker('#333333', 3)],

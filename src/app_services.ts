@@ -5,15 +5,24 @@
 // (test_support/app_services.ts). Nothing here is filled in when a module loads.
 import type { CallContext, CentralNavigation } from './api/central_navigation';
 import type { BannerDataData } from './model/banner_data_entity';
-import type { IndexEntity } from './model/index_entity';
+import type { AnswerEntity } from './model/answer_entity';
+import type { IndexDataUserlearninfo, IndexEntity } from './model/index_entity';
+import type { MainDakaEntity } from './model/main_daka_entity';
+import type { UnlockEntity } from './model/unlock_entity';
+import type { QueryMistakeData, QueryMistakeEntity } from './model/query_mistake_entity';
+import type { SubmitQuestionEntity } from './model/submit_question_entity';
+import type { ResultData } from './api/result_data';
+import type { WordEntity } from './model/word_entity';
+import type { LotteryEntity } from './model/lottery_entity';
+import type { SignInfoEntity } from './model/sign_info_entity';
 import type { IOSCheckEntity } from './model/ios_check_entity';
 import type { LoginInfoEntity } from './model/login_info_entity';
-import type { QueryMistakeData } from './model/query_mistake_entity';
 import type { UpgradeModel } from './model/upgrade_info_entity';
 import type { PageContext } from './toolkit/page_context';
 import type { PageSource } from './toolkit/on_demand';
 import type { TextStyle } from './toolkit/text_style';
 import type { JsonObject } from './utils/json_utils';
+import type { LotteryDialogPageType } from './views/word/study/lottery_dialog_types';
 
 /** Run once by the home with its own context, right after its first build. */
 export type HomeCall = (context: PageContext) => void;
@@ -81,6 +90,18 @@ export interface HomeLaunchServices {
   loadMainData(context: CallContext): Promise<IndexEntity | null>;
   /** posts the study time and words gathered since the last sync */
   syncInfoMethod(context: CallContext): Promise<void>;
+  loadMainDakaData(context: CallContext): Promise<MainDakaEntity | null>;
+}
+
+/** The home's start flow: the stage's words, one more group, the skip, the relearn. */
+export interface HomeStartServices {
+  loadStadyData(context: CallContext, stage: number): Promise<WordEntity | null>;
+  unlockWord(context: CallContext): Promise<UnlockEntity | null>;
+  skipReviewTask(context: CallContext): Promise<IndexEntity | null>;
+  /** restarts the book on the server; true once it has been reset */
+  resetBook(context: CallContext, bookId: number, additionDay: number): Promise<boolean>;
+  /** queues voices for the background download */
+  loadAudio(addresses: readonly string[]): Promise<void>;
 }
 
 /** The spelling drill's calls: further pages of the studied-word list it was opened with. */
@@ -103,6 +124,23 @@ export interface WordSpellServices {
   ): Promise<QueryMistakeData | null>;
 }
 
+/** The learning screen's calls. */
+export interface LearningServices {
+  submitData(context: CallContext, answer: AnswerEntity): Promise<SubmitQuestionEntity | null>;
+  loadStadyData(context: CallContext, stage: number): Promise<WordEntity | null>;
+  syncInfoMethod(context: CallContext): Promise<void>;
+  /** the words of the spelling drill after the day's task */
+  loadSpellList(context: CallContext): Promise<QueryMistakeEntity | null>;
+  collectWordRequest(
+    context: CallContext,
+    add: boolean,
+    stage: string,
+    wordId: number,
+  ): Promise<ResultData | null>;
+  /** queues voices for the background download */
+  loadAudio(addresses: readonly string[]): Promise<void>;
+}
+
 /** Pages that openers create without importing them (their code may load on demand). */
 export interface PageFactories {
   /** the in-app web page (`CustomWebView`) that route_util.pushWebView opens; null: opened elsewhere */
@@ -111,6 +149,59 @@ export interface PageFactories {
   companyProfile(isPrivacy: boolean, titleStyle: TextStyle): PageSource;
   /** the word-book choice */
   vocabularySet(opts: { isShowCloseBtn?: boolean; isNewUser?: number }): PageSource;
+  /** the learning screen of one stage (`TestActV2`) */
+  testAct(
+    stage: string,
+    bookId: number,
+    uid: string,
+    data: WordEntity,
+    answer: AnswerEntity,
+    userLearnInfo: IndexDataUserlearninfo,
+  ): PageSource;
+  /** the spelling drill after the day's task, on the spelling list's page */
+  studySpell(data: QueryMistakeData): PageSource;
+  /** the daily-task-complete page (`DailyTaskCompletePage`) */
+  dailyTaskComplete(bookId: string, stage: string): PageSource;
+}
+
+/** What sharing and the in-app web page ask of the browser besides the platform object. */
+export interface ShareWebServices {
+  /** PNG bytes of a picture at a web address, or of a bundled asset ("assets/img/x.png") */
+  loadImagePng(source: { url: string } | { asset: string }): Promise<Uint8Array | null>;
+  /** the web view's default user agent */
+  defaultUserAgent(): Promise<string>;
+  /** milliseconds since the epoch (the tool bar's one change per second) */
+  now(): number;
+}
+
+/** What a finished WeChat authorisation reports: success and {"action", "authCode"}. */
+export type WxAuthCallback = (success: boolean, result: Record<string, unknown> | null) => void;
+
+/** The outside calls of the daily-task-complete page and the lottery overlay. */
+export interface TaskCompleteServices {
+  signInfo(context: CallContext): Promise<SignInfoEntity | null>;
+  loadBannerData(context: CallContext, type: number): Promise<BannerDataData | null>;
+  /** one draw; nothing after a transfer failure */
+  drawLottery(context: CallContext): Promise<LotteryEntity | null>;
+  wxAuth(callback: WxAuthCallback): void;
+  goToMarket(): Promise<unknown>;
+  /** the studied-word page; true only when it was closed with true */
+  launchStudiedWords(context: PageContext): Promise<boolean>;
+  /** opens the lottery overlay (its code loads on first use); completes when it closes */
+  showLottery(
+    context: PageContext,
+    type: LotteryDialogPageType,
+    webUrl: string,
+    isBindWechat: number,
+  ): Promise<unknown>;
+  /** the PNG bytes of a laid-out element rendered at a pixel ratio */
+  capturePng(node: HTMLElement, pixelRatio: number): Promise<Uint8Array>;
+  /** hands PNG bytes to the gallery; whether it reports success */
+  saveImage(bytes: Uint8Array, name: string): Promise<{ isSuccess: boolean } | null>;
+  copyText(text: string): Promise<boolean>;
+  now(): Date;
+  /** a number in [0, 1) */
+  random(): number;
 }
 
 /** What sharing and the in-app web page ask of the browser besides the platform object. */
@@ -131,8 +222,13 @@ export interface AppServices {
   splash: SplashServices;
   startPage: StartPageServices;
   homeLaunch: HomeLaunchServices;
-  account: AccountServices;
+  homeStart: HomeStartServices;
+  learning: LearningServices;
   wordSpell: WordSpellServices;
+  taskComplete: TaskCompleteServices;
+  /** run by the home after its first build: opens the development-only page the address names (never in release builds) */
+  openDevEntry(context: PageContext): void;
+  account: AccountServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

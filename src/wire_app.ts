@@ -2,9 +2,14 @@
 // first start-up step calls `wireApp` with the platform object; nothing else installs
 // a global, and no module wires anything when it is loaded.
 import { setAppServices, type AppServices } from './app_services';
+import { loadAdData, loadMainDakaData, loadMainData, PATH_SKIP_REVIEW_TASK } from './api/api_request_home';
+import { collectWordRequest, loadNextPageData, loadSplitData, resetBookV2 } from './api/api_request_lists';
+import { loadStadyData, PATH_WORD_SPELL, submitData, unlockWord } from './api/api_request_stage';
+import { QueryMistakeEntity } from './model/query_mistake_entity';
+import { WordSpellPageFrom } from './views/word/spell/word_spell_queue';
+import { IndexEntity } from './model/index_entity';
+import { Api } from './api/api';
 import { accountLogin, accountLogout, getVerifyCode, modifyPassword } from './api/api_request_account';
-import { loadAdData, loadMainData } from './api/api_request_home';
-import { loadNextPageData, loadSplitData } from './api/api_request_lists';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';
 import { NetUtils } from './api/net_utils';
@@ -13,6 +18,7 @@ import { IOSCheckEntity } from './model/ios_check_entity';
 import { setPlatform, type Platform } from './platform/index';
 import { rootNavigator } from './toolkit/navigator';
 import { PageContext } from './toolkit/page_context';
+import { OnDemand, onDemandPage } from './toolkit/on_demand';
 import { Toast } from './toolkit/toast';
 import { BridgeUtil } from './utils/bridge_util';
 import { CookieUtils } from './utils/CookieUtils';
@@ -23,9 +29,19 @@ import { pushAndRemovePage } from './utils/route_util';
 import { UpgradeUtils } from './utils/upgrade_utils';
 import { HomeActV2 } from './views/word/home_act_v2';
 import { PATH_IOS_CHECK, StartPage } from './views/word/start_page';
-import { companyProfilePage, vocabularySetPage, webViewPage } from './views/on_demand_pages';
+import {
+  companyProfilePage,
+  dailyTaskCompletePage,
+  vocabularySetPage,
+  webViewPage,
+  wordSpellPage,
+} from './views/on_demand_pages';
 import { assetUrl } from './toolkit/assets';
+import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
 import { hideLoadingFullScreen } from './widget/loading';
+
+// the learning screen loads on first use (it reaches pages that load on demand themselves)
+const testAct = new OnDemand(() => import('./views/word/study/test_act_v2'));
 
 /** The context the central check acts with: the caller's page, or the top page when it has gone. */
 function contextFor(context: CallContext): PageContext | null {
@@ -59,6 +75,11 @@ export function appServicesForApp(): AppServices {
       webView: (url, title) => webViewPage(url, title),
       companyProfile: (isPrivacy, titleStyle) => companyProfilePage(isPrivacy, titleStyle),
       vocabularySet: (opts) => vocabularySetPage(opts),
+      testAct: (stage, bookId, uid, data, answer, learn) =>
+        onDemandPage('TestActV2', testAct, (m) => new m.TestActV2(stage, bookId, uid, data, answer, learn)),
+      dailyTaskComplete: dailyTaskCompletePage,
+      studySpell: (data) =>
+        wordSpellPage(WordSpellPageFrom.study, data, { reviewType: 0, reviewModel: 0, reviewDate: '' }),
     },
     shareWeb: {
       loadImagePng: async (source) =>
@@ -87,7 +108,28 @@ export function appServicesForApp(): AppServices {
       visitorLogin: (context, body) => accountLogin(context, body),
       launchHome: (context) => HomeActV2.launch(context),
     },
-    homeLaunch: { loadMainData, syncInfoMethod },
+    homeLaunch: { loadMainData, syncInfoMethod, loadMainDakaData },
+    homeStart: {
+      loadStadyData,
+      unlockWord,
+      skipReviewTask: (context) => NetUtils.post(IndexEntity, context, PATH_SKIP_REVIEW_TASK),
+      resetBook: async (context, bookId) => (await resetBookV2(context, { bookId }))?.code === 0,
+      loadAudio: (addresses) => NetUtils.loadAudio(addresses),
+    },
+    wordSpell: { loadSplitData, loadNextPageData },
+    learning: {
+      submitData,
+      loadStadyData,
+      syncInfoMethod,
+      loadSpellList: (context) => NetUtils.get(QueryMistakeEntity, context, PATH_WORD_SPELL),
+      collectWordRequest,
+      loadAudio: (addresses) => NetUtils.loadAudio(addresses),
+    },
+    taskComplete: taskCompleteServicesForApp(),
+    // development only: its code loads only outside release builds
+    openDevEntry: (context) => {
+      if (!Api.isRelease) void import('./views/dev_entry').then((m) => m.openDevEntry(context));
+    },
     account: {
       login: accountLogin,
       logout: accountLogout,
@@ -95,7 +137,6 @@ export function appServicesForApp(): AppServices {
       modifyPassword,
       launchHome: (context) => HomeActV2.launch(context),
     },
-    wordSpell: { loadSplitData, loadNextPageData },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),

@@ -7,7 +7,9 @@ import { isObject } from './envelope';
 import { addFault, parseFaultInput, pathMatches } from './faults';
 import { ensureDay, learnStatus } from './schedule';
 import { applyScenario, SAMPLE, SCENARIO_NAMES, SCENARIOS } from './scenarios';
-import type { LoggedRequest, Role, State, User } from './state';
+import type { LoggedRequest, LotteryOutcome, Role, State, User } from './state';
+
+const LOTTERY_OUTCOMES: readonly LotteryOutcome[] = ['auto', 'cash', 'book', 'wxAuth', 'fail'];
 import { uploadUrl } from './routes/common';
 
 type CEnv = { Bindings: HttpBindings };
@@ -244,6 +246,14 @@ export function controlApp(state: State, ports: () => Record<Role, number>): Hon
     if (b.iosCheckStatus !== undefined) {
       if (!Number.isInteger(b.iosCheckStatus)) return bad(c, '"iosCheckStatus" must be a whole number');
       s.iosCheckStatus = b.iosCheckStatus as number;
+    }
+    if (b.lottery !== undefined) {
+      const l = b.lottery as Record<string, unknown> | null;
+      if (!l || !LOTTERY_OUTCOMES.includes(l.outcome as LotteryOutcome))
+        return bad(c, `"lottery.outcome" must be one of ${LOTTERY_OUTCOMES.join(', ')}`);
+      if (l.amount !== undefined && (typeof l.amount !== 'number' || !(l.amount >= 0)))
+        return bad(c, '"lottery.amount" must be a number of fen, 0 or more');
+      s.lottery = { outcome: l.outcome as LotteryOutcome, amount: (l.amount as number | undefined) ?? 88 };
     }
     if (b.listPageSize !== undefined) {
       if (b.listPageSize !== null && (!Number.isInteger(b.listPageSize) || (b.listPageSize as number) < 1))

@@ -156,8 +156,18 @@ export interface UpgradeSetting {
   summary: string;
 }
 
+/** what the next lottery draws answer: the schedule's own rule, or one outcome for every draw */
+export type LotteryOutcome = 'auto' | 'cash' | 'book' | 'wxAuth' | 'fail';
+
+export interface LotterySetting {
+  outcome: LotteryOutcome;
+  /** the cash prize in fen (may carry a fraction) */
+  amount: number;
+}
+
 export interface Settings {
   upgrade: UpgradeSetting;
+  lottery: LotterySetting;
   iosCheckStatus: number;
   /** answers word lists with this page size instead of the asked one */
   listPageSize: number | null;
@@ -177,6 +187,7 @@ export function defaultSettings(): Settings {
     upgrade: { mode: 'none', version: '9.9.0', summary: '1. 全新的学习页面\n2. 修复了已知问题' },
     iosCheckStatus: 0,
     listPageSize: null,
+    lottery: { outcome: 'auto', amount: 88 },
   };
 }
 

@@ -12,6 +12,7 @@ export class HomePage {
   readonly tasks: Locator;
   readonly retryAlert: Locator;
   readonly retry: Locator;
+  readonly start: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('home.plain');
@@ -19,8 +20,9 @@ export class HomePage {
     this.bookName = page.getByTestId('home.book.name');
     this.learned = page.getByTestId('home.book.learned');
     this.total = page.getByTestId('home.book.total');
-    this.newWords = page.getByTestId('home.tasks.new');
-    this.reviewWords = page.getByTestId('home.tasks.review');
+    this.newWords = page.getByTestId('home.card.new');
+    this.reviewWords = page.getByTestId('home.card.review');
+    this.start = page.getByTestId('home.start');
     this.tasks = page.getByTestId('home.tasks');
     this.retryAlert = page.getByTestId('alert').filter({ hasText: '网络连接失败，请稍后重试' });
     this.retry = this.retryAlert.getByText('重试', { exact: true });

@@ -38,7 +38,10 @@ export async function measureLayout(page: Page): Promise<LayoutReport> {
       const r = el.getBoundingClientRect();
       return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''} "${text}" at x ${Math.round(r.left)}..${Math.round(r.right)}`;
     };
-    /** an ancestor that clips sideways: a carousel keeps its other pages outside on purpose */
+    /**
+     * an ancestor that clips sideways and itself lies on the screen: nothing of the element
+     * shows past the screen's edges (a carousel keeps its other pages, whole or in part, outside on purpose)
+     */
     const clippedByAncestor = (el: Element): boolean => {
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const ox = getComputedStyle(a).overflowX;
@@ -46,6 +49,8 @@ export async function measureLayout(page: Page): Promise<LayoutReport> {
           const ar = a.getBoundingClientRect();
           const r = el.getBoundingClientRect();
           if (r.right <= ar.left + 1 || r.left >= ar.right - 1) return true;
+          if (ar.left >= -1 && ar.right <= vw + 1 && (r.left < ar.left - 1 || r.right > ar.right + 1))
+            return true;
         }
       }
       return false;

@@ -7,7 +7,10 @@ export const STANDIN_API = process.env.E2E_STANDIN_API ?? 'http://127.0.0.1:4010
 export const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PREVIEW_PORT ?? 4173}`;
 
 export type ScenarioName =
-  'new-user' | 'mid-course' | 'reviews-only' | 'no-book' | 'expired-login' | 'book-done';
+  'new-user' | 'mid-course' | 'reviews-only' | 'no-book' | 'expired-login' | 'book-done' | 'task-done';
+
+/** what every lottery draw answers until the next reset: the stand-in's own rule, or one outcome */
+export type LotteryOutcome = 'auto' | 'cash' | 'book' | 'wxAuth' | 'fail';
 
 export type FaultRule = FaultRequest;
 
@@ -50,6 +53,11 @@ export class StandinControl {
     await call('POST', '/settings', settings);
   }
 
+  /** `amount`: the cash prize in fen */
+  async lottery(outcome: LotteryOutcome, amount?: number): Promise<void> {
+    await call('POST', '/settings', { lottery: { outcome, amount } });
+  }
+
   async iosCheckStatus(status: number): Promise<void> {
     await call('POST', '/settings', { iosCheckStatus: status });
   }
@@ -75,6 +83,11 @@ export class StandinControl {
   async roleRequests(role: string, path?: string): Promise<LoggedRequest[]> {
     const r = await call<{ requests: LoggedRequest[] }>('GET', `/requests${filterQuery({ role, path })}`);
     return r.requests;
+  }
+
+  /** changes a user's settings (`POST /__control/user`) */
+  async setUser(who: { phone: string; set: Record<string, unknown> }): Promise<void> {
+    await call('POST', '/user', who);
   }
 
   /** drops every token of a user, as if the login had expired on the server */

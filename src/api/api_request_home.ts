@@ -21,6 +21,7 @@ export const PATH_SIGN_RECORD = '/wordapp/api/sign/record';
 export const PATH_DISCOVER_LIST = '/wordapp/api/discover/list';
 export const PATH_OPERATION_BY_TYPE = '/wordapp/api/v2/operation/queryByType';
 export const PATH_WORDBOOK_PAY_LIST = '/wordapp/api/wordbook/pay/list';
+export const PATH_SKIP_REVIEW_TASK = '/wordapp/api/answer/skip/reviewTask';
 
 /** Operation types the callers pass (the lottery dialog asks for 10 by number). */
 export const BannerDataType = Object.freeze({

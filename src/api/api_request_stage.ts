@@ -13,6 +13,7 @@ export const PATH_STAGE_WORD = '/wordapp/api/v1/stage/word';
 export const PATH_OPEN_NEXT = '/wordapp/api/v1/open/next';
 export const PATH_STAGE_ANSWER = '/wordapp/api/v3/stage/answer';
 export const PATH_REVIEW_ANSWER = '/wordapp/api/review/answer';
+export const PATH_WORD_SPELL = '/wordapp/api/word/spell';
 
 /** The words of one stage. */
 export function loadStadyData(context: CallContext, stage: number): Promise<WordEntity | null> {

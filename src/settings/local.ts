@@ -24,5 +24,6 @@ export const localSettings: BuildSettings = {
   visitorAccount: { loginName: '19900000001', verifyCode: '246810' },
   shopItemBase: standin.web,
   appStoreWebBase: 'https://apps.apple.com',
+  productSiteBase: standin.web,
   crashReporterAppIds: { android: '0a1b2c3d4e', ios: '5f6a7b8c9d' },
 };

@@ -36,5 +36,6 @@ export const productionSettings: BuildSettings = {
   visitorAccount: { loginName: '19900000001', verifyCode: '246810' },
   shopItemBase: 'https://item.shop.example',
   appStoreWebBase: 'https://apps.apple.com',
+  productSiteBase: 'https://www.tarvo.example',
   crashReporterAppIds: { android: '0a1b2c3d4e', ios: '5f6a7b8c9d' },
 };

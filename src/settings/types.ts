@@ -33,6 +33,8 @@ export interface BuildSettings {
   readonly shopItemBase: string;
   /** secure address of the platform's application store; its pages open outside the web view */
   readonly appStoreWebBase: string;
+  /** the product's web site; the check-in share link defaults to its "/?from=share-QR" */
+  readonly productSiteBase: string;
   /** crash reporter application ids (ten hex digits each) */
   readonly crashReporterAppIds: { readonly android: string; readonly ios: string };
 }

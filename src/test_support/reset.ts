@@ -25,6 +25,7 @@ import { ResumedAction } from '../api/resumed_action';
 import { AppLifecycle } from '../toolkit/app_lifecycle';
 import { WebViewToolsBar } from '../views/word/webView/web_view_tools_bar';
 import { WebUserAgent } from '../views/word/webView/web_user_agent';
+import { Stadyed_Word_Page } from '../views/word/stadyed_word_page';
 
 // the toolkit's own error view and report, before the start-up replaces them
 const toolkitErrorWidget = { ...ErrorWidget };
@@ -64,6 +65,7 @@ export function resetForTest(): void {
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
 
   WebUserAgent.ua = null;
+  Stadyed_Word_Page.resetGuardForTest();
   ResumedAction.action = null;
   WebViewToolsBar.resetViewHeight();
   AppLifecycle.removeAllObservers();

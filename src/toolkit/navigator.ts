@@ -58,7 +58,6 @@ export class Route<T = unknown> {
   entered = true;
   /** being dragged away: the route below shows through */
   revealing = false;
-
   #build: (context: PageContext) => ReactNode;
   #backHandler: (() => void) | null = null;
   #navigator: Navigator | null = null;
@@ -177,11 +176,12 @@ export class Navigator {
   }
 
   /**
-   * The system back action: the top route's back handler when it has one, otherwise a pop
+   * The system back action: the top route's back handler when it has one; otherwise a pop
    * of the top route unless it is the only one. True when the action was taken.
    */
   maybePop(): boolean {
-    const handler = this.top?.backHandler;
+    const top = this.top;
+    const handler = top?.backHandler;
     if (handler) {
       handler();
       return true;

@@ -92,6 +92,7 @@ export function PageView(props: PageViewProps): ReactNode {
       style={props.style}
       data-testid={props.testId}
       data-page={page}
+      data-count={itemCount}
       {...handlers}
     >
       <div

@@ -85,6 +85,19 @@ export function pushAndRemovePage(context: PageContext, page: PageSource): void 
   });
 }
 
+/** Pushes `page` and removes every route above the first one; completes with its result. */
+export function pushAndRemoveUntilFirst<T = unknown>(
+  context: PageContext,
+  page: PageSource,
+): Promise<T | undefined> {
+  return withPage(context, page, (widget) => {
+    const nav = context.navigator;
+    if (!nav) return Promise.resolve(undefined);
+    const first = nav.routes[0];
+    return nav.pushAndRemoveUntil(pageRoute<T>(widget), (r) => r === first);
+  });
+}
+
 /** Makes the landing page `StartPage` the only route. */
 export function removeAllWithPushNew(context: PageContext, startPage: PageSource): void {
   pushAndRemovePage(context, startPage);

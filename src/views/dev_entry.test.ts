@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDevRequest } from './dev_entry';
+import { devEntryName, readDevRequest } from './dev_entry';
 
 describe('development entry', () => {
   it.each<[string, boolean, ReturnType<typeof readDevRequest>]>([
@@ -20,5 +20,18 @@ describe('development entry', () => {
     ],
   ])('%j in a release build %s: %j', (search, isRelease, want) => {
     expect(readDevRequest(search, isRelease)).toEqual(want);
+  });
+});
+
+describe('devEntryName', () => {
+  it.each<[string, boolean, string | null]>([
+    ['#dev=daily-task-complete', false, 'daily-task-complete'],
+    ['#dev=daily-task-complete', true, null],
+    ['#dev=unknown', false, null],
+    ['#dev=constructor', false, null],
+    ['', false, null],
+    ['#other=1', false, null],
+  ])('%s in a build with release %s: %s', (hash, isRelease, name) => {
+    expect(devEntryName(hash, isRelease)).toBe(name);
   });
 });

@@ -1,8 +1,8 @@
-// Development entry for screens that no screen of the app opens yet, reached only outside
-// release builds: "?devOpen=spell" opens the spelling drill over the home once the home
-// is shown, the way its openers will ("&from=review&type=1&reviewType=0&reviewDate=" for
-// the studied-word lists' entry, else the entry after the day's task). When the drill
-// closes, a toast tells the value it closed with. A release build ignores the query.
+// Development-only ways into screens that no product screen opens yet; release builds
+// (and builds whose config cannot be read) ignore both. "?devOpen=spell" opens the
+// spelling drill over the home once the home is shown; the address's fragment
+// ("#dev=daily-task-complete", "#dev=banners") names a page the home opens once after its
+// first build.
 import { Api } from '../api/api';
 import { initData, loadSpellWords, loadSplitData } from '../api/api_request_lists';
 import type { QueryMistakeData } from '../model/query_mistake_entity';
@@ -11,8 +11,10 @@ import type { PageContext } from '../toolkit/page_context';
 import { Toast } from '../toolkit/toast';
 import { logDebug } from '../utils/log_utils';
 import { pushNewPageWithResult } from '../utils/route_util';
-import { wordSpellPage } from './on_demand_pages';
+import { dailyTaskCompletePage, wordSpellPage } from './on_demand_pages';
 import { SPELL_REVIEW_MODEL, WordSpellPageFrom } from './word/spell/word_spell_queue';
+import { CacheUtils } from '../utils/cache_utils';
+import { OnDemand, onDemandPage } from '../toolkit/on_demand';
 
 export const DEV_OPEN_PARAM = 'devOpen';
 /** the page the entry waits for */
@@ -109,4 +111,34 @@ export function startDevEntry(search: string): void {
   const request = readDevRequest(search, Api.isRelease);
   if (!request) return;
   whenHostShown((context) => void openSpell(context, request));
+}
+
+export const DEV_ENTRY_PARAM = 'dev';
+
+const devBannerPage = new OnDemand(() => import('./dev_banner_page'));
+
+const ENTRIES: Record<string, (context: PageContext) => Promise<unknown>> = {
+  'daily-task-complete': (context) =>
+    pushNewPageWithResult(context, dailyTaskCompletePage(CacheUtils.getBookId(), '1')),
+  banners: (context) =>
+    pushNewPageWithResult(
+      context,
+      onDemandPage('DevBannerPage', devBannerPage, (m) => new m.DevBannerPage()),
+    ),
+};
+
+/** The entry the fragment names; null in release builds or without one. */
+export function devEntryName(hash: string, isRelease: boolean): string | null {
+  if (isRelease) return null;
+  const name = new URLSearchParams(hash.replace(/^#/, '')).get(DEV_ENTRY_PARAM);
+  return name !== null && Object.hasOwn(ENTRIES, name) ? name : null;
+}
+
+/** Opens the named entry once: the fragment is cleared first, so a restart lands on the home. */
+export function openDevEntry(context: PageContext): void {
+  if (typeof location === 'undefined') return;
+  const name = devEntryName(location.hash, Api.isRelease);
+  if (!name) return;
+  history.replaceState(null, '', location.pathname + location.search);
+  ENTRIES[name](context).catch((e: unknown) => logDebug('开发入口失败', e));
 }

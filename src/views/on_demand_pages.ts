@@ -4,11 +4,11 @@
 import type { QueryMistakeData } from '../model/query_mistake_entity';
 import type { TextStyle } from '../toolkit/text_style';
 import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
-import type { ModifySuccessJumpWhichPage } from './word/account/modify_pwd_page';
 import type { WordSpellPageOptions } from './word/spell/word_spell_page';
 import type { WordSpellPageFrom } from './word/spell/word_spell_queue';
 import { BridgeUtil } from '../utils/bridge_util';
 import { isBridgeAddress } from './word/webView/web_origins';
+import type { ModifySuccessJumpWhichPage } from './word/account/modify_pwd_page';
 
 // the login pages and the password page come together
 const account = new OnDemand(() => import('./word/account/account_pages'));
@@ -64,6 +64,17 @@ export function webViewPage(url: string, title: string): PageSource | null {
   return onDemandPage('CustomWebView', webView, (m) => new m.CustomWebView(url, title));
 }
 
+const dailyTaskComplete = new OnDemand(() => import('./word/study/daily_task_complete_page'));
+
+/** The day's check-in result with the book id and stage as texts; it closes with true. */
+export function dailyTaskCompletePage(bookId: string, stage: string): PageSource {
+  return onDemandPage(
+    'DailyTaskCompletePage',
+    dailyTaskComplete,
+    (m) => new m.DailyTaskCompletePage(bookId, stage),
+  );
+}
+
 /** Loads every on-demand page: tests that open them synchronously. */
 export async function preloadPages(): Promise<void> {
   await Promise.all([
@@ -73,5 +84,6 @@ export async function preloadPages(): Promise<void> {
     vocabularySet.load(),
     wordSpell.load(),
     webView.load(),
+    dailyTaskComplete.load(),
   ]);
 }

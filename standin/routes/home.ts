@@ -101,13 +101,19 @@ export function homeRoutes(app: App, { state }: RouteDeps): void {
     const user = userOf(c);
     if (c.req.query('lotteryType') !== '0') return badParams(c, state, '"lotteryType" must be 0');
     const today = state.today();
-    if (!user.wx) return fail(c, state, Codes.lotteryNeedsWx, '绑定微信后才能参与抽奖');
-    if (!user.signDays.has(today)) return fail(c, state, Codes.lotteryDone, '完成今日学习任务后才能抽奖');
-    if (user.lotteryDays.has(today)) return fail(c, state, Codes.lotteryDone, '今天已经抽过奖了，明天再来吧');
+    const { outcome, amount: setAmount } = state.settings.lottery;
+    if (outcome === 'wxAuth') return fail(c, state, Codes.lotteryNeedsWx, '绑定微信后才能参与抽奖');
+    if (outcome === 'fail') return fail(c, state, Codes.lotteryDone, '抽奖人数太多啦，请稍后再试');
+    if (outcome === 'auto') {
+      if (!user.wx) return fail(c, state, Codes.lotteryNeedsWx, '绑定微信后才能参与抽奖');
+      if (!user.signDays.has(today)) return fail(c, state, Codes.lotteryDone, '完成今日学习任务后才能抽奖');
+      if (user.lotteryDays.has(today))
+        return fail(c, state, Codes.lotteryDone, '今天已经抽过奖了，明天再来吧');
+    }
     user.lotteryDays.add(today);
-    const amount = PRIZES[user.lotteryDraws % PRIZES.length];
+    const amount = outcome === 'cash' ? setAmount : PRIZES[user.lotteryDraws % PRIZES.length];
     user.lotteryDraws++;
-    const book = user.lotteryShowType !== 0;
+    const book = outcome === 'book' || (outcome === 'auto' && user.lotteryShowType !== 0);
     return ok(c, state, {
       lotteryAmount: book ? 0 : amount,
       awardType: book ? 2 : 1,
@@ -118,7 +124,7 @@ export function homeRoutes(app: App, { state }: RouteDeps): void {
         : amount > 0
           ? '奖金已存入你的账户'
           : '明天完成任务再来试试吧',
-      tipButtonText: amount > 0 || book ? '开心收下' : '明天再来',
+      tipButtonText: book ? '复制兑换码' : amount > 0 ? '开心收下' : '明天再来',
     });
   });
 }

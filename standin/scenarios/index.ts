@@ -176,6 +176,22 @@ export const SCENARIOS: Record<string, Scenario> = {
     },
   },
 
+  'task-done': {
+    description:
+      "today's task is done and checked in for the visitor and the sample user: a 7-day streak, today's figures, the lottery due (neither bound to WeChat)",
+    build(state) {
+      const user = base(state);
+      changeBook(user, MAIN_BOOK_ID, {});
+      const today = state.today();
+      for (const who of [user, state.users.get(VISITOR.userId)!]) {
+        history(state, who, [1, 2, 3, 4, 5, 6, 12], { fresh: 10, review: 5 });
+        who.signDays.add(today);
+        who.learnLog.set(today, { newWordCount: 12, reviewWordCount: 25, misWordCount: 3, seconds: 1253 });
+      }
+      state.issueToken(user, SAMPLE.token);
+    },
+  },
+
   'reviews-only': {
     description:
       "today's new group is done; only two review groups (15 words) are left, so the skip offer is due",

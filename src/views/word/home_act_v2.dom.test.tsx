@@ -7,7 +7,14 @@ import {
   IndexDataUserlearninfoLearntasklist,
   IndexDataWordbook,
 } from '../../model/index_entity';
-import { HomePlainView } from './home_act_v2_plain';
+import { HomePlainView, type HomePlainProps } from './home_act_v2_plain';
+
+const CARD: Omit<HomePlainProps, 'data'> = {
+  card: { params: { title: '开始学习', desc: '', color: 0xff333333 }, xuexi: '10', fuxi: '5' },
+  daka: null,
+  onStart: () => {},
+  onShare: () => {},
+};
 
 describe('plain home', () => {
   it("shows the learner, the book and the day's tasks", () => {
@@ -24,7 +31,7 @@ describe('plain home', () => {
         ],
       }),
     });
-    render(<HomePlainView data={data} />);
+    render(<HomePlainView data={data} {...CARD} />);
     expect(screen.getByTestId('home.user.name')).toHaveTextContent('你好，小塔');
     expect(screen.getByTestId('home.book.name')).toHaveTextContent('四级核心词');
     expect([
@@ -40,7 +47,7 @@ describe('plain home', () => {
   });
 
   it('empty home data still renders', () => {
-    render(<HomePlainView data={new IndexData()} />);
+    render(<HomePlainView data={new IndexData()} {...CARD} />);
     expect(screen.getByTestId('home.book.name')).toHaveTextContent('还没有选择单词书');
     expect(screen.getByTestId('home.tasks.empty')).toBeInTheDocument();
   });

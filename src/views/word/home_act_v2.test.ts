@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IndexData, IndexDataWordbook, IndexEntity } from '../../model/index_entity';
+import { IndexData, IndexDataUserlearninfo, IndexDataWordbook, IndexEntity } from '../../model/index_entity';
+import { ErrorPage } from '../../widget/error_page';
 import type { PageContext } from '../../toolkit/page_context';
 import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
@@ -32,6 +33,7 @@ beforeEach(async () => {
         return answer(c);
       },
       syncInfoMethod: async (c) => void syncs.push(c),
+      loadMainDakaData: async () => null,
     },
   });
 });
@@ -61,7 +63,7 @@ describe('HomeActV2.launch', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(navigator.routes.map((r) => r.name)).toEqual(['HomeActV2']);
-    expect((navigator.top!.page as HomeActV2).homeData.wordBook?.bookName).toBe('四级核心词');
+    expect((navigator.top!.page as HomeActV2).indexEntity.data?.wordBook?.bookName).toBe('四级核心词');
   });
 
   it('the home runs its callback once, with its own context, after its first build', async () => {
@@ -132,5 +134,52 @@ describe('HomeActV2.launch', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(navigator.routes.map((r) => r.name)).toEqual(['VocabularySetPage']);
     expect(loadingRoute).toBeNull();
+  });
+});
+
+describe('home data', () => {
+  function mountHome(entity: IndexEntity) {
+    const { navigator } = mountState(new SplashScreenPage(), { mount: false });
+    return mountState(new HomeActV2(entity), { navigator });
+  }
+
+  it('a slower reload that was superseded never overwrites the newer home data', async () => {
+    const { state, unmount } = mountHome(new IndexEntity({ code: 0, data: DATA }));
+    await vi.advanceTimersByTimeAsync(0);
+    const slow = new IndexData({ wordBook: new IndexDataWordbook({ bookId: 1, bookName: '旧' }) });
+    const fast = new IndexData({ wordBook: new IndexDataWordbook({ bookId: 2, bookName: '新' }) });
+    const held: ((e: IndexEntity) => void)[] = [];
+    answer = () => new Promise((r) => held.push(r));
+    const first = state.reload();
+    await vi.advanceTimersByTimeAsync(0);
+    const second = state.reload();
+    await vi.advanceTimersByTimeAsync(0);
+    held[1](new IndexEntity({ code: 0, data: fast }));
+    await second;
+    held[0](new IndexEntity({ code: 0, data: slow }));
+    await first;
+    expect([state.widget.indexEntity.data?.wordBook?.bookName, CacheUtils.getBookId()]).toEqual(['新', '2']);
+    unmount();
+  });
+
+  it.each([
+    ['no book', new IndexData({ userLearnInfo: new IndexDataUserlearninfo({ learnStatus: 0 }) })],
+    ['no learn info', DATA],
+    [
+      'a learn status outside 0..3',
+      new IndexData({
+        wordBook: DATA.wordBook,
+        userLearnInfo: new IndexDataUserlearninfo({ learnStatus: 7 }),
+      }),
+    ],
+  ])('%s: the error page, whose retry reloads', async (_n, data) => {
+    const { state, unmount } = mountHome(new IndexEntity({ code: 0, data }));
+    const built = state.build() as ReactElement<{ errorOnPressed: () => void }>;
+    expect(built.type).toBe(ErrorPage);
+    const before = loads;
+    built.props.errorOnPressed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads).toBe(before + 1);
+    unmount();
   });
 });

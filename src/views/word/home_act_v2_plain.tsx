@@ -1,4 +1,4 @@
-// The plain home: greeting, the current word book and today's tasks from the home data.
+// The plain home: greeting, the current word book, the start card and today's tasks.
 import type { ReactNode } from 'react';
 import type { IndexData, IndexDataUserlearninfoLearntasklist } from '../../model/index_entity';
 import { argbToCss } from '../../toolkit/color';
@@ -6,6 +6,9 @@ import { textStyleCss } from '../../toolkit/text_style';
 import { FuturaCom_Bold, height, lanTingCuHei, lanTingZhunHei, sp, width } from '../../utils/display_utils';
 import { ThemeUtils } from '../../utils/theme_utils';
 import { isWebAddress } from '../../utils/url_utils';
+import type { MainDakaData } from '../../model/main_daka_entity';
+import type { HomeActParams } from './home_act_v2_card';
+import { StartCard } from './home_start_card';
 
 /** "第3组 · 新学" / "第2组 · 复习" */
 export function taskLabel(task: IndexDataUserlearninfoLearntasklist): string {
@@ -40,7 +43,23 @@ function Stat(props: { value: string; label: string; testId: string }): ReactNod
   );
 }
 
-export function HomePlainView({ data }: { data: IndexData }): ReactNode {
+/** The start card's values, read by the home's state. */
+export interface HomeCard {
+  params: HomeActParams;
+  /** new words and reviews left */
+  xuexi: string;
+  fuxi: string;
+}
+
+export interface HomePlainProps {
+  data: IndexData;
+  card: HomeCard;
+  daka: MainDakaData | null;
+  onStart: () => void;
+  onShare: () => void;
+}
+
+export function HomePlainView({ data, card: startCard, daka, onStart, onShare }: HomePlainProps): ReactNode {
   const user = data.userInfo;
   const book = data.wordBook;
   const learn = data.userLearnInfo;
@@ -131,12 +150,20 @@ export function HomePlainView({ data }: { data: IndexData }): ReactNode {
         </div>
       </div>
 
+      {learn && (
+        <StartCard
+          params={startCard.params}
+          learn={learn}
+          xuexi={startCard.xuexi}
+          fuxi={startCard.fuxi}
+          daka={daka}
+          onStart={onStart}
+          onShare={onShare}
+        />
+      )}
+
       <div style={card} data-testid="home.tasks">
         <div style={title}>今日任务</div>
-        <div style={{ display: 'flex', marginTop: height(14) }}>
-          <Stat value={count(learn?.newWordCount)} label="新学单词" testId="home.tasks.new" />
-          <Stat value={count(learn?.reviewWordCount)} label="复习单词" testId="home.tasks.review" />
-        </div>
         {tasks.length === 0 ? (
           <div style={{ marginTop: height(14), textAlign: 'center', ...sub }} data-testid="home.tasks.empty">
             今天的任务已经完成

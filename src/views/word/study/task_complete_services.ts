@@ -1,0 +1,53 @@
+// The app's own implementations of the daily-task-complete page's and the lottery
+// overlay's outside calls (the composition root installs them): server calls, the WeChat
+// authorisation, the store page, the studied-word page, the overlay, rendering and saving
+// the share picture, the clipboard, the clock and the random pick. Whatever only these
+// pages use loads with them, not at start-up.
+import type { TaskCompleteServices, WxAuthCallback } from '../../../app_services';
+import { loadBannerData, signInfo } from '../../../api/api_request_home';
+import { NetUtils } from '../../../api/net_utils';
+import { LotteryEntity } from '../../../model/lottery_entity';
+import { BridgeUtil } from '../../../utils/bridge_util';
+import { logDebug } from '../../../utils/log_utils';
+
+export const PATH_LOTTERY = '/wordapp/api/v3/lottery';
+
+export function taskCompleteServicesForApp(): TaskCompleteServices {
+  return {
+    signInfo: (context) => signInfo(context),
+    loadBannerData: (context, type) => loadBannerData(context, type),
+    drawLottery: (context) =>
+      NetUtils.get(LotteryEntity, context, PATH_LOTTERY, { params: { lotteryType: 0 } }),
+    wxAuth: (callback) => void wxAuthWithoutBinding(callback),
+    goToMarket: () => BridgeUtil.goToMarket(),
+    launchStudiedWords: async (context) =>
+      (await import('../stadyed_word_page')).Stadyed_Word_Page.launch(context),
+    showLottery: async (context, type, webUrl, isBindWechat) =>
+      (await import('./lottery_dialog_page')).LotteryDialogPage.show(context, type, webUrl, isBindWechat),
+    capturePng: async (node, pixelRatio) => {
+      const { domToBlob } = await import('modern-screenshot');
+      const blob = await domToBlob(node, { scale: pixelRatio, type: 'image/png' });
+      return new Uint8Array(await blob.arrayBuffer());
+    },
+    saveImage: async (bytes, name) =>
+      (await import('../../../platform/web/gallery_saver')).saveImageAsDownload(bytes, name),
+    copyText: async (text) => (await import('../../../platform/web/clipboard')).writeClipboardText(text),
+    now: () => new Date(),
+    random: () => Math.random(),
+  };
+}
+
+/**
+ * The WeChat authorisation as far as it exists before the account screens: without
+ * WeChat (every browser) it reports failure at once; binding an account comes with them.
+ */
+async function wxAuthWithoutBinding(callback: WxAuthCallback): Promise<void> {
+  let installed = false;
+  try {
+    installed = await BridgeUtil.isWxInstalled();
+  } catch (e) {
+    logDebug('微信检查失败', e);
+  }
+  if (installed) logDebug('微信绑定尚未提供');
+  callback(false, null);
+}

@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnswerEntity } from '../../../model/answer_entity';
+import { IndexDataUserlearninfo, IndexDataUserlearninfoLearntasklist } from '../../../model/index_entity';
+import { SubmitQuestionData, SubmitQuestionEntity } from '../../../model/submit_question_entity';
+import { WordData, WordDataWordlist, WordDataWordlistOption, WordEntity } from '../../../model/word_entity';
+import { PlaceholderPage } from '../../../base/placeholder_page';
+import { installAppServices } from '../../../test_support/app_services';
+import { freshAudio, settle } from '../../../test_support/audio';
+import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { AppLifecycle } from '../../../toolkit/app_lifecycle';
+import { Navigator, pageRoute } from '../../../toolkit/navigator';
+import { Toast } from '../../../toolkit/toast';
+import { CacheUtils } from '../../../utils/cache_utils';
+import { decodeJson } from '../../../utils/json_utils';
+import { SelectState } from './select_content_state';
+import { TestActV2 } from './test_act_v2';
+import { Type } from './study_mode';
+import type { Test_StateV2 } from './test_state_v2';
+
+const BOOK = 12;
+const UID = '42';
+
+let submits: unknown[];
+let replies: (SubmitQuestionEntity | null)[];
+let navigator: Navigator;
+let toasts: string[];
+let stopToasts: () => void;
+
+/** Words A, B, C...: one item each, meaning ids 1, 2, 3... */
+function stage(names: string, learnType = 0, answerType = 0): WordEntity {
+  const list = names.split(' ').map((n, i) => {
+    const wordId = n.charCodeAt(0);
+    return new WordDataWordlist({
+      wordId,
+      meanId: wordId * 10 + Number(n.slice(1) || '1'),
+      en: n,
+      answerType: i === 0 ? answerType : 0,
+      realAnswer: 0,
+      options: [0, 1].map((index) => new WordDataWordlistOption({ index, zh: `义${index}` })),
+    });
+  });
+  return new WordEntity({
+    code: 0,
+    data: new WordData({ wordList: list, learnType, currentIndex: 0, errorMap: {} }),
+  });
+}
+
+function open(
+  words: WordEntity,
+  answer = new AnswerEntity({ mistakeList: [], removeMeanIds: [], stage: 3 }),
+) {
+  const learn = new IndexDataUserlearninfo({ alreadyReviewCount: 4, totalReviewCount: 20 });
+  const page = new TestActV2('3', BOOK, UID, words, answer, learn);
+  return mountState(page, { navigator });
+}
+
+function cached(): { words: WordEntity; answer: AnswerEntity } {
+  const q = CacheUtils.getCacheQuestionData(BOOK, 3, UID);
+  const a = CacheUtils.getCacheAnsWerData(BOOK, 3, UID);
+  return { words: WordEntity.fromJson(decodeJson(q!)), answer: AnswerEntity.fromJson(decodeJson(a!)) };
+}
+
+function reply(tasks: number[]): SubmitQuestionEntity {
+  return new SubmitQuestionEntity({
+    code: 0,
+    data: new SubmitQuestionData({
+      learnTaskList: tasks.map((s) => new IndexDataUserlearninfoLearntasklist({ stage: s, type: 0 })),
+      hasSpell: false,
+    }),
+  });
+}
+
+/** Answers the current item; right or wrong, then "OK", then past its meaning page. */
+async function answerItem(s: Test_StateV2, right: boolean): Promise<void> {
+  s.onOptionClick(right ? SelectState.correct : SelectState.wrong);
+  await s.nextWordOrSwithView();
+  if (s.mode === Type.SHIYI) await s.nextPage();
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await freshAudio('android');
+  CacheUtils.setBool('SHOULD_SHOW_BLACK_GUIDE', false);
+  CacheUtils.setBool('SHOULD_SHOW_ANSWER_GUIDE', false);
+  navigator = new Navigator([pageRoute(new BlankPage())]);
+  submits = [];
+  replies = [reply([])];
+  toasts = [];
+  stopToasts = Toast.onShown((t) => toasts.push(t.text));
+  installAppServices({
+    learning: {
+      submitData: async (_c, a) => {
+        submits.push(a.toJson());
+        return replies.length > 1 ? replies.shift()! : replies[0];
+      },
+      loadStadyData: async () => stage('X Y'),
+      syncInfoMethod: async () => {},
+      loadSpellList: async () => null,
+      collectWordRequest: async () => null,
+      loadAudio: async () => {},
+    },
+    pages: { dailyTaskComplete: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage') },
+  });
+});
+
+afterEach(() => {
+  stopToasts();
+  resetToolkit();
+  vi.useRealTimers();
+});
+
+describe('progress survives at any point', () => {
+  it('after every answer and page change the caches hold the queue, the index and the mistakes; reopening resumes there', async () => {
+    const { state } = open(stage('A B C D'));
+    await answerItem(state, false);
+    // A came back after B: the list, the index and the mistake are in the caches
+    let c = cached();
+    expect([
+      c.words.data?.wordList?.map((i) => i.en),
+      c.words.data?.currentIndex,
+      c.answer.mistakeList?.length,
+    ]).toEqual([['A', 'B', 'A', 'C', 'D'], 1, 1]);
+    await answerItem(state, true);
+    c = cached();
+    const { state: resumed } = open(c.words, c.answer);
+    expect([resumed.currentIndex, resumed.current.en, resumed.title, resumed.queue.errorMap]).toEqual([
+      2,
+      'A',
+      state.title,
+      { [String(65 * 10 + 1)]: 1 },
+    ]);
+  });
+
+  it('a kill between an answer and its "OK" asks that question again', async () => {
+    const { state } = open(stage('A B C'));
+    await answerItem(state, true);
+    state.onOptionClick(SelectState.wrong);
+    const c = cached();
+    expect([c.words.data?.currentIndex, c.answer.mistakeList, c.words.data?.wordList?.length]).toEqual([
+      1,
+      [],
+      3,
+    ]);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['on a meaning page: the next item', true, 1],
+    ['elsewhere: the item on screen', false, 0],
+  ])('quitting %s', async (_n, meaningPage, index) => {
+    const { state } = open(stage('A B C'));
+    if (meaningPage) {
+      state.onOptionClick(SelectState.correct);
+      await state.nextWordOrSwithView();
+      expect(state.mode).toBe(Type.SHIYI);
+    }
+    state.finishAndSave();
+    expect(cached().words.data?.currentIndex).toBe(index);
+  });
+
+  it('quitting on the meaning page of the last item saves the last index', async () => {
+    const { state } = open(stage('A B'));
+    await answerItem(state, true);
+    state.onOptionClick(SelectState.correct);
+    await state.nextWordOrSwithView();
+    state.finishAndSave();
+    expect(cached().words.data?.currentIndex).toBe(1);
+  });
+});
+
+describe('the stage end', () => {
+  it('a failed submission keeps every answer; leaving the last item again submits the same record once', async () => {
+    replies = [null, reply([])];
+    const { state, route } = open(stage('A B'));
+    for (const right of [false, true, true, true]) await answerItem(state, right);
+    expect([submits.length, toasts.at(-1), state.mode, route.isActive]).toEqual([
+      1,
+      '获取数据失败, 请重试',
+      Type.SHIYI,
+      true,
+    ]);
+    const kept = cached().answer.toJson();
+    await state.nextPage();
+    await settle();
+    expect(submits).toEqual([kept, kept]);
+    expect(submits[0]).toMatchObject({
+      mistakeList: [{ count: 1, meanId: '651' }],
+      removeMeanIds: [],
+      stage: 3,
+    });
+    expect(navigator.top!.name).toBe('DailyTaskCompletePage');
+  });
+
+  it('back or quit while the submission is under way does nothing; nothing continues on a closed screen', async () => {
+    let release!: (r: SubmitQuestionEntity) => void;
+    installAppServices({
+      learning: {
+        submitData: () => new Promise((r) => (release = r)),
+        loadStadyData: async () => stage('X'),
+        syncInfoMethod: async () => {},
+        loadSpellList: async () => null,
+        collectWordRequest: async () => null,
+        loadAudio: async () => {},
+      },
+    });
+    const { state, route } = open(stage('A'));
+    state.onOptionClick(SelectState.correct);
+    await state.nextWordOrSwithView();
+    const done = state.nextPage();
+    expect(state.isLoading).toBe(true);
+    state.showFinishDialog();
+    navigator.maybePop();
+    state.finishAndSave();
+    expect([navigator.top, route.isActive]).toEqual([route, true]);
+    navigator.removeRoute(route);
+    release(reply([]));
+    await done;
+    expect(navigator.routes.map((r) => r.name)).toEqual(['BlankPage']);
+  });
+
+  it('tasks left: the next stage in the same screen, from page 0 with empty answers; the finished stage is not written again', async () => {
+    replies = [reply([4])];
+    const { state } = open(stage('A'));
+    await answerItem(state, true);
+    await settle();
+    expect([state.stage, state.currentIndex, state.current.en, state.answer.toJson()]).toEqual([
+      '4',
+      0,
+      'X',
+      { mistakeList: [], removeMeanIds: [], stage: 4 },
+    ]);
+    expect(CacheUtils.isQuestionCached(BOOK, 3, UID)).toBe(false);
+    expect(CacheUtils.isQuestionCached(BOOK, 4, UID)).toBe(true);
+  });
+});
+
+describe('one answer per item', () => {
+  it('a second "OK" and a second know-or-not answer do nothing', async () => {
+    const { state } = open(stage('A B C D', 0, 2));
+    state.knowOrNot(SelectState.wrong);
+    state.knowOrNot(SelectState.correct);
+    state.knowOrNot(SelectState.wrong, 0, true);
+    await settle();
+    expect([state.queue.list.map((i) => i.en), state.mode]).toEqual([['A', 'B', 'A', 'C', 'D'], Type.SHIYI]);
+    await state.nextPage();
+    state.onOptionClick(SelectState.wrong);
+    const ok = state.nextWordOrSwithView();
+    void state.nextWordOrSwithView();
+    await ok;
+    // B was answered once: one copy, and its meaning page is on screen
+    expect([state.queue.list.map((i) => i.en), state.currentIndex, state.mode]).toEqual([
+      ['A', 'B', 'A', 'B', 'C', 'D'],
+      1,
+      Type.SHIYI,
+    ]);
+  });
+
+  it('an answer or a late count-down of an abandoned item does nothing', async () => {
+    CacheUtils.setBool('flag_isTwoNotification', false);
+    const { state } = open(stage('A B C', 0, 2));
+    await state.removeOne();
+    state.knowOrNot(SelectState.wrong, 0);
+    state.onOptionClick(SelectState.wrong, 0);
+    await state.removeOne();
+    expect([
+      state.answer.removeMeanIds,
+      state.answer.mistakeList,
+      state.currentIndex,
+      state.selectState,
+    ]).toEqual([['651', '661'], [], 2, SelectState.init]);
+  });
+
+  it('abandoning the last meaning left is refused with "最后一个单词不能移除"', async () => {
+    CacheUtils.setBool('flag_isTwoNotification', false);
+    const { state } = open(stage('A'));
+    await state.removeOne();
+    expect([toasts.at(-1), state.answer.removeMeanIds]).toEqual(['最后一个单词不能移除', []]);
+  });
+});
+
+describe('title', () => {
+  it.each<[number, string]>([
+    [0, '新单词学习 0/3'],
+    [1, '复习 4/20'],
+  ])('learn type %s', (learnType, title) => {
+    const { state } = open(stage('A B C', learnType));
+    expect(state.title).toBe(title);
+  });
+});
+
+describe('study time', () => {
+  it('the time in the background is not counted; only what was studied since the return', async () => {
+    let now = 1_000_000;
+    const { state } = open(stage('A B C'));
+    state.now = () => now;
+    now += 30_000;
+    AppLifecycle.notify('resumed');
+    now += 5_400;
+    await answerItem(state, true);
+    expect(CacheUtils.getInt('second')).toBe(5);
+  });
+});
