@@ -276,7 +276,7 @@ describe('lottery decision', () => {
   it('closing the page within the second: no overlay', async () => {
     signAnswer = info({ lotteryShowStatus: 1 });
     const { state, navigator } = await open();
-    expect(navigator.maybePop()).toBe(false);
+    expect(navigator.maybePop()).toBe(true); // taken by the page's back handler
     state.unmount();
     vi.advanceTimersByTime(1000);
     expect(lotteries).toHaveLength(0);
@@ -348,7 +348,7 @@ describe('handlers', () => {
     a.state.closePage();
     await expect(a.route.popped).resolves.toBe(true);
     const b = await open();
-    expect(b.navigator.maybePop()).toBe(false);
+    expect(b.navigator.maybePop()).toBe(true);
     await expect(b.route.popped).resolves.toBe(true);
   });
 

@@ -303,7 +303,7 @@ describe('closing', () => {
     const nav = new Navigator([pageRoute(new BlankPage())]);
     const result = LotteryDialogPage.show(nav.routes[0].context, LotteryDialogPageType.book, '', 1);
     expect(nav.top?.name).toBe('LotteryDialogPage');
-    expect(nav.maybePop()).toBe(false);
+    expect(nav.maybePop()).toBe(true); // the overlay's handler takes it and keeps the route
     expect(nav.routes).toHaveLength(2);
     nav.pop(true);
     await expect(result).resolves.toBe(true);
