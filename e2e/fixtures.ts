@@ -6,6 +6,7 @@ import { AppPage } from './pages/app';
 import { HomePage } from './pages/home';
 import { LandingPage } from './pages/landing';
 import { SplashPage } from './pages/splash';
+import { WebViewPage } from './pages/web_view';
 import { Screens } from './support/screens';
 import { StandinControl, type ScenarioName } from './support/standin';
 
@@ -40,6 +41,7 @@ interface Fixtures {
   landing: LandingPage;
   home: HomePage;
   agreement: AgreementPage;
+  webView: WebViewPage;
   screens: Screens;
 }
 
@@ -82,6 +84,7 @@ export const test = base.extend<Options & Fixtures>({
   landing: async ({ page }, use) => use(new LandingPage(page)),
   home: async ({ page }, use) => use(new HomePage(page)),
   agreement: async ({ page }, use) => use(new AgreementPage(page)),
+  webView: async ({ page }, use) => use(new WebViewPage(page)),
   screens: async ({ page }, use, testInfo) => use(new Screens(page, testInfo)),
 });
 

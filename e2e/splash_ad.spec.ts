@@ -72,13 +72,23 @@ test('the skip button leaves the advertisement at once', async ({ page, app, spl
 test.describe('logged in', () => {
   test.use({ platform: 'ios' });
 
-  test('the detail button opens the home', async ({ app, splash, landing, home }) => {
+  test("the detail button opens the home, and the home runs the advertisement's link", async ({
+    app,
+    splash,
+    landing,
+    home,
+    webView,
+  }) => {
     await firstStartCachingTheAd(app, splash, landing);
     await visitorLoginToHome(landing, home);
     await app.restart();
     await expect(splash.adDetail).toBeVisible();
     await splash.adDetail.click();
-    await expect(home.root).toBeVisible();
     await expect(splash.ad).toHaveCount(0);
+    // the stand-in's advertisement links to its course page
+    await expect(webView.root).toBeVisible();
+    await expect.poll(() => webView.frameUrl()).toBe('http://127.0.0.1:4012/h5/course.html?id=2');
+    await webView.close.click();
+    await expect(home.root).toBeVisible();
   });
 });

@@ -16,7 +16,7 @@ import { median, sampleMs } from './bench/stats';
 const ROUNDS = 300;
 
 const standin = await startStandin({
-  ports: { api: 0, tracker: 0, web: 0, common: 0 },
+  ports: { api: 0, tracker: 0, web: 0, common: 0, foreign: 0 },
   scenario: 'mid-course',
 });
 try {

@@ -13,6 +13,11 @@ function script(path: string): () => void {
   };
 }
 
+// the browser journey uses the end-to-end tests' fixed ports, so it waits for their lock
+function webPageBench(): void {
+  spawnSync('flock', ['/tmp/tarvo-e2e.lock', 'npx', 'tsx', 'scripts/bench-webview.ts'], { stdio: 'inherit' });
+}
+
 const sections: [string, () => unknown][] = [
   ['decoding', benchDecode],
   ['question cache', benchQuestionCache],
@@ -20,6 +25,7 @@ const sections: [string, () => unknown][] = [
   ['media pre-download', script('scripts/bench-media.ts')],
   ['home data round trip', script('scripts/bench-home.ts')],
   ['choice question view', script('scripts/bench-choice.ts')],
+  ['in-app web page', webPageBench],
   ['build size', benchBuildSize],
 ];
 

@@ -69,16 +69,27 @@ export interface HomeLaunchServices {
 
 /** Pages that openers create without importing them (their code may load on demand). */
 export interface PageFactories {
-  /** the in-app web page (`CustomWebView`) that route_util.pushWebView opens */
-  webView(url: string, title: string): PageSource;
+  /** the in-app web page (`CustomWebView`) that route_util.pushWebView opens; null: opened elsewhere */
+  webView(url: string, title: string): PageSource | null;
   /** the agreement page; flag true: the privacy policy, false: the user agreement */
   companyProfile(isPrivacy: boolean, titleStyle: TextStyle): PageSource;
+}
+
+/** What sharing and the in-app web page ask of the browser besides the platform object. */
+export interface ShareWebServices {
+  /** PNG bytes of a picture at a web address, or of a bundled asset ("assets/img/x.png") */
+  loadImagePng(source: { url: string } | { asset: string }): Promise<Uint8Array | null>;
+  /** the web view's default user agent */
+  defaultUserAgent(): Promise<string>;
+  /** milliseconds since the epoch (the tool bar's one change per second) */
+  now(): number;
 }
 
 export interface AppServices {
   navigation: CentralNavigation;
   requestUi: RequestUi;
   pages: PageFactories;
+  shareWeb: ShareWebServices;
   splash: SplashServices;
   startPage: StartPageServices;
   homeLaunch: HomeLaunchServices;

@@ -18,7 +18,9 @@ import { logError } from './utils/log_utils';
 import { PathManager } from './utils/path_manager';
 import { ThemeUtils } from './utils/theme_utils';
 import { SplashScreenPage } from './views/splash_screen';
+import { WebUserAgent } from './views/word/webView/web_user_agent';
 import { wireApp } from './wire_app';
+import { Toast } from './toolkit/toast';
 
 export const APP_TITLE = '塔沃单词';
 /** the theme's primary colour */
@@ -123,6 +125,7 @@ export function webSteps(
         createWebPlatform({
           prefsStore: () => CacheUtils.store(),
           appVersion: APP_VERSION,
+          notice: (text) => Toast.show(text, { gravity: 'center' }),
           uploadEndpoint: () =>
             Api.settings.mode === 'local' ? `${Api.baseStorageCredentialUrl}/__oss/upload` : null,
         }),
@@ -136,7 +139,7 @@ export function webSteps(
     initPaths: () => PathManager.init(),
     getEnv: () => void Api.getEnv(),
     getBaseUrl: () => Api.getBaseUrl(),
-    getTarvoUA: extra.getTarvoUA ?? (async () => {}),
+    getTarvoUA: extra.getTarvoUA ?? (() => WebUserAgent.build()),
     initDarkMode: () => ThemeUtils.initDartMode(),
     loadDateFormats: () => loadDateLocales(),
     isAndroid: () => platform().name === 'android',

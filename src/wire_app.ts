@@ -11,7 +11,6 @@ import { IOSCheckEntity } from './model/ios_check_entity';
 import { LoginInfoEntity } from './model/login_info_entity';
 import { setPlatform, type Platform } from './platform/index';
 import { rootNavigator } from './toolkit/navigator';
-import { OnDemand, onDemandPage } from './toolkit/on_demand';
 import { PageContext } from './toolkit/page_context';
 import { Toast } from './toolkit/toast';
 import { BridgeUtil } from './utils/bridge_util';
@@ -23,7 +22,10 @@ import { pushAndRemovePage } from './utils/route_util';
 import { UpgradeUtils } from './utils/upgrade_utils';
 import { HomeActV2 } from './views/word/home_act_v2';
 import { PATH_ACCOUNT_LOGIN, PATH_IOS_CHECK, StartPage } from './views/word/start_page';
-import { companyProfilePage, vocabularySetPage } from './views/on_demand_pages';
+import { companyProfilePage, vocabularySetPage, webViewPage } from './views/on_demand_pages';
+import { ActionManager } from './api/action_manager';
+import { imageAsPng } from './platform/web/image_png';
+import { assetUrl } from './toolkit/assets';
 import { hideLoadingFullScreen } from './widget/loading';
 
 /** The context the central check acts with: the caller's page, or the top page when it has gone. */
@@ -35,9 +37,6 @@ function contextFor(context: CallContext): PageContext | null {
     return null;
   }
 }
-
-// stands in for the in-app web page until it is built
-const webViewPlaceholder = new OnDemand(() => import('./base/web_view_placeholder_page'));
 
 /** The app's own implementations of every seam. */
 export function appServicesForApp(): AppServices {
@@ -58,9 +57,13 @@ export function appServicesForApp(): AppServices {
       showToast: (text) => Toast.show(text),
     },
     pages: {
-      webView: (url, title) =>
-        onDemandPage('CustomWebView', webViewPlaceholder, (m) => new m.WebViewPlaceholderPage(url, title)),
+      webView: (url, title) => webViewPage(url, title),
       companyProfile: (isPrivacy, titleStyle) => companyProfilePage(isPrivacy, titleStyle),
+    },
+    shareWeb: {
+      loadImagePng: (source) => imageAsPng('url' in source ? source.url : assetUrl(source.asset)),
+      defaultUserAgent: async () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+      now: () => Date.now(),
     },
     splash: {
       initNetWork: (channel) => NetUtils.initNetWork(channel),
@@ -69,7 +72,7 @@ export function appServicesForApp(): AppServices {
       isImageCache: (url) => isImageCache(url),
       loadImage: (url) => void NetUtils.loadImage([url]).catch((e: unknown) => logDebug(e)),
       readCachedImage: (url) => getImageLocalFile(url).readBytes(),
-      runAction: (_context, action) => logDebug('广告动作', action),
+      runAction: (context, action) => void ActionManager.callBack(context, action),
       launchHome: (context, call) => HomeActV2.launch(context, { call }),
     },
     startPage: {

@@ -18,14 +18,20 @@ import { learnRoutes } from './routes/learn';
 import { listRoutes } from './routes/lists';
 import { supportRoutes } from './routes/support';
 import { trackerRoutes } from './routes/tracker';
-import { webRoutes } from './routes/web';
+import { foreignRoutes, webRoutes } from './routes/web';
 import { applyScenario, SCENARIOS } from './scenarios';
 import { State, type Role } from './state';
 import { makeUrls } from './urls';
 import type { MiddlewareHandler } from 'hono';
 
-export const ROLES: Role[] = ['api', 'tracker', 'web', 'common'];
-export const DEFAULT_PORTS: Record<Role, number> = { api: 4010, tracker: 4011, web: 4012, common: 4013 };
+export const ROLES: Role[] = ['api', 'tracker', 'web', 'common', 'foreign'];
+export const DEFAULT_PORTS: Record<Role, number> = {
+  api: 4010,
+  tracker: 4011,
+  web: 4012,
+  common: 4013,
+  foreign: 4014,
+};
 
 export const ALLOWED_HEADERS = ['token', 'channel', 'tracker-data', 'content-type', 'accept-language'];
 
@@ -208,6 +214,7 @@ function roleApp(role: Role, state: State, ports: () => Record<Role, number>): H
   }
   if (role === 'tracker') trackerRoutes(app, deps);
   if (role === 'common') commonRoutes(app, deps);
+  if (role === 'foreign') foreignRoutes(app);
   webRoutes(app, deps);
   app.get('/', (c) => c.text(`tarvo stand-in: ${role}\n`));
   app.notFound((c) => {
@@ -313,6 +320,7 @@ async function main(): Promise<void> {
       tracker: envPort('STANDIN_TRACKER_PORT', DEFAULT_PORTS.tracker),
       web: envPort('STANDIN_WEB_PORT', DEFAULT_PORTS.web),
       common: envPort('STANDIN_COMMON_PORT', DEFAULT_PORTS.common),
+      foreign: envPort('STANDIN_FOREIGN_PORT', DEFAULT_PORTS.foreign),
     },
   });
   for (const role of ROLES) console.log(`stand-in ${role.padEnd(7)} ${standin.urls[role]}`);

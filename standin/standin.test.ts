@@ -7,7 +7,7 @@ import { startStandin, type Standin } from './server';
 let s: Standin;
 
 beforeAll(async () => {
-  s = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0 } });
+  s = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0, foreign: 0 } });
 });
 
 afterAll(async () => {
@@ -403,5 +403,26 @@ describe('sample content', () => {
       expect(page.status, path).toBe(200);
       expect(await page.text()).toMatch(/[\u4e00-\u9fff]/);
     }
+  });
+});
+
+describe('the other site', () => {
+  it("has its own host name, so it shares no cookies with the app's hosts", () => {
+    expect(new URL(s.urls.foreign).hostname).toBe('localhost');
+    expect(new URL(s.urls.web).hostname).toBe('127.0.0.1');
+  });
+
+  it('logs the report of its page under its own role', async () => {
+    const local = s.urls.foreign.replace('localhost', '127.0.0.1');
+    const r = await call(local, '/foreign/report', { json: { replies: [] } });
+    expect(r.status).toBe(200);
+    const log = s.state.requests.filter((q) => q.role === 'foreign' && q.path === '/foreign/report');
+    expect(log.map((q) => q.body)).toEqual([{ replies: [] }]);
+  });
+
+  it('is named by its current address in the bridge test page', async () => {
+    const r = await call(s.urls.web, '/h5/bridge-test.html');
+    expect(r.text).toContain(`${s.urls.foreign}/h5/foreign.html`);
+    expect(r.text).not.toContain('{{FOREIGN_ORIGIN}}');
   });
 });

@@ -5,7 +5,8 @@ import { Clock } from './clock';
 import type { FaultRule } from './faults';
 import type { Urls } from './urls';
 
-export type Role = 'api' | 'tracker' | 'web' | 'common';
+/** `foreign`: a site of nobody's, on a port the app's settings do not name */
+export type Role = 'api' | 'tracker' | 'web' | 'common' | 'foreign';
 
 export interface WordProgress {
   wordId: number;

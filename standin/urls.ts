@@ -6,6 +6,8 @@ export interface Urls {
   tracker: string;
   web: string;
   common: string;
+  /** another site's origin: another host name too, so it shares no cookies with the others */
+  foreign: string;
 }
 
 export function makeUrls(host: string, ports: Record<Role, number>): Urls {
@@ -14,6 +16,7 @@ export function makeUrls(host: string, ports: Record<Role, number>): Urls {
     tracker: `http://${host}:${ports.tracker}`,
     web: `http://${host}:${ports.web}`,
     common: `http://${host}:${ports.common}`,
+    foreign: `http://${host === '127.0.0.1' ? 'localhost' : host}:${ports.foreign}`,
   };
 }
 

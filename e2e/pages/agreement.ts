@@ -12,7 +12,7 @@ export class AgreementPage {
   constructor(readonly page: Page) {
     this.root = page.getByTestId('agreement.page');
     this.back = page.getByTestId('agreement.back');
-    this.removeAccount = page.getByTestId('agreement.remove-account');
+    this.removeAccount = page.getByTestId('agreement.right.0');
     this.webView = page.getByTestId('agreement.webview');
     this.frame = page.frameLocator('[data-testid="agreement.webview"]');
   }

@@ -5,6 +5,7 @@ import type { HomePage } from '../pages/home';
 import type { LandingPage } from '../pages/landing';
 import type { SplashPage } from '../pages/splash';
 import { cachedPictures } from './app_files';
+import type { StandinControl } from './standin';
 
 /** a first start up to the consent dialog */
 export async function firstStartToConsent(app: AppPage, splash: SplashPage): Promise<void> {
@@ -57,4 +58,40 @@ export async function visitorToHome(
 ): Promise<void> {
   await firstStartToLanding(app, splash, landing);
   await visitorLoginToHome(landing, home);
+}
+
+/** the stand-in's web-pages host, as the local settings name it */
+export const STANDIN_WEB = 'http://127.0.0.1:4012';
+
+/**
+ * Into an in-app web page the way a learner gets there: the splash advertisement's detail
+ * button, whose action (here a link to `url`) the home runs. The platform must be iOS
+ * (visitor login) and the stand-in's `splashAd` on.
+ */
+export async function openWebPageFromAd(
+  standin: StandinControl,
+  pages: { app: AppPage; splash: SplashPage; landing: LandingPage; home: HomePage },
+  url: string,
+  title: string,
+): Promise<void> {
+  const { app, splash, landing, home } = pages;
+  await standin.fault({
+    path: '/wordapp/api/v2/operation/queryByType',
+    query: { type: '5' },
+    replaceData: [
+      {
+        id: 599,
+        type: 1,
+        title,
+        intro: title,
+        image: `${STANDIN_WEB}/media/img/ad/splash_ad.svg`,
+        action: JSON.stringify({ action: 'link', extra: { url, title } }),
+      },
+    ],
+  });
+  await firstStartCachingTheAd(app, splash, landing);
+  await visitorLoginToHome(landing, home);
+  await app.restart();
+  await expect(splash.adDetail).toBeVisible();
+  await splash.adDetail.click();
 }

@@ -60,6 +60,15 @@ export class StandinControl {
     );
   }
 
+  /** the origin of the other site (a port the app's settings do not name) */
+  readonly foreignOrigin = process.env.E2E_STANDIN_FOREIGN ?? 'http://localhost:4014';
+
+  /** the logged requests of one host role, whoever sent them (the other site's own reports) */
+  async roleRequests(role: string, path?: string): Promise<LoggedRequest[]> {
+    const r = await call<{ requests: LoggedRequest[] }>('GET', `/requests${filterQuery({ role, path })}`);
+    return r.requests;
+  }
+
   /** drops every token of a user, as if the login had expired on the server */
   async expireTokens(phone: string): Promise<void> {
     await call('POST', '/user', { phone, set: { expireTokens: true } });

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../toolkit/assets';
 import { usePageContext } from '../toolkit/page_context_react';
-import { textStyleCss } from '../toolkit/text_style';
+import { textStyleCss, type TextStyle } from '../toolkit/text_style';
 import { contentMargin, height, lanTingCuHei, lanTingZhunHei, sp, width } from '../utils/display_utils';
 import { finishWithResult } from '../utils/route_util';
 import { InkWellOneClick } from '../widget/ink_well_one_click';
@@ -34,6 +34,16 @@ export interface BaseNavigationBarProps {
   /** replaces the default back action (close the page with true) */
   backBtnClickBlock?: () => void;
   rightBtnList?: ButtonModel[];
+  /** the title's style (default: 18, bold family, dark grey) */
+  titleStyle?: TextStyle;
+  /** the right buttons' text style (default: 14, regular family) */
+  rightTextStyle?: TextStyle;
+  /** distance of the back image and the right buttons from the edges (default: margin 25) */
+  sideMargin?: number;
+  /** edge length of the back image (default 22) */
+  backIconSize?: number;
+  /** test id of the bar; its parts add ".title", ".back" and ".right.<n>" (default "nav-bar") */
+  testId?: string;
 }
 
 export function BaseNavigationBar(props: BaseNavigationBarProps): ReactNode {
@@ -41,6 +51,9 @@ export function BaseNavigationBar(props: BaseNavigationBarProps): ReactNode {
   const barHeight = height(44);
   const backIcon = props.backIconName ?? DEFAULT_BACK_ICON;
   const rights = props.rightBtnList ?? [];
+  const side = props.sideMargin ?? contentMargin(25);
+  const iconSize = props.backIconSize ?? 22;
+  const id = props.testId ?? 'nav-bar';
   const onBack = () => {
     if (props.backBtnClickBlock) props.backBtnClickBlock();
     else finishWithResult(context);
@@ -48,11 +61,12 @@ export function BaseNavigationBar(props: BaseNavigationBarProps): ReactNode {
   return (
     <div
       className="zq-navbar"
-      data-testid="nav-bar"
+      data-testid={id}
       style={{ position: 'relative', height: barHeight, flex: '0 0 auto', width: '100%' }}
     >
       <div
         className="zq-navbar__title"
+        data-testid={`${id}.title`}
         style={{
           position: 'absolute',
           inset: 0,
@@ -61,7 +75,9 @@ export function BaseNavigationBar(props: BaseNavigationBarProps): ReactNode {
           justifyContent: 'center',
           pointerEvents: 'none',
           whiteSpace: 'nowrap',
-          ...textStyleCss({ fontSize: sp(18), fontFamily: lanTingCuHei, color: 0xff323232 }),
+          ...textStyleCss(
+            props.titleStyle ?? { fontSize: sp(18), fontFamily: lanTingCuHei, color: 0xff323232 },
+          ),
         }}
       >
         {props.title ?? ''}
@@ -69,16 +85,16 @@ export function BaseNavigationBar(props: BaseNavigationBarProps): ReactNode {
       <InkWellOneClick
         onTap={onBack}
         label="返回"
-        testId="nav-bar.back"
+        testId={`${id}.back`}
         style={{
           position: 'absolute',
           left: 0,
           top: 0,
-          width: contentMargin(25) + 22,
+          width: side + iconSize,
           height: barHeight,
           display: 'flex',
           alignItems: 'center',
-          paddingLeft: contentMargin(25),
+          paddingLeft: side,
         }}
       >
         {backIcon !== '' && (
@@ -86,7 +102,7 @@ export function BaseNavigationBar(props: BaseNavigationBarProps): ReactNode {
             src={assetUrl(backIcon)}
             alt=""
             draggable={false}
-            style={{ width: 22, height: 22, display: 'block' }}
+            style={{ width: iconSize, height: iconSize, display: 'block' }}
           />
         )}
       </InkWellOneClick>
@@ -95,7 +111,7 @@ export function BaseNavigationBar(props: BaseNavigationBarProps): ReactNode {
           className="zq-navbar__right"
           style={{
             position: 'absolute',
-            right: contentMargin(25),
+            right: side,
             top: 0,
             height: barHeight,
             display: 'flex',
@@ -107,21 +123,25 @@ export function BaseNavigationBar(props: BaseNavigationBarProps): ReactNode {
               <InkWellOneClick
                 key={i}
                 onTap={() => b.clickBlock?.()}
-                testId={`nav-bar.right.${i}`}
+                testId={`${id}.right.${i}`}
                 label={b.title ? undefined : b.iconName}
               >
                 {b.title ? (
                   <span
                     style={textStyleCss({
-                      fontSize: sp(14),
-                      fontFamily: lanTingZhunHei,
-                      color: b.titleColor,
+                      ...(props.rightTextStyle ?? { fontSize: sp(14), fontFamily: lanTingZhunHei }),
+                      ...(b.titleColor === undefined ? {} : { color: b.titleColor }),
                     })}
                   >
                     {b.title}
                   </span>
                 ) : b.iconName ? (
-                  <img src={assetUrl(b.iconName)} alt="" draggable={false} style={{ display: 'block' }} />
+                  <img
+                    src={assetUrl(b.iconName)}
+                    alt=""
+                    draggable={false}
+                    style={{ height: 22, width: 'auto', display: 'block' }}
+                  />
                 ) : null}
               </InkWellOneClick>
             ))}

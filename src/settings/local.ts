@@ -21,5 +21,7 @@ export const localSettings: BuildSettings = {
   storageCredentialBase: standin.tarvoWeb,
   cookieParentDomains: { test: 'test.localhost', product: 'localhost' },
   visitorAccount: { loginName: '19900000001', verifyCode: '246810' },
+  shopItemBase: standin.web,
+  appStoreWebBase: 'https://apps.apple.com',
   crashReporterAppIds: { android: '0a1b2c3d4e', ios: '5f6a7b8c9d' },
 };

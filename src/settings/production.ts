@@ -33,5 +33,7 @@ export const productionSettings: BuildSettings = {
   storageCredentialBase: production.tarvoWeb,
   cookieParentDomains: { test: 'tarvo-test.example', product: 'tarvo.example' },
   visitorAccount: { loginName: '19900000001', verifyCode: '246810' },
+  shopItemBase: 'https://item.shop.example',
+  appStoreWebBase: 'https://apps.apple.com',
   crashReporterAppIds: { android: '0a1b2c3d4e', ios: '5f6a7b8c9d' },
 };

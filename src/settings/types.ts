@@ -27,6 +27,10 @@ export interface BuildSettings {
   readonly cookieParentDomains: { readonly test: string; readonly product: string };
   /** the built-in visitor account of the landing page */
   readonly visitorAccount: { readonly loginName: string; readonly verifyCode: string };
+  /** origin of the online shop's item pages ("/item.htm?id=") */
+  readonly shopItemBase: string;
+  /** secure address of the platform's application store; its pages open outside the web view */
+  readonly appStoreWebBase: string;
   /** crash reporter application ids (ten hex digits each) */
   readonly crashReporterAppIds: { readonly android: string; readonly ios: string };
 }

@@ -70,7 +70,7 @@ export interface ApiWorld {
 }
 
 export async function startWorld(): Promise<{ standin: Standin; control: Control }> {
-  const standin = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0 } });
+  const standin = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0, foreign: 0 } });
   NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   return { standin, control: new Control(standin.urls.api) };
 }

@@ -58,6 +58,11 @@ export class Route<T = unknown> {
   entered = true;
   /** being dragged away: the route below shows through */
   revealing = false;
+  /**
+   * Asked by the system back action instead of popping (a page's pop handler); the route
+   * is popped only when it answers true.
+   */
+  onPopRequest: (() => boolean) | null = null;
 
   #build: (context: PageContext) => ReactNode;
   #navigator: Navigator | null = null;
@@ -165,8 +170,10 @@ export class Navigator {
     return true;
   }
 
-  /** The system back action: pops the top route unless it is the only one. */
+  /** The system back action: pops the top route unless it is the only one or it refuses. */
   maybePop(): boolean {
+    const top = this.top;
+    if (top?.onPopRequest && !top.onPopRequest()) return false;
     return this.pop();
   }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../toolkit/navigator';
 import { BlankPage } from '../test_support/toolkit_testing';
 import { showDialog } from '../toolkit/dialogs';
@@ -13,7 +13,6 @@ import {
   removeAllWithPushNew,
 } from './route_util';
 import { patchAppServices, installAppServices } from '../test_support/app_services';
-import { WebViewPlaceholderPage } from '../base/web_view_placeholder_page';
 
 function opener() {
   const nav = new Navigator([pageRoute(new BlankPage('home'))]);
@@ -23,11 +22,8 @@ function opener() {
 const top = (nav: Navigator) => nav.top!;
 
 describe('route_util', () => {
-  // the placeholder page at once, without loading it on demand
-  beforeEach(
-    () =>
-      void installAppServices({ pages: { webView: (url, title) => new WebViewPlaceholderPage(url, title) } }),
-  );
+  // a page at once, without loading the web page's code
+  beforeEach(() => void installAppServices({ pages: { webView: () => new BlankPage('CustomWebView') } }));
 
   it.each([
     ['finish', (c: ReturnType<typeof opener>['ctx']) => finish(c), undefined],
@@ -96,17 +92,36 @@ describe('route_util', () => {
       },
     });
     const result = pushWebView(ctx, 'https://example.test/a', '');
-    expect(top(nav).name).toBe('CustomWebView');
+    await vi.waitFor(() => expect(top(nav).name).toBe('CustomWebView'));
     expect(seen).toEqual([['https://example.test/a', '']]);
     finishWithResult(top(nav).context);
     await expect(result).resolves.toBe(true);
   });
 
-  it('the placeholder web page carries the address and title', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', '', 'not an address'])(
+    'pushWebView opens nothing for %j',
+    async (url) => {
+      const { nav, ctx } = opener();
+      let asked = 0;
+      patchAppServices({
+        pages: {
+          webView: () => {
+            asked++;
+            return new BlankPage('CustomWebView');
+          },
+        },
+      });
+      await expect(pushWebView(ctx, url, 't')).resolves.toBeUndefined();
+      expect(asked).toBe(0);
+      expect(top(nav).name).not.toBe('CustomWebView');
+    },
+  );
+
+  it('an address the page factory hands elsewhere pushes nothing', async () => {
     const { nav, ctx } = opener();
-    void pushWebView(ctx, 'https://example.test/b', '注销账号');
-    const page = top(nav).page as WebViewPlaceholderPage;
-    expect([page.url, page.title]).toEqual(['https://example.test/b', '注销账号']);
+    patchAppServices({ pages: { webView: () => null } });
+    await expect(pushWebView(ctx, 'https://other.test/', 't')).resolves.toBeUndefined();
+    expect(top(nav).name).not.toBe('CustomWebView');
   });
 
   it('a context whose page has closed changes nothing', async () => {

@@ -8,6 +8,7 @@ import type { PageContext } from '../toolkit/page_context';
 import { Widget } from '../toolkit/widget';
 import { Loading, LOADING_TEXT } from '../widget/loading';
 import { logDebug } from './log_utils';
+import { isWebAddress } from './url_utils';
 import { appServices } from '../app_services';
 
 /**
@@ -60,13 +61,19 @@ export function pushNewPageBack<T = unknown>(context: PageContext, page: PageSou
   });
 }
 
-/** Opens the in-app web page on `url`; an empty title lets the page show its document's title. */
+/**
+ * Opens the in-app web page on `url` and completes with its result; an empty title lets
+ * the page show its document's title. Nothing opens for an address that is not http(s),
+ * nor here for one the page factory hands elsewhere (another site, in the browser).
+ */
 export async function pushWebView<T = unknown>(
   context: PageContext,
   url: string,
   title: string,
 ): Promise<T | undefined> {
+  if (!isWebAddress(url)) return undefined;
   const page = appServices().pages.webView(url, title);
+  if (!page) return undefined;
   return pushNewPageWithResult<T>(context, page);
 }
 

@@ -3,11 +3,14 @@
 // page from here; the bundler keeps each one (with what only it uses) out of the entry.
 import type { TextStyle } from '../toolkit/text_style';
 import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
+import { BridgeUtil } from '../utils/bridge_util';
+import { isBridgeAddress } from './word/webView/web_bridge';
 
 const phoneLogin = new OnDemand(() => import('./word/account/phone_login_page'));
 const feedback = new OnDemand(() => import('./word/feedback_page'));
 const companyProfile = new OnDemand(() => import('./word/company_profile_webview'));
 const vocabularySet = new OnDemand(() => import('./word/vocabulary_set_page'));
+const webView = new OnDemand(() => import('./word/webView/custom_web_view'));
 
 export function phoneLoginPage(onlyFunc: boolean): PageSource {
   return onDemandPage('PhoneLoginPage', phoneLogin, (m) => new m.PhoneLoginPage(onlyFunc));
@@ -29,7 +32,25 @@ export function vocabularySetPage(opts: { isShowCloseBtn?: boolean; isNewUser?: 
   return onDemandPage('VocabularySetPage', vocabularySet, (m) => new m.VocabularySetPage(opts));
 }
 
+/**
+ * The in-app web page. In the browser build only pages of the environment's own hosts
+ * load inside the app; another site's address opens outside it, with no page here.
+ */
+export function webViewPage(url: string, title: string): PageSource | null {
+  if (!isBridgeAddress(url)) {
+    void BridgeUtil.openUrl(url).catch(() => false);
+    return null;
+  }
+  return onDemandPage('CustomWebView', webView, (m) => new m.CustomWebView(url, title));
+}
+
 /** Loads every on-demand page: tests that open them synchronously. */
 export async function preloadPages(): Promise<void> {
-  await Promise.all([phoneLogin.load(), feedback.load(), companyProfile.load(), vocabularySet.load()]);
+  await Promise.all([
+    phoneLogin.load(),
+    feedback.load(),
+    companyProfile.load(),
+    vocabularySet.load(),
+    webView.load(),
+  ]);
 }

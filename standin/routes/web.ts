@@ -25,6 +25,7 @@ const PAGES: Record<string, string> = {
   '/h5/course.html': 'course.html',
   '/h5/share.html': 'share.html',
   '/h5/about.html': 'about.html',
+  '/h5/foreign.html': 'foreign.html',
 };
 
 const INSTALLER = /^TarvoDanci_\d+(\.\d+)*\.apk$/;
@@ -40,11 +41,15 @@ function wav(data: Uint8Array): Response {
   });
 }
 
-export function webRoutes(app: App, _deps: RouteDeps): void {
+export function webRoutes(app: App, deps: RouteDeps): void {
   const pages = new Map(Object.entries(PAGES).map(([path, file]) => [path, load(file)]));
   const assets = { js: load('tarvo-bridge.js'), css: load('base.css') };
 
-  for (const [path, html] of pages) app.get(path, (c) => c.body(html, 200, { 'content-type': HTML }));
+  // pages name the other site by its current address
+  for (const [path, html] of pages)
+    app.get(path, (c) =>
+      c.body(html.replaceAll('{{FOREIGN_ORIGIN}}', deps.state.urls.foreign), 200, { 'content-type': HTML }),
+    );
   app.get('/h5/tarvo-bridge.js', (c) =>
     c.body(assets.js, 200, { 'content-type': 'text/javascript; charset=utf-8' }),
   );
@@ -100,4 +105,9 @@ export function webRoutes(app: App, _deps: RouteDeps): void {
       },
     });
   });
+}
+
+/** The other site: its page reports what it saw here, so the request log shows it. */
+export function foreignRoutes(app: App): void {
+  app.post('/foreign/report', (c) => c.json({ ok: true }));
 }

@@ -55,6 +55,8 @@ export interface WebNativeChannelOptions {
   share?: WebShare;
   /** opens an http(s) address outside the app; whether a window opened */
   openWindow?: (url: string) => Promise<boolean>;
+  /** tells the learner what this browser cannot do (a share to an app it has no way to reach) */
+  notice?: (text: string) => void;
   /** running inside a packaged app (Capacitor's native plugins behind the calls) */
   isNative?: () => boolean;
   now?: () => Date;
@@ -69,7 +71,10 @@ export const REMINDER_ID = 52001;
 type Handler = (args: MethodArgs) => Promise<unknown>;
 
 export class WebNativeChannel implements NativeChannel {
-  private readonly o: Required<Omit<WebNativeChannelOptions, 'share'>> & { share: WebShare };
+  private readonly o: Required<Omit<WebNativeChannelOptions, 'share' | 'notice'>> & {
+    share: WebShare;
+    notice: (text: string) => void;
+  };
   private readonly handlers: Record<ChannelName, Record<string, Handler>>;
 
   constructor(opts: WebNativeChannelOptions) {
@@ -82,6 +87,7 @@ export class WebNativeChannel implements NativeChannel {
       openWindow: defaultOpenWindow,
       isNative: () => Capacitor.isNativePlatform(),
       now: () => new Date(),
+      notice: () => {},
       ...opts,
     };
     const common: Record<string, Handler> = {
@@ -236,22 +242,29 @@ export class WebNativeChannel implements NativeChannel {
   private async sharePic(a: MethodArgs): Promise<boolean> {
     const path = text(a, 'path');
     const s = this.o.share;
-    if (!path || !s.share || !s.canShare) return false;
+    if (!path) return false;
+    if (!s.share || !s.canShare) return this.cannotShare(a);
     const bytes = await this.o.files().readBytes(path);
     if (!bytes) return false;
     const file = new File([bytes as BlobPart], baseName(path), { type: imageType(path) });
     const data: ShareData = { files: [file] };
-    if (!s.canShare(data)) return false;
+    if (!s.canShare(data)) return this.cannotShare(a);
     return this.runShare(data);
   }
 
   private async shareLink(a: MethodArgs): Promise<boolean> {
-    if (!this.o.share.share) return false;
+    if (!this.o.share.share) return this.cannotShare(a);
     const url = text(a, 'url');
     const data: ShareData = { title: text(a, 'title') ?? '', text: text(a, 'content') ?? '' };
     if (url && isWebAddress(url)) data.url = url;
-    if (this.o.share.canShare && !this.o.share.canShare(data)) return false;
+    if (this.o.share.canShare && !this.o.share.canShare(data)) return this.cannotShare(a);
     return this.runShare(data);
+  }
+
+  /** No way to the named app from this browser: said so, and answered as not shared. */
+  private cannotShare(a: MethodArgs): boolean {
+    this.o.notice(shareAbsentText(a.platform));
+    return false;
   }
 
   /** True once the share sheet completed; a cancelled or refused share is false. */
@@ -283,6 +296,14 @@ async function defaultOpenWindow(url: string): Promise<boolean> {
   if (!w) return false;
   w.opener = null;
   return true;
+}
+
+const SHARE_APP_NAMES: Record<number, string> = { 0: '微博', 1: '微信', 2: '朋友圈', 4: 'QQ' };
+
+/** What the browser says when it cannot reach a share target. */
+export function shareAbsentText(sharePlatform: unknown): string {
+  const name = typeof sharePlatform === 'number' ? SHARE_APP_NAMES[sharePlatform] : undefined;
+  return `此浏览器无法分享到${name ?? '该应用'}`;
 }
 
 /** The network type as the iOS side codes it. */

@@ -41,6 +41,8 @@ export interface WebPlatformOptions {
   appVersion: string;
   /** the whole address of the upload endpoint; null: no uploads */
   uploadEndpoint: () => string | null;
+  /** shows a short message (what the browser cannot do) */
+  notice?: (text: string) => void;
   /** location.search of the page */
   search?: string;
   storage?: Storage;
@@ -70,6 +72,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
       deviceInfo: () => deviceInfo,
       files: () => files,
       uploadEndpoint: opts.uploadEndpoint,
+      notice: opts.notice,
     }),
     permissions: new WebPermissions(),
     cookies: new WebWebCookies(),

@@ -108,7 +108,7 @@ describe('CompanyProfilePage', () => {
         },
       });
       const { navigator } = await open(isPrivacy);
-      const link = screen.getByTestId('agreement.remove-account');
+      const link = screen.getByTestId('agreement.right.0');
       expect(link).toHaveTextContent('注销账户');
       await act(async () => fireEvent.click(link));
       // removal is an account action: it follows the chosen environment

@@ -3,14 +3,13 @@
 // bridge, no login cookies and no user agent of its own.
 import type { ReactNode } from 'react';
 import { Api } from '../../api/api';
-import { assetUrl } from '../../toolkit/assets';
 import { argbToCss } from '../../toolkit/color';
-import { InkWell } from '../../toolkit/ink_well';
+import { BaseNavigationBar, ButtonModel } from '../../base/base_navigation_bar';
 import type { PageContext } from '../../toolkit/page_context';
 import { State } from '../../toolkit/state';
-import { textStyleCss, type TextStyle } from '../../toolkit/text_style';
+import type { TextStyle } from '../../toolkit/text_style';
 import { StatefulWidget } from '../../toolkit/widget';
-import { height, sp, width } from '../../utils/display_utils';
+import { sp, width } from '../../utils/display_utils';
 import { finish, pushWebView } from '../../utils/route_util';
 import { isWebAddress } from '../../utils/url_utils';
 
@@ -97,62 +96,21 @@ export class _CompanyProfilePageState extends State<CompanyProfilePage> {
   }
 
   buildHeader(): ReactNode {
-    const barHeight = height(44);
     const base = this.widget.style;
     return (
-      <div style={{ position: 'relative', flex: '0 0 auto', height: barHeight, width: '100%' }}>
-        <div
-          data-testid="agreement.title"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-            whiteSpace: 'nowrap',
-            ...textStyleCss({ ...base, fontSize: sp(18), fontWeight: 700 }),
-          }}
-        >
-          {this.title}
-        </div>
-        <InkWell
-          onTap={() => this.onBack()}
-          label="返回"
-          testId="agreement.back"
-          style={{
-            position: 'absolute',
-            left: width(30),
-            top: 0,
-            height: barHeight,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <img
-            src={assetUrl(BACK_ICON)}
-            alt=""
-            draggable={false}
-            style={{ width: width(26), height: width(26), display: 'block' }}
-          />
-        </InkWell>
-        <InkWell
-          onTap={() => void this.onRemoveAccount()}
-          testId="agreement.remove-account"
-          style={{
-            position: 'absolute',
-            right: width(30),
-            top: 0,
-            height: barHeight,
-            display: 'flex',
-            alignItems: 'center',
-            whiteSpace: 'nowrap',
-            ...textStyleCss({ ...base, fontSize: sp(14), fontWeight: 700 }),
-          }}
-        >
-          {REMOVE_ACCOUNT_LINK}
-        </InkWell>
-      </div>
+      <BaseNavigationBar
+        testId="agreement"
+        title={this.title}
+        backIconName={BACK_ICON}
+        backBtnClickBlock={() => this.onBack()}
+        backIconSize={width(26)}
+        sideMargin={width(30)}
+        titleStyle={{ ...base, fontSize: sp(18), fontWeight: 700 }}
+        rightTextStyle={{ ...base, fontSize: sp(14), fontWeight: 700 }}
+        rightBtnList={[
+          new ButtonModel({ title: REMOVE_ACCOUNT_LINK, clickBlock: () => void this.onRemoveAccount() }),
+        ]}
+      />
     );
   }
 

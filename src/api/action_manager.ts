@@ -1,0 +1,295 @@
+// The one place that turns a server-driven action (banners, tiles, alerts, menus, the
+// splash advertisement, web pages) into behaviour: decode the record, look its name up
+// in a fixed table, run the handler. Actions that finish later report a success flag and
+// a map to the caller's callback; a web page gets that report as a call of one of its
+// script functions.
+import { ActionEntity, type ActionExtra } from '../model/action_entity';
+import { EntityFactory } from '../model/entity_factory';
+import { Toast } from '../toolkit/toast';
+import type { PageContext } from '../toolkit/page_context';
+import { BridgeUtil } from '../utils/bridge_util';
+import { CookieUtils } from '../utils/CookieUtils';
+import { decodeJson, encodeJson, isJsonObject } from '../utils/json_utils';
+import { logDebug } from '../utils/log_utils';
+import { LoginUtil } from '../utils/login_util';
+import { pushNewPageWithResult, pushWebView } from '../utils/route_util';
+import { TrackerUtils } from '../utils/tracker_utils';
+import type { WebViewController } from '../views/word/webView/web_view_controller';
+import { PhoneLoginPage } from '../views/word/account/phone_login_page';
+import { HomeActV2 } from '../views/word/home_act_v2';
+import { VocabularySetPage } from '../views/word/vocabulary_set_page';
+import { showAlert } from '../widget/alert';
+import { Api } from './api';
+import { loadHomeCourseType1List, loadHomeCourseType2List } from './api_request_home';
+
+/** What an action that finishes later reports: a success flag and a result map. */
+export type ActionCallback = (
+  success: boolean | null | undefined,
+  result: Record<string, unknown> | null | undefined,
+) => void;
+
+export interface CallBackOptions {
+  actionedCallback?: ActionCallback | null;
+  /** the embedded web view, when the action comes from a web page */
+  webViewContro?: WebViewController | null;
+}
+
+/** The reply function of a web page that names none. */
+export const DEFAULT_REPLY_FUNCTION = 'actionBackCall';
+
+/** A plain script identifier, or several joined by dots (`app.onInfo`). */
+const REPLY_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
+
+export const BOOK_DIALOG_TITLE = '你已开启此词书';
+export const BOOK_DIALOG_CANCEL = '取消';
+export const BOOK_DIALOG_GO = '去学习';
+
+/** The item page of the online shop when its app is missing. */
+export const SHOP_ITEM_PATH = '/item.htm';
+
+type Handler = (
+  context: PageContext,
+  controller: WebViewController | null,
+  extra: ActionExtra | null,
+  callback: ActionCallback | null,
+) => void | Promise<void>;
+
+/** Handlers built with the account and book screens: until then they say so and do nothing. */
+function later(name: string): Handler {
+  return () => logDebug(`动作 ${name} 尚未提供，未执行`);
+}
+
+/** The dispatch table, in its order of comparison. */
+const TABLE: readonly (readonly [string, Handler])[] = [
+  ['link', (c, _w, e, cb) => ActionManager.link(c, e, cb)],
+  ['closeWindow', (c) => ActionManager.closeWindow(c)],
+  ['auth', later('auth')],
+  ['showGotoBookSettingDialog', (c) => ActionManager.showGotoBookSettingDialog(c)],
+  ['logoffSuccessPage', later('logoffSuccessPage')],
+  ['login', later('login')],
+  ['wxMiniProgram', (_c, _w, e) => ActionManager.wxMiniProgram(e)],
+  ['gotoMain', (c) => HomeActV2.launch(c)],
+  ['reload', (_c, w) => w?.reload()],
+  ['share', (c, _w, e) => ActionManager.showShareView(c, e)],
+  ['shareTo', (_c, _w, e) => ActionManager.shareTo(e)],
+  ['getAppInfo', (_c, _w, _e, cb) => ActionManager.getAppInfo(cb)],
+  ['setWordBook', later('setWordBook')],
+  ['gotoSetWordBookPage', later('gotoSetWordBookPage')],
+  ['openTBGoodsDetailPage', (c, _w, e) => ActionManager.openTBGoodsDetailPage(c, e)],
+  ['showToast', (_c, _w, e) => ActionManager.showToast(e)],
+  ['switchBook', later('switchBook')],
+  ['gotoCourseListPage', (c, _w, e) => ActionManager.gotoCourseListPage(c, e)],
+  ['launchOtherApp', later('launchOtherApp')],
+];
+
+/** The action names of the table, in their order. */
+export const ACTION_NAMES: readonly string[] = TABLE.map(([name]) => name);
+
+export class ActionManager {
+  private constructor() {}
+
+  /**
+   * Runs an action record or action text. Completes once the handler has started, never
+   * waits for it and never fails: an unreadable action does nothing and reports nothing.
+   */
+  static async callBack(
+    context: PageContext,
+    action: ActionEntity | string | null | undefined,
+    opts: CallBackOptions = {},
+  ): Promise<void> {
+    try {
+      if (action === null || action === undefined) return;
+      const entity = action instanceof ActionEntity ? action : ActionManager.actionModel(action);
+      void ActionManager.switchMethod(
+        context,
+        opts.webViewContro ?? null,
+        entity.action,
+        entity.extra,
+        opts.actionedCallback ?? null,
+      );
+    } catch (e) {
+      logDebug('动作无法读取', e);
+    }
+  }
+
+  /** True for a text that carries an action address ("?action="). */
+  static isAction(text: string | null | undefined): boolean {
+    return (text ?? '').includes('?action=');
+  }
+
+  /**
+   * The action record of a text: the JSON object itself, the same URI-encoded, or an
+   * address carrying "?action=" followed by either. Fails when none of them reads.
+   */
+  static actionModel(text: string): ActionEntity {
+    let t = text;
+    if (ActionManager.isAction(t)) t = t.slice(t.indexOf('=') + 1);
+    let json: unknown;
+    try {
+      json = decodeJson(t);
+      if (!isJsonObject(json)) throw new TypeError('not an object');
+    } catch {
+      json = decodeJson(decodeURIComponent(t));
+    }
+    if (!isJsonObject(json)) throw new TypeError('an action must be a JSON object');
+    return EntityFactory.generateOBJ(ActionEntity, json);
+  }
+
+  /** Runs the first handler of the table with that name; any other name does nothing. */
+  static async switchMethod(
+    context: PageContext,
+    controller: WebViewController | null,
+    action: string | null | undefined,
+    extra: ActionExtra | null | undefined,
+    callback: ActionCallback | null,
+  ): Promise<void> {
+    const row = TABLE.find(([name]) => name === action);
+    if (!row) return;
+    try {
+      await row[1](context, controller, extra ?? null, callback);
+    } catch (e) {
+      // a failing handler ends only itself
+      logDebug(`动作 ${String(action)} 失败`, e);
+    }
+  }
+
+  /** Tells the callback once; a caller without one gets nothing, and its failure stays here. */
+  static report(
+    callback: ActionCallback | null,
+    success: boolean | null,
+    result: Record<string, unknown> | null,
+  ): void {
+    if (!callback) return;
+    try {
+      callback(success, result);
+    } catch (e) {
+      logDebug('动作回调失败', e);
+    }
+  }
+
+  // ---- handlers ----
+
+  /** Opens the web page, after a login when it needs one; reports nothing once it closes. */
+  static async link(
+    context: PageContext,
+    extra: ActionExtra | null,
+    callback: ActionCallback | null,
+  ): Promise<void> {
+    if (!extra) return;
+    if (extra.needLogin === true && !LoginUtil.isLogin()) {
+      const result = await pushNewPageWithResult(context, new PhoneLoginPage(true), {
+        fullscreenDialog: true,
+      });
+      if (result !== true || !LoginUtil.isLogin()) return;
+    }
+    await pushWebView(context, extra.url ?? '', extra.title ?? '');
+    ActionManager.report(callback, null, null);
+  }
+
+  /** Closes the caller's own page with no result; the only page stays. */
+  static closeWindow(context: PageContext): void {
+    const route = context.ownRoute;
+    const nav = route?.navigator;
+    if (!route || !nav || nav.routes.length <= 1) return;
+    if (route.isCurrent) nav.pop();
+    else nav.removeRoute(route);
+  }
+
+  static showGotoBookSettingDialog(context: PageContext): void {
+    showAlert(context, BOOK_DIALOG_GO, '', BOOK_DIALOG_TITLE, {
+      leftTitle: BOOK_DIALOG_CANCEL,
+      rightCallback: () => void pushNewPageWithResult(context, new VocabularySetPage()),
+      name: 'BookSettingAlert',
+    });
+  }
+
+  static async wxMiniProgram(extra: ActionExtra | null): Promise<void> {
+    const installed = await BridgeUtil.isWxInstalled();
+    if (!extra || installed !== true) return;
+    await BridgeUtil.wxMiniProgram(extra.userName, extra.path, extra.miniProgramType);
+  }
+
+  /** The share sheet for the action's fields. */
+  static async showShareView(context: PageContext, extra: ActionExtra | null): Promise<void> {
+    if (!extra) return;
+    const [{ ShareView }, { WebViewShareData }] = await Promise.all([
+      import('../widget/share_view'),
+      import('../views/word/webView/web_view_share_data'),
+    ]);
+    await ShareView.show(context, WebViewShareData.fromExtra(extra));
+  }
+
+  /** Shares the link straight to one platform, without the sheet. */
+  static async shareTo(extra: ActionExtra | null): Promise<void> {
+    if (!extra?.url) return;
+    const { ShareUtils } = await import('../utils/share_utils');
+    await ShareUtils.shareLink(extra.share_platform ?? 0, extra.url, extra.title, extra.content, extra.icon);
+  }
+
+  /** Reports true and a copy of the common parameters (they stay unchanged). */
+  static getAppInfo(callback: ActionCallback | null): void {
+    ActionManager.report(callback, true, { ...TrackerUtils.commonParams });
+  }
+
+  /** The shop's app shows the item; without it the item's web page opens with an empty title. */
+  static async openTBGoodsDetailPage(context: PageContext, extra: ActionExtra | null): Promise<void> {
+    const id = extra?.id ?? '';
+    let shown = false;
+    try {
+      shown = (await BridgeUtil.openTBGoodsDetailPage(id)) === true;
+    } catch {
+      shown = false;
+    }
+    if (shown) return;
+    const query = new URLSearchParams({ id }).toString();
+    await pushWebView(context, `${Api.settings.shopItemBase}${SHOP_ITEM_PATH}?${query}`, '');
+  }
+
+  static showToast(extra: ActionExtra | null): void {
+    const msg = extra?.toastMsg;
+    if (msg === null || msg === undefined) return;
+    Toast.show(typeof msg === 'string' ? msg : encodeJson(msg), { gravity: 'center' });
+  }
+
+  /** Loads the course list of a discover section; the list page comes with the home's sections. */
+  static async gotoCourseListPage(context: PageContext, extra: ActionExtra | null): Promise<void> {
+    if (!extra) return;
+    const isOperations = extra.courseType === 0;
+    const answer = isOperations
+      ? await loadHomeCourseType1List(context)
+      : await loadHomeCourseType2List(context);
+    if (!answer?.data) return;
+    logDebug(`课程列表页尚未提供：${extra.courseName ?? ''}`);
+  }
+
+  // ---- replies to a web page ----
+
+  /**
+   * The callback a web page passes with every action it sends: the report becomes the
+   * call "window.<callback>(<json>)" in that page. A report without a flag or a map
+   * (a closed web page) sends nothing; so does an unusable function name.
+   */
+  static replyToWebPage(controller: WebViewController, actionText: string): ActionCallback {
+    return (success, result) => {
+      let entity: ActionEntity;
+      try {
+        entity = ActionManager.actionModel(actionText);
+      } catch {
+        return;
+      }
+      if (entity.action === 'login' && LoginUtil.isLogin()) {
+        CookieUtils.setWebViewCookiesForIos(controller, controller.getUrl() ?? '');
+      }
+      const name = entity.extra?.callback || DEFAULT_REPLY_FUNCTION;
+      if (typeof success !== 'boolean' || !result) return;
+      const script = ActionManager.replyScript(name, { ...result, status: success ? 1 : 0 });
+      if (script) void Promise.resolve(controller.evaluateJavascript(script)).catch(() => {});
+    };
+  }
+
+  /** "window." + name + "(" + JSON + ")"; null for a name that is not a plain identifier path. */
+  static replyScript(name: string, payload: Record<string, unknown>): string | null {
+    if (!REPLY_NAME.test(name)) return null;
+    return `window.${name}(${encodeJson(payload)})`;
+  }
+}

@@ -1,0 +1,103 @@
+// Sharing links and pictures to the social apps through the native side. Platform codes:
+// 0 Sina Weibo, 1 WeChat, 2 WeChat Moments, 4 QQ.
+import { files, platform } from '../platform/index';
+import { BridgeUtil } from './bridge_util';
+import { logDebug } from './log_utils';
+import { appServices } from '../app_services';
+
+export const SHARE_WEIBO = 0;
+export const SHARE_WECHAT = 1;
+export const SHARE_MOMENTS = 2;
+export const SHARE_QQ = 4;
+/** the platforms offered when none are given */
+export const DEFAULT_SHARE_PLATFORMS: readonly number[] = [
+  SHARE_WECHAT,
+  SHARE_WEIBO,
+  SHARE_MOMENTS,
+  SHARE_QQ,
+];
+
+export const DEFAULT_SHARE_TITLE = '来自塔沃单词的分享';
+export const SHARE_THUMB_ICON = 'assets/img/share_thumb_icon.png';
+export const SHARE_PIC_NAME = 'timg.png';
+
+/** Where a picture comes from: a web address or a bundled asset. */
+export type ImageProvider = { url: string } | { asset: string };
+
+export class ShareUtils {
+  private constructor() {}
+
+  /**
+   * Shares a link to one platform. iOS passes the icon's address on; elsewhere the
+   * thumbnail goes as PNG bytes (the icon, or the built-in one when it has none or it
+   * does not load). The native answer is not read.
+   */
+  static async shareLink(
+    sharePlatform: number,
+    url: string | null | undefined,
+    title: string | null | undefined,
+    content: string | null | undefined,
+    icon: string | null | undefined,
+  ): Promise<void> {
+    if (!url) return;
+    const t = title ?? DEFAULT_SHARE_TITLE;
+    const c = content ?? '';
+    try {
+      if (platform().name === 'ios') {
+        await BridgeUtil.shareLink(c, icon ?? null, sharePlatform, t, url);
+        return;
+      }
+      let thumb = icon ? await ShareUtils.loadImageByProvider({ url: icon }) : null;
+      thumb ??= await ShareUtils.loadImageByProvider({ asset: SHARE_THUMB_ICON });
+      await BridgeUtil.shareLink(c, thumb, sharePlatform, t, url);
+    } catch (e) {
+      logDebug('分享失败', e);
+    }
+  }
+
+  /** The first image the provider gives, as PNG bytes; none when it fails. */
+  static async loadImageByProvider(provider: ImageProvider): Promise<Uint8Array | null> {
+    try {
+      return await appServices().shareWeb.loadImagePng(provider);
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Writes the picture to "timg.png" (Android: external storage; iOS: documents) in place
+   * of the previous one and hands its path to the native side. A picture that cannot be
+   * written is not shared.
+   */
+  static async sharePic(sharePlatform: number, bytes: Uint8Array | null | undefined): Promise<void> {
+    if (!bytes || bytes.length === 0) return;
+    let path: string;
+    try {
+      const store = files();
+      await store.open();
+      const dir =
+        platform().name === 'ios' ? await store.documentsDirectory() : await store.externalStorageDirectory();
+      path = `${dir}/${SHARE_PIC_NAME}`;
+      if (store.exists(path)) await store.delete(path);
+      mkdirs(dir);
+      await store.writeBytes(path, bytes);
+    } catch (e) {
+      logDebug('分享图片写入失败', e);
+      return;
+    }
+    try {
+      await BridgeUtil.sharePic(path, sharePlatform);
+    } catch (e) {
+      logDebug('分享失败', e);
+    }
+  }
+}
+
+/** Creates a directory with its missing parents. */
+function mkdirs(dir: string): void {
+  const store = files();
+  if (store.exists(dir)) return;
+  const missing: string[] = [];
+  for (let p = dir; p && p !== '/' && !store.exists(p); p = p.slice(0, p.lastIndexOf('/'))) missing.push(p);
+  for (const p of missing.reverse()) store.mkdir(p);
+}

@@ -1,0 +1,197 @@
+// The rules of the script bridge "tarvo" between the app and its web pages, free of any
+// frame: which origins may talk to the app, what their messages look like, and how the
+// two script forms the app runs in a page (a reply call and the cookie lines) travel as
+// bridge messages. The browser host (iframe_web_view.tsx) applies them.
+import { Api } from '../../../api/api';
+import { decodeJson, isJsonObject, type JsonValue } from '../../../utils/json_utils';
+
+/** Channel of the messages a page sends; the app answers on APP_CHANNEL. */
+export const PAGE_CHANNEL = 'tarvo';
+export const APP_CHANNEL = 'tarvo-app';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function originOf(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The origins that get the bridge, the login cookies and their pages loaded inside the
+ * app: the environment's API, web-pages and common-services hosts, over https (plain http
+ * only on loopback, for the local stand-in).
+ */
+export function bridgeOrigins(): string[] {
+  const out: string[] = [];
+  for (const base of [Api.baseUrl, Api.baseWebUrl, Api.baseTarvoWebUrl]) {
+    const u = originOf(base);
+    if (!u) continue;
+    const ok = u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
+    if (ok && !out.includes(u.origin)) out.push(u.origin);
+  }
+  return out;
+}
+
+export function isBridgeOrigin(origin: string | null | undefined): boolean {
+  return !!origin && origin !== 'null' && bridgeOrigins().includes(origin);
+}
+
+/** Whether an address is a page of a bridge origin. */
+export function isBridgeAddress(address: string | null | undefined): boolean {
+  const u = originOf(address ?? '');
+  return !!u && (u.protocol === 'http:' || u.protocol === 'https:') && isBridgeOrigin(u.origin);
+}
+
+/** What a page's bridge script sends (`{channel: "tarvo", type, ...}`). */
+export type PageMessage =
+  /** the page has loaded (or come back from the history cache) */
+  | { type: 'hello'; url: string; title: string; navType: string }
+  /** the page is being left */
+  | { type: 'bye' }
+  /** the script message handler "tarvo": an action text */
+  | { type: 'message'; message: string }
+  /** a navigation request; `held`: the page stopped it and waits for the app */
+  | { type: 'navigate'; url: string; held: boolean }
+  | { type: 'title'; title: string }
+  | { type: 'scroll'; y: number }
+  /** a download link the page stopped */
+  | { type: 'download'; url: string };
+
+function str(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+/** The message a page sent, or null for anything that is not one. */
+export function readPageMessage(data: unknown): PageMessage | null {
+  if (!data || typeof data !== 'object') return null;
+  const d = data as Record<string, unknown>;
+  if (d.channel !== PAGE_CHANNEL) return null;
+  switch (d.type) {
+    case 'hello': {
+      const url = str(d.url);
+      if (url === null) return null;
+      return { type: 'hello', url, title: str(d.title) ?? '', navType: str(d.navType) ?? 'navigate' };
+    }
+    case 'bye':
+      return { type: 'bye' };
+    case 'message': {
+      const message = str(d.message);
+      return message === null ? null : { type: 'message', message };
+    }
+    case 'navigate': {
+      const url = str(d.url);
+      return url === null ? null : { type: 'navigate', url, held: d.held === true };
+    }
+    case 'title': {
+      const title = str(d.title);
+      return title === null ? null : { type: 'title', title };
+    }
+    case 'scroll':
+      return typeof d.y === 'number' && Number.isFinite(d.y) ? { type: 'scroll', y: d.y } : null;
+    case 'download': {
+      const url = str(d.url);
+      return url === null ? null : { type: 'download', url };
+    }
+    default:
+      return null;
+  }
+}
+
+/** What the app sends a page (`{channel: "tarvo-app", type, ...}`). */
+export type AppMessage =
+  | { type: 'init'; userAgent: string }
+  | { type: 'cookies'; cookies: { name: string; value: string }[] }
+  | { type: 'call'; callback: string; payload: JsonValue }
+  | { type: 'go'; to: 'back' | 'forward' | 'reload' };
+
+export function appMessage(m: AppMessage): AppMessage & { channel: string } {
+  return { channel: APP_CHANNEL, ...m };
+}
+
+const CALL = /^window\.([A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*)\(([\s\S]*)\)$/;
+const COOKIE_LINE = /document\.cookie ='([^';=]*)=([^';]*);[^']*';/g;
+
+/**
+ * The bridge message for a script the app runs in a page: a reply call
+ * "window.<name>(<json>)", or the login cookie lines "document.cookie ='n=v; ...';".
+ * Anything else cannot be run in a page of another origin: null.
+ */
+export function scriptAsMessage(script: string): AppMessage | null {
+  const call = CALL.exec(script.trim());
+  if (call) {
+    try {
+      return { type: 'call', callback: call[1], payload: decodeJson(call[2]) };
+    } catch {
+      return null;
+    }
+  }
+  const cookies: { name: string; value: string }[] = [];
+  const rest = script.replace(COOKIE_LINE, (_m, name: string, value: string) => {
+    cookies.push({ name, value });
+    return '';
+  });
+  if (cookies.length > 0 && rest.trim() === '') return { type: 'cookies', cookies };
+  return null;
+}
+
+/** An action text as the page sent it: the message handler's first argument. */
+export function isActionObject(text: string): boolean {
+  try {
+    return isJsonObject(decodeJson(text));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The web view's own history as the app sees it from the pages' reports: a list of
+ * addresses and the position shown. Pages of other origins do not report and are not in it.
+ */
+export class FrameHistory {
+  entries: string[] = [];
+  index = -1;
+  /** what the app asked the page to do last, until the next page reports */
+  pending: 'back' | 'forward' | 'reload' | null = null;
+
+  get canGoBack(): boolean {
+    return this.index > 0;
+  }
+
+  get canGoForward(): boolean {
+    return this.index >= 0 && this.index < this.entries.length - 1;
+  }
+
+  get current(): string | null {
+    return this.index >= 0 ? this.entries[this.index] : null;
+  }
+
+  /** A page reported it has loaded; `navType` as the page's navigation timing names it. */
+  loaded(url: string, navType: string): void {
+    const pending = this.pending;
+    this.pending = null;
+    if (this.index < 0) {
+      this.entries = [url];
+      this.index = 0;
+      return;
+    }
+    if (pending === 'reload' || (navType === 'reload' && this.entries[this.index] === url)) {
+      this.entries[this.index] = url;
+      return;
+    }
+    if (pending === 'back' || pending === 'forward' || navType === 'back_forward') {
+      const step =
+        pending === 'back' ? -1 : pending === 'forward' ? 1 : this.entries[this.index - 1] === url ? -1 : 1;
+      const at = this.index + step;
+      if (at >= 0 && at < this.entries.length) {
+        this.index = at;
+        this.entries[at] = url;
+        return;
+      }
+    }
+    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.index = this.entries.length - 1;
+  }
+}

@@ -1,0 +1,19 @@
+// What the in-app web page, its tool bar, the action dispatcher and the cookie helper ask
+// of the embedded web view.
+import type { CookieScriptRunner } from '../../../utils/CookieUtils';
+
+export interface WebViewController extends CookieScriptRunner {
+  /** loads an address in the web view (other sites open outside the app) */
+  loadUrl(url: string): void;
+  reload(): void;
+  goBack(): void;
+  goForward(): void;
+  canGoBack(): Promise<boolean>;
+  canGoForward(): Promise<boolean>;
+  /** the address of the page shown, when known */
+  getUrl(): string | null;
+  /** the page's vertical scroll offset */
+  getScrollY(): Promise<number>;
+  /** runs a script in the page (see the browser host for the forms it can run) */
+  evaluateJavascript(script: string): Promise<unknown>;
+}
