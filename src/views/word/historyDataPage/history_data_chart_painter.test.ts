@@ -3,19 +3,24 @@ import { DurationWordLearnRecord } from '../../../model/history_data_duration_en
 import { ProgressWordLearnRecord } from '../../../model/history_data_progress_entity';
 import { ScreenScaler } from '../../../utils/display_utils';
 import { RecordingCanvas, type ChartOp } from './chart_canvas';
+import { barsOf, chartMaxValue, HistoryDataChartPainter, slotCenter } from './history_data_chart_painter';
 import {
-  barsOf,
-  chartMaxValue,
-  HistoryDataChartPainter,
-  slotCenter,
-} from './history_data_chart_painter';
-import { HistoryDataPageType, NEW_WORD_COLOR, REVIEW_WORD_COLOR, WRONG_WORD_COLOR } from './history_data_page_types';
+  HistoryDataPageType,
+  NEW_WORD_COLOR,
+  REVIEW_WORD_COLOR,
+  WRONG_WORD_COLOR,
+} from './history_data_page_types';
 
 const P = HistoryDataPageType.progress;
 const D = HistoryDataPageType.duration;
 
 function prog(fresh?: number, review?: number, wrong?: number, learnDate = 'd'): ProgressWordLearnRecord {
-  return new ProgressWordLearnRecord({ newWordCount: fresh, reviewWordCount: review, misWordCount: wrong, learnDate });
+  return new ProgressWordLearnRecord({
+    newWordCount: fresh,
+    reviewWordCount: review,
+    misWordCount: wrong,
+    learnDate,
+  });
 }
 
 function dur(minutes?: number, learnDate = 'd'): DurationWordLearnRecord {
@@ -126,7 +131,9 @@ describe('chart drawing', () => {
     expect(dashes).toHaveLength(30); // 40, 46, … 214
     expect(dashes[0].from.y).toBe(40);
     expect(dashes[29].from.y).toBe(214);
-    expect(dashes.every((d) => d.to.y - d.from.y === 3 && d.width === 0.5 && d.color === 0xffdddddd)).toBe(true);
+    expect(dashes.every((d) => d.to.y - d.from.y === 3 && d.width === 0.5 && d.color === 0xffdddddd)).toBe(
+      true,
+    );
     // zeros draw no bars
     expect(only(ops, 'roundRect')).toEqual([]);
   });
@@ -170,8 +177,20 @@ describe('chart drawing', () => {
   });
 
   it('repaints for every new painter', () => {
-    const a = new HistoryDataChartPainter({ itemWidth: 1, records: [], selectIndex: 0, chartType: P, scrollOffset: 0 });
-    const b = new HistoryDataChartPainter({ itemWidth: 1, records: [], selectIndex: 0, chartType: P, scrollOffset: 0 });
+    const a = new HistoryDataChartPainter({
+      itemWidth: 1,
+      records: [],
+      selectIndex: 0,
+      chartType: P,
+      scrollOffset: 0,
+    });
+    const b = new HistoryDataChartPainter({
+      itemWidth: 1,
+      records: [],
+      selectIndex: 0,
+      chartType: P,
+      scrollOffset: 0,
+    });
     expect(a.shouldRepaint(a)).toBe(false);
     expect(a.shouldRepaint(b)).toBe(true);
   });

@@ -113,7 +113,13 @@ export function barsOf(
   const out: BarRect[] = [];
   if (a > 0) out.push({ top: base - a, bottom: base, left: cx - 7, right: cx - 2, color: NEW_WORD_COLOR });
   if (b > 0)
-    out.push({ top: base - a - b - g, bottom: base - a - g, left: cx - 7, right: cx - 2, color: REVIEW_WORD_COLOR });
+    out.push({
+      top: base - a - b - g,
+      bottom: base - a - g,
+      left: cx - 7,
+      right: cx - 2,
+      color: REVIEW_WORD_COLOR,
+    });
   if (c > 0) out.push({ top: base - c, bottom: base, left: cx + 2, right: cx + 7, color: WRONG_WORD_COLOR });
   return out;
 }
@@ -189,7 +195,14 @@ export class HistoryDataChartPainter {
       if (!isRecordOf(this.chartType, record)) return;
       const cx = slotCenter(W, this.itemWidth, i, this.scrollOffset);
       const selected = i === this.selectIndex;
-      canvas.gradientRect(cx - 25, 0, 50, H, selected ? HIGHLIGHT_FROM : CLEAR, selected ? HIGHLIGHT_TO : CLEAR);
+      canvas.gradientRect(
+        cx - 25,
+        0,
+        50,
+        H,
+        selected ? HIGHLIGHT_FROM : CLEAR,
+        selected ? HIGHLIGHT_TO : CLEAR,
+      );
       canvas.fillPath(
         [
           { x: cx, y: H - 5 },

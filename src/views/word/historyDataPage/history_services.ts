@@ -11,13 +11,18 @@ import type { HistoryDataDurationEntity } from '../../../model/history_data_dura
 import type { HistoryDataEntity } from '../../../model/history_data_entity';
 import type { HistoryDataProgressEntity } from '../../../model/history_data_progress_entity';
 import type { SignDetailEntity } from '../../../model/sign_detail_entity';
+import { ShareUtils } from '../../../utils/share_utils';
 import { capturePng } from './capture_png';
 
 export interface HistoryServices {
   /** GET "/wordapp/api/v1/history/sign/info" */
   loadHistoryData(context: CallContext): Promise<HistoryDataEntity | null>;
   /** GET "/wordapp/api/sign/record" with "startDate" and "endDate" written yyyy-mm-dd */
-  loadHistorySignData(context: CallContext, startDate: string, endDate: string): Promise<SignDetailEntity | null>;
+  loadHistorySignData(
+    context: CallContext,
+    startDate: string,
+    endDate: string,
+  ): Promise<SignDetailEntity | null>;
   /** GET "/wordapp/api/word/learn/record", "type" 0 days, 1 weeks */
   requestLearnProgressData(context: CallContext, type: number): Promise<HistoryDataProgressEntity | null>;
   /** GET "/wordapp/api/learn/time/record", "type" 0 days, 1 weeks */
@@ -36,7 +41,7 @@ const defaults: HistoryServices = {
   requestLearnProgressData: loadLearnProgressRecord,
   requestLearnDurationData: loadLearnDurationRecord,
   capturePng,
-  sharePic: async () => {},
+  sharePic: (sharePlatform, bytes) => ShareUtils.sharePic(sharePlatform, bytes),
   now: () => new Date(),
 };
 
