@@ -84,6 +84,11 @@ export class DateTime {
     return this.ms === other.ms && this.isUtc === other.isUtc;
   }
 
+  /** "2021-03-07" from the date-time's own fields */
+  get ymd(): string {
+    return `${pad(this.year, 4)}-${pad(this.month)}-${pad(this.day)}`;
+  }
+
   /** a map key: equal date-times give the same key */
   get key(): string {
     return `${this.isUtc ? 'u' : 'l'}${this.ms}`;
@@ -104,7 +109,7 @@ export class DateTime {
     const min = this.isUtc ? d.getUTCMinutes() : d.getMinutes();
     const sec = this.isUtc ? d.getUTCSeconds() : d.getSeconds();
     return (
-      `${pad(this.year, 4)}-${pad(this.month)}-${pad(this.day)} ` +
+      `${this.ymd} ` +
       `${pad(this.hour)}:${pad(min)}:${pad(sec)}.${pad(ms, 3)}${this.isUtc ? 'Z' : ''}`
     );
   }
