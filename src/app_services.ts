@@ -5,9 +5,13 @@
 // (test_support/app_services.ts). Nothing here is filled in when a module loads.
 import type { CallContext, CentralNavigation } from './api/central_navigation';
 import type { BannerDataData } from './model/banner_data_entity';
+import type { HistoryDataDurationEntity } from './model/history_data_duration_entity';
+import type { HistoryDataEntity } from './model/history_data_entity';
+import type { HistoryDataProgressEntity } from './model/history_data_progress_entity';
 import type { IndexEntity } from './model/index_entity';
 import type { IOSCheckEntity } from './model/ios_check_entity';
 import type { LoginInfoEntity } from './model/login_info_entity';
+import type { SignDetailEntity } from './model/sign_detail_entity';
 import type { UpgradeModel } from './model/upgrade_info_entity';
 import type { PageContext } from './toolkit/page_context';
 import type { PageSource } from './toolkit/on_demand';
@@ -65,6 +69,30 @@ export interface HomeLaunchServices {
   loadMainData(context: CallContext): Promise<IndexEntity | null>;
   /** posts the study time and words gathered since the last sync */
   syncInfoMethod(context: CallContext): Promise<void>;
+  /** opens the learning history (`HistoryDataPage.launch`); true when the home should reload */
+  launchHistory(context: PageContext): Promise<boolean>;
+}
+
+/** What the learning-history screens reach outside themselves. */
+export interface HistoryServices {
+  /** GET "/wordapp/api/v1/history/sign/info" */
+  loadHistoryData(context: CallContext): Promise<HistoryDataEntity | null>;
+  /** GET "/wordapp/api/sign/record" with "startDate" and "endDate" written yyyy-mm-dd */
+  loadHistorySignData(
+    context: CallContext,
+    startDate: string,
+    endDate: string,
+  ): Promise<SignDetailEntity | null>;
+  /** GET "/wordapp/api/word/learn/record", "type" 0 days, 1 weeks */
+  requestLearnProgressData(context: CallContext, type: number): Promise<HistoryDataProgressEntity | null>;
+  /** GET "/wordapp/api/learn/time/record", "type" 0 days, 1 weeks */
+  requestLearnDurationData(context: CallContext, type: number): Promise<HistoryDataDurationEntity | null>;
+  /** PNG bytes of an element rendered at the pixel ratio */
+  capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array>;
+  /** hands a picture to a social platform (0 Weibo, 1 WeChat, 2 Moments, 4 QQ) */
+  sharePic(sharePlatform: number, bytes: Uint8Array | null): Promise<void>;
+  /** the device's current date and time */
+  now(): Date;
 }
 
 /** Pages that openers create without importing them (their code may load on demand). */
@@ -93,6 +121,7 @@ export interface AppServices {
   splash: SplashServices;
   startPage: StartPageServices;
   homeLaunch: HomeLaunchServices;
+  history: HistoryServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

@@ -2,7 +2,14 @@
 // first start-up step calls `wireApp` with the platform object; nothing else installs
 // a global, and no module wires anything when it is loaded.
 import { setAppServices, type AppServices } from './app_services';
-import { loadAdData, loadMainData } from './api/api_request_home';
+import {
+  loadAdData,
+  loadHistoryData,
+  loadHistorySignData,
+  loadLearnDurationRecord,
+  loadLearnProgressRecord,
+  loadMainData,
+} from './api/api_request_home';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';
 import { NetUtils } from './api/net_utils';
@@ -22,7 +29,12 @@ import { pushAndRemovePage } from './utils/route_util';
 import { UpgradeUtils } from './utils/upgrade_utils';
 import { HomeActV2 } from './views/word/home_act_v2';
 import { PATH_ACCOUNT_LOGIN, PATH_IOS_CHECK, StartPage } from './views/word/start_page';
-import { companyProfilePage, vocabularySetPage, webViewPage } from './views/on_demand_pages';
+import {
+  companyProfilePage,
+  launchHistoryDataPage,
+  vocabularySetPage,
+  webViewPage,
+} from './views/on_demand_pages';
 import { ActionManager } from './api/action_manager';
 import { imageAsPng } from './platform/web/image_png';
 import { assetUrl } from './toolkit/assets';
@@ -81,7 +93,22 @@ export function appServicesForApp(): AppServices {
         NetUtils.post(LoginInfoEntity, context, PATH_ACCOUNT_LOGIN, { params: body }),
       launchHome: (context) => HomeActV2.launch(context),
     },
-    homeLaunch: { loadMainData, syncInfoMethod },
+    homeLaunch: { loadMainData, syncInfoMethod, launchHistory: (context) => launchHistoryDataPage(context) },
+    history: {
+      loadHistoryData: (context) => loadHistoryData(context),
+      loadHistorySignData: (context, startDate, endDate) => loadHistorySignData(context, startDate, endDate),
+      requestLearnProgressData: (context, type) => loadLearnProgressRecord(context, type),
+      requestLearnDurationData: (context, type) => loadLearnDurationRecord(context, type),
+      capturePng: async (element, pixelRatio) => {
+        const { domToBlob } = await import('modern-screenshot');
+        const blob = await domToBlob(element, { scale: pixelRatio, type: 'image/png' });
+        return new Uint8Array(await blob.arrayBuffer());
+      },
+      // sharing comes with the page that shares, not with the first script
+      sharePic: async (sharePlatform, bytes) =>
+        (await import('./utils/share_utils')).ShareUtils.sharePic(sharePlatform, bytes),
+      now: () => new Date(),
+    },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),

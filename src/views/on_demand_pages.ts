@@ -1,9 +1,11 @@
 // The pages whose code loads on demand, so the first screen does not wait for them:
 // every page but the splash screen, the landing page and the home. Openers take their
 // page from here; the bundler keeps each one (with what only it uses) out of the entry.
+import type { PageContext } from '../toolkit/page_context';
 import type { TextStyle } from '../toolkit/text_style';
 import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
 import { BridgeUtil } from '../utils/bridge_util';
+import { pushNewPageWithResult } from '../utils/route_util';
 import { isBridgeAddress } from './word/webView/web_bridge';
 
 const phoneLogin = new OnDemand(() => import('./word/account/phone_login_page'));
@@ -52,5 +54,18 @@ export async function preloadPages(): Promise<void> {
     companyProfile.load(),
     vocabularySet.load(),
     webView.load(),
+    history.load(),
   ]);
+}
+
+const history = new OnDemand(() => import('./word/historyDataPage/history_data_page'));
+
+/** the learning-history page (`HistoryDataPage`) */
+export function historyDataPage(): PageSource {
+  return onDemandPage('HistoryDataPage', history, (m) => new m.HistoryDataPage());
+}
+
+/** `HistoryDataPage.launch` without its code in the first script: true when it closes with true */
+export async function launchHistoryDataPage(context: PageContext): Promise<boolean> {
+  return (await pushNewPageWithResult<boolean>(context, historyDataPage())) === true;
 }

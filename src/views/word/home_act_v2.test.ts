@@ -134,3 +134,39 @@ describe('HomeActV2.launch', () => {
     expect(loadingRoute).toBeNull();
   });
 });
+
+describe('the home opens the learning history', () => {
+  it.each([
+    [true, 1, '考研词汇入门'],
+    [false, 0, '四级核心词'],
+  ])('closing it with %s reloads the home %i times', async (result, reloads, bookName) => {
+    const opened: PageContext[] = [];
+    patchAppServices({
+      homeLaunch: {
+        launchHistory: async (c) => {
+          opened.push(c);
+          return result;
+        },
+      },
+    });
+    const { state } = mountState(new HomeActV2(DATA));
+    answer = async () =>
+      new IndexEntity({
+        code: 0,
+        errMsg: '',
+        data: new IndexData({ wordBook: new IndexDataWordbook({ bookName: '考研词汇入门' }) }),
+      });
+    await state.onSurplusDays();
+    expect(CacheUtils.getBool('isShowSetTip_history', false)).toBe(true);
+    expect(opened).toEqual([state.context]);
+    expect([loads, state.homeData.wordBook?.bookName]).toEqual([reloads, bookName]);
+  });
+
+  it('a reload without an answer keeps the home as it is', async () => {
+    patchAppServices({ homeLaunch: { launchHistory: async () => true } });
+    const { state } = mountState(new HomeActV2(DATA));
+    answer = async () => null;
+    await state.onSurplusDays();
+    expect([loads, state.homeData]).toEqual([1, DATA]);
+  });
+});

@@ -5,6 +5,7 @@ import type { IndexData, IndexEntity } from '../../model/index_entity';
 import type { PageContext } from '../../toolkit/page_context';
 import { State } from '../../toolkit/state';
 import { StatefulWidget } from '../../toolkit/widget';
+import { StoredKeys } from '../../utils/cache/stored_keys';
 import { CacheUtils } from '../../utils/cache_utils';
 import { logDebug } from '../../utils/log_utils';
 import { pushAndRemovePage } from '../../utils/route_util';
@@ -76,9 +77,11 @@ function offerRetry(context: PageContext, call: HomeCall | null): void {
 
 export class _HomeActV2State extends State<HomeActV2> {
   private call: HomeCall | null = null;
+  homeData!: IndexData;
 
   initState(): void {
     this.call = this.widget.call;
+    this.homeData = this.widget.homeData;
   }
 
   didMount(): void {
@@ -98,7 +101,29 @@ export class _HomeActV2State extends State<HomeActV2> {
     }
   }
 
+  /** The remaining days open the learning history; the home reloads when it closes with true. */
+  async onSurplusDays(): Promise<void> {
+    CacheUtils.setBool(StoredKeys.IS_SHOW_SET_TIP_HISTORY, true);
+    if (await appServices().homeLaunch.launchHistory(this.context)) await this.reload();
+  }
+
+  /** Fetches the home data again; without an answer the home keeps what it shows. */
+  async reload(): Promise<void> {
+    let entity: IndexEntity | null = null;
+    try {
+      entity = await appServices().homeLaunch.loadMainData(this.context);
+    } catch (e) {
+      logDebug('首页数据读取失败', e);
+    }
+    const data = entity?.data;
+    if (!data || !this.mounted) return;
+    CacheUtils.setIndexData(data);
+    this.setState(() => {
+      this.homeData = data;
+    });
+  }
+
   build(): ReactNode {
-    return <HomePlainView data={this.widget.homeData} />;
+    return <HomePlainView data={this.homeData} onSurplusDays={() => void this.onSurplusDays()} />;
   }
 }

@@ -6,6 +6,11 @@ import { textStyleCss } from '../../toolkit/text_style';
 import { FuturaCom_Bold, height, lanTingCuHei, lanTingZhunHei, sp, width } from '../../utils/display_utils';
 import { ThemeUtils } from '../../utils/theme_utils';
 import { isWebAddress } from '../../utils/url_utils';
+import { assetUrl } from '../../toolkit/assets';
+import { InkWellOneClick } from '../../widget/ink_well_one_click';
+
+export const SURPLUS_DAYS_LABEL = '剩余学习天数';
+const ARROW_RIGHT = 'assets/img/icon_arrow_right_black.png';
 
 /** "第3组 · 新学" / "第2组 · 复习" */
 export function taskLabel(task: IndexDataUserlearninfoLearntasklist): string {
@@ -40,7 +45,58 @@ function Stat(props: { value: string; label: string; testId: string }): ReactNod
   );
 }
 
-export function HomePlainView({ data }: { data: IndexData }): ReactNode {
+/** "剩余学习天数" over the days and the arrow: opens the learning history */
+function SurplusDays(props: { value: string; onTap: () => void }): ReactNode {
+  return (
+    <InkWellOneClick
+      onTap={props.onTap}
+      testId="home.book.surplusDays"
+      style={{ flex: '1 1 0', minWidth: 0 }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span
+            data-testid="home.book.surplusDays.value"
+            style={textStyleCss({
+              fontFamily: FuturaCom_Bold,
+              fontSize: sp(24),
+              color: ThemeUtils.titleColor,
+            })}
+          >
+            {props.value}
+          </span>
+          <img
+            src={assetUrl(ARROW_RIGHT)}
+            alt=""
+            draggable={false}
+            style={{ width: width(12), height: width(12) }}
+          />
+        </div>
+        <div
+          style={{
+            marginTop: height(4),
+            ...textStyleCss({
+              fontFamily: lanTingZhunHei,
+              fontSize: sp(12),
+              color: ThemeUtils.subTitleColor,
+            }),
+          }}
+        >
+          {SURPLUS_DAYS_LABEL}
+        </div>
+      </div>
+    </InkWellOneClick>
+  );
+}
+
+export function HomePlainView({
+  data,
+  onSurplusDays,
+}: {
+  data: IndexData;
+  /** a tap on the remaining days */
+  onSurplusDays: () => void;
+}): ReactNode {
   const user = data.userInfo;
   const book = data.wordBook;
   const learn = data.userLearnInfo;
@@ -126,6 +182,10 @@ export function HomePlainView({ data }: { data: IndexData }): ReactNode {
           <div style={{ marginTop: height(4), wordBreak: 'break-word', ...sub }}>{book.bookDesc}</div>
         )}
         <div style={{ display: 'flex', marginTop: height(16) }}>
+          <SurplusDays
+            value={learn?.surplusDays == null ? '0' : String(learn.surplusDays)}
+            onTap={onSurplusDays}
+          />
           <Stat value={count(learn?.learnedWordCount)} label="已学单词" testId="home.book.learned" />
           <Stat value={count(book?.wordTotalNum)} label="单词总数" testId="home.book.total" />
         </div>

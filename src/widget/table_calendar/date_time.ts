@@ -108,10 +108,7 @@ export class DateTime {
     const ms = this.isUtc ? d.getUTCMilliseconds() : d.getMilliseconds();
     const min = this.isUtc ? d.getUTCMinutes() : d.getMinutes();
     const sec = this.isUtc ? d.getUTCSeconds() : d.getSeconds();
-    return (
-      `${this.ymd} ` +
-      `${pad(this.hour)}:${pad(min)}:${pad(sec)}.${pad(ms, 3)}${this.isUtc ? 'Z' : ''}`
-    );
+    return `${this.ymd} ` + `${pad(this.hour)}:${pad(min)}:${pad(sec)}.${pad(ms, 3)}${this.isUtc ? 'Z' : ''}`;
   }
 }
 

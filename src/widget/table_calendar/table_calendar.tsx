@@ -79,7 +79,12 @@ export function TableCalendar(props: TableCalendarProps): ReactNode {
   return (
     <div
       data-testid="calendar"
-      style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', padding: EdgeInsets.css(insets) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        padding: EdgeInsets.css(insets),
+      }}
     >
       <GestureWrapper gestures={props.availableGestures ?? AvailableGestures.all} controller={c}>
         {(tableWidth) => <CalendarTable {...props} style={style} locale={locale} tableWidth={tableWidth} />}
@@ -113,7 +118,11 @@ function GestureWrapper(props: {
 }
 
 /** Drag the table out sideways: to the right pages back, to the left forward. */
-function HorizontalSwipe(props: { controller: CalendarController; width: number; children: ReactNode }): ReactNode {
+function HorizontalSwipe(props: {
+  controller: CalendarController;
+  width: number;
+  children: ReactNode;
+}): ReactNode {
   const c = props.controller;
   const box = useRef<HTMLDivElement | null>(null);
   const leaving = useRef(false);
@@ -213,7 +222,11 @@ function CalendarTable(props: TableProps): ReactNode {
   const month = c.calendarFormat === CalendarFormat.month;
   return (
     <div>
-      <DaysOfWeekRow days={days.slice(0, 7)} style={props.daysOfWeekStyle ?? new DaysOfWeekStyle()} locale={props.locale} />
+      <DaysOfWeekRow
+        days={days.slice(0, 7)}
+        style={props.daysOfWeekStyle ?? new DaysOfWeekStyle()}
+        locale={props.locale}
+      />
       <div
         data-testid="calendar.table"
         style={{
@@ -241,10 +254,15 @@ function DaysOfWeekRow(props: { days: DateTime[]; style: DaysOfWeekStyle; locale
   return (
     <div
       data-testid="calendar.weekdays"
-      style={{ display: 'flex', background: s.decorationColor === null ? undefined : argbToCss(s.decorationColor) }}
+      style={{
+        display: 'flex',
+        background: s.decorationColor === null ? undefined : argbToCss(s.decorationColor),
+      }}
     >
       {props.days.map((day) => {
-        const text = s.labelBuilder ? s.labelBuilder(day, props.locale) : abbreviatedWeekday(day, props.locale);
+        const text = s.labelBuilder
+          ? s.labelBuilder(day, props.locale)
+          : abbreviatedWeekday(day, props.locale);
         const weekend = day.weekday === 6 || day.weekday === 7;
         return (
           <div

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DurationWordLearnRecord } from '../../../model/history_data_duration_entity';
 import { ProgressWordLearnRecord } from '../../../model/history_data_progress_entity';
-import { ScreenScaler } from '../../../utils/display_utils';
 import { RecordingCanvas, type ChartOp } from './chart_canvas';
 import { barsOf, chartMaxValue, HistoryDataChartPainter, slotCenter } from './history_data_chart_painter';
 import {
@@ -48,8 +47,6 @@ function paint(args: { type: HistoryDataPageType; records: unknown[]; select?: n
 function only<K extends ChartOp['op']>(ops: ChartOp[], op: K): Extract<ChartOp, { op: K }>[] {
   return ops.filter((o): o is Extract<ChartOp, { op: K }> => o.op === op);
 }
-
-beforeEach(() => ScreenScaler.init({ width: 375, height: 667 }));
 
 describe('chart scale', () => {
   it.each([

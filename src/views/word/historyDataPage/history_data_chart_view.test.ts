@@ -9,12 +9,11 @@ import {
   HistoryDataProgressEntity,
   ProgressWordLearnRecord,
 } from '../../../model/history_data_progress_entity';
-import { mountState, resetToolkit } from '../../../toolkit/testing';
-import { ScreenScaler } from '../../../utils/display_utils';
+import { installAppServices } from '../../../test_support/app_services';
+import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
 import { ZQPageType } from '../../../widget/page_manager';
 import { HistoryDataChartView, type _HistoryDataChartViewState } from './history_data_chart_view';
 import { HistoryDataPageTimeType, HistoryDataPageType } from './history_data_page_types';
-import { setHistoryServices } from './history_services';
 
 type Answer<T> = { resolve: (v: T | null) => void; kind: string; type: number };
 
@@ -58,22 +57,17 @@ async function answer(i: number, value: unknown): Promise<void> {
 }
 
 beforeEach(() => {
-  ScreenScaler.init({ width: 375, height: 667 });
   asked = [];
   const ask =
     (kind: string) =>
     (_c: unknown, type: number): Promise<never> =>
       new Promise((resolve) => asked.push({ resolve: resolve as (v: unknown) => void, kind, type }));
-  setHistoryServices({
-    requestLearnProgressData: ask('progress'),
-    requestLearnDurationData: ask('duration'),
+  installAppServices({
+    history: { requestLearnProgressData: ask('progress'), requestLearnDurationData: ask('duration') },
   });
 });
 
-afterEach(() => {
-  setHistoryServices();
-  resetToolkit();
-});
+afterEach(() => resetToolkit());
 
 describe('chart card loading', () => {
   it('asks for the words learned by day after its first frame, loading meanwhile', async () => {

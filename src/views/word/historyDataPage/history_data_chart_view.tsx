@@ -116,7 +116,7 @@ export class _HistoryDataChartViewState extends State<HistoryDataChartView> {
   async requestLearnProgressData(tag: RequestTag): Promise<void> {
     let answer: HistoryDataProgressEntity | null = null;
     try {
-      answer = await historyServices.requestLearnProgressData(this.context, timeTypeParam(tag.timeType));
+      answer = await historyServices().requestLearnProgressData(this.context, timeTypeParam(tag.timeType));
     } catch (e) {
       // an answer that does not fit its record shows an empty chart
       logDebug('学习进度读取失败', e);
@@ -132,7 +132,7 @@ export class _HistoryDataChartViewState extends State<HistoryDataChartView> {
   async requestLearnDurationData(tag: RequestTag): Promise<void> {
     let answer: HistoryDataDurationEntity | null = null;
     try {
-      answer = await historyServices.requestLearnDurationData(this.context, timeTypeParam(tag.timeType));
+      answer = await historyServices().requestLearnDurationData(this.context, timeTypeParam(tag.timeType));
     } catch (e) {
       logDebug('学习时长读取失败', e);
     }

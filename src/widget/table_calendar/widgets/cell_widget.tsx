@@ -34,7 +34,11 @@ export function _buildCellDecoration(f: CellFlags, s: CalendarStyle): number | n
   return null;
 }
 
-export function S_CellWidget(props: { text: string; flags: CellFlags; calendarStyle: CalendarStyle }): ReactNode {
+export function S_CellWidget(props: {
+  text: string;
+  flags: CellFlags;
+  calendarStyle: CalendarStyle;
+}): ReactNode {
   const s = props.calendarStyle;
   const circle = _buildCellDecoration(props.flags, s);
   const m = s.cellMargin;
