@@ -10,6 +10,7 @@ export class HomePage {
   readonly newWords: Locator;
   readonly reviewWords: Locator;
   readonly tasks: Locator;
+  readonly surplusDays: Locator;
   readonly retryAlert: Locator;
   readonly retry: Locator;
 
@@ -22,6 +23,7 @@ export class HomePage {
     this.newWords = page.getByTestId('home.tasks.new');
     this.reviewWords = page.getByTestId('home.tasks.review');
     this.tasks = page.getByTestId('home.tasks');
+    this.surplusDays = page.getByTestId('home.book.surplusDays');
     this.retryAlert = page.getByTestId('alert').filter({ hasText: '网络连接失败，请稍后重试' });
     this.retry = this.retryAlert.getByText('重试', { exact: true });
   }

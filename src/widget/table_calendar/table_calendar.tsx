@@ -102,25 +102,23 @@ function GestureWrapper(props: {
   const g = props.gestures;
   const horizontal = g === AvailableGestures.all || g === AvailableGestures.horizontalSwipe;
   const vertical = g === AvailableGestures.all || g === AvailableGestures.verticalSwipe;
-  const table = (
-    <div ref={ref} style={{ width: '100%' }}>
-      {width > 0 && props.children(width)}
-    </div>
+  // the same elements whatever the gestures, so the measured table is never rebuilt
+  return (
+    <VerticalSwipe controller={props.controller} enabled={vertical}>
+      <HorizontalSwipe controller={props.controller} width={width} enabled={horizontal}>
+        <div ref={ref} style={{ width: '100%' }}>
+          {width > 0 && props.children(width)}
+        </div>
+      </HorizontalSwipe>
+    </VerticalSwipe>
   );
-  const inner = horizontal ? (
-    <HorizontalSwipe controller={props.controller} width={width}>
-      {table}
-    </HorizontalSwipe>
-  ) : (
-    table
-  );
-  return vertical ? <VerticalSwipe controller={props.controller}>{inner}</VerticalSwipe> : inner;
 }
 
 /** Drag the table out sideways: to the right pages back, to the left forward. */
 function HorizontalSwipe(props: {
   controller: CalendarController;
   width: number;
+  enabled: boolean;
   children: ReactNode;
 }): ReactNode {
   const c = props.controller;
@@ -130,7 +128,7 @@ function HorizontalSwipe(props: {
   const shownKey = useRef(pageKey);
   const { offset, handlers } = useDrag({
     axis: 'x',
-    begin: () => (leaving.current ? null : props.width || 1),
+    begin: () => (!props.enabled || leaving.current ? null : props.width || 1),
     judge: (x, y) => {
       if (Math.abs(y) > SLOP && Math.abs(y) > Math.abs(x)) return 'drop';
       return Math.abs(x) <= SLOP ? 'wait' : 'drag';
@@ -176,7 +174,10 @@ function HorizontalSwipe(props: {
       ref={box}
       data-testid="calendar.swipe"
       data-page-key={pageKey}
-      style={{ transform: offset !== null ? `translateX(${offset}px)` : undefined, touchAction: 'pan-y' }}
+      style={{
+        transform: offset !== null ? `translateX(${offset}px)` : undefined,
+        touchAction: props.enabled ? 'pan-y' : undefined,
+      }}
       {...handlers}
     >
       {props.children}
@@ -185,11 +186,16 @@ function HorizontalSwipe(props: {
 }
 
 /** A swipe up or down changes the format; each new direction in a drag counts once. */
-function VerticalSwipe(props: { controller: CalendarController; children: ReactNode }): ReactNode {
+function VerticalSwipe(props: {
+  controller: CalendarController;
+  enabled: boolean;
+  children: ReactNode;
+}): ReactNode {
   const drag = useRef<{ id: number; from: number; last: 'up' | 'down' | null } | null>(null);
   return (
     <div
       onPointerDown={(e) => {
+        if (!props.enabled) return;
         drag.current = { id: e.pointerId, from: e.clientY, last: null };
       }}
       onPointerMove={(e) => {
