@@ -17,17 +17,17 @@ const SHARES = 4;
 type W = { __frames: number[]; __recording: boolean };
 
 async function startFrames(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as W;
-    w.__frames = [];
-    w.__recording = true;
-    const tick = (t: number) => {
-      if (!w.__recording) return;
-      w.__frames.push(t);
+  // as text: the script runner would add helper calls the page does not have
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__recording = true;
+    const tick = (t) => {
+      if (!window.__recording) return;
+      window.__frames.push(t);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
 }
 
 /** the frame intervals since startFrames */
@@ -40,10 +40,13 @@ async function stopFrames(page: Page): Promise<number[]> {
   return t.slice(1).map((x, i) => x - t[i]);
 }
 
+/** a frame whose work ran past its 16.7 ms slot shows as an interval of two slots or more */
+const LATE = 16.7 * 1.5;
+
 function report(name: string, gaps: number[]): void {
-  const long = gaps.filter((g) => g > 16.7);
+  const long = gaps.filter((g) => g > LATE);
   console.log(
-    `${name.padEnd(30)} ${gaps.length} frames, ${long.length} over 16 ms` +
+    `${name.padEnd(30)} ${gaps.length} frames, ${long.length} over 16 ms (missed their slot)` +
       (long.length
         ? ` (median of those ${median(long).toFixed(1)} ms, worst ${Math.max(...long).toFixed(1)} ms)`
         : '') +
@@ -88,23 +91,21 @@ try {
     hasTouch: true,
     locale: 'zh-CN',
   });
-  // a learner who agreed before, logged in, who has seen the guide
-  await context.addInitScript((u) => {
-    const pref = (v: unknown, t: string) => JSON.stringify({ t, v });
-    localStorage.setItem('tarvo.platform', 'android');
-    localStorage.setItem('tarvo.pref.userInfoKey', pref(JSON.stringify(u), 's'));
-    localStorage.setItem('tarvo.pref.HISTORY_DATA_PAGE_GUIDE_APPEARED', pref(true, 'b'));
-  }, user);
+  await context.addInitScript(() => localStorage.setItem('tarvo.platform', 'android'));
   const page = await context.newPage();
   await page.goto(`${app.origin}/`);
-  const consent = page.getByText('同意并继续', { exact: true });
-  const home = page.getByTestId('home.book.surplusDays');
-  await Promise.race([consent.waitFor(), home.waitFor()]);
-  if (await consent.isVisible()) {
-    await consent.click();
-    await page.reload();
-  }
-  await home.click();
+  // the first start's consent, then a learner logged in earlier who has seen the guide
+  await page.getByText('同意并继续', { exact: true }).click();
+  await page.getByTestId('landing.page').waitFor();
+  await page.evaluate(
+    ([userPref, guidePref]) => {
+      localStorage.setItem('tarvo.pref.userInfoKey', userPref);
+      localStorage.setItem('tarvo.pref.HISTORY_DATA_PAGE_GUIDE_APPEARED', guidePref);
+    },
+    [JSON.stringify({ t: 's', v: JSON.stringify(user) }), JSON.stringify({ t: 'b', v: true })],
+  );
+  await page.reload();
+  await page.getByTestId('home.book.surplusDays').click();
   await page.getByTestId('history.chart.canvas').waitFor();
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
