@@ -12,10 +12,21 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['**/*.dom.test.*', 'node_modules/**'],
+          exclude: ['**/*.dom.test.*', '**/*.tz.test.*', 'node_modules/**'],
           setupFiles: ['./src/test_support/setup.ts'],
         },
       },
+      // day maths whose results must not depend on the device's zone, run in two of them
+      ...['Asia/Shanghai', 'America/New_York'].map((zone) => ({
+        extends: true as const,
+        test: {
+          name: `tz ${zone}`,
+          environment: 'node',
+          include: ['src/**/*.tz.test.ts'],
+          setupFiles: ['./src/test_support/setup.ts'],
+          env: { TZ: zone },
+        },
+      })),
       {
         extends: true,
         test: {

@@ -2,27 +2,13 @@
 // to the page's first paint, and the bridge round trip (an action sent by the page until
 // its reply function runs). Uses the fixed ports of the end-to-end tests: run it under
 // their lock (`npm run bench` does).
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Frame, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
 import { startStandin } from '../standin/server';
+import { chromiumPath, previewApp } from './bench/app_preview';
 import { median, quantile } from './bench/stats';
 
 const OPENS = 10;
 const ROUND_TRIPS = 100;
-const PREVIEW_PORT = 4173;
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
@@ -72,22 +58,15 @@ async function roundTrips(frame: Frame, n: number): Promise<number[]> {
   })()`)) as number[];
 }
 
-const out = mkdtempSync(join(tmpdir(), 'bench-web-'));
 const standin = await startStandin();
-let server: Awaited<ReturnType<typeof preview>> | null = null;
+let app: Awaited<ReturnType<typeof previewApp>> | null = null;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
-  process.env.VITE_SETTINGS = 'local';
-  await build({ logLevel: 'silent', mode: 'production', build: { outDir: out, emptyOutDir: true } });
-  server = await preview({
-    logLevel: 'silent',
-    build: { outDir: out },
-    preview: { port: PREVIEW_PORT, strictPort: true, host: '127.0.0.1' },
-  });
+  app = await previewApp();
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
   await context.addInitScript(() => window.localStorage.setItem('tarvo.platform', 'android'));
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/`);
+  await page.goto(`${app.origin}/`);
   await page.getByText('塔沃用户协议', { exact: true }).click();
   const times: number[] = [];
   for (let i = 0; i < OPENS; i++) {
@@ -110,7 +89,6 @@ try {
   console.log(`  later ${later.length} opens: median ${ms(median(later))}, max ${ms(Math.max(...later))}`);
 } finally {
   await browser.close();
-  await new Promise<void>((r) => (server ? server.httpServer.close(() => r()) : r()));
+  await app?.close();
   await standin.stop();
-  rmSync(out, { recursive: true, force: true });
 }

@@ -14,9 +14,9 @@ function script(path: string): () => void {
   };
 }
 
-// the browser journey uses the end-to-end tests' fixed ports, so it waits for their lock
-function webPageBench(): void {
-  spawnSync('flock', ['/tmp/tarvo-e2e.lock', 'npx', 'tsx', 'scripts/bench-webview.ts'], { stdio: 'inherit' });
+// the browser journeys use the end-to-end tests' fixed ports, so they wait for their lock
+function lockedScript(path: string): () => void {
+  return () => void spawnSync('flock', ['/tmp/tarvo-e2e.lock', 'npx', 'tsx', path], { stdio: 'inherit' });
 }
 
 const sections: [string, () => unknown][] = [
@@ -27,10 +27,10 @@ const sections: [string, () => unknown][] = [
   ['dictionary pop-up in Chromium', script('scripts/bench-collins.ts')],
   ['media pre-download', script('scripts/bench-media.ts')],
   ['home data round trip', script('scripts/bench-home.ts')],
-  ['in-app web page', webPageBench],
   ['choice question view', script('scripts/bench-choice.ts')],
   ['login tap to home', script('scripts/bench-login.ts')],
-  ['in-app web page', webPageBench],
+  ['in-app web page', lockedScript('scripts/bench-webview.ts')],
+  ['history page', lockedScript('scripts/bench-history.ts')],
   ['build size', benchBuildSize],
 ];
 

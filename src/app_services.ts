@@ -15,8 +15,12 @@ import type { ResultData } from './api/result_data';
 import type { WordEntity } from './model/word_entity';
 import type { LotteryEntity } from './model/lottery_entity';
 import type { SignInfoEntity } from './model/sign_info_entity';
+import type { HistoryDataDurationEntity } from './model/history_data_duration_entity';
+import type { HistoryDataEntity } from './model/history_data_entity';
+import type { HistoryDataProgressEntity } from './model/history_data_progress_entity';
 import type { IOSCheckEntity } from './model/ios_check_entity';
 import type { LoginInfoEntity } from './model/login_info_entity';
+import type { SignDetailEntity } from './model/sign_detail_entity';
 import type { UpgradeModel } from './model/upgrade_info_entity';
 import type { PageContext } from './toolkit/page_context';
 import type { PageSource } from './toolkit/on_demand';
@@ -91,6 +95,8 @@ export interface HomeLaunchServices {
   /** posts the study time and words gathered since the last sync */
   syncInfoMethod(context: CallContext): Promise<void>;
   loadMainDakaData(context: CallContext): Promise<MainDakaEntity | null>;
+  /** opens the learning history (`HistoryDataPage.launch`); true when the home should reload */
+  launchHistory(context: PageContext): Promise<boolean>;
 }
 
 /** The home's start flow: the stage's words, one more group, the skip, the relearn. */
@@ -139,6 +145,28 @@ export interface LearningServices {
   ): Promise<ResultData | null>;
   /** queues voices for the background download */
   loadAudio(addresses: readonly string[]): Promise<void>;
+}
+
+/** What the learning-history screens reach outside themselves. */
+export interface HistoryServices {
+  /** GET "/wordapp/api/v1/history/sign/info" */
+  loadHistoryData(context: CallContext): Promise<HistoryDataEntity | null>;
+  /** GET "/wordapp/api/sign/record" with "startDate" and "endDate" written yyyy-mm-dd */
+  loadHistorySignData(
+    context: CallContext,
+    startDate: string,
+    endDate: string,
+  ): Promise<SignDetailEntity | null>;
+  /** GET "/wordapp/api/word/learn/record", "type" 0 days, 1 weeks */
+  requestLearnProgressData(context: CallContext, type: number): Promise<HistoryDataProgressEntity | null>;
+  /** GET "/wordapp/api/learn/time/record", "type" 0 days, 1 weeks */
+  requestLearnDurationData(context: CallContext, type: number): Promise<HistoryDataDurationEntity | null>;
+  /** PNG bytes of an element rendered at the pixel ratio */
+  capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array>;
+  /** hands a picture to a social platform (0 Weibo, 1 WeChat, 2 Moments, 4 QQ) */
+  sharePic(sharePlatform: number, bytes: Uint8Array | null): Promise<void>;
+  /** the device's current date and time */
+  now(): Date;
 }
 
 /** Pages that openers create without importing them (their code may load on demand). */
@@ -229,6 +257,7 @@ export interface AppServices {
   /** run by the home after its first build: opens the development-only page the address names (never in release builds) */
   openDevEntry(context: PageContext): void;
   account: AccountServices;
+  history: HistoryServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

@@ -2,7 +2,16 @@
 // first start-up step calls `wireApp` with the platform object; nothing else installs
 // a global, and no module wires anything when it is loaded.
 import { setAppServices, type AppServices } from './app_services';
-import { loadAdData, loadMainDakaData, loadMainData, PATH_SKIP_REVIEW_TASK } from './api/api_request_home';
+import {
+  loadAdData,
+  loadHistoryData,
+  loadHistorySignData,
+  loadLearnDurationRecord,
+  loadLearnProgressRecord,
+  loadMainDakaData,
+  loadMainData,
+  PATH_SKIP_REVIEW_TASK,
+} from './api/api_request_home';
 import { collectWordRequest, loadNextPageData, loadSplitData, resetBookV2 } from './api/api_request_lists';
 import { loadStadyData, PATH_WORD_SPELL, submitData, unlockWord } from './api/api_request_stage';
 import { QueryMistakeEntity } from './model/query_mistake_entity';
@@ -32,11 +41,13 @@ import { PATH_IOS_CHECK, StartPage } from './views/word/start_page';
 import {
   companyProfilePage,
   dailyTaskCompletePage,
+  launchHistoryDataPage,
   vocabularySetPage,
   webViewPage,
   wordSpellPage,
 } from './views/on_demand_pages';
 import { assetUrl } from './toolkit/assets';
+import { captureElementPng } from './platform/web/dom_png';
 import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
 import { hideLoadingFullScreen } from './widget/loading';
 
@@ -108,7 +119,12 @@ export function appServicesForApp(): AppServices {
       visitorLogin: (context, body) => accountLogin(context, body),
       launchHome: (context) => HomeActV2.launch(context),
     },
-    homeLaunch: { loadMainData, syncInfoMethod, loadMainDakaData },
+    homeLaunch: {
+      loadMainData,
+      syncInfoMethod,
+      loadMainDakaData,
+      launchHistory: (context) => launchHistoryDataPage(context),
+    },
     homeStart: {
       loadStadyData,
       unlockWord,
@@ -136,6 +152,17 @@ export function appServicesForApp(): AppServices {
       getVerifyCode,
       modifyPassword,
       launchHome: (context) => HomeActV2.launch(context),
+    },
+    history: {
+      loadHistoryData: (context) => loadHistoryData(context),
+      loadHistorySignData: (context, startDate, endDate) => loadHistorySignData(context, startDate, endDate),
+      requestLearnProgressData: (context, type) => loadLearnProgressRecord(context, type),
+      requestLearnDurationData: (context, type) => loadLearnDurationRecord(context, type),
+      capturePng: captureElementPng,
+      // sharing comes with the page that shares, not with the first script
+      sharePic: async (sharePlatform, bytes) =>
+        (await import('./utils/share_utils')).ShareUtils.sharePic(sharePlatform, bytes),
+      now: () => new Date(),
     },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },

@@ -10,6 +10,7 @@ export class HomePage {
   readonly newWords: Locator;
   readonly reviewWords: Locator;
   readonly tasks: Locator;
+  readonly surplusDays: Locator;
   readonly retryAlert: Locator;
   readonly retry: Locator;
   readonly start: Locator;
@@ -24,6 +25,7 @@ export class HomePage {
     this.reviewWords = page.getByTestId('home.card.review');
     this.start = page.getByTestId('home.start');
     this.tasks = page.getByTestId('home.tasks');
+    this.surplusDays = page.getByTestId('home.book.surplusDays');
     this.retryAlert = page.getByTestId('alert').filter({ hasText: '网络连接失败，请稍后重试' });
     this.retry = this.retryAlert.getByText('重试', { exact: true });
   }

@@ -51,3 +51,37 @@ export async function storedPrefs(page: Page, keys: readonly string[]): Promise<
     keys.map((k, i) => [k, raw[i] === null ? null : (JSON.parse(raw[i]!) as { v: Pref }).v]),
   );
 }
+
+/** the bytes of a file the app wrote whose path ends with `suffix` (its own IndexedDB store), or null */
+export async function appFile(page: Page, suffix: string): Promise<Buffer | null> {
+  const b64 = await page.evaluate(
+    (end) =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open('tarvo.cache_files');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('data')) return resolve(null);
+          const store = db.transaction('data', 'readonly').objectStore('data');
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => {
+            const key = keys.result.find((k) => String(k).endsWith(end));
+            if (key === undefined) return resolve(null);
+            const get = store.get(key);
+            get.onsuccess = () => {
+              const v = get.result as ArrayBuffer | Uint8Array;
+              const bytes = v instanceof Uint8Array ? v : new Uint8Array(v);
+              let s = '';
+              for (let i = 0; i < bytes.length; i++) s += String.fromCharCode(bytes[i]);
+              db.close();
+              resolve(btoa(s));
+            };
+            get.onerror = () => resolve(null);
+          };
+          keys.onerror = () => resolve(null);
+        };
+      }),
+    suffix,
+  );
+  return b64 === null ? null : Buffer.from(b64, 'base64');
+}

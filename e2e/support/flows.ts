@@ -4,7 +4,7 @@ import type { AppPage } from '../pages/app';
 import type { HomePage } from '../pages/home';
 import type { LandingPage } from '../pages/landing';
 import type { SplashPage } from '../pages/splash';
-import { cachedPictures } from './app_files';
+import { cachedPictures, seedPrefs } from './app_files';
 import type { StandinControl } from './standin';
 
 /** a first start up to the consent dialog */
@@ -94,4 +94,20 @@ export async function openWebPageFromAd(
   await app.restart();
   await expect(splash.adDetail).toBeVisible();
   await splash.adDetail.click();
+}
+
+/** the stand-in's sample user, logged in on this device earlier, at the home; the user's login data */
+export async function sampleUserToHome(
+  app: AppPage,
+  splash: SplashPage,
+  landing: LandingPage,
+  home: HomePage,
+  standin: StandinControl,
+): Promise<Record<string, unknown>> {
+  await firstStartToLanding(app, splash, landing);
+  const user = await standin.passwordLogin('13800000001', 'abc12345');
+  await seedPrefs(app.page, { userInfoKey: JSON.stringify(user) });
+  await app.restart();
+  await expect(home.root).toBeVisible();
+  return user;
 }

@@ -101,6 +101,17 @@ export class StandinControl {
     return r.code;
   }
 
+  /** what the stand-in holds of a user (check-in days, learning log, plan …) */
+  async user(phone: string): Promise<{ signDays: string[]; [key: string]: unknown }> {
+    const r = await call<{ user: { signDays: string[] } }>('GET', `/user?phone=${encodeURIComponent(phone)}`);
+    return r.user;
+  }
+
+  /** the stand-in's own date, "yyyy-MM-dd" */
+  async today(): Promise<string> {
+    return (await call<{ today: string }>('GET', '/clock')).today;
+  }
+
   async health(): Promise<{ scenario: string; urls: Record<string, string> }> {
     return call('GET', '/health');
   }

@@ -8,7 +8,9 @@ import { BindWechatCode } from '../model/bind_wechat_code';
 import { ClearnPlanInfoEntity } from '../model/clearn_plan_info_entity';
 import { DicCoverListEntity } from '../model/dic_cover_list_entity';
 import { HeadImageListEntity } from '../model/head_image_list_entity';
+import { HistoryDataDurationEntity } from '../model/history_data_duration_entity';
 import { HistoryDataEntity } from '../model/history_data_entity';
+import { HistoryDataProgressEntity } from '../model/history_data_progress_entity';
 import { HomeCourseListType1Entity } from '../model/home_course_list_type1_entity';
 import { HomeCourseListType2Entity } from '../model/home_course_list_type2_entity';
 import { HomeCourseType3Entity } from '../model/home_course_type3_entity';
@@ -412,6 +414,38 @@ const CASES: CallCase[] = [
     check: (r) => {
       isRecord(cls)(r);
       expect((r as { data: unknown }).data).not.toBeNull();
+    },
+    onEmptyData: 'record',
+  })),
+  // the two chart series carry no envelope code
+  ...(
+    [
+      [
+        'loadLearnProgressRecord',
+        () => R.loadLearnProgressRecord(ctx, 0),
+        R.PATH_WORD_LEARN_RECORD,
+        '0',
+        HistoryDataProgressEntity,
+      ],
+      [
+        'loadLearnDurationRecord',
+        () => R.loadLearnDurationRecord(ctx, 1),
+        R.PATH_LEARN_TIME_RECORD,
+        '1',
+        HistoryDataDurationEntity,
+      ],
+    ] as const
+  ).map(([name, run, path, type, cls]): CallCase => ({
+    name,
+    run,
+    method: 'GET',
+    path,
+    query: [APP, ['type', type]],
+    check: (r) => {
+      expect(r).toBeInstanceOf(cls);
+      expect((r as { data: { wordLearnRecords: unknown[] } }).data.wordLearnRecords.length).toBeGreaterThan(
+        0,
+      );
     },
     onEmptyData: 'record',
   })),

@@ -2,7 +2,9 @@
 // operation items by type, the discover sections and the course lists.
 import { BannerDataEntity, type BannerDataData } from '../model/banner_data_entity';
 import { DicCoverListEntity } from '../model/dic_cover_list_entity';
+import { HistoryDataDurationEntity } from '../model/history_data_duration_entity';
 import { HistoryDataEntity } from '../model/history_data_entity';
+import { HistoryDataProgressEntity } from '../model/history_data_progress_entity';
 import { HomeCourseListType1Entity } from '../model/home_course_list_type1_entity';
 import { HomeCourseListType2Entity } from '../model/home_course_list_type2_entity';
 import { HomeCourseType3Entity } from '../model/home_course_type3_entity';
@@ -18,6 +20,8 @@ export const PATH_SIGN_FLAG = '/wordapp/api/v1/sign/flag';
 export const PATH_SIGN_INFO = '/wordapp/api/v1/sign/info';
 export const PATH_HISTORY_SIGN_INFO = '/wordapp/api/v1/history/sign/info';
 export const PATH_SIGN_RECORD = '/wordapp/api/sign/record';
+export const PATH_WORD_LEARN_RECORD = '/wordapp/api/word/learn/record';
+export const PATH_LEARN_TIME_RECORD = '/wordapp/api/learn/time/record';
 export const PATH_DISCOVER_LIST = '/wordapp/api/discover/list';
 export const PATH_OPERATION_BY_TYPE = '/wordapp/api/v2/operation/queryByType';
 export const PATH_WORDBOOK_PAY_LIST = '/wordapp/api/wordbook/pay/list';
@@ -57,6 +61,22 @@ export function loadHistorySignData(
   endDate: string,
 ): Promise<SignDetailEntity | null> {
   return NetUtils.get(SignDetailEntity, context, PATH_SIGN_RECORD, { params: { endDate, startDate } });
+}
+
+/** Words learned per slot; "type" 0 for days, 1 for weeks. */
+export function loadLearnProgressRecord(
+  context: CallContext,
+  type: number,
+): Promise<HistoryDataProgressEntity | null> {
+  return NetUtils.get(HistoryDataProgressEntity, context, PATH_WORD_LEARN_RECORD, { params: { type } });
+}
+
+/** Minutes studied per slot; "type" 0 for days, 1 for weeks. */
+export function loadLearnDurationRecord(
+  context: CallContext,
+  type: number,
+): Promise<HistoryDataDurationEntity | null> {
+  return NetUtils.get(HistoryDataDurationEntity, context, PATH_LEARN_TIME_RECORD, { params: { type } });
 }
 
 export function loadDiscoverList(context: CallContext): Promise<DicCoverListEntity | null> {

@@ -55,22 +55,6 @@ describe('resetForTest', () => {
       false,
     ],
     ['the toast', () => Toast.show('hi'), () => Toast.current, null],
-    ['the web user agent', () => (WebUserAgent.ua = 'UA'), () => WebUserAgent.ua, null],
-    [
-      'the pending resumed action',
-      () => (ResumedAction.action = { action: 'reload' }),
-      () => ResumedAction.action,
-      null,
-    ],
-    [
-      'the life-cycle observers',
-      () => AppLifecycle.addObserver(() => (lifecycleHeard = true)),
-      () => {
-        AppLifecycle.notify('resumed');
-        return lifecycleHeard;
-      },
-      false,
-    ],
     ['the voice queue', () => playQueue.push('http://media.test/a.mp3'), () => playQueue, []],
     ['the web user agent', () => (WebUserAgent.ua = 'UA'), () => WebUserAgent.ua, null],
     [

@@ -2,11 +2,13 @@
 // every page but the splash screen, the landing page and the home. Openers take their
 // page from here; the bundler keeps each one (with what only it uses) out of the entry.
 import type { QueryMistakeData } from '../model/query_mistake_entity';
+import type { PageContext } from '../toolkit/page_context';
 import type { TextStyle } from '../toolkit/text_style';
 import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
 import type { WordSpellPageOptions } from './word/spell/word_spell_page';
 import type { WordSpellPageFrom } from './word/spell/word_spell_queue';
 import { BridgeUtil } from '../utils/bridge_util';
+import { pushNewPageWithResult } from '../utils/route_util';
 import { isBridgeAddress } from './word/webView/web_origins';
 import type { ModifySuccessJumpWhichPage } from './word/account/modify_pwd_page';
 
@@ -85,5 +87,18 @@ export async function preloadPages(): Promise<void> {
     wordSpell.load(),
     webView.load(),
     dailyTaskComplete.load(),
+    history.load(),
   ]);
+}
+
+const history = new OnDemand(() => import('./word/historyDataPage/history_data_page'));
+
+/** the learning-history page (`HistoryDataPage`) */
+export function historyDataPage(): PageSource {
+  return onDemandPage('HistoryDataPage', history, (m) => new m.HistoryDataPage());
+}
+
+/** `HistoryDataPage.launch` without its code in the first script: true when it closes with true */
+export async function launchHistoryDataPage(context: PageContext): Promise<boolean> {
+  return (await pushNewPageWithResult<boolean>(context, historyDataPage())) === true;
 }

@@ -101,7 +101,9 @@ export function historyRoutes(app: App, { state }: RouteDeps): void {
       learnDate: s.label,
       learnTime: minutes(sum(user, s.days, 'seconds')),
     }));
-    const total = minutes(list.reduce((n, s) => n + sum(user, s.days, 'seconds'), 0));
-    return ok(c, state, { totalLearnTime: String(total), wordLearnRecords: records });
+    // the total in hours, the slots in minutes
+    const seconds = list.reduce((n, s) => n + sum(user, s.days, 'seconds'), 0);
+    const hours = Math.round((seconds / 3600) * 10) / 10;
+    return ok(c, state, { totalLearnTime: String(hours), wordLearnRecords: records });
   });
 }

@@ -163,7 +163,8 @@ export const SCENARIOS: Record<string, Scenario> = {
       const match = findBook(MAIN_BOOK_ID)!.words.find((w) => w.en === 'match')!;
       brief.means.forEach((m) => prog.discardedMeans.add(m.meanId));
       prog.discardedMeans.add(match.means[2].meanId);
-      history(state, user, [1, 2, 3, 4, 5, 6, 15, 20], { fresh: 10, review: 5 });
+      // 15 and 33 days back: the month before always holds a check-in
+      history(state, user, [1, 2, 3, 4, 5, 6, 15, 20, 33], { fresh: 10, review: 5 });
       user.awardAlerts.push({
         title: '欢迎回来',
         content: '你已经连续学习6天了，今天也要加油哦！',

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
   IndexData,
   IndexDataUserinfo,
@@ -14,6 +14,7 @@ const CARD: Omit<HomePlainProps, 'data'> = {
   daka: null,
   onStart: () => {},
   onShare: () => {},
+  onSurplusDays: () => {},
 };
 
 describe('plain home', () => {
@@ -23,6 +24,7 @@ describe('plain home', () => {
       wordBook: new IndexDataWordbook({ bookName: '四级核心词', bookDesc: '高频词汇', wordTotalNum: 60 }),
       userLearnInfo: new IndexDataUserlearninfo({
         learnedWordCount: 12,
+        surplusDays: 34,
         newWordCount: 10,
         reviewWordCount: 5,
         learnTaskList: [
@@ -31,8 +33,12 @@ describe('plain home', () => {
         ],
       }),
     });
-    render(<HomePlainView data={data} {...CARD} />);
+    const onSurplusDays = vi.fn();
+    render(<HomePlainView data={data} {...CARD} onSurplusDays={onSurplusDays} />);
     expect(screen.getByTestId('home.user.name')).toHaveTextContent('你好，小塔');
+    expect(screen.getByTestId('home.book.surplusDays')).toHaveTextContent('34剩余学习天数');
+    fireEvent.click(screen.getByTestId('home.book.surplusDays'));
+    expect(onSurplusDays).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('home.book.name')).toHaveTextContent('四级核心词');
     expect([
       screen.getByTestId('home.book.learned').textContent,
@@ -42,13 +48,17 @@ describe('plain home', () => {
       screen.getByTestId('home.task.0').textContent,
       screen.getByTestId('home.task.1').textContent,
     ]).toEqual(['第3组 · 新学', '第2组 · 复习']);
-    // an avatar that is no web address is not loaded
-    expect(screen.getByTestId('home.plain').querySelector('img')).toBeNull();
+    // an avatar that is no web address is not loaded: the only picture is the days' arrow
+    const pictures = [...screen.getByTestId('home.plain').querySelectorAll('img')].map((i) =>
+      i.getAttribute('src'),
+    );
+    expect(pictures).toEqual(['/assets/img/icon_arrow_right_black.png']);
   });
 
   it('empty home data still renders', () => {
     render(<HomePlainView data={new IndexData()} {...CARD} />);
     expect(screen.getByTestId('home.book.name')).toHaveTextContent('还没有选择单词书');
     expect(screen.getByTestId('home.tasks.empty')).toBeInTheDocument();
+    expect(screen.getByTestId('home.book.surplusDays.value')).toHaveTextContent('0');
   });
 });

@@ -183,3 +183,50 @@ describe('home data', () => {
     unmount();
   });
 });
+
+describe('the home opens the learning history', () => {
+  function mountHome() {
+    const { navigator } = mountState(new SplashScreenPage(), { mount: false });
+    return mountState(new HomeActV2(new IndexEntity({ code: 0, data: DATA })), { navigator });
+  }
+
+  it.each([
+    [true, 1, '考研词汇入门'],
+    [false, 0, '四级核心词'],
+  ])('closing it with %s reloads the home %i times', async (result, reloads, bookName) => {
+    const opened: PageContext[] = [];
+    patchAppServices({
+      homeLaunch: {
+        launchHistory: async (c) => {
+          opened.push(c);
+          return result;
+        },
+      },
+    });
+    const { state, unmount } = mountHome();
+    await vi.advanceTimersByTimeAsync(0);
+    const before = loads;
+    answer = async () =>
+      new IndexEntity({
+        code: 0,
+        errMsg: '',
+        data: new IndexData({ wordBook: new IndexDataWordbook({ bookName: '考研词汇入门' }) }),
+      });
+    await state.onSurplusDays();
+    expect(CacheUtils.getBool('isShowSetTip_history', false)).toBe(true);
+    expect(opened).toEqual([state.context]);
+    expect([loads - before, state.indexEntity.data?.wordBook?.bookName]).toEqual([reloads, bookName]);
+    unmount();
+  });
+
+  it('a reload without an answer keeps the home as it is', async () => {
+    patchAppServices({ homeLaunch: { launchHistory: async () => true } });
+    const { state, unmount } = mountHome();
+    await vi.advanceTimersByTimeAsync(0);
+    const before = loads;
+    answer = async () => null;
+    await state.onSurplusDays();
+    expect([loads - before, state.indexEntity.data]).toEqual([1, DATA]);
+    unmount();
+  });
+});

@@ -8,6 +8,7 @@ import { AppLifecycle, type AppLifecycleState } from '../../toolkit/app_lifecycl
 import type { PageContext } from '../../toolkit/page_context';
 import { State } from '../../toolkit/state';
 import { StatefulWidget } from '../../toolkit/widget';
+import { StoredKeys } from '../../utils/cache/stored_keys';
 import { CacheUtils } from '../../utils/cache_utils';
 import { logDebug } from '../../utils/log_utils';
 import { pushAndRemovePage, pushNewPageWithResult } from '../../utils/route_util';
@@ -159,6 +160,12 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     this.setState(() => (this.widget.dakaEntity = daka));
   }
 
+  /** The remaining days open the learning history; the home reloads when it closes with true. */
+  async onSurplusDays(): Promise<void> {
+    CacheUtils.setBool(StoredKeys.IS_SHOW_SET_TIP_HISTORY, true);
+    if (await appServices().homeLaunch.launchHistory(this.context)) await this.reload();
+  }
+
   /** The home's one refresh: sync, the home data again, then the other loads. */
   async reload(): Promise<void> {
     const generation = ++this.generation;
@@ -224,6 +231,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
         daka={this.widget.dakaEntity?.data ?? null}
         onStart={() => void this.start.onStartClick()}
         onShare={() => this.onShare()}
+        onSurplusDays={() => void this.onSurplusDays()}
       />
     );
   }

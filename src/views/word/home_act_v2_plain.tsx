@@ -9,6 +9,11 @@ import { isWebAddress } from '../../utils/url_utils';
 import type { MainDakaData } from '../../model/main_daka_entity';
 import type { HomeActParams } from './home_act_v2_card';
 import { StartCard } from './home_start_card';
+import { assetUrl } from '../../toolkit/assets';
+import { InkWellOneClick } from '../../widget/ink_well_one_click';
+
+export const SURPLUS_DAYS_LABEL = '剩余学习天数';
+const ARROW_RIGHT = 'assets/img/icon_arrow_right_black.png';
 
 /** "第3组 · 新学" / "第2组 · 复习" */
 export function taskLabel(task: IndexDataUserlearninfoLearntasklist): string {
@@ -43,6 +48,50 @@ function Stat(props: { value: string; label: string; testId: string }): ReactNod
   );
 }
 
+/** "剩余学习天数" over the days and the arrow: opens the learning history */
+function SurplusDays(props: { value: string; onTap: () => void }): ReactNode {
+  return (
+    <InkWellOneClick
+      onTap={props.onTap}
+      testId="home.book.surplusDays"
+      style={{ flex: '1 1 0', minWidth: 0 }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span
+            data-testid="home.book.surplusDays.value"
+            style={textStyleCss({
+              fontFamily: FuturaCom_Bold,
+              fontSize: sp(24),
+              color: ThemeUtils.titleColor,
+            })}
+          >
+            {props.value}
+          </span>
+          <img
+            src={assetUrl(ARROW_RIGHT)}
+            alt=""
+            draggable={false}
+            style={{ width: width(12), height: width(12) }}
+          />
+        </div>
+        <div
+          style={{
+            marginTop: height(4),
+            ...textStyleCss({
+              fontFamily: lanTingZhunHei,
+              fontSize: sp(12),
+              color: ThemeUtils.subTitleColor,
+            }),
+          }}
+        >
+          {SURPLUS_DAYS_LABEL}
+        </div>
+      </div>
+    </InkWellOneClick>
+  );
+}
+
 /** The start card's values, read by the home's state. */
 export interface HomeCard {
   params: HomeActParams;
@@ -57,9 +106,18 @@ export interface HomePlainProps {
   daka: MainDakaData | null;
   onStart: () => void;
   onShare: () => void;
+  /** a tap on the remaining days */
+  onSurplusDays: () => void;
 }
 
-export function HomePlainView({ data, card: startCard, daka, onStart, onShare }: HomePlainProps): ReactNode {
+export function HomePlainView({
+  data,
+  card: startCard,
+  daka,
+  onStart,
+  onShare,
+  onSurplusDays,
+}: HomePlainProps): ReactNode {
   const user = data.userInfo;
   const book = data.wordBook;
   const learn = data.userLearnInfo;
@@ -145,6 +203,10 @@ export function HomePlainView({ data, card: startCard, daka, onStart, onShare }:
           <div style={{ marginTop: height(4), wordBreak: 'break-word', ...sub }}>{book.bookDesc}</div>
         )}
         <div style={{ display: 'flex', marginTop: height(16) }}>
+          <SurplusDays
+            value={learn?.surplusDays == null ? '0' : String(learn.surplusDays)}
+            onTap={onSurplusDays}
+          />
           <Stat value={count(learn?.learnedWordCount)} label="已学单词" testId="home.book.learned" />
           <Stat value={count(book?.wordTotalNum)} label="单词总数" testId="home.book.total" />
         </div>

@@ -7,6 +7,7 @@ import type { TaskCompleteServices, WxAuthCallback } from '../../../app_services
 import { loadBannerData, signInfo } from '../../../api/api_request_home';
 import { NetUtils } from '../../../api/net_utils';
 import { LotteryEntity } from '../../../model/lottery_entity';
+import { captureElementPng } from '../../../platform/web/dom_png';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { logDebug } from '../../../utils/log_utils';
 
@@ -24,11 +25,7 @@ export function taskCompleteServicesForApp(): TaskCompleteServices {
       (await import('../stadyed_word_page')).Stadyed_Word_Page.launch(context),
     showLottery: async (context, type, webUrl, isBindWechat) =>
       (await import('./lottery_dialog_page')).LotteryDialogPage.show(context, type, webUrl, isBindWechat),
-    capturePng: async (node, pixelRatio) => {
-      const { domToBlob } = await import('modern-screenshot');
-      const blob = await domToBlob(node, { scale: pixelRatio, type: 'image/png' });
-      return new Uint8Array(await blob.arrayBuffer());
-    },
+    capturePng: captureElementPng,
     saveImage: async (bytes, name) =>
       (await import('../../../platform/web/gallery_saver')).saveImageAsDownload(bytes, name),
     copyText: async (text) => (await import('../../../platform/web/clipboard')).writeClipboardText(text),
