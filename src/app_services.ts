@@ -5,6 +5,13 @@
 // (test_support/app_services.ts). Nothing here is filled in when a module loads.
 import type { CallContext, CentralNavigation } from './api/central_navigation';
 import type { BannerDataData } from './model/banner_data_entity';
+import type { ClearnPlanInfoEntity } from './model/clearn_plan_info_entity';
+import type { VocabularyCategoryEntity } from './model/vocabulary_category_entity';
+import type { VocabularySetModelEntity } from './model/vocabulary_set_model_entity';
+import type {
+  ClearnProgressSetCallback,
+  ClearnProgressSetOptions,
+} from './views/word/clearn_progress_set_rules';
 import type { IndexEntity } from './model/index_entity';
 import type { IOSCheckEntity } from './model/ios_check_entity';
 import type { LoginInfoEntity } from './model/login_info_entity';
@@ -73,6 +80,30 @@ export interface PageFactories {
   webView(url: string, title: string): PageSource | null;
   /** the agreement page; flag true: the privacy policy, false: the user agreement */
   companyProfile(isPrivacy: boolean, titleStyle: TextStyle): PageSource;
+  /** the word-book choice (`VocabularySetPage`) */
+  vocabularySet(opts?: { isShowCloseBtn?: boolean; isNewUser?: number }): PageSource;
+  /** the words-per-group page (true) or the reminder-time page (false): `ClearnProgressSetPage` */
+  clearnProgressSet(
+    isWordPage: boolean,
+    additionDay: number,
+    bookId: number,
+    callback: ClearnProgressSetCallback,
+    opts?: ClearnProgressSetOptions,
+  ): PageSource;
+  /** the study-plan page (`ModifyStudyPlanPage`) for the current stage */
+  modifyStudyPlan(currentStage: number): PageSource;
+}
+
+/** The server calls of the word-book choice, the plan pages and the book change. */
+export interface BookServices {
+  loadCategoryList(context: CallContext): Promise<VocabularyCategoryEntity | null>;
+  loadBooksOfCategory(context: CallContext, categoryId: number): Promise<VocabularySetModelEntity | null>;
+  changeBook(context: CallContext, body: Record<string, unknown>): Promise<ClearnPlanInfoEntity | null>;
+  resetBook(context: CallContext, body: Record<string, unknown>): Promise<ClearnPlanInfoEntity | null>;
+  loadLearnedInfo(context: CallContext): Promise<ClearnPlanInfoEntity | null>;
+  resetBookProgress(context: CallContext): Promise<VocabularySetModelEntity | null>;
+  setWordCount(context: CallContext, wordCount: number, type: number): Promise<VocabularySetModelEntity | null>;
+  setRemindTime(context: CallContext, hour: number, minute: number): Promise<VocabularySetModelEntity | null>;
 }
 
 export interface AppServices {
@@ -82,6 +113,7 @@ export interface AppServices {
   splash: SplashServices;
   startPage: StartPageServices;
   homeLaunch: HomeLaunchServices;
+  books: BookServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

@@ -22,7 +22,15 @@ import { pushAndRemovePage } from './utils/route_util';
 import { UpgradeUtils } from './utils/upgrade_utils';
 import { HomeActV2 } from './views/word/home_act_v2';
 import { PATH_ACCOUNT_LOGIN, PATH_IOS_CHECK, StartPage } from './views/word/start_page';
-import { companyProfilePage, vocabularySetPage, webViewPage } from './views/on_demand_pages';
+import {
+  clearnProgressSetPage,
+  companyProfilePage,
+  modifyStudyPlanPage,
+  vocabularySetPage,
+  webViewPage,
+} from './views/on_demand_pages';
+import * as books from './api/api_request_books';
+import { resetBookV2 } from './api/api_request_lists';
 import { ActionManager } from './api/action_manager';
 import { hideLoadingFullScreen } from './widget/loading';
 
@@ -57,6 +65,10 @@ export function appServicesForApp(): AppServices {
     pages: {
       webView: (url, title) => webViewPage(url, title),
       companyProfile: (isPrivacy, titleStyle) => companyProfilePage(isPrivacy, titleStyle),
+      vocabularySet: (opts) => vocabularySetPage(opts),
+      clearnProgressSet: (isWordPage, additionDay, bookId, callback, opts) =>
+        clearnProgressSetPage(isWordPage, additionDay, bookId, callback, opts),
+      modifyStudyPlan: (stage) => modifyStudyPlanPage(stage),
     },
     splash: {
       initNetWork: (channel) => NetUtils.initNetWork(channel),
@@ -75,6 +87,16 @@ export function appServicesForApp(): AppServices {
       launchHome: (context) => HomeActV2.launch(context),
     },
     homeLaunch: { loadMainData, syncInfoMethod },
+    books: {
+      loadCategoryList: books.loadCategoryList,
+      loadBooksOfCategory: books.loadBooksOfCategory,
+      changeBook: books.changeBook,
+      resetBook: resetBookV2,
+      loadLearnedInfo: books.loadLearnedInfo,
+      resetBookProgress: books.resetBookProgress,
+      setWordCount: books.setWordCount,
+      setRemindTime: books.setRemindTime,
+    },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),

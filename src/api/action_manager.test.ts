@@ -142,7 +142,6 @@ describe('the dispatch table', () => {
     'logoffSuccessPage',
     'login',
     'setWordBook',
-    'gotoSetWordBookPage',
     'switchBook',
     'launchOtherApp',
   ])('the later handler %s does nothing yet', async (name) => {
