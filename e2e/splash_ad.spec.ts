@@ -72,7 +72,7 @@ test('the skip button leaves the advertisement at once', async ({ page, app, spl
 test.describe('logged in', () => {
   test.use({ platform: 'ios' });
 
-  test('the detail button opens the home, and the home runs the advertisement\'s link', async ({
+  test("the detail button opens the home, and the home runs the advertisement's link", async ({
     app,
     splash,
     landing,

@@ -20,6 +20,7 @@ import { ThemeUtils } from './utils/theme_utils';
 import { SplashScreenPage } from './views/splash_screen';
 import { WebUserAgent } from './views/word/webView/web_user_agent';
 import { wireApp } from './wire_app';
+import { Toast } from './toolkit/toast';
 
 export const APP_TITLE = '塔沃单词';
 /** the theme's primary colour */

@@ -32,6 +32,8 @@ import {
 import * as books from './api/api_request_books';
 import { resetBookV2 } from './api/api_request_lists';
 import { ActionManager } from './api/action_manager';
+import { imageAsPng } from './platform/web/image_png';
+import { assetUrl } from './toolkit/assets';
 import { hideLoadingFullScreen } from './widget/loading';
 
 /** The context the central check acts with: the caller's page, or the top page when it has gone. */
@@ -69,6 +71,11 @@ export function appServicesForApp(): AppServices {
       clearnProgressSet: (isWordPage, additionDay, bookId, callback, opts) =>
         clearnProgressSetPage(isWordPage, additionDay, bookId, callback, opts),
       modifyStudyPlan: (stage) => modifyStudyPlanPage(stage),
+    },
+    shareWeb: {
+      loadImagePng: (source) => imageAsPng('url' in source ? source.url : assetUrl(source.asset)),
+      defaultUserAgent: async () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+      now: () => Date.now(),
     },
     splash: {
       initNetWork: (channel) => NetUtils.initNetWork(channel),

@@ -1,13 +1,12 @@
+import { installAppServices, patchAppServices } from '../test_support/app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionEntity, ActionExtra } from '../model/action_entity';
 import { Navigator, pageRoute, setRootNavigator } from '../toolkit/navigator';
 import type { PageContext } from '../toolkit/page_context';
-import { BlankPage, resetToolkit } from '../toolkit/testing';
-import { setWebViewPageFactory } from '../utils/route_util';
+import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
 import { TrackerUtils } from '../utils/tracker_utils';
-import { freshShell, loggedIn, type ShellFakes } from '../views/app_shell_test_support';
+import { freshShell, loggedIn, type ShellFakes } from '../test_support/app_shell_test_support';
 import type { WebViewController } from '../views/word/webView/web_view_controller';
-import { setHomeLaunchServices } from '../views/word/home_act_v2';
 import { ACTION_NAMES, ActionManager, type ActionCallback } from './action_manager';
 import { Api } from './api';
 import { LoginUtil } from '../utils/login_util';
@@ -45,13 +44,13 @@ const act = (action: string, extra?: Record<string, unknown>) =>
   JSON.stringify(extra === undefined ? { action } : { action, extra });
 
 beforeEach(async () => {
+  installAppServices();
   fakes = await freshShell('android');
   nav = new Navigator([pageRoute(new BlankPage('home'))]);
   setRootNavigator(nav);
 });
 
 afterEach(() => {
-  setWebViewPageFactory();
   resetToolkit();
   vi.restoreAllMocks();
 });
@@ -187,15 +186,16 @@ describe('the dispatch table', () => {
 
   it('"gotoMain" launches the home with the caller', async () => {
     const launched: string[] = [];
-    const previous = setHomeLaunchServices({
-      loadMainData: async (c) => {
-        launched.push((c as PageContext).name);
-        return null;
+    patchAppServices({
+      homeLaunch: {
+        loadMainData: async (c) => {
+          launched.push((c as PageContext).name);
+          return null;
+        },
       },
     });
     await ActionManager.callBack(ctx('banner'), act('gotoMain'));
     await flush();
-    setHomeLaunchServices(previous);
     expect(launched).toEqual(['banner']);
   });
 
@@ -224,9 +224,13 @@ describe('the dispatch table', () => {
   it('"openTBGoodsDetailPage" opens the item\'s web page when the shop app cannot', async () => {
     fakes.native.answer('openTBGoodsDetailPage', false);
     const opened: [string, string][] = [];
-    setWebViewPageFactory((url, title) => {
-      opened.push([url, title]);
-      return new BlankPage('CustomWebView');
+    patchAppServices({
+      pages: {
+        webView: (url, title) => {
+          opened.push([url, title]);
+          return new BlankPage('CustomWebView');
+        },
+      },
     });
     await ActionManager.callBack(ctx(), act('openTBGoodsDetailPage', { id: 'a&b' }));
     await vi.waitFor(() => expect(opened).toHaveLength(1));
@@ -255,13 +259,17 @@ describe('"link"', () => {
   beforeEach(() => {
     opened = [];
     closeWeb = null;
-    setWebViewPageFactory((url) => {
-      opened.push(url);
-      const page = new BlankPage('CustomWebView');
-      queueMicrotask(() => {
-        closeWeb = (r) => nav.pop(r);
-      });
-      return page;
+    patchAppServices({
+      pages: {
+        webView: (url) => {
+          opened.push(url);
+          const page = new BlankPage('CustomWebView');
+          queueMicrotask(() => {
+            closeWeb = (r) => nav.pop(r);
+          });
+          return page;
+        },
+      },
     });
   });
 

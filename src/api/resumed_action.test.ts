@@ -1,8 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { mountState, resetToolkit } from '../toolkit/testing';
-import { freshShell } from '../views/app_shell_test_support';
+import { installAppServices } from '../test_support/app_services';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountState, resetToolkit } from '../test_support/toolkit_testing';
+import { freshShell } from '../test_support/app_shell_test_support';
 import { CustomWebView } from '../views/word/webView/custom_web_view';
 import { ResumedAction } from './resumed_action';
+
+beforeEach(() => {
+  installAppServices();
+});
 
 afterEach(() => {
   ResumedAction.action = null;

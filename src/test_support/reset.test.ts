@@ -16,6 +16,11 @@ import { ThemeUtils } from '../utils/theme_utils';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { installAppServices } from './app_services';
 import { resetForTest } from './reset';
+import { ResumedAction } from '../api/resumed_action';
+import { AppLifecycle } from '../toolkit/app_lifecycle';
+import { WebUserAgent } from '../views/word/webView/web_user_agent';
+
+let lifecycleHeard = false;
 import { BlankPage } from './toolkit_testing';
 
 describe('resetForTest', () => {
@@ -49,6 +54,22 @@ describe('resetForTest', () => {
       false,
     ],
     ['the toast', () => Toast.show('hi'), () => Toast.current, null],
+    ['the web user agent', () => (WebUserAgent.ua = 'UA'), () => WebUserAgent.ua, null],
+    [
+      'the pending resumed action',
+      () => (ResumedAction.action = { action: 'reload' }),
+      () => ResumedAction.action,
+      null,
+    ],
+    [
+      'the life-cycle observers',
+      () => AppLifecycle.addObserver(() => (lifecycleHeard = true)),
+      () => {
+        AppLifecycle.notify('resumed');
+        return lifecycleHeard;
+      },
+      false,
+    ],
   ])('%s', (_name, dirty, read, expected) => {
     dirty();
     resetForTest();

@@ -20,6 +20,10 @@ import { ThemeUtils } from '../utils/theme_utils';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { DOWNLOADER_SEND_PORT, PortNameServer } from '../views/splash_screen_download';
 import { hideLoadingFullScreen } from '../widget/loading';
+import { ResumedAction } from '../api/resumed_action';
+import { AppLifecycle } from '../toolkit/app_lifecycle';
+import { WebViewToolsBar } from '../views/word/webView/web_view_tools_bar';
+import { WebUserAgent } from '../views/word/webView/web_user_agent';
 
 // the toolkit's own error view and report, before the start-up replaces them
 const toolkitErrorWidget = { ...ErrorWidget };
@@ -56,6 +60,11 @@ export function resetForTest(): void {
   new EventBus().listeners.clear();
 
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
+
+  WebUserAgent.ua = null;
+  ResumedAction.action = null;
+  WebViewToolsBar.resetViewHeight();
+  AppLifecycle.removeAllObservers();
 
   ErrorHooks.resetForTest();
   Object.assign(ErrorWidget, toolkitErrorWidget);

@@ -26,6 +26,11 @@ export const AppLifecycle = {
     };
   },
 
+  /** Forgets every observer (tests start afresh). */
+  removeAllObservers(): void {
+    observers.clear();
+  },
+
   /** Tells every observer (the document's visibility changes; tests). */
   notify(state: AppLifecycleState): void {
     for (const o of [...observers]) {

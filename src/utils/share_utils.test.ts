@@ -1,30 +1,32 @@
+import { installAppServices, patchAppServices } from '../test_support/app_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlatformName } from '../platform/types';
-import { resetToolkit } from '../toolkit/testing';
-import { freshShell } from '../views/app_shell_test_support';
-import { setShareWebSeams } from './share_web_seams';
+import { resetToolkit } from '../test_support/toolkit_testing';
+import { freshShell } from '../test_support/app_shell_test_support';
 import { DEFAULT_SHARE_TITLE, SHARE_THUMB_ICON, ShareUtils } from './share_utils';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const THUMB = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9]);
 
 async function shell(name: PlatformName, images: Record<string, Uint8Array | null> = {}) {
+  installAppServices();
   const fakes = await freshShell(name);
   fakes.native.answer('shareLink', true).answer('sharePic', true);
   const asked: string[] = [];
-  setShareWebSeams({
-    loadImagePng: async (source) => {
-      const key = 'url' in source ? source.url : source.asset;
-      asked.push(key);
-      if (key === SHARE_THUMB_ICON) return THUMB;
-      return images[key] ?? null;
+  patchAppServices({
+    shareWeb: {
+      loadImagePng: async (source) => {
+        const key = 'url' in source ? source.url : source.asset;
+        asked.push(key);
+        if (key === SHARE_THUMB_ICON) return THUMB;
+        return images[key] ?? null;
+      },
     },
   });
   return { ...fakes, asked };
 }
 
 afterEach(() => {
-  setShareWebSeams();
   resetToolkit();
 });
 

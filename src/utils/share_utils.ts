@@ -1,10 +1,9 @@
 // Sharing links and pictures to the social apps through the native side. Platform codes:
 // 0 Sina Weibo, 1 WeChat, 2 WeChat Moments, 4 QQ.
-import { files } from '../platform/files';
-import { platform } from '../platform/index';
+import { files, platform } from '../platform/index';
 import { BridgeUtil } from './bridge_util';
 import { logDebug } from './log_utils';
-import { shareWebSeams } from './share_web_seams';
+import { appServices } from '../app_services';
 
 export const SHARE_WEIBO = 0;
 export const SHARE_WECHAT = 1;
@@ -59,7 +58,7 @@ export class ShareUtils {
   /** The first image the provider gives, as PNG bytes; none when it fails. */
   static async loadImageByProvider(provider: ImageProvider): Promise<Uint8Array | null> {
     try {
-      return await shareWebSeams.loadImagePng(provider);
+      return await appServices().shareWeb.loadImagePng(provider);
     } catch {
       return null;
     }

@@ -1,22 +1,22 @@
+import { installAppServices, patchAppServices } from '../test_support/app_services';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlankPage, resetToolkit } from '../toolkit/testing';
-import { renderRoot } from '../toolkit/testing_dom';
+import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { height } from '../utils/display_utils';
-import { setShareWebSeams } from '../utils/share_web_seams';
-import { freshShell, type ShellFakes } from '../views/app_shell_test_support';
+import { freshShell, type ShellFakes } from '../test_support/app_shell_test_support';
 import { WebViewShareData } from '../views/word/webView/web_view_share_data';
 import { ShareView } from './share_view';
 
 let fakes: ShellFakes;
 
 beforeEach(async () => {
+  installAppServices();
   fakes = await freshShell('ios');
   fakes.native.answer('shareLink', true);
-  setShareWebSeams({ loadImagePng: async () => null });
+  patchAppServices({ shareWeb: { loadImagePng: async () => null } });
 });
 afterEach(() => {
-  setShareWebSeams();
   resetToolkit();
 });
 

@@ -86,7 +86,13 @@ beforeEach(() => {
     share: async (d) => void shared.push(d),
     canShare: () => true,
   };
-  standin = new State({ api: 'http://a', tracker: 'http://t', web: 'http://w', common: COMMON, foreign: 'http://f' });
+  standin = new State({
+    api: 'http://a',
+    tracker: 'http://t',
+    web: 'http://w',
+    common: COMMON,
+    foreign: 'http://f',
+  });
   ossApp = new Hono<AppEnv>();
   commonRoutes(ossApp, { state: standin } as Parameters<typeof commonRoutes>[1]);
 });

@@ -1,13 +1,14 @@
+import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../api/api';
 import { AppLifecycle } from '../../../toolkit/app_lifecycle';
 import { pageRoute } from '../../../toolkit/navigator';
-import { BlankPage, mountState, resetToolkit } from '../../../toolkit/testing';
-import { setWebViewPageFactory } from '../../../utils/route_util';
-import { setShareWebSeams } from '../../../utils/share_web_seams';
-import { freshShell, loggedIn, type ShellFakes } from '../../app_shell_test_support';
+import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
 import type { PlatformName } from '../../../platform/types';
-import { createWebViewPage, CustomWebView, webTitle } from './custom_web_view';
+import { webViewPage } from '../../on_demand_pages';
+import { CustomWebView, webTitle } from './custom_web_view';
+import { loadPage } from '../../../toolkit/on_demand';
 import type { WebViewController } from './web_view_controller';
 import { WebViewToolsBarController } from './web_view_tools_bar';
 import { WebUserAgent } from './web_user_agent';
@@ -49,11 +50,9 @@ const act = (action: string, extra?: Record<string, unknown>) => JSON.stringify(
 
 beforeEach(() => {
   now = 10_000;
-  setShareWebSeams({ now: () => now, loadImagePng: async () => null });
+  installAppServices({ shareWeb: { now: () => now, loadImagePng: async () => null } });
 });
 afterEach(() => {
-  setShareWebSeams();
-  setWebViewPageFactory();
   resetToolkit();
 });
 
@@ -246,16 +245,20 @@ describe('downloads, cookies and resuming', () => {
 describe('opening', () => {
   it("another site's address opens outside the app, with no page", async () => {
     fakes = await freshShell('android');
-    expect(createWebViewPage('http://localhost:4014/h5/foreign.html', 't')).toBeNull();
+    expect(webViewPage('http://localhost:4014/h5/foreign.html', 't')).toBeNull();
     await vi.waitFor(() => expect(fakes.native.names).toEqual(['bridge_plugin_android/openUrl']));
-    expect(createWebViewPage(PAGE, 't')).toBeInstanceOf(CustomWebView);
+    expect(await loadPage(webViewPage(PAGE, 't')!)).toBeInstanceOf(CustomWebView);
   });
 
   it('the right button opens a further web page with its url and title', async () => {
     const opened: [string, string][] = [];
-    setWebViewPageFactory((u, t) => {
-      opened.push([u, t]);
-      return new BlankPage('CustomWebView');
+    patchAppServices({
+      pages: {
+        webView: (u, t) => {
+          opened.push([u, t]);
+          return new BlankPage('CustomWebView');
+        },
+      },
     });
     const { state } = await open();
     state.actionCallback(act('setRightData', { title: '规则', url: 'http://127.0.0.1:4012/h5/b.html' }));
@@ -276,7 +279,7 @@ describe('the user agent', () => {
     ['ios', 'Mozilla/5.0 X TarvoDanciApp/'],
   ])('%s: %s + version', async (name, prefix) => {
     fakes = await freshShell(name);
-    setShareWebSeams({ defaultUserAgent: async () => 'Mozilla/5.0 X' });
+    patchAppServices({ shareWeb: { defaultUserAgent: async () => 'Mozilla/5.0 X' } });
     expect(CustomWebView.ua).toBeNull();
     await CustomWebView.getTarvoUA();
     const version = await fakes.device.appVersion();

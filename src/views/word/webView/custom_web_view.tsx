@@ -4,6 +4,7 @@
 // navigating to an address with "?action=", and get replies as calls of their functions.
 import type { ReactNode } from 'react';
 import { ActionManager } from '../../../api/action_manager';
+import { appServices } from '../../../app_services';
 import { Api } from '../../../api/api';
 import { BaseNavigationBar, ButtonModel } from '../../../base/base_navigation_bar';
 import { WebViewRightDataEntity } from '../../../model/web_view_right_data_entity';
@@ -17,7 +18,6 @@ import { BridgeUtil } from '../../../utils/bridge_util';
 import { CookieUtils } from '../../../utils/CookieUtils';
 import { logDebug } from '../../../utils/log_utils';
 import { finishWithResult, pushWebView } from '../../../utils/route_util';
-import { shareWebSeams } from '../../../utils/share_web_seams';
 import { isWebAddress } from '../../../utils/url_utils';
 import { LOADING_TEXT, Loading } from '../../../widget/loading';
 import { ShareView } from '../../../widget/share_view';
@@ -242,7 +242,7 @@ export class _CustomWebViewPageState extends State<CustomWebView> {
 
   /** A change of the tool bar, at most one per second. */
   setShowToolBar(value: boolean): void {
-    const now = shareWebSeams.now();
+    const now = appServices().shareWeb.now();
     if (value === this.isShowToolBar || now - this.lastToolBarChange < TOOL_BAR_GAP_MS) return;
     this.setState(() => {
       this.isShowToolBar = value;

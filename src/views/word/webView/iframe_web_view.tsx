@@ -5,7 +5,7 @@
 // when it comes from this frame and from a bridge origin; what the app sends goes only to
 // the origin it is meant for. Pages of other sites get nothing and open outside the app.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { webCookies } from '../../../platform/web_cookies';
+import { webCookies } from '../../../platform/index';
 import { isWebAddress } from '../../../utils/url_utils';
 import {
   appMessage,

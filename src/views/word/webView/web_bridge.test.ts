@@ -1,9 +1,11 @@
+import { installAppServices } from '../../../test_support/app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../../../api/api';
 import { localSettings } from '../../../settings/local';
-import { settings, type EnvBases } from '../../../settings/index';
+import { settings } from '../../../settings/index';
+import type { EnvBases } from '../../../settings/types';
 import { CookieUtils } from '../../../utils/CookieUtils';
-import { freshShell } from '../../app_shell_test_support';
+import { freshShell } from '../../../test_support/app_shell_test_support';
 import { IframeWebViewController, type WebViewEvents } from './iframe_web_view';
 import { bridgeOrigins, FrameHistory, isBridgeAddress, readPageMessage, scriptAsMessage } from './web_bridge';
 
@@ -228,6 +230,7 @@ describe('IframeWebViewController', () => {
     c.handleMessage({ data: { channel: 'tarvo', ...data }, origin, source } as unknown as MessageEvent);
 
   beforeEach(async () => {
+    installAppServices();
     await freshShell('ios');
     events = [];
     posted = [];

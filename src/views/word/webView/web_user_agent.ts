@@ -1,8 +1,7 @@
 // The web user agent of the in-app web pages, built once at start-up. Kept apart from the
 // web page itself so the start-up does not load the page's code.
-import { deviceInfo } from '../../../platform/device_info';
-import { platform } from '../../../platform/index';
-import { shareWebSeams } from '../../../utils/share_web_seams';
+import { appServices } from '../../../app_services';
+import { deviceInfo, platform } from '../../../platform/index';
 
 export const WebUserAgent = {
   /** none until `build` has finished: pages opened before use the web view's default */
@@ -11,7 +10,7 @@ export const WebUserAgent = {
   /** The default agent followed by the app's marks and version. */
   async build(): Promise<void> {
     const version = await deviceInfo().appVersion();
-    const agent = await shareWebSeams.defaultUserAgent();
+    const agent = await appServices().shareWeb.defaultUserAgent();
     WebUserAgent.ua =
       platform().name === 'ios'
         ? `${agent} TarvoDanciApp/${version}`
