@@ -25,6 +25,7 @@ const sections: [string, () => unknown][] = [
   ['media pre-download', script('scripts/bench-media.ts')],
   ['home data round trip', script('scripts/bench-home.ts')],
   ['in-app web page', webPageBench],
+  ['choice question view', script('scripts/bench-choice.ts')],
   ['build size', benchBuildSize],
 ];
 

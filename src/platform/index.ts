@@ -3,6 +3,7 @@
 // through the accessors below.
 import type { AppShell } from './app_shell';
 import type { AssetReader } from './assets';
+import type { AudioOutput } from './audio_player';
 import type { CrashReporter } from './crash_reporter';
 import type { DbFiles } from './db_files';
 import type { DeviceInfo } from './device_info';
@@ -18,6 +19,7 @@ export interface Platform {
   name: PlatformName;
   prefs: PreferencesOpener;
   assets: AssetReader;
+  audio: AudioOutput;
   dbFiles: DbFiles;
   deviceInfo: DeviceInfo;
   downloader: Downloader;
@@ -43,6 +45,7 @@ export function platform(): Platform {
 
 export const appShell = (): AppShell => platform().appShell;
 export const assetReader = (): AssetReader => platform().assets;
+export const audioOutput = (): AudioOutput => platform().audio;
 export const crashReporter = (): CrashReporter => platform().crashReporter;
 export const dbFiles = (): DbFiles => platform().dbFiles;
 export const deviceInfo = (): DeviceInfo => platform().deviceInfo;

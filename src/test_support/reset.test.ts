@@ -9,6 +9,7 @@ import { localSettings } from '../settings/local';
 import { ErrorWidget } from '../toolkit/error_boundary';
 import { Navigator, pageRoute, rootNavigator, setRootNavigator } from '../toolkit/navigator';
 import { Toast } from '../toolkit/toast';
+import { playQueue } from '../utils/audio_utils';
 import { CacheUtils } from '../utils/cache_utils';
 import { MemoryPreferences } from '../platform/prefs_memory';
 import { PathManager } from '../utils/path_manager';
@@ -70,6 +71,7 @@ describe('resetForTest', () => {
       },
       false,
     ],
+    ['the voice queue', () => playQueue.push('http://media.test/a.mp3'), () => playQueue, []],
   ])('%s', (_name, dirty, read, expected) => {
     dirty();
     resetForTest();

@@ -11,6 +11,7 @@ import { ErrorWidget } from '../toolkit/error_boundary';
 import { MediaQuery } from '../toolkit/media';
 import { setRootNavigator } from '../toolkit/navigator';
 import { Toast } from '../toolkit/toast';
+import { resetAudioForTest } from '../utils/audio_utils';
 import { BridgeUtil } from '../utils/bridge_util';
 import { CacheUtils } from '../utils/cache_utils';
 import { DBUtils } from '../utils/db_utils';
@@ -57,6 +58,7 @@ export function resetForTest(): void {
   TrackerUtils.now = () => Date.now();
   BridgeUtil.DUID = '';
   ThemeUtils.resetForTest();
+  resetAudioForTest();
   new EventBus().listeners.clear();
 
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);

@@ -34,6 +34,8 @@ export const lanTingZhunHei = '兰亭准黑';
 export const lanTingZhongHei = '兰亭中黑';
 export const lanTingCuHei = '兰亭粗黑';
 export const FuturaCom_Bold = 'FuturaCom_Bold';
+/** the phonetic symbols' family: it needs the IPA letters */
+export const lucida_sans = 'lucida_sans';
 
 /** Gives the app's families their fallbacks and weights (the composition root, once). */
 export function registerAppFonts(): void {
@@ -42,6 +44,7 @@ export function registerAppFonts(): void {
   registerFontFamily(lanTingZhongHei, ['FZLanTingHei-M-GBK', 'Noto Sans CJK SC'], 500);
   registerFontFamily(lanTingCuHei, ['FZLanTingHei-B-GBK', 'Noto Sans CJK SC'], 700);
   registerFontFamily(FuturaCom_Bold, ['Futura', 'Avenir Next', 'Helvetica Neue', 'Arial'], 700);
+  registerFontFamily(lucida_sans, ['Lucida Sans Unicode', 'Lucida Grande', 'DejaVu Sans', 'Noto Sans'], 400);
 }
 
 export function width(x: number): number {

@@ -2,6 +2,7 @@
 import type { Platform } from '../index';
 import { FakeAppShell } from './app_shell';
 import { FakeAssetReader } from './assets';
+import { FakeAudioOutput } from './audio_player';
 import { FakeCrashReporter } from './crash_reporter';
 import { FakeDbFiles } from './db_files';
 import { FakeDeviceInfo } from './device_info';
@@ -17,6 +18,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     name: 'web',
     prefs: new FakePreferencesOpener(),
     assets: new FakeAssetReader(),
+    audio: new FakeAudioOutput(),
     dbFiles: new FakeDbFiles(),
     deviceInfo: new FakeDeviceInfo(),
     downloader: new FakeDownloader(),

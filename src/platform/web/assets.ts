@@ -20,4 +20,8 @@ export class WebAssetReader implements AssetReader {
   async readText(path: string): Promise<string> {
     return (await fetchAsset(fetch, this.base, path, { cache: 'no-cache' })).text();
   }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await fetchAsset(fetch, this.base, path)).arrayBuffer());
+  }
 }

@@ -7,6 +7,7 @@ import type { Platform } from '../index';
 import type { PlatformName, PreferencesStore } from '../types';
 import { WebAppShell } from './app_shell';
 import { WebAssetReader } from './assets';
+import { WebAudioOutput } from './audio_player';
 import { LocalCrashReporter } from './crash_reporter';
 import { WebDbFiles } from './db_files';
 import { WebDeviceInfo } from './device_info';
@@ -62,6 +63,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     name,
     prefs: new WebPreferencesOpener(storage),
     assets: new WebAssetReader(),
+    audio: new WebAudioOutput({ files: () => files }),
     dbFiles: new WebDbFiles(),
     deviceInfo,
     files,
