@@ -102,7 +102,11 @@ export interface BookServices {
   resetBook(context: CallContext, body: Record<string, unknown>): Promise<ClearnPlanInfoEntity | null>;
   loadLearnedInfo(context: CallContext): Promise<ClearnPlanInfoEntity | null>;
   resetBookProgress(context: CallContext): Promise<VocabularySetModelEntity | null>;
-  setWordCount(context: CallContext, wordCount: number, type: number): Promise<VocabularySetModelEntity | null>;
+  setWordCount(
+    context: CallContext,
+    wordCount: number,
+    type: number,
+  ): Promise<VocabularySetModelEntity | null>;
   setRemindTime(context: CallContext, hour: number, minute: number): Promise<VocabularySetModelEntity | null>;
 }
 

@@ -9,6 +9,8 @@ import { Toast } from '../toolkit/toast';
 import { HomeActV2 } from '../views/word/home_act_v2';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../widget/loading';
 import { BridgeUtil } from './bridge_util';
+import { CacheUtils } from './cache_utils';
+import { LoginUtil } from './login_util';
 import { logDebug } from './log_utils';
 
 export interface PlanValues {
@@ -18,7 +20,10 @@ export interface PlanValues {
 }
 
 /** "bookId" always (0 when absent); each plan value only when given, sent unchanged (hour 24 too). */
-export function bookChangeBody(bookId: number | null | undefined, plan: PlanValues = {}): Record<string, unknown> {
+export function bookChangeBody(
+  bookId: number | null | undefined,
+  plan: PlanValues = {},
+): Record<string, unknown> {
   const body: Record<string, unknown> = { bookId: bookId ?? 0 };
   if (plan.hour !== null && plan.hour !== undefined) body.hour = plan.hour;
   if (plan.minute !== null && plan.minute !== undefined) body.minute = plan.minute;
@@ -51,8 +56,17 @@ export class VacabularyUtils {
     minute: number | null | undefined,
     wordNum: number | null | undefined,
   ): Promise<void> {
-    return VacabularyUtils.run(context, bookChangeBody(bookId, { hour, minute, wordNum }), (c, body) =>
-      appServices().books.resetBook(c, body),
+    const body = bookChangeBody(bookId, { hour, minute, wordNum });
+    return VacabularyUtils.run(
+      context,
+      body,
+      (c, b) => appServices().books.resetBook(c, b),
+      () => {
+        // the old stages of this user and book go once the server has restarted the book
+        void CacheUtils.removeBookData(String(body.bookId), String(LoginUtil.getUid())).catch((e: unknown) =>
+          logDebug('词书缓存清除失败', e),
+        );
+      },
     );
   }
 
@@ -60,6 +74,7 @@ export class VacabularyUtils {
     context: PageContext,
     body: Record<string, unknown>,
     send: (context: PageContext, body: Record<string, unknown>) => Promise<ClearnPlanInfoEntity | null>,
+    onSuccess: () => void = () => {},
   ): Promise<void> {
     showLoadingFullScreen();
     let answer: ClearnPlanInfoEntity | null = null;
@@ -74,6 +89,7 @@ export class VacabularyUtils {
       Toast.show(failureText(answer), { gravity: 'center' });
       return;
     }
+    onSuccess();
     const data = answer.data;
     if (data) {
       void BridgeUtil.setLearnTimeRemind(data.hour ?? 0, data.minute ?? 0).catch((e: unknown) =>

@@ -7,7 +7,7 @@ import { State } from '../../toolkit/state';
 import { StatefulWidget } from '../../toolkit/widget';
 import { CacheUtils } from '../../utils/cache_utils';
 import { logDebug } from '../../utils/log_utils';
-import { pushAndRemovePage } from '../../utils/route_util';
+import { pushAndRemovePage, pushNewPageWithResult } from '../../utils/route_util';
 import { showAlert } from '../../widget/alert';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../widget/loading';
 import { HomePlainView } from './home_act_v2_plain';
@@ -74,11 +74,18 @@ function offerRetry(context: PageContext, call: HomeCall | null): void {
   });
 }
 
+/** The stage of the first task of the day; -1 when there is none. */
+export function getCurrentStage(data: IndexData | null | undefined): number {
+  return data?.userLearnInfo?.learnTaskList?.[0]?.stage ?? -1;
+}
+
 export class _HomeActV2State extends State<HomeActV2> {
   private call: HomeCall | null = null;
+  homeData: IndexData | null = null;
 
   initState(): void {
     this.call = this.widget.call;
+    this.homeData = this.widget.homeData;
   }
 
   didMount(): void {
@@ -98,7 +105,35 @@ export class _HomeActV2State extends State<HomeActV2> {
     }
   }
 
+  /** The study-plan page for the current stage (999 without one); a true result reloads. */
+  async goToClearnProgressPage(stage: number): Promise<void> {
+    const result = await pushNewPageWithResult(
+      this.context,
+      appServices().pages.modifyStudyPlan(stage === -1 ? 999 : stage),
+    );
+    if (result === true && this.mounted) await this.reload();
+  }
+
+  async reload(): Promise<void> {
+    await this.initData();
+    let entity: IndexEntity | null = null;
+    try {
+      entity = await appServices().homeLaunch.loadMainData(this.context);
+    } catch (e) {
+      logDebug('首页数据读取失败', e);
+    }
+    const data = entity?.data ?? null;
+    if (!data) return;
+    CacheUtils.setIndexData(data);
+    this.setState(() => {
+      this.homeData = data;
+    });
+  }
+
   build(): ReactNode {
-    return <HomePlainView data={this.widget.homeData} />;
+    const data = this.homeData ?? this.widget.homeData;
+    return (
+      <HomePlainView data={data} onPlan={() => void this.goToClearnProgressPage(getCurrentStage(data))} />
+    );
   }
 }

@@ -6,6 +6,7 @@ import { textStyleCss } from '../../toolkit/text_style';
 import { FuturaCom_Bold, height, lanTingCuHei, lanTingZhunHei, sp, width } from '../../utils/display_utils';
 import { ThemeUtils } from '../../utils/theme_utils';
 import { isWebAddress } from '../../utils/url_utils';
+import { BorderedButton } from '../../base/page_scaffold';
 
 /** "第3组 · 新学" / "第2组 · 复习" */
 export function taskLabel(task: IndexDataUserlearninfoLearntasklist): string {
@@ -40,7 +41,7 @@ function Stat(props: { value: string; label: string; testId: string }): ReactNod
   );
 }
 
-export function HomePlainView({ data }: { data: IndexData }): ReactNode {
+export function HomePlainView({ data, onPlan }: { data: IndexData; onPlan?: () => void }): ReactNode {
   const user = data.userInfo;
   const book = data.wordBook;
   const learn = data.userLearnInfo;
@@ -129,6 +130,11 @@ export function HomePlainView({ data }: { data: IndexData }): ReactNode {
           <Stat value={count(learn?.learnedWordCount)} label="已学单词" testId="home.book.learned" />
           <Stat value={count(book?.wordTotalNum)} label="单词总数" testId="home.book.total" />
         </div>
+        {onPlan && (
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: height(14) }}>
+            <BorderedButton text="修改学习计划" testId="home.plan" onTap={onPlan} />
+          </div>
+        )}
       </div>
 
       <div style={card} data-testid="home.tasks">

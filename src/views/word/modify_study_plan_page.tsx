@@ -291,6 +291,11 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
       name: 'ClearCacheAlert',
     });
     if (chosen !== 'left' || !this.mounted) return;
+    await this.clearBookCache();
+  }
+
+  /** The question caches of this user and book, then the voice cache; no message. */
+  async clearBookCache(): Promise<void> {
     this.removeBookCaches();
     try {
       await removeAudioCache();

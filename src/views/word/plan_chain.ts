@@ -18,10 +18,11 @@ export function runPlanChain(
   const bookId = extra.bookId ?? 0;
   const additionDay = extra.additionDay ?? 0;
   const pages = appServices().pages;
-  const onTime = (wordNum: number) => (timeContext: PageContext, _w: number, hour: number, minute: number) => {
-    if (opts.isReset) void VacabularyUtils.resetBook(bookId, timeContext, hour, minute, wordNum);
-    else void VacabularyUtils.changeWorkBook(bookId, timeContext, { hour, minute, wordNum });
-  };
+  const onTime =
+    (wordNum: number) => (timeContext: PageContext, _w: number, hour: number, minute: number) => {
+      if (opts.isReset) void VacabularyUtils.resetBook(bookId, timeContext, hour, minute, wordNum);
+      else void VacabularyUtils.changeWorkBook(bookId, timeContext, { hour, minute, wordNum });
+    };
   const onWords = (wordsContext: PageContext, wordNum: number) => {
     void pushNewPageBack(
       wordsContext,

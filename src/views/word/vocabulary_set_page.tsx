@@ -8,8 +8,14 @@ import { ResumedAction } from '../../api/resumed_action';
 import { appServices } from '../../app_services';
 import { BaseNavigationBar } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
-import type { VocabularyCategoryData, VocabularyCategoryEntity } from '../../model/vocabulary_category_entity';
-import type { VocabularySetModelData, VocabularySetModelEntity } from '../../model/vocabulary_set_model_entity';
+import type {
+  VocabularyCategoryData,
+  VocabularyCategoryEntity,
+} from '../../model/vocabulary_category_entity';
+import type {
+  VocabularySetModelData,
+  VocabularySetModelEntity,
+} from '../../model/vocabulary_set_model_entity';
 import { EdgeInsets } from '../../toolkit/edge_insets';
 import { AppLifecycle, type AppLifecycleState } from '../../toolkit/app_lifecycle';
 import type { PageContext } from '../../toolkit/page_context';
@@ -208,7 +214,9 @@ export class _VocabularySetPageState extends State<VocabularySetPage> {
   buildContent(): ReactNode {
     const categories = this.categories ?? [];
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', width: '100%', minHeight: 0 }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', width: '100%', minHeight: 0 }}
+      >
         {categories.length > 0 && (
           <CategoryTabs
             categories={categories}
