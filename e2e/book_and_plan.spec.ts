@@ -2,7 +2,6 @@
 // pages; a learner with a book changes the study plan.
 import { expect, test } from './fixtures';
 import type { AppPage } from './pages/app';
-import type { HomePage } from './pages/home';
 import type { LandingPage } from './pages/landing';
 import { BookChoicePage, PlanSetPage, StudyPlanPage } from './pages/plan_pages';
 import type { SplashPage } from './pages/splash';
