@@ -24,8 +24,8 @@ const sections: [string, () => unknown][] = [
   ['dictionary', script('scripts/bench-dict.ts')],
   ['media pre-download', script('scripts/bench-media.ts')],
   ['home data round trip', script('scripts/bench-home.ts')],
-  ['in-app web page', webPageBench],
   ['choice question view', script('scripts/bench-choice.ts')],
+  ['in-app web page', webPageBench],
   ['build size', benchBuildSize],
 ];
 

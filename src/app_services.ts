@@ -120,6 +120,16 @@ export interface ShareWebServices {
   now(): number;
 }
 
+/** What sharing and the in-app web page ask of the browser besides the platform object. */
+export interface ShareWebServices {
+  /** PNG bytes of a picture at a web address, or of a bundled asset ("assets/img/x.png") */
+  loadImagePng(source: { url: string } | { asset: string }): Promise<Uint8Array | null>;
+  /** the web view's default user agent */
+  defaultUserAgent(): Promise<string>;
+  /** milliseconds since the epoch (the tool bar's one change per second) */
+  now(): number;
+}
+
 export interface AppServices {
   navigation: CentralNavigation;
   requestUi: RequestUi;

@@ -31,8 +31,6 @@ import {
 } from './views/on_demand_pages';
 import * as books from './api/api_request_books';
 import { resetBookV2 } from './api/api_request_lists';
-import { ActionManager } from './api/action_manager';
-import { imageAsPng } from './platform/web/image_png';
 import { assetUrl } from './toolkit/assets';
 import { hideLoadingFullScreen } from './widget/loading';
 
@@ -73,7 +71,10 @@ export function appServicesForApp(): AppServices {
       modifyStudyPlan: (stage) => modifyStudyPlanPage(stage),
     },
     shareWeb: {
-      loadImagePng: (source) => imageAsPng('url' in source ? source.url : assetUrl(source.asset)),
+      loadImagePng: async (source) =>
+        (await import('./platform/web/image_png')).imageAsPng(
+          'url' in source ? source.url : assetUrl(source.asset),
+        ),
       defaultUserAgent: async () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
       now: () => Date.now(),
     },
@@ -84,7 +85,11 @@ export function appServicesForApp(): AppServices {
       isImageCache: (url) => isImageCache(url),
       loadImage: (url) => void NetUtils.loadImage([url]).catch((e: unknown) => logDebug(e)),
       readCachedImage: (url) => getImageLocalFile(url).readBytes(),
-      runAction: (context, action) => void ActionManager.callBack(context, action),
+      // the dispatcher loads with the first action, not with the start
+      runAction: (context, action) =>
+        void import('./api/action_manager').then(({ ActionManager }) =>
+          ActionManager.callBack(context, action),
+        ),
       launchHome: (context, call) => HomeActV2.launch(context, { call }),
     },
     startPage: {

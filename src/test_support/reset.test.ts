@@ -55,6 +55,7 @@ describe('resetForTest', () => {
       false,
     ],
     ['the toast', () => Toast.show('hi'), () => Toast.current, null],
+    ['the voice queue', () => playQueue.push('http://media.test/a.mp3'), () => playQueue, []],
     ['the web user agent', () => (WebUserAgent.ua = 'UA'), () => WebUserAgent.ua, null],
     [
       'the pending resumed action',
@@ -71,7 +72,6 @@ describe('resetForTest', () => {
       },
       false,
     ],
-    ['the voice queue', () => playQueue.push('http://media.test/a.mp3'), () => playQueue, []],
   ])('%s', (_name, dirty, read, expected) => {
     dirty();
     resetForTest();

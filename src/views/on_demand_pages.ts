@@ -5,7 +5,7 @@ import type { TextStyle } from '../toolkit/text_style';
 import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
 import type { ClearnProgressSetCallback, ClearnProgressSetOptions } from './word/clearn_progress_set_rules';
 import { BridgeUtil } from '../utils/bridge_util';
-import { isBridgeAddress } from './word/webView/web_bridge';
+import { isBridgeAddress } from './word/webView/web_origins';
 
 const phoneLogin = new OnDemand(() => import('./word/account/phone_login_page'));
 const feedback = new OnDemand(() => import('./word/feedback_page'));

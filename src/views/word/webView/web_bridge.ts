@@ -1,49 +1,12 @@
 // The rules of the script bridge "tarvo" between the app and its web pages, free of any
-// frame: which origins may talk to the app, what their messages look like, and how the
-// two script forms the app runs in a page (a reply call and the cookie lines) travel as
-// bridge messages. The browser host (iframe_web_view.tsx) applies them.
-import { Api } from '../../../api/api';
+// frame: what the messages look like, and how the two script forms the app runs in a
+// page (a reply call and the cookie lines) travel as bridge messages. Which origins may
+// talk is web_origins.ts; the browser host (iframe_web_view.tsx) applies both.
 import { decodeJson, isJsonObject, type JsonValue } from '../../../utils/json_utils';
 
 /** Channel of the messages a page sends; the app answers on APP_CHANNEL. */
 export const PAGE_CHANNEL = 'tarvo';
 export const APP_CHANNEL = 'tarvo-app';
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-function originOf(address: string): URL | null {
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The origins that get the bridge, the login cookies and their pages loaded inside the
- * app: the environment's API, web-pages and common-services hosts, over https (plain http
- * only on loopback, for the local stand-in).
- */
-export function bridgeOrigins(): string[] {
-  const out: string[] = [];
-  for (const base of [Api.baseUrl, Api.baseWebUrl, Api.baseTarvoWebUrl]) {
-    const u = originOf(base);
-    if (!u) continue;
-    const ok = u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
-    if (ok && !out.includes(u.origin)) out.push(u.origin);
-  }
-  return out;
-}
-
-export function isBridgeOrigin(origin: string | null | undefined): boolean {
-  return !!origin && origin !== 'null' && bridgeOrigins().includes(origin);
-}
-
-/** Whether an address is a page of a bridge origin. */
-export function isBridgeAddress(address: string | null | undefined): boolean {
-  const u = originOf(address ?? '');
-  return !!u && (u.protocol === 'http:' || u.protocol === 'https:') && isBridgeOrigin(u.origin);
-}
 
 /** What a page's bridge script sends (`{channel: "tarvo", type, ...}`). */
 export type PageMessage =

@@ -1,0 +1,40 @@
+// Which origins are the product's own for the in-app web page: they get the script
+// bridge, the login cookies and their pages loaded inside the app. Kept small: the page
+// factory decides with it before the web page's code is loaded.
+import { Api } from '../../../api/api';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function originOf(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The origins that get the bridge, the login cookies and their pages loaded inside the
+ * app: the environment's API, web-pages and common-services hosts, over https (plain http
+ * only on loopback, for the local stand-in).
+ */
+export function bridgeOrigins(): string[] {
+  const out: string[] = [];
+  for (const base of [Api.baseUrl, Api.baseWebUrl, Api.baseTarvoWebUrl]) {
+    const u = originOf(base);
+    if (!u) continue;
+    const ok = u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
+    if (ok && !out.includes(u.origin)) out.push(u.origin);
+  }
+  return out;
+}
+
+export function isBridgeOrigin(origin: string | null | undefined): boolean {
+  return !!origin && origin !== 'null' && bridgeOrigins().includes(origin);
+}
+
+/** Whether an address is a page of a bridge origin. */
+export function isBridgeAddress(address: string | null | undefined): boolean {
+  const u = originOf(address ?? '');
+  return !!u && (u.protocol === 'http:' || u.protocol === 'https:') && isBridgeOrigin(u.origin);
+}
