@@ -18,6 +18,13 @@ import type { SignInfoEntity } from './model/sign_info_entity';
 import type { HistoryDataDurationEntity } from './model/history_data_duration_entity';
 import type { HistoryDataEntity } from './model/history_data_entity';
 import type { HistoryDataProgressEntity } from './model/history_data_progress_entity';
+import type { ClearnPlanInfoEntity } from './model/clearn_plan_info_entity';
+import type { VocabularyCategoryEntity } from './model/vocabulary_category_entity';
+import type { VocabularySetModelEntity } from './model/vocabulary_set_model_entity';
+import type {
+  ClearnProgressSetCallback,
+  ClearnProgressSetOptions,
+} from './views/word/clearn_progress_set_rules';
 import type { IOSCheckEntity } from './model/ios_check_entity';
 import type { LoginInfoEntity } from './model/login_info_entity';
 import type { SignDetailEntity } from './model/sign_detail_entity';
@@ -175,8 +182,8 @@ export interface PageFactories {
   webView(url: string, title: string): PageSource | null;
   /** the agreement page; flag true: the privacy policy, false: the user agreement */
   companyProfile(isPrivacy: boolean, titleStyle: TextStyle): PageSource;
-  /** the word-book choice */
-  vocabularySet(opts: { isShowCloseBtn?: boolean; isNewUser?: number }): PageSource;
+  /** the word-book choice (`VocabularySetPage`) */
+  vocabularySet(opts?: { isShowCloseBtn?: boolean; isNewUser?: number }): PageSource;
   /** the learning screen of one stage (`TestActV2`) */
   testAct(
     stage: string,
@@ -190,6 +197,32 @@ export interface PageFactories {
   studySpell(data: QueryMistakeData): PageSource;
   /** the daily-task-complete page (`DailyTaskCompletePage`) */
   dailyTaskComplete(bookId: string, stage: string): PageSource;
+  /** the words-per-group page (true) or the reminder-time page (false): `ClearnProgressSetPage` */
+  clearnProgressSet(
+    isWordPage: boolean,
+    additionDay: number,
+    bookId: number,
+    callback: ClearnProgressSetCallback,
+    opts?: ClearnProgressSetOptions,
+  ): PageSource;
+  /** the study-plan page (`ModifyStudyPlanPage`) for the current stage */
+  modifyStudyPlan(currentStage: number): PageSource;
+}
+
+/** The server calls of the word-book choice, the plan pages and the book change. */
+export interface BookServices {
+  loadCategoryList(context: CallContext): Promise<VocabularyCategoryEntity | null>;
+  loadBooksOfCategory(context: CallContext, categoryId: number): Promise<VocabularySetModelEntity | null>;
+  changeBook(context: CallContext, body: Record<string, unknown>): Promise<ClearnPlanInfoEntity | null>;
+  resetBook(context: CallContext, body: Record<string, unknown>): Promise<ClearnPlanInfoEntity | null>;
+  loadLearnedInfo(context: CallContext): Promise<ClearnPlanInfoEntity | null>;
+  resetBookProgress(context: CallContext): Promise<VocabularySetModelEntity | null>;
+  setWordCount(
+    context: CallContext,
+    wordCount: number,
+    type: number,
+  ): Promise<VocabularySetModelEntity | null>;
+  setRemindTime(context: CallContext, hour: number, minute: number): Promise<VocabularySetModelEntity | null>;
 }
 
 /** What sharing and the in-app web page ask of the browser besides the platform object. */
@@ -232,16 +265,6 @@ export interface TaskCompleteServices {
   random(): number;
 }
 
-/** What sharing and the in-app web page ask of the browser besides the platform object. */
-export interface ShareWebServices {
-  /** PNG bytes of a picture at a web address, or of a bundled asset ("assets/img/x.png") */
-  loadImagePng(source: { url: string } | { asset: string }): Promise<Uint8Array | null>;
-  /** the web view's default user agent */
-  defaultUserAgent(): Promise<string>;
-  /** milliseconds since the epoch (the tool bar's one change per second) */
-  now(): number;
-}
-
 export interface AppServices {
   navigation: CentralNavigation;
   requestUi: RequestUi;
@@ -258,6 +281,7 @@ export interface AppServices {
   openDevEntry(context: PageContext): void;
   account: AccountServices;
   history: HistoryServices;
+  books: BookServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

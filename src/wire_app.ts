@@ -40,12 +40,15 @@ import { HomeActV2 } from './views/word/home_act_v2';
 import { PATH_IOS_CHECK, StartPage } from './views/word/start_page';
 import {
   companyProfilePage,
+  clearnProgressSetPage,
   dailyTaskCompletePage,
   launchHistoryDataPage,
+  modifyStudyPlanPage,
   vocabularySetPage,
   webViewPage,
   wordSpellPage,
 } from './views/on_demand_pages';
+import * as books from './api/api_request_books';
 import { assetUrl } from './toolkit/assets';
 import { captureElementPng } from './platform/web/dom_png';
 import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
@@ -91,6 +94,9 @@ export function appServicesForApp(): AppServices {
       dailyTaskComplete: dailyTaskCompletePage,
       studySpell: (data) =>
         wordSpellPage(WordSpellPageFrom.study, data, { reviewType: 0, reviewModel: 0, reviewDate: '' }),
+      clearnProgressSet: (isWordPage, additionDay, bookId, callback, opts) =>
+        clearnProgressSetPage(isWordPage, additionDay, bookId, callback, opts),
+      modifyStudyPlan: (stage) => modifyStudyPlanPage(stage),
     },
     shareWeb: {
       loadImagePng: async (source) =>
@@ -163,6 +169,16 @@ export function appServicesForApp(): AppServices {
       sharePic: async (sharePlatform, bytes) =>
         (await import('./utils/share_utils')).ShareUtils.sharePic(sharePlatform, bytes),
       now: () => new Date(),
+    },
+    books: {
+      loadCategoryList: books.loadCategoryList,
+      loadBooksOfCategory: books.loadBooksOfCategory,
+      changeBook: books.changeBook,
+      resetBook: resetBookV2,
+      loadLearnedInfo: books.loadLearnedInfo,
+      resetBookProgress: books.resetBookProgress,
+      setWordCount: books.setWordCount,
+      setRemindTime: books.setRemindTime,
     },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },

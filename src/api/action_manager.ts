@@ -12,12 +12,13 @@ import { CookieUtils } from '../utils/CookieUtils';
 import { decodeJson, encodeJson, isJsonObject } from '../utils/json_utils';
 import { logDebug } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
-import { pushNewPageWithResult, pushWebView } from '../utils/route_util';
+import { pushNewPageBack, pushNewPageWithResult, pushWebView } from '../utils/route_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import type { WebViewController } from '../views/word/webView/web_view_controller';
 import { PhoneLoginPage } from '../views/word/account/phone_login_page';
 import { HomeActV2 } from '../views/word/home_act_v2';
-import { VocabularySetPage } from '../views/word/vocabulary_set_page';
+import { runPlanChain } from '../views/word/plan_chain';
+import { appServices } from '../app_services';
 import { showAlert } from '../widget/alert';
 import { Api } from './api';
 import { loadHomeCourseType1List, loadHomeCourseType2List } from './api_request_home';
@@ -74,7 +75,7 @@ const TABLE: readonly (readonly [string, Handler])[] = [
   ['shareTo', (_c, _w, e) => ActionManager.shareTo(e)],
   ['getAppInfo', (_c, _w, _e, cb) => ActionManager.getAppInfo(cb)],
   ['setWordBook', later('setWordBook')],
-  ['gotoSetWordBookPage', later('gotoSetWordBookPage')],
+  ['gotoSetWordBookPage', (c, _w, e) => ActionManager.gotoSetWordBookPage(c, e)],
   ['openTBGoodsDetailPage', (c, _w, e) => ActionManager.openTBGoodsDetailPage(c, e)],
   ['showToast', (_c, _w, e) => ActionManager.showToast(e)],
   ['switchBook', later('switchBook')],
@@ -198,9 +199,22 @@ export class ActionManager {
   static showGotoBookSettingDialog(context: PageContext): void {
     showAlert(context, BOOK_DIALOG_GO, '', BOOK_DIALOG_TITLE, {
       leftTitle: BOOK_DIALOG_CANCEL,
-      rightCallback: () => void pushNewPageWithResult(context, new VocabularySetPage()),
+      rightCallback: () => void pushNewPageBack(context, appServices().pages.vocabularySet()),
       name: 'BookSettingAlert',
     });
+  }
+
+  /**
+   * The plan chain of a book: words per group, reminder time, then the book change (or,
+   * with `isReset`, the restart). Returns once the first page is opening.
+   */
+  static gotoSetWordBookPage(
+    context: PageContext,
+    extra: ActionExtra | null,
+    opts: { isReset?: boolean } = {},
+  ): void {
+    if (!extra) return;
+    runPlanChain(context, extra, opts);
   }
 
   static async wxMiniProgram(extra: ActionExtra | null): Promise<void> {

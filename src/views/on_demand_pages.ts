@@ -11,6 +11,7 @@ import { BridgeUtil } from '../utils/bridge_util';
 import { pushNewPageWithResult } from '../utils/route_util';
 import { isBridgeAddress } from './word/webView/web_origins';
 import type { ModifySuccessJumpWhichPage } from './word/account/modify_pwd_page';
+import type { ClearnProgressSetCallback, ClearnProgressSetOptions } from './word/clearn_progress_set_rules';
 
 // the login pages and the password page come together
 const account = new OnDemand(() => import('./word/account/account_pages'));
@@ -18,6 +19,8 @@ const feedback = new OnDemand(() => import('./word/feedback_page'));
 const companyProfile = new OnDemand(() => import('./word/company_profile_webview'));
 const vocabularySet = new OnDemand(() => import('./word/vocabulary_set_page'));
 const wordSpell = new OnDemand(() => import('./word/spell/word_spell_page'));
+const clearnProgressSet = new OnDemand(() => import('./word/clearn_progress_set_page'));
+const modifyStudyPlan = new OnDemand(() => import('./word/modify_study_plan_page'));
 const webView = new OnDemand(() => import('./word/webView/custom_web_view'));
 
 export function phoneLoginPage(onlyFunc: boolean): PageSource {
@@ -77,6 +80,24 @@ export function dailyTaskCompletePage(bookId: string, stage: string): PageSource
   );
 }
 
+export function clearnProgressSetPage(
+  isWordPage: boolean,
+  additionDay: number,
+  bookId: number,
+  callback: ClearnProgressSetCallback,
+  opts: ClearnProgressSetOptions = {},
+): PageSource {
+  return onDemandPage(
+    'ClearnProgressSetPage',
+    clearnProgressSet,
+    (m) => new m.ClearnProgressSetPage(isWordPage, additionDay, bookId, callback, opts),
+  );
+}
+
+export function modifyStudyPlanPage(currentStage: number): PageSource {
+  return onDemandPage('ModifyStudyPlanPage', modifyStudyPlan, (m) => new m.ModifyStudyPlanPage(currentStage));
+}
+
 /** Loads every on-demand page: tests that open them synchronously. */
 export async function preloadPages(): Promise<void> {
   await Promise.all([
@@ -88,6 +109,8 @@ export async function preloadPages(): Promise<void> {
     webView.load(),
     dailyTaskComplete.load(),
     history.load(),
+    clearnProgressSet.load(),
+    modifyStudyPlan.load(),
   ]);
 }
 

@@ -178,7 +178,19 @@ describe('daily reminder', () => {
     expect(notes.pending[0].schedule).toEqual({ on: { hour: 20, minute: 30 }, allowWhileIdle: true });
   });
 
-  it.each([[{ ...args, hour: 24 }], [{ ...args, minute: 1.5 }], [{ title: 'T' }]])(
+  it.each<[string, number, Record<string, unknown>]>([
+    ['a browser page', 0, { at: new Date(2025, 0, 11, 0, 0) }],
+    ['a packaged app', 1, { on: { hour: 0, minute: 0 }, allowWhileIdle: true }],
+  ])('in %s a reminder at 24:00 (hour 24) rings at midnight', async (_name, native, schedule) => {
+    await channel({ isNative: () => native === 1 }).invokeMethod(A, 'addCalendarEvent', {
+      ...args,
+      hour: 24,
+      minute: 0,
+    });
+    expect(notes.pending[0].schedule).toEqual(schedule);
+  });
+
+  it.each([[{ ...args, hour: 25 }], [{ ...args, hour: -1 }], [{ ...args, minute: 1.5 }], [{ title: 'T' }]])(
     'refuses %j',
     async (bad) => {
       await expect(channel().invokeMethod(A, 'addCalendarEvent', bad)).rejects.toThrow(/BAD_ARGS/);

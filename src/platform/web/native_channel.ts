@@ -150,7 +150,8 @@ export class WebNativeChannel implements NativeChannel {
   // ---- daily reminder ----
 
   private async scheduleReminder(a: MethodArgs): Promise<unknown[]> {
-    const hour = int(a, 'hour', 0, 23);
+    // the plan pages hand a reminder at 24:00 over as hour 24: midnight
+    const hour = int(a, 'hour', 0, 24) % 24;
     const minute = int(a, 'minute', 0, 59);
     const n = this.o.notifications;
     await n.cancel({ notifications: [{ id: REMINDER_ID }] });

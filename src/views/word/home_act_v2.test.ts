@@ -9,7 +9,7 @@ import { pushAndRemovePage } from '../../utils/route_util';
 import type { AlertProps } from '../../widget/alert';
 import { loadingRoute } from '../../widget/loading';
 import { freshShell } from '../../test_support/app_shell_test_support';
-import { HomeActV2 } from './home_act_v2';
+import { getCurrentStage, HomeActV2 } from './home_act_v2';
 import { VocabularySetPage } from './vocabulary_set_page';
 import { SplashScreenPage } from '../splash_screen';
 import { installAppServices, patchAppServices } from '../../test_support/app_services';
@@ -228,5 +228,46 @@ describe('the home opens the learning history', () => {
     await state.onSurplusDays();
     expect([loads - before, state.indexEntity.data]).toEqual([1, DATA]);
     unmount();
+  });
+});
+
+describe('the study-plan entry', () => {
+  it.each<[string, IndexData, number]>([
+    ['no task: stage 999', DATA, 999],
+    [
+      "the first task's stage",
+      IndexData.fromJson({
+        userLearnInfo: {
+          learnTaskList: [
+            { stage: 4, type: 0 },
+            { stage: 2, type: 1 },
+          ],
+        },
+      }),
+      4,
+    ],
+  ])('%s; a true result reloads, anything else does not', async (_n, data, stage) => {
+    const opened: number[] = [];
+    patchAppServices({
+      pages: {
+        modifyStudyPlan: (s) => {
+          opened.push(s);
+          return new VocabularySetPage();
+        },
+      },
+    });
+    const { state, navigator } = mountState(new HomeActV2(new IndexEntity({ code: 0, data })), {
+      mount: false,
+    });
+    const run = async (result: unknown) => {
+      const done = state.goToClearnProgressPage(getCurrentStage(data));
+      navigator.pop(result);
+      await done;
+    };
+    await run(undefined);
+    expect(loads).toBe(0);
+    await run(true);
+    expect(loads).toBe(1);
+    expect(opened).toEqual([stage, stage]);
   });
 });

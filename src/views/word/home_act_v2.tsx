@@ -2,7 +2,7 @@
 // plain home: the learner, the current word book, the start card with its check-in strip
 // and today's tasks.
 import type { ReactNode } from 'react';
-import type { IndexEntity } from '../../model/index_entity';
+import type { IndexData, IndexEntity } from '../../model/index_entity';
 import type { MainDakaEntity } from '../../model/main_daka_entity';
 import { AppLifecycle, type AppLifecycleState } from '../../toolkit/app_lifecycle';
 import type { PageContext } from '../../toolkit/page_context';
@@ -88,6 +88,11 @@ function offerRetry(context: PageContext, call: HomeCall | null): void {
   });
 }
 
+/** The stage of the first task of the day; -1 when there is none. */
+export function getCurrentStage(data: IndexData | null | undefined): number {
+  return data?.userLearnInfo?.learnTaskList?.[0]?.stage ?? -1;
+}
+
 export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   private call: HomeCall | null = null;
   /** the start flow; its guard lives as long as the home */
@@ -166,6 +171,15 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     if (await appServices().homeLaunch.launchHistory(this.context)) await this.reload();
   }
 
+  /** The study-plan page for the current stage (999 without one); a true result reloads. */
+  async goToClearnProgressPage(stage: number): Promise<void> {
+    const result = await pushNewPageWithResult(
+      this.context,
+      appServices().pages.modifyStudyPlan(stage === -1 ? 999 : stage),
+    );
+    if (result === true && this.mounted) await this.reload();
+  }
+
   /** The home's one refresh: sync, the home data again, then the other loads. */
   async reload(): Promise<void> {
     const generation = ++this.generation;
@@ -232,6 +246,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
         onStart={() => void this.start.onStartClick()}
         onShare={() => this.onShare()}
         onSurplusDays={() => void this.onSurplusDays()}
+        onPlan={() => void this.goToClearnProgressPage(getCurrentStage(data))}
       />
     );
   }

@@ -14,6 +14,7 @@ import { InkWellOneClick } from '../../widget/ink_well_one_click';
 
 export const SURPLUS_DAYS_LABEL = '剩余学习天数';
 const ARROW_RIGHT = 'assets/img/icon_arrow_right_black.png';
+import { BorderedButton } from '../../base/page_scaffold';
 
 /** "第3组 · 新学" / "第2组 · 复习" */
 export function taskLabel(task: IndexDataUserlearninfoLearntasklist): string {
@@ -108,6 +109,8 @@ export interface HomePlainProps {
   onShare: () => void;
   /** a tap on the remaining days */
   onSurplusDays: () => void;
+  /** "修改学习计划": the study-plan page */
+  onPlan?: () => void;
 }
 
 export function HomePlainView({
@@ -117,6 +120,7 @@ export function HomePlainView({
   onStart,
   onShare,
   onSurplusDays,
+  onPlan,
 }: HomePlainProps): ReactNode {
   const user = data.userInfo;
   const book = data.wordBook;
@@ -210,6 +214,11 @@ export function HomePlainView({
           <Stat value={count(learn?.learnedWordCount)} label="已学单词" testId="home.book.learned" />
           <Stat value={count(book?.wordTotalNum)} label="单词总数" testId="home.book.total" />
         </div>
+        {onPlan && (
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: height(14) }}>
+            <BorderedButton text="修改学习计划" testId="home.plan" onTap={onPlan} />
+          </div>
+        )}
       </div>
 
       {learn && (
