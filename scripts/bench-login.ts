@@ -3,19 +3,16 @@
 // of the local settings (stand-in 4010-4013, preview 4173), so not while the end-to-end
 // tests run. The figure includes the home's fixed one-second wait before it replaces the
 // pages. npx tsx scripts/bench-login.ts
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { startStandin } from '../standin/server';
+import { chromiumPath } from './chromium_path';
 import { median, quantile } from './bench/stats';
 
 const ROUNDS = 10;
 const PREVIEW = 'http://127.0.0.1:4173';
 const PHONE = '13800000001';
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
-}
 
 async function waitForPreview(): Promise<void> {
   for (let i = 0; i < 100; i++) {
