@@ -37,14 +37,19 @@ test('a tapped phrase opens its dictionary entry; its voice reaches the server e
 
   await page.getByTestId('collins.voice.uk').click();
   await page.getByTestId('collins.voice.us').click();
+  // both voices may reach the stand-in a moment apart: wait for the two accents
   await expect
     .poll(async () =>
-      (await standin.requests({ path: '/app/word/voice/*' }, harness.origin)).map((r) => r.rawPath),
+      [
+        ...new Set(
+          (await standin.requests({ path: '/app/word/voice/*' }, harness.origin)).map((r) => r.query.type),
+        ),
+      ].sort(),
     )
-    .toEqual(expect.arrayContaining(['/app/word/voice/look%20after']));
+    .toEqual(['1', '2']);
   const sent = await standin.requests({ path: '/app/word/voice/*' }, harness.origin);
+  expect(sent.map((r) => r.rawPath)).toEqual(expect.arrayContaining(['/app/word/voice/look%20after']));
   expect(sent.map((r) => r.rawPath).filter((p) => p.includes('%25'))).toEqual([]);
-  expect(new Set(sent.map((r) => r.query.type))).toEqual(new Set(['1', '2']));
 
   await page.getByTestId('collins.close').click();
   await expect(page.getByTestId('collins.page')).toHaveCount(0);
