@@ -47,22 +47,19 @@ export class PlanSetPage {
   /** drags the knob past the right end of the track */
   async dragToEnd(): Promise<void> {
     const knob = this.slider.getByTestId('widget.slider.knob');
-    // the page slides in: wait until the knob stands still
-    let k = (await knob.boundingBox())!;
-    await expect
-      .poll(async () => {
-        const now = (await knob.boundingBox())!;
-        const still = now.x === k.x && now.y === k.y;
-        k = now;
-        return still;
-      })
-      .toBe(true);
-    const track = (await this.slider.boundingBox())!;
-    const y = k.y + k.height / 2;
-    await this.page.mouse.move(k.x + k.width / 2, y);
-    await this.page.mouse.down();
-    for (let x = k.x + 10; x <= track.x + track.width + 40; x += 20) await this.page.mouse.move(x, y);
-    await this.page.mouse.up();
+    // the page slides in, so a drag may start on a moving knob: drag again until it ends at
+    // the track's right end
+    await expect(async () => {
+      const k = (await knob.boundingBox())!;
+      const track = (await this.slider.boundingBox())!;
+      const y = k.y + k.height / 2;
+      await this.page.mouse.move(k.x + k.width / 2, y);
+      await this.page.mouse.down();
+      for (let x = k.x + 10; x <= track.x + track.width + 40; x += 20) await this.page.mouse.move(x, y);
+      await this.page.mouse.up();
+      const end = (await knob.boundingBox())!;
+      expect(end.x + end.width).toBeGreaterThan(track.x + track.width - 2);
+    }).toPass({ timeout: 10_000 });
   }
 }
 
