@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { StudyPage, type StageItem } from './pages/study';
-import { prefKey, SAMPLE_PHONE, signInSampleUser, storedText } from './support/signed_in';
+import { seedPrefs } from './support/app_files';
+import { SAMPLE_PASSWORD, SAMPLE_PHONE, signInSampleUser, storedText } from './support/signed_in';
 import type { StandinControl } from './support/standin';
 
 const PATH_ANSWER = '/wordapp/api/v3/stage/answer';
@@ -252,11 +253,8 @@ test.describe('a new learner', () => {
     await study.next.tap();
     await expect(landing.root).toBeVisible({ timeout: 15_000 });
     // a new login: the stage resumes where it was, and its submission goes through once
-    const user = await standin.passwordLogin(SAMPLE_PHONE, 'abc12345');
-    await page.evaluate(
-      ([k, v]) => window.localStorage.setItem(k, JSON.stringify({ t: 's', v })),
-      [prefKey('userInfoKey'), JSON.stringify(user)],
-    );
+    const user = await standin.passwordLogin(SAMPLE_PHONE, SAMPLE_PASSWORD);
+    await seedPrefs(page, { userInfoKey: JSON.stringify(user) });
     await page.reload();
     await expect(home.start).toHaveText('继续学习', { timeout: 15_000 });
     await home.start.tap();
