@@ -1,6 +1,6 @@
 // Client of the stand-in's control endpoint ("/__control" on the API port).
 import { controlCall, filterQuery, type FaultRequest } from '../../standin/control_client';
-import type { LoggedRequest } from '../../standin/state';
+import type { LoggedRequest, LotteryOutcome } from '../../standin/state';
 
 export const STANDIN_API = process.env.E2E_STANDIN_API ?? 'http://127.0.0.1:4010';
 /** where the app under test is served from (playwright.config.ts) */
@@ -10,7 +10,7 @@ export type ScenarioName =
   'new-user' | 'mid-course' | 'reviews-only' | 'no-book' | 'expired-login' | 'book-done' | 'task-done';
 
 /** what every lottery draw answers until the next reset: the stand-in's own rule, or one outcome */
-export type LotteryOutcome = 'auto' | 'cash' | 'book' | 'wxAuth' | 'fail';
+export type { LotteryOutcome };
 
 export type FaultRule = FaultRequest;
 
