@@ -165,11 +165,7 @@ test('mid-course: the home figure opens the history page with the check-ins, cha
     .toBe(homeLoads + 1);
 });
 
-test('the guide shows once: after its close control the next visit has none', async ({
-  app,
-  home,
-  page,
-}) => {
+test('the guide shows once: after its close control the next visit has none', async ({ app, home, page }) => {
   await sampleUserToHome(app, home);
   const history = new HistoryPage(page);
   await home.surplusDays.click();
@@ -285,12 +281,7 @@ test('a failed check-in request leaves the figures and marks it had', async ({
 test.describe('small screen', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('the history page, its month and the share overlay fit', async ({
-    app,
-    home,
-    screens,
-    page,
-  }) => {
+  test('the history page, its month and the share overlay fit', async ({ app, home, screens, page }) => {
     await sampleUserToHome(app, home);
     const history = new HistoryPage(page);
     await home.surplusDays.click();
