@@ -3,6 +3,7 @@
 // nothing learned is lost on a reload or a failed submission.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import type { HomePage } from './pages/home';
 import { StudyPage, type StageItem } from './pages/study';
 import { seedPrefs } from './support/app_files';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE, signInSampleUser, storedText } from './support/signed_in';
@@ -22,6 +23,21 @@ async function currentStage(
     data: { wordList: StageItem[] };
   };
   return { stage, items: words.data.wordList };
+}
+
+/** the sample user signed in, from the home's start card into the learning screen */
+async function startStage(
+  page: Page,
+  standin: StandinControl,
+  home: HomePage,
+): Promise<{ items: StageItem[]; study: StudyPage }> {
+  const { token } = await signInSampleUser(page);
+  const { items } = await currentStage(standin, token);
+  await page.goto('/');
+  await home.start.tap();
+  const study = new StudyPage(page);
+  await expect(study.root).toBeVisible({ timeout: 15_000 });
+  return { items, study };
 }
 
 async function confirmAlert(page: Page, button: string): Promise<void> {
@@ -172,12 +188,7 @@ test.describe('a new learner', () => {
     home,
   }) => {
     test.setTimeout(60_000);
-    const { token } = await signInSampleUser(page);
-    const { items } = await currentStage(standin, token);
-    await page.goto('/');
-    await home.start.tap();
-    const study = new StudyPage(page);
-    await expect(study.root).toBeVisible({ timeout: 15_000 });
+    const { items, study } = await startStage(page, standin, home);
     for (const steps of [3, 4]) {
       for (let i = 0; i < steps; i++) {
         const index = await study.index();
@@ -214,12 +225,7 @@ test.describe('a new learner', () => {
     landing,
   }) => {
     test.setTimeout(120_000);
-    const { token } = await signInSampleUser(page);
-    const { items } = await currentStage(standin, token);
-    await page.goto('/');
-    await home.start.tap();
-    const study = new StudyPage(page);
-    await expect(study.root).toBeVisible({ timeout: 15_000 });
+    const { items, study } = await startStage(page, standin, home);
     // every item right, up to the meaning page of the last item
     for (let step = 0; step < 80; step++) {
       const index = await study.index();
