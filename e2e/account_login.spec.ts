@@ -8,9 +8,7 @@ import type { LandingPage } from './pages/landing';
 import type { SplashPage } from './pages/splash';
 import type { StandinControl } from './support/standin';
 import { firstStartToLanding } from './support/flows';
-
-const SAMPLE_PHONE = '13800000001';
-const SAMPLE_PASSWORD = 'abc12345';
+import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './support/signed_in';
 
 async function toCodeLogin(app: AppPage, splash: SplashPage, landing: LandingPage, account: AccountPages) {
   await firstStartToLanding(app, splash, landing);

@@ -1,31 +1,15 @@
 // Word books and the study plan: a learner without a book chooses one through the plan
 // pages; a learner with a book changes the study plan.
 import { expect, test } from './fixtures';
-import type { AppPage } from './pages/app';
-import type { LandingPage } from './pages/landing';
 import { BookChoicePage, PlanSetPage, StudyPlanPage } from './pages/plan_pages';
-import type { SplashPage } from './pages/splash';
 import { seedPrefs, storedPrefs } from './support/app_files';
-import { firstStartToLanding } from './support/flows';
-import type { StandinControl } from './support/standin';
+import { sampleUserToHome } from './support/flows';
+import { signInSampleUser } from './support/signed_in';
 
 const SIZES = [
   { name: '375x667', viewport: { width: 375, height: 667 } },
   { name: '320x568', viewport: { width: 320, height: 568 } },
 ];
-
-/** the sample user's password login as the app would store it, then a start with that user */
-async function loginSampleUser(
-  app: AppPage,
-  splash: SplashPage,
-  landing: LandingPage,
-  standin: StandinControl,
-): Promise<void> {
-  await firstStartToLanding(app, splash, landing);
-  const user = await standin.passwordLogin('13800000001', 'abc12345');
-  await seedPrefs(app.page, { userInfoKey: JSON.stringify(user) });
-  await app.restart();
-}
 
 for (const size of SIZES) {
   test.describe(`at ${size.name}`, () => {
@@ -36,8 +20,6 @@ for (const size of SIZES) {
 
       test('the book choice is the only page; 考研词汇入门 with 30 words and 24:00 leads to its home', async ({
         app,
-        splash,
-        landing,
         home,
         screens,
         standin,
@@ -46,7 +28,8 @@ for (const size of SIZES) {
         await context.grantPermissions(['notifications']);
         const choice = new BookChoicePage(app.page);
         const plan = new PlanSetPage(app.page);
-        await loginSampleUser(app, splash, landing, standin);
+        await signInSampleUser(app.page);
+        await app.start();
         await app.expectToast('没有选择单词书');
         await expect(choice.root).toBeVisible();
         await expect(home.root).toHaveCount(0);
@@ -89,8 +72,6 @@ for (const size of SIZES) {
 
       test('the study plan: accent, reminder at 24:00, cache clearing and the progress reset', async ({
         app,
-        splash,
-        landing,
         home,
         screens,
         standin,
@@ -99,8 +80,7 @@ for (const size of SIZES) {
         await context.grantPermissions(['notifications']);
         const study = new StudyPlanPage(app.page);
         const plan = new PlanSetPage(app.page);
-        await loginSampleUser(app, splash, landing, standin);
-        await expect(home.root).toBeVisible();
+        await sampleUserToHome(app, home);
         await home.page.getByTestId('home.plan').click();
 
         await expect(study.bookName).toHaveText('四级核心词汇');

@@ -2,6 +2,7 @@
 import { expect, test } from './fixtures';
 import { seedPrefs, storedPrefs } from './support/app_files';
 import { firstStartToLanding, visitorLoginToHome, visitorToHome } from './support/flows';
+import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './support/signed_in';
 
 test.use({ platform: 'ios' });
 
@@ -87,7 +88,7 @@ test('after an expired login another learner gets nothing of the first one', asy
 }) => {
   await firstStartToLanding(app, splash, landing);
   // the sample user was logged in on this device and learnt a little
-  const sample = await standin.passwordLogin('13800000001', 'abc12345');
+  const sample = await standin.passwordLogin(SAMPLE_PHONE, SAMPLE_PASSWORD);
   await seedPrefs(app.page, {
     userInfoKey: JSON.stringify(sample),
     ...GATHERED,

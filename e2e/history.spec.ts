@@ -6,13 +6,13 @@ import { expect, test } from './fixtures';
 import { HistoryPage } from './pages/history';
 import { appFile } from './support/app_files';
 import { sampleUserToHome } from './support/flows';
+import { SAMPLE_PHONE } from './support/signed_in';
 import { SHOTS_DIR } from './support/screens';
 import type { StandinControl } from './support/standin';
 
 test.use({ scenario: 'mid-course' });
 
 const SIGN_RECORD = '/wordapp/api/sign/record';
-const PHONE = '13800000001';
 
 function parse(day: string): Date {
   const [y, m, d] = day.split('-').map(Number);
@@ -66,16 +66,14 @@ async function figures(
 
 test('mid-course: the home figure opens the history page with the check-ins, charts and paging', async ({
   app,
-  splash,
-  landing,
   home,
   standin,
   screens,
   page,
 }) => {
-  const user = await sampleUserToHome(app, splash, landing, home, standin);
+  const user = await sampleUserToHome(app, home);
   const today = await standin.today();
-  const signDays = (await standin.user(PHONE)).signDays;
+  const signDays = (await standin.user(SAMPLE_PHONE)).signDays;
   const expected = await figures(standin, String(user.token));
   expect(expected.totalCount).toBe(signDays.length);
 
@@ -167,15 +165,8 @@ test('mid-course: the home figure opens the history page with the check-ins, cha
     .toBe(homeLoads + 1);
 });
 
-test('the guide shows once: after its close control the next visit has none', async ({
-  app,
-  splash,
-  landing,
-  home,
-  standin,
-  page,
-}) => {
-  await sampleUserToHome(app, splash, landing, home, standin);
+test('the guide shows once: after its close control the next visit has none', async ({ app, home, page }) => {
+  await sampleUserToHome(app, home);
   const history = new HistoryPage(page);
   await home.surplusDays.click();
   await expect(history.guide).toContainText('欢迎查看新版历史学习数据');
@@ -199,14 +190,12 @@ test('the guide shows once: after its close control the next visit has none', as
 
 test('share: the picture is a PNG with the book and figures; the browser says it cannot reach the apps', async ({
   app,
-  splash,
-  landing,
   home,
   standin,
   screens,
   page,
 }, testInfo) => {
-  const user = await sampleUserToHome(app, splash, landing, home, standin);
+  const user = await sampleUserToHome(app, home);
   const summary = (
     (await standin.apiGet('/wordapp/api/v1/history/sign/info', String(user.token))) as {
       data: {
@@ -256,13 +245,11 @@ test('share: the picture is a PNG with the book and figures; the browser says it
 
 test('a failed check-in request leaves the figures and marks it had', async ({
   app,
-  splash,
-  landing,
   home,
   standin,
   page,
 }) => {
-  const user = await sampleUserToHome(app, splash, landing, home, standin);
+  const user = await sampleUserToHome(app, home);
   const expected = await figures(standin, String(user.token));
   const history = new HistoryPage(page);
   await home.surplusDays.click();
@@ -294,16 +281,8 @@ test('a failed check-in request leaves the figures and marks it had', async ({
 test.describe('small screen', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('the history page, its month and the share overlay fit', async ({
-    app,
-    splash,
-    landing,
-    home,
-    standin,
-    screens,
-    page,
-  }) => {
-    await sampleUserToHome(app, splash, landing, home, standin);
+  test('the history page, its month and the share overlay fit', async ({ app, home, screens, page }) => {
+    await sampleUserToHome(app, home);
     const history = new HistoryPage(page);
     await home.surplusDays.click();
     await screens.check('history guide small screen', { inView: [history.guideClose] });

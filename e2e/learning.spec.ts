@@ -3,8 +3,10 @@
 // nothing learned is lost on a reload or a failed submission.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import type { HomePage } from './pages/home';
 import { StudyPage, type StageItem } from './pages/study';
-import { prefKey, SAMPLE_PHONE, signInSampleUser, storedText } from './support/signed_in';
+import { seedPrefs } from './support/app_files';
+import { SAMPLE_PASSWORD, SAMPLE_PHONE, signInSampleUser, storedText } from './support/signed_in';
 import type { StandinControl } from './support/standin';
 
 const PATH_ANSWER = '/wordapp/api/v3/stage/answer';
@@ -21,6 +23,21 @@ async function currentStage(
     data: { wordList: StageItem[] };
   };
   return { stage, items: words.data.wordList };
+}
+
+/** the sample user signed in, from the home's start card into the learning screen */
+async function startStage(
+  page: Page,
+  standin: StandinControl,
+  home: HomePage,
+): Promise<{ items: StageItem[]; study: StudyPage }> {
+  const { token } = await signInSampleUser(page);
+  const { items } = await currentStage(standin, token);
+  await page.goto('/');
+  await home.start.tap();
+  const study = new StudyPage(page);
+  await expect(study.root).toBeVisible({ timeout: 15_000 });
+  return { items, study };
 }
 
 async function confirmAlert(page: Page, button: string): Promise<void> {
@@ -171,12 +188,7 @@ test.describe('a new learner', () => {
     home,
   }) => {
     test.setTimeout(60_000);
-    const { token } = await signInSampleUser(page);
-    const { items } = await currentStage(standin, token);
-    await page.goto('/');
-    await home.start.tap();
-    const study = new StudyPage(page);
-    await expect(study.root).toBeVisible({ timeout: 15_000 });
+    const { items, study } = await startStage(page, standin, home);
     for (const steps of [3, 4]) {
       for (let i = 0; i < steps; i++) {
         const index = await study.index();
@@ -213,12 +225,7 @@ test.describe('a new learner', () => {
     landing,
   }) => {
     test.setTimeout(120_000);
-    const { token } = await signInSampleUser(page);
-    const { items } = await currentStage(standin, token);
-    await page.goto('/');
-    await home.start.tap();
-    const study = new StudyPage(page);
-    await expect(study.root).toBeVisible({ timeout: 15_000 });
+    const { items, study } = await startStage(page, standin, home);
     // every item right, up to the meaning page of the last item
     for (let step = 0; step < 80; step++) {
       const index = await study.index();
@@ -252,11 +259,8 @@ test.describe('a new learner', () => {
     await study.next.tap();
     await expect(landing.root).toBeVisible({ timeout: 15_000 });
     // a new login: the stage resumes where it was, and its submission goes through once
-    const user = await standin.passwordLogin(SAMPLE_PHONE, 'abc12345');
-    await page.evaluate(
-      ([k, v]) => window.localStorage.setItem(k, JSON.stringify({ t: 's', v })),
-      [prefKey('userInfoKey'), JSON.stringify(user)],
-    );
+    const user = await standin.passwordLogin(SAMPLE_PHONE, SAMPLE_PASSWORD);
+    await seedPrefs(page, { userInfoKey: JSON.stringify(user) });
     await page.reload();
     await expect(home.start).toHaveText('继续学习', { timeout: 15_000 });
     await home.start.tap();

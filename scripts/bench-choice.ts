@@ -3,17 +3,13 @@
 // The view runs on its own harness page (scripts/study-harness), not in the app.
 //
 //   npx tsx scripts/bench-choice.ts
-import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium_path';
 import { median, quantile } from './bench/stats';
 import { buildHarness, serveDir } from './study-harness/build';
 
 const ROUNDS = 30;
 const SLOWDOWN = 4;
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
-}
 
 function line(name: string, xs: number[]): void {
   console.log(

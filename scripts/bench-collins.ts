@@ -4,8 +4,8 @@
 // same page. Also at 4x CPU slowdown (DevTools throttling).
 //
 //   npx tsx scripts/bench-collins.ts
-import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumPath } from './chromium_path';
 import { buildHarness, serveDir } from './study-harness/build';
 import { buildDictionary, defaultCsv, defaultOut } from './build-dict';
 import { median, quantile } from './bench/stats';
@@ -14,13 +14,6 @@ const COLD_ROUNDS = 5;
 const WARM_ROUNDS = 20;
 // "look after" in "Can you #look after# my cat this weekend?"
 const WORD = 'shiyi.example.0.en.2';
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-  );
-}
 
 /** Taps the word and waits in the page for the entry (or the not-found view); ms. */
 async function tapToEntry(page: Page): Promise<number> {

@@ -1,46 +1,20 @@
 // The SMS-code login from the tap on "登录" to the painted home, in Chromium against the
-// stand-in on loopback (median of 10). Needs the local build in dist/ and the fixed ports
-// of the local settings (stand-in 4010-4013, preview 4173), so not while the end-to-end
-// tests run. The figure includes the home's fixed one-second wait before it replaces the
-// pages. npx tsx scripts/bench-login.ts
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// stand-in on loopback (median of 10). Needs the fixed ports of the local settings
+// (stand-in 4010-4013, preview 4173), so not while the end-to-end tests run. The figure
+// includes the home's fixed one-second wait before it replaces the pages.
+// npx tsx scripts/bench-login.ts
 import { chromium } from '@playwright/test';
 import { startStandin } from '../standin/server';
-import { chromiumPath } from './chromium_path';
+import { chromiumPath, previewApp } from './bench/app_preview';
 import { median, quantile } from './bench/stats';
 
 const ROUNDS = 10;
-const PREVIEW = 'http://127.0.0.1:4173';
 const PHONE = '13800000001';
 
-async function waitForPreview(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(PREVIEW)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the preview did not start');
-}
-
-if (!existsSync('dist/index.html')) {
-  console.log('(no dist/: run VITE_SETTINGS=local npx vite build first)');
-  process.exit(0);
-}
-
 const standin = await startStandin({ scenario: 'new-user' });
-// vite itself, not through npx, so that ending it ends the server
-const preview = spawn(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'],
-  { stdio: 'ignore' },
-);
+const app = await previewApp();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  await waitForPreview();
   const samples: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const context = await browser.newContext({
@@ -51,7 +25,7 @@ try {
     });
     await context.addInitScript(() => window.localStorage.setItem('tarvo.platform', 'android'));
     const page = await context.newPage();
-    await page.goto(PREVIEW);
+    await page.goto(app.origin);
     await page.getByText('同意并继续', { exact: true }).click();
     await page.getByTestId('landing.agree').click();
     await page.getByTestId('landing.phone-login').click();
@@ -99,6 +73,6 @@ try {
   );
 } finally {
   await browser.close();
-  preview.kill();
+  await app.close();
   await standin.stop();
 }

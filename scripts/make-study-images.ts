@@ -1,9 +1,9 @@
 // Draws the small pictures of the study and account screens (our own SVG) and saves them as PNG under
 // public/assets/img through Chromium. The results are committed; run again only to
 // change them: npx tsx scripts/make-study-images.ts [name.png ...]
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium_path';
 
 const OUT = 'public/assets/img';
 const SCALE = 3;
@@ -121,10 +121,6 @@ const IMAGES: Record<string, [number, number, string]> = {
   'icon_play_2.png': [24, 24, speaker('#333333', 2)],
   'icon_play_3.png': [24, 24, speaker('#333333', 3)],
 };
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
-}
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });

@@ -2,9 +2,9 @@
 // from the study harness page, into reports/shots/ (look at them after changing a view).
 //
 //   npx tsx scripts/shots-study.ts
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium_path';
 import { buildHarness, serveDir } from './study-harness/build';
 
 const SHOTS: [string, string][] = [
@@ -25,10 +25,7 @@ const SHOTS: [string, string][] = [
 const out = 'reports/shots';
 mkdirSync(out, { recursive: true });
 const server = await serveDir(await buildHarness());
-const browser = await chromium.launch({
-  executablePath:
-    process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium']).toString().trim(),
-});
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const [w, h] of [
     [375, 667],

@@ -7,9 +7,14 @@ import { isObject } from './envelope';
 import { addFault, parseFaultInput, pathMatches } from './faults';
 import { ensureDay, learnStatus } from './schedule';
 import { applyScenario, SAMPLE, SCENARIO_NAMES, SCENARIOS } from './scenarios';
-import type { LoggedRequest, LotteryOutcome, Role, State, User } from './state';
-
-const LOTTERY_OUTCOMES: readonly LotteryOutcome[] = ['auto', 'cash', 'book', 'wxAuth', 'fail'];
+import {
+  LOTTERY_OUTCOMES,
+  type LoggedRequest,
+  type LotteryOutcome,
+  type Role,
+  type State,
+  type User,
+} from './state';
 import { uploadUrl } from './routes/common';
 
 type CEnv = { Bindings: HttpBindings };

@@ -157,7 +157,8 @@ export interface UpgradeSetting {
 }
 
 /** what the next lottery draws answer: the schedule's own rule, or one outcome for every draw */
-export type LotteryOutcome = 'auto' | 'cash' | 'book' | 'wxAuth' | 'fail';
+export const LOTTERY_OUTCOMES = ['auto', 'cash', 'book', 'wxAuth', 'fail'] as const;
+export type LotteryOutcome = (typeof LOTTERY_OUTCOMES)[number];
 
 export interface LotterySetting {
   outcome: LotteryOutcome;

@@ -25,17 +25,18 @@ export function cachedPictures(page: Page): Promise<number> {
 }
 
 /** a preference as the browser build keeps it (src/platform/web/preferences.ts) */
-type Pref = boolean | number | string | string[];
+export type Pref = boolean | number | string | string[];
 const PREF_PREFIX = 'tarvo.pref.';
+export const prefKey = (key: string) => PREF_PREFIX + key;
 
-function encodePref(v: Pref): string {
+export function encodePref(v: Pref): string {
   const t = typeof v === 'boolean' ? 'b' : typeof v === 'number' ? 'i' : typeof v === 'string' ? 's' : 'l';
   return JSON.stringify({ t, v });
 }
 
 /** writes preferences behind the app's back; it reads them on its next start */
 export async function seedPrefs(page: Page, entries: Record<string, Pref>): Promise<void> {
-  const items = Object.entries(entries).map(([k, v]) => [PREF_PREFIX + k, encodePref(v)] as const);
+  const items = Object.entries(entries).map(([k, v]) => [prefKey(k), encodePref(v)] as const);
   await page.evaluate((list) => {
     for (const [k, v] of list) window.localStorage.setItem(k, v);
   }, items);
@@ -45,7 +46,7 @@ export async function seedPrefs(page: Page, entries: Record<string, Pref>): Prom
 export async function storedPrefs(page: Page, keys: readonly string[]): Promise<Record<string, Pref | null>> {
   const raw = await page.evaluate(
     (names) => names.map((k) => window.localStorage.getItem(k)),
-    keys.map((k) => PREF_PREFIX + k),
+    keys.map(prefKey),
   );
   return Object.fromEntries(
     keys.map((k, i) => [k, raw[i] === null ? null : (JSON.parse(raw[i]!) as { v: Pref }).v]),

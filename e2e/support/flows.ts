@@ -4,8 +4,9 @@ import type { AppPage } from '../pages/app';
 import type { HomePage } from '../pages/home';
 import type { LandingPage } from '../pages/landing';
 import type { SplashPage } from '../pages/splash';
-import { cachedPictures, seedPrefs } from './app_files';
-import type { StandinControl } from './standin';
+import { cachedPictures } from './app_files';
+import { signInSampleUser } from './signed_in';
+import type { LoginData, StandinControl } from './standin';
 
 /** a first start up to the consent dialog */
 export async function firstStartToConsent(app: AppPage, splash: SplashPage): Promise<void> {
@@ -97,17 +98,9 @@ export async function openWebPageFromAd(
 }
 
 /** the stand-in's sample user, logged in on this device earlier, at the home; the user's login data */
-export async function sampleUserToHome(
-  app: AppPage,
-  splash: SplashPage,
-  landing: LandingPage,
-  home: HomePage,
-  standin: StandinControl,
-): Promise<Record<string, unknown>> {
-  await firstStartToLanding(app, splash, landing);
-  const user = await standin.passwordLogin('13800000001', 'abc12345');
-  await seedPrefs(app.page, { userInfoKey: JSON.stringify(user) });
-  await app.restart();
+export async function sampleUserToHome(app: AppPage, home: HomePage): Promise<LoginData> {
+  const user = await signInSampleUser(app.page);
+  await app.start();
   await expect(home.root).toBeVisible();
   return user;
 }

@@ -2,32 +2,19 @@
 // with the password) and the privacy consent are in the app's stored preferences before
 // it starts, so the start goes straight to the home.
 import type { Page } from '@playwright/test';
-import { STANDIN_API } from './standin';
+import { encodePref, prefKey, storedPrefs } from './app_files';
+import { passwordLogin, type LoginData } from './standin';
 
+export { prefKey };
 export const SAMPLE_PHONE = '13800000001';
-const SAMPLE_PASSWORD = 'abc12345';
+export const SAMPLE_PASSWORD = 'abc12345';
 
-/** the web store's key and value layout (src/platform/web/preferences.ts) */
-const PREF_PREFIX = 'tarvo.pref.';
-export const prefKey = (key: string) => PREF_PREFIX + key;
-
-export interface SignedIn {
-  token: string;
-}
-
-/** Logs the sample user in on the stand-in and stores the answer as the app would. */
-export async function signInSampleUser(page: Page): Promise<SignedIn> {
-  const res = await fetch(`${STANDIN_API}/wordapp/api/v1/account/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ loginName: SAMPLE_PHONE, password: SAMPLE_PASSWORD, type: 2 }),
-  });
-  const answer = (await res.json()) as { code: number; data?: { token?: string } };
-  if (answer.code !== 0 || !answer.data?.token)
-    throw new Error(`sample login failed: ${JSON.stringify(answer)}`);
+/** Logs the sample user in on the stand-in and stores the answer as the app would; the user's data. */
+export async function signInSampleUser(page: Page): Promise<LoginData> {
+  const user = await passwordLogin(SAMPLE_PHONE, SAMPLE_PASSWORD);
   const stored: Record<string, string> = {
-    [prefKey('userInfoKey')]: JSON.stringify({ t: 's', v: JSON.stringify(answer.data) }),
-    [prefKey('isAllowPersonMessage')]: JSON.stringify({ t: 'b', v: true }),
+    [prefKey('userInfoKey')]: encodePref(JSON.stringify(user)),
+    [prefKey('isAllowPersonMessage')]: encodePref(true),
   };
   // only on the first load: later loads keep what the app stored itself
   await page.addInitScript((entries) => {
@@ -35,13 +22,11 @@ export async function signInSampleUser(page: Page): Promise<SignedIn> {
     for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     window.localStorage.setItem('tarvo.e2e.seeded', '1');
   }, stored);
-  return { token: answer.data.token };
+  return user;
 }
 
 /** A text preference of the app, read back from the page's storage (null when absent). */
 export async function storedText(page: Page, key: string): Promise<string | null> {
-  const raw = await page.evaluate((k) => window.localStorage.getItem(k), prefKey(key));
-  if (raw === null) return null;
-  const entry = JSON.parse(raw) as { t: string; v: unknown };
-  return entry.t === 's' && typeof entry.v === 'string' ? entry.v : null;
+  const v = (await storedPrefs(page, [key]))[key];
+  return typeof v === 'string' ? v : null;
 }

@@ -1,6 +1,6 @@
 // Client of the stand-in's control endpoint ("/__control" on the API port).
 import { controlCall, filterQuery, type FaultRequest } from '../../standin/control_client';
-import type { LoggedRequest } from '../../standin/state';
+import type { LoggedRequest, LotteryOutcome } from '../../standin/state';
 
 export const STANDIN_API = process.env.E2E_STANDIN_API ?? 'http://127.0.0.1:4010';
 /** where the app under test is served from (playwright.config.ts) */
@@ -10,7 +10,7 @@ export type ScenarioName =
   'new-user' | 'mid-course' | 'reviews-only' | 'no-book' | 'expired-login' | 'book-done' | 'task-done';
 
 /** what every lottery draw answers until the next reset: the stand-in's own rule, or one outcome */
-export type LotteryOutcome = 'auto' | 'cash' | 'book' | 'wxAuth' | 'fail';
+export type { LotteryOutcome };
 
 export type FaultRule = FaultRequest;
 
@@ -124,14 +124,23 @@ export class StandinControl {
   }
 
   /** a password login as the app would make it; the user's data of the answer */
-  async passwordLogin(phone: string, password: string): Promise<Record<string, unknown>> {
-    const res = await fetch(`${STANDIN_API}/wordapp/api/v1/account/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ loginName: phone, password, type: 2, rosType: 1, duid: 'e2e', dv: 'e2e' }),
-    });
-    const answer = (await res.json()) as { code: number; data: Record<string, unknown> };
-    if (answer.code !== 0) throw new Error(`login of ${phone} failed`);
-    return answer.data;
+  passwordLogin(phone: string, password: string): Promise<LoginData> {
+    return passwordLogin(phone, password);
   }
+}
+
+/** the user's data of a login answer */
+export type LoginData = Record<string, unknown> & { token: string };
+
+/** a password login on the stand-in as the app would make it; the user's data of the answer */
+export async function passwordLogin(phone: string, password: string): Promise<LoginData> {
+  const res = await fetch(`${STANDIN_API}/wordapp/api/v1/account/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ loginName: phone, password, type: 2, rosType: 1, duid: 'e2e', dv: 'e2e' }),
+  });
+  const answer = (await res.json()) as { code: number; data?: LoginData };
+  if (answer.code !== 0 || typeof answer.data?.token !== 'string')
+    throw new Error(`login of ${phone} failed: ${JSON.stringify(answer)}`);
+  return answer.data;
 }

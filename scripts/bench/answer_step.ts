@@ -1,28 +1,14 @@
 import { AnswerEntity } from '../../src/model/answer_entity';
 import { WordEntity } from '../../src/model/word_entity';
-import { setPlatform } from '../../src/platform/index';
-import { WebPreferencesOpener } from '../../src/platform/web/preferences';
 import { CacheUtils } from '../../src/utils/cache_utils';
 import { decodeJson } from '../../src/utils/json_utils';
 import { answer, type WordQueue } from '../../src/views/word/study/word_queue';
-import { stageAnswerText } from './fixtures';
+import { memoryPrefs, stageAnswerText } from './fixtures';
 import { median } from './stats';
 
 /** One answer of the learning screen off the paint path: the queue step and both stage caches. */
 export async function benchAnswerStep(): Promise<void> {
-  const data = new Map<string, string>();
-  const storage = {
-    get length() {
-      return data.size;
-    },
-    key: (i: number) => [...data.keys()][i] ?? null,
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, String(v)),
-    removeItem: (k: string) => void data.delete(k),
-    clear: () => data.clear(),
-  } as Storage;
-  setPlatform({ name: 'android', prefs: new WebPreferencesOpener(storage) } as never);
-  await CacheUtils.initSP();
+  await memoryPrefs();
   const queueMs: number[] = [];
   const cacheMs: number[] = [];
   for (let round = 0; round < 3; round++) {

@@ -1,3 +1,7 @@
+import { setPlatform } from '../../src/platform/index';
+import { WebPreferencesOpener } from '../../src/platform/web/preferences';
+import { CacheUtils } from '../../src/utils/cache_utils';
+
 // A stage answer of N question items, shaped like the server's, for the benchmarks.
 export function stageAnswerText(n: number): string {
   const items = [];
@@ -79,4 +83,24 @@ export function stageAnswerText(n: number): string {
     status: 200,
     ts: 1766300000000,
   });
+}
+
+/**
+ * The web preferences over an in-memory Storage shaped like the browser's (so the
+ * write-through cost is counted), installed as the platform's and opened by CacheUtils.
+ */
+export async function memoryPrefs(): Promise<void> {
+  const data = new Map<string, string>();
+  const storage = {
+    get length() {
+      return data.size;
+    },
+    key: (i: number) => [...data.keys()][i] ?? null,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, String(v)),
+    removeItem: (k: string) => void data.delete(k),
+    clear: () => data.clear(),
+  } as Storage;
+  setPlatform({ name: 'android', prefs: new WebPreferencesOpener(storage) } as never);
+  await CacheUtils.initSP();
 }

@@ -1,26 +1,11 @@
 import { CacheUtils } from '../../src/utils/cache_utils';
-import { setPlatform } from '../../src/platform/index';
-import { WebPreferencesOpener } from '../../src/platform/web/preferences';
 import { WordEntity } from '../../src/model/word_entity';
 import { decodeJson } from '../../src/utils/json_utils';
-import { stageAnswerText } from './fixtures';
+import { memoryPrefs, stageAnswerText } from './fixtures';
 import { median } from './stats';
 
 export async function benchQuestionCache(): Promise<void> {
-  // a Storage shaped like the browser's, so the write-through cost is counted
-  const data = new Map<string, string>();
-  const storage = {
-    get length() {
-      return data.size;
-    },
-    key: (i: number) => [...data.keys()][i] ?? null,
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, String(v)),
-    removeItem: (k: string) => void data.delete(k),
-    clear: () => data.clear(),
-  } as Storage;
-  setPlatform({ name: 'android', prefs: new WebPreferencesOpener(storage) } as never);
-  await CacheUtils.initSP();
+  await memoryPrefs();
   const entity = WordEntity.fromJson(decodeJson(stageAnswerText(100)));
   const writes: number[] = [];
   const reads: number[] = [];
