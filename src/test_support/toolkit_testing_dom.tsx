@@ -1,8 +1,10 @@
-// Component-test helper: renders the app root with a fresh root navigator.
-import { render, type RenderResult } from '@testing-library/react';
+// Component-test helpers: renders the app root with a fresh root navigator; lets a
+// dictionary lookup and the rebuild after it finish.
+import { act, render, type RenderResult } from '@testing-library/react';
 import { Navigator, pageRoute, rootNavigatorKey } from '../toolkit/navigator';
 import { ToolkitRoot } from '../toolkit/toolkit_root';
 import type { Widget } from '../toolkit/widget';
+import { settle } from './audio';
 
 export interface RenderedRoot extends RenderResult {
   navigator: Navigator;
@@ -12,4 +14,14 @@ export function renderRoot(home: Widget): RenderedRoot {
   const navigator = new Navigator([pageRoute(home)]);
   const result = render(<ToolkitRoot navigator={navigator} navigatorKey={rootNavigatorKey} />);
   return { ...result, navigator };
+}
+
+/** Lets a dictionary lookup (file reads, then the query) and the rebuild after it run. */
+export async function lookupDone(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await settle();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
 }

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderRoot } from '../test_support/toolkit_testing_dom';
+import { lookupDone, renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
-import { settle } from '../test_support/audio';
 import { freshDictionary } from '../test_support/dictionary';
 import { resetForTest } from '../test_support/reset';
 import { ThemeUtils } from '../utils/theme_utils';
@@ -27,15 +26,6 @@ beforeEach(async () => {
   ]);
 });
 afterEach(() => resetForTest());
-
-async function lookupDone(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await settle();
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
 
 describe('tap-to-translate sentence', () => {
   it('shows the sentence without marks, the marked phrase in the highlight colour', () => {

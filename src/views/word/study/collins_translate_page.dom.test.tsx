@@ -1,7 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderRoot } from '../../../test_support/toolkit_testing_dom';
-import { settle } from '../../../test_support/audio';
+import { lookupDone, renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { freshDictionary, type DictionaryFakes } from '../../../test_support/dictionary';
 import { resetForTest } from '../../../test_support/reset';
 import { CollinsTranslatePage } from './collins_translate_page';
@@ -11,15 +10,6 @@ beforeEach(async () => {
   f = await freshDictionary([['ok', '', 'adj. 好的']]);
 });
 afterEach(() => resetForTest());
-
-async function lookupDone(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await settle();
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
 
 describe('dictionary pop-up view', () => {
   it('shows an entry without a phonetic without slashes, and one row for a one-line translation', async () => {

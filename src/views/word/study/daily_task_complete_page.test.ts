@@ -10,7 +10,7 @@ import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolk
 import { pageRoute } from '../../../toolkit/navigator';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { ShareUtils } from '../../../utils/share_utils';
-import { TrackerUtils } from '../../../utils/tracker_utils';
+import { recordTracked } from '../../../test_support/tracked';
 import { ZQPageType } from '../../../widget/page_manager';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
 import {
@@ -86,15 +86,12 @@ beforeEach(async () => {
   signAnswer = info({ totalDay: 4 });
   lotteries = [];
   lotteryResult = async () => true;
-  tracked = [];
+  tracked = recordTracked();
   market = 0;
   studied = async () => false;
   captured = async () => new Uint8Array([0x89, 0x50]);
   saved = [];
   saveAnswer = { isSuccess: true };
-  vi.spyOn(TrackerUtils, 'tracker').mockImplementation(async (_c, page, category, name, opts) => {
-    tracked.push(`${page}/${category}/${name}${opts?.params ? ` ${JSON.stringify(opts.params)}` : ''}`);
-  });
   installAppServices({
     taskComplete: {
       signInfo: () => signAnswer(),

@@ -23,6 +23,7 @@ import { logDebug } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { finishWithResult } from '../../../utils/route_util';
+import { getBookInfoParams } from '../../../utils/test_view_utils';
 import { SHARE_MOMENTS, SHARE_QQ, SHARE_WECHAT, SHARE_WEIBO, ShareUtils } from '../../../utils/share_utils';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { showAlert } from '../../../widget/alert';
@@ -94,11 +95,6 @@ export function figuresDate(now: Date): string {
   return `${d.slice(0, 4)}/${d.slice(4, 6)}/${d.slice(6, 8)}`;
 }
 
-/** The book and stage parameters of the page-view event. */
-export function bookInfoParams(bookId: string, stage: string): Record<string, string> {
-  return { bookId, currentStage: stage };
-}
-
 /** A learner's entry of the rating list: whether they went to the store and the day answered. */
 export function marketEntry(list: readonly string[], userId: string): { went: boolean; day: string } {
   const entry = list.find((e) => e.split('_')[0] === userId);
@@ -164,7 +160,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
 
   didMount(): void {
     this.track(TrackerCategory.app_page_view, PointList.learn_finish_page_view, {
-      params: bookInfoParams(this.widget.bookId, this.widget.stage),
+      params: getBookInfoParams(this.widget.bookId, this.widget.stage),
     });
     void this.getBannerData();
     void this.loadData().then(() => this.showLottery());

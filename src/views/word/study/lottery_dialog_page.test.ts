@@ -5,7 +5,7 @@ import { Navigator, pageRoute } from '../../../toolkit/navigator';
 import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
 import { CacheUtils } from '../../../utils/cache_utils';
 import * as routeUtil from '../../../utils/route_util';
-import { TrackerUtils } from '../../../utils/tracker_utils';
+import { recordTracked } from '../../../test_support/tracked';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
 import { LotteryDialogPage } from './lottery_dialog_page';
 import { dayDateText, LotteryDialogPageState, LotteryDialogPageType, yuanText } from './lottery_dialog_types';
@@ -49,10 +49,7 @@ beforeEach(async () => {
   wxAuths = [];
   copied = [];
   random = 0;
-  tracked = [];
-  vi.spyOn(TrackerUtils, 'tracker').mockImplementation(async (_c, page, category, name, opts) => {
-    tracked.push(`${page}/${category}/${name}${opts?.params ? ` ${JSON.stringify(opts.params)}` : ''}`);
-  });
+  tracked = recordTracked();
   installAppServices({
     taskComplete: {
       drawLottery: () => {

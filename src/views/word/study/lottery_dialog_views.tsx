@@ -142,12 +142,7 @@ export function SuccessContentView(props: {
       >
         {props.prize}
       </div>
-      <div data-testid="lottery.tip.title" style={{ marginTop: height(14), ...centredText(17, DARK, true) }}>
-        {props.tipTitle}
-      </div>
-      <div data-testid="lottery.tip.content" style={{ marginTop: height(8), ...centredText(13, GREY) }}>
-        {props.tipContent}
-      </div>
+      <DrawTip title={props.tipTitle} content={props.tipContent} top={14} />
     </div>
   );
 }
@@ -156,13 +151,25 @@ export function FailContentView(props: { picture: string; tipTitle: string; tipC
   return (
     <div data-testid="lottery.fail">
       <Picture src={props.picture} />
-      <div data-testid="lottery.tip.title" style={{ marginTop: height(12), ...centredText(17, DARK, true) }}>
-        {props.tipTitle}
+      <DrawTip title={props.tipTitle} content={props.tipContent} top={12} />
+    </div>
+  );
+}
+
+/** The title and text under a draw's result, won or not. */
+function DrawTip(props: { title: string; content: string; top: number }): ReactNode {
+  return (
+    <>
+      <div
+        data-testid="lottery.tip.title"
+        style={{ marginTop: height(props.top), ...centredText(17, DARK, true) }}
+      >
+        {props.title}
       </div>
       <div data-testid="lottery.tip.content" style={{ marginTop: height(8), ...centredText(13, GREY) }}>
-        {props.tipContent}
+        {props.content}
       </div>
-    </div>
+    </>
   );
 }
 
