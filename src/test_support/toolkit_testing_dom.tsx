@@ -1,6 +1,8 @@
 // Component-test helpers: renders the app root with a fresh root navigator; lets a
-// dictionary lookup and the rebuild after it finish.
+// dictionary lookup and the rebuild after it finish; quiets the test DOM's frame loading.
+import nodeConsole from 'node:console';
 import { act, render, type RenderResult } from '@testing-library/react';
+import { vi } from 'vitest';
 import { Navigator, pageRoute, rootNavigatorKey } from '../toolkit/navigator';
 import { ToolkitRoot } from '../toolkit/toolkit_root';
 import type { Widget } from '../toolkit/widget';
@@ -24,4 +26,13 @@ export async function lookupDone(): Promise<void> {
       await new Promise((r) => setTimeout(r, 0));
     });
   }
+}
+
+/** The test DOM loads no frames and says so on every one, on the process console: keep it quiet. */
+export function quietFrameLoading(): void {
+  const error = nodeConsole.error.bind(nodeConsole);
+  vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('Iframe page loading is disabled')) return;
+    error(...args);
+  });
 }

@@ -10,28 +10,15 @@ import { platform, webCookies } from '../platform/index';
 import { zoltUidOf } from '../model/login_info_entity';
 import { LoginUtil } from './login_util';
 import { TrackerUtils } from './tracker_utils';
+import { isTrustedTransport, parseUrl } from './url_utils';
 
 /** Runs a script inside the page of a web view (the web-view host implements it). */
 export interface CookieScriptRunner {
   runJavaScript(script: string): unknown;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-function parseUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
-
 function withoutWww(host: string): string {
   return host.startsWith('www.') ? host.slice(4) : host;
-}
-
-function trusted(u: URL): boolean {
-  return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
 }
 
 /** Percent-encodes what could end the cookie or the script's string. */
@@ -53,7 +40,7 @@ export class CookieUtils {
     const out: URL[] = [];
     for (const base of [Api.baseWebUrl, Api.baseUrl]) {
       const u = parseUrl(base);
-      if (u && trusted(u) && !out.some((o) => o.origin === u.origin)) out.push(u);
+      if (u && isTrustedTransport(u) && !out.some((o) => o.origin === u.origin)) out.push(u);
     }
     return out;
   }

@@ -1,15 +1,29 @@
 // Addresses from servers, actions and pages are opened or loaded only when they are web
 // addresses.
 
+/** The parsed address; null for a text that is not one. */
+export function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
 /** True for an http or https address. */
 export function isWebAddress(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const p = new URL(url).protocol;
-    return p === 'http:' || p === 'https:';
-  } catch {
-    return false;
-  }
+  const p = url ? parseUrl(url)?.protocol : undefined;
+  return p === 'http:' || p === 'https:';
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether the login token and the script bridge may go to this address: https, or plain
+ * http only on loopback (the local stand-in).
+ */
+export function isTrustedTransport(u: URL): boolean {
+  return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
 }
 
 const ESCAPE = /^%[0-9A-Fa-f]{2}$/;

@@ -69,22 +69,29 @@ export function ShareView(props: ShareViewProps): ReactNode {
       ) : null}
       {ShareView.getPlatformList(codes, props.onTap)}
       <div style={{ height: 0.5, background: argbToCss(0xffeeeeee), flex: '0 0 auto' }} />
-      <InkWellOneClick
-        onTap={props.onCancel}
-        testId="share.cancel"
-        style={{
-          height: height(50),
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...textStyleCss({ fontSize: sp(16), fontFamily: lanTingZhunHei, color: 0xff333333 }),
-        }}
-      >
-        {SHARE_CANCEL}
-      </InkWellOneClick>
+      <ShareCancelRow rowHeight={height(50)} testId="share.cancel" onTap={props.onCancel} />
       <div style={{ height: inset, flex: '0 0 auto', background: argbToCss(0xffffffff) }} />
     </div>
+  );
+}
+
+/** The "取消" row at the foot of a share sheet or bar. */
+export function ShareCancelRow(props: { rowHeight: number; testId: string; onTap: () => void }): ReactNode {
+  return (
+    <InkWellOneClick
+      onTap={props.onTap}
+      testId={props.testId}
+      style={{
+        height: props.rowHeight,
+        flex: '0 0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...textStyleCss({ fontSize: sp(16), fontFamily: lanTingZhunHei, color: 0xff333333 }),
+      }}
+    >
+      {SHARE_CANCEL}
+    </InkWellOneClick>
   );
 }
 

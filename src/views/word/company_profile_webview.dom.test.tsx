@@ -1,4 +1,3 @@
-import nodeConsole from 'node:console';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ENV_QA } from '../../api/api';
@@ -8,7 +7,7 @@ import { localSettings } from '../../settings/local';
 import { loadPage } from '../../toolkit/on_demand';
 import { pageRoute } from '../../toolkit/navigator';
 import { BlankPage, resetToolkit } from '../../test_support/toolkit_testing';
-import { renderRoot } from '../../test_support/toolkit_testing_dom';
+import { quietFrameLoading, renderRoot } from '../../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../../toolkit/widget';
 import { freshShell } from '../../test_support/app_shell_test_support';
 import { CompanyProfilePage } from './company_profile_webview';
@@ -45,12 +44,7 @@ class WebPage extends StatelessWidget {
 
 beforeEach(async () => {
   installAppServices();
-  // the test DOM does not load frames and says so on every one, on the process console
-  const error = nodeConsole.error.bind(nodeConsole);
-  vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Iframe page loading is disabled')) return;
-    error(...args);
-  });
+  quietFrameLoading();
   await freshShell('android');
   Api.useSettings(testSettings);
   // a test build on the qa environment

@@ -3,8 +3,8 @@
 // bridge, no login cookies and no user agent of its own.
 import type { ReactNode } from 'react';
 import { Api } from '../../api/api';
-import { argbToCss } from '../../toolkit/color';
 import { BaseNavigationBar, ButtonModel } from '../../base/base_navigation_bar';
+import { PageScaffold } from '../../base/page_scaffold';
 import type { PageContext } from '../../toolkit/page_context';
 import { State } from '../../toolkit/state';
 import type { TextStyle } from '../../toolkit/text_style';
@@ -77,21 +77,11 @@ export class _CompanyProfilePageState extends State<CompanyProfilePage> {
 
   build(_context: PageContext): ReactNode {
     return (
-      <div
-        data-testid="agreement.page"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          boxSizing: 'border-box',
-          background: argbToCss(0xffffffff),
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
+      <PageScaffold testId="agreement.page">
         {this.buildHeader()}
         {this.buildWebView()}
-      </div>
+        <div style={{ flex: '0 0 auto', height: 'env(safe-area-inset-bottom, 0px)' }} />
+      </PageScaffold>
     );
   }
 

@@ -295,27 +295,22 @@ export function ProgressBottomView(props: {
         <Figure value={String(props.total)} unit=" 词" styles={s} testId="history.chart.total" />
       </div>
       <div style={{ display: 'flex', gap: width(20) }}>
-        <ProgressBottomItemView
-          caption="错词"
-          color={WRONG_WORD_COLOR}
-          count={props.wrong}
-          styles={s}
-          testId="history.chart.wrong"
-        />
-        <ProgressBottomItemView
-          caption="复习"
-          color={REVIEW_WORD_COLOR}
-          count={props.review}
-          styles={s}
-          testId="history.chart.review"
-        />
-        <ProgressBottomItemView
-          caption="新学"
-          color={NEW_WORD_COLOR}
-          count={props.fresh}
-          styles={s}
-          testId="history.chart.new"
-        />
+        {(
+          [
+            ['错词', WRONG_WORD_COLOR, props.wrong, 'wrong'],
+            ['复习', REVIEW_WORD_COLOR, props.review, 'review'],
+            ['新学', NEW_WORD_COLOR, props.fresh, 'new'],
+          ] as const
+        ).map(([caption, color, count, key]) => (
+          <ProgressBottomItemView
+            key={key}
+            caption={caption}
+            color={color}
+            count={count}
+            styles={s}
+            testId={`history.chart.${key}`}
+          />
+        ))}
       </div>
     </FooterStrip>
   );

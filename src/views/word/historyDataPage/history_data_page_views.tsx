@@ -2,6 +2,7 @@
 // the streak line, and the calendar with the page's own day cell.
 import type { ReactNode } from 'react';
 import { BaseNavigationBar, ButtonModel } from '../../../base/base_navigation_bar';
+import { PageScaffold } from '../../../base/page_scaffold';
 import { assetUrl } from '../../../toolkit/assets';
 import { argbToCss } from '../../../toolkit/color';
 import { EdgeInsets } from '../../../toolkit/edge_insets';
@@ -46,17 +47,7 @@ export function HistoryPageLayout(props: {
   chart: ReactNode;
 }): ReactNode {
   return (
-    <div
-      data-testid="history.page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        background: '#ffffff',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
+    <PageScaffold testId="history.page">
       <BaseNavigationBar
         testId="history.nav"
         title={HISTORY_TITLE}
@@ -74,7 +65,7 @@ export function HistoryPageLayout(props: {
         {props.chart}
         <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -10,6 +10,7 @@ import { height, lanTingZhunHei, width } from '../../../utils/display_utils';
 import { logDebug } from '../../../utils/log_utils';
 import { finishWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
+import { DateTime } from '../../../widget/table_calendar/date_time';
 import { SharePicture, SharePlatformBar, ShareOverlay } from './history_data_share_views';
 import { historyServices } from './history_services';
 
@@ -60,10 +61,6 @@ export function hoursText(totalSeconds: number | null | undefined): string {
   return ((totalSeconds ?? 0) / 3600).toFixed(1);
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 export function shareFigures(data: HistoryDataData | null | undefined, now: Date): ShareFigures {
   const count = (n: number | null | undefined) => String(n ?? 0);
   return {
@@ -74,7 +71,7 @@ export function shareFigures(data: HistoryDataData | null | undefined, now: Date
     totalLearnWordCount: count(data?.totalLearnWordCount),
     masterWordCount: count(data?.masterWordCount),
     hours: hoursText(data?.totalSeconds),
-    date: `${String(now.getFullYear()).padStart(4, '0')}/${pad(now.getMonth() + 1)}/${pad(now.getDate())}`,
+    date: DateTime.fromDate(now).ymd.replaceAll('-', '/'),
   };
 }
 

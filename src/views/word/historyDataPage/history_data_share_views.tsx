@@ -4,9 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../toolkit/assets';
 import { argbToCss } from '../../../toolkit/color';
 import { textStyleCss, type TextStyle } from '../../../toolkit/text_style';
-import { contentMargin, height, lanTingCuHei, lanTingZhunHei, sp, width } from '../../../utils/display_utils';
+import { contentMargin, height, lanTingCuHei, sp, width } from '../../../utils/display_utils';
 import { isWebAddress } from '../../../utils/url_utils';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
+import { ShareCancelRow } from '../../../widget/share_view';
 import type { ShareFigures, SharePlatform } from './history_data_share_view';
 
 const YELLOW = 0xffffdd00;
@@ -394,19 +395,7 @@ export function SharePlatformBar(props: {
           ))}
         </div>
         <div style={{ height: 0.5, background: argbToCss(DIVIDER) }} />
-        <InkWellOneClick
-          onTap={props.onCancel}
-          testId="history.share.cancel"
-          style={{
-            height: height(51),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...textStyleCss({ fontSize: sp(16), fontFamily: lanTingZhunHei, color: DARK }),
-          }}
-        >
-          取消
-        </InkWellOneClick>
+        <ShareCancelRow rowHeight={height(51)} testId="history.share.cancel" onTap={props.onCancel} />
       </div>
       <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: '#ffffff' }} />
     </div>

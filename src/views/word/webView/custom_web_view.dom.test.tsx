@@ -1,10 +1,9 @@
 import { installAppServices } from '../../../test_support/app_services';
-import nodeConsole from 'node:console';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../../../toolkit/navigator';
 import { BlankPage, resetToolkit } from '../../../test_support/toolkit_testing';
-import { renderRoot } from '../../../test_support/toolkit_testing_dom';
+import { quietFrameLoading, renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { freshShell } from '../../../test_support/app_shell_test_support';
 import { CustomWebView, type _CustomWebViewPageState } from './custom_web_view';
 import type { WebViewController } from './web_view_controller';
@@ -14,12 +13,7 @@ const PAGE = 'http://127.0.0.1:4012/h5/bridge-test.html';
 
 beforeEach(async () => {
   installAppServices();
-  // the test DOM does not load frames and says so on every one
-  const error = nodeConsole.error.bind(nodeConsole);
-  vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Iframe page loading is disabled')) return;
-    error(...args);
-  });
+  quietFrameLoading();
   await freshShell('android');
 });
 afterEach(() => {

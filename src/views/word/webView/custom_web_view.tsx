@@ -7,10 +7,10 @@ import { ActionManager } from '../../../api/action_manager';
 import { appServices } from '../../../app_services';
 import { Api } from '../../../api/api';
 import { BaseNavigationBar, ButtonModel } from '../../../base/base_navigation_bar';
+import { PageScaffold } from '../../../base/page_scaffold';
 import { WebViewRightDataEntity } from '../../../model/web_view_right_data_entity';
 import { platform } from '../../../platform/index';
 import { AppLifecycle, type AppLifecycleState } from '../../../toolkit/app_lifecycle';
-import { argbToCss } from '../../../toolkit/color';
 import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import { StatefulWidget } from '../../../toolkit/widget';
@@ -285,18 +285,7 @@ export class _CustomWebViewPageState extends State<CustomWebView> {
 
   build(_context: PageContext): ReactNode {
     return (
-      <div
-        data-testid="webview.page"
-        style={{
-          position: 'relative',
-          height: '100%',
-          boxSizing: 'border-box',
-          background: argbToCss(0xffffffff),
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <PageScaffold testId="webview.page" overlay={this.isLoading ? <Loading text={LOADING_TEXT} /> : null}>
         {this.getNavView()}
         {this.getWebView()}
         <div
@@ -311,8 +300,7 @@ export class _CustomWebViewPageState extends State<CustomWebView> {
         >
           <WebViewToolsBar onCreated={(c) => this.onToolBarCreated(c)} />
         </div>
-        {this.isLoading ? <Loading text={LOADING_TEXT} /> : null}
-      </div>
+      </PageScaffold>
     );
   }
 

@@ -2,16 +2,7 @@
 // bridge, the login cookies and their pages loaded inside the app. Kept small: the page
 // factory decides with it before the web page's code is loaded.
 import { Api } from '../../../api/api';
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-function originOf(address: string): URL | null {
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
-}
+import { isTrustedTransport, isWebAddress, parseUrl } from '../../../utils/url_utils';
 
 /**
  * The origins that get the bridge, the login cookies and their pages loaded inside the
@@ -21,10 +12,8 @@ function originOf(address: string): URL | null {
 export function bridgeOrigins(): string[] {
   const out: string[] = [];
   for (const base of [Api.baseUrl, Api.baseWebUrl, Api.baseTarvoWebUrl]) {
-    const u = originOf(base);
-    if (!u) continue;
-    const ok = u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
-    if (ok && !out.includes(u.origin)) out.push(u.origin);
+    const u = parseUrl(base);
+    if (u && isTrustedTransport(u) && !out.includes(u.origin)) out.push(u.origin);
   }
   return out;
 }
@@ -35,6 +24,5 @@ export function isBridgeOrigin(origin: string | null | undefined): boolean {
 
 /** Whether an address is a page of a bridge origin. */
 export function isBridgeAddress(address: string | null | undefined): boolean {
-  const u = originOf(address ?? '');
-  return !!u && (u.protocol === 'http:' || u.protocol === 'https:') && isBridgeOrigin(u.origin);
+  return isWebAddress(address) && isBridgeOrigin(new URL(address).origin);
 }
