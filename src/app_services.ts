@@ -106,13 +106,11 @@ export interface HomeLaunchServices {
   launchHistory(context: PageContext): Promise<boolean>;
 }
 
-/** The home's start flow: the stage's words, one more group, the skip, the relearn. */
+/** The home's start flow: the stage's words, one more group, the skip (the relearn is `books.resetBook`). */
 export interface HomeStartServices {
   loadStadyData(context: CallContext, stage: number): Promise<WordEntity | null>;
   unlockWord(context: CallContext): Promise<UnlockEntity | null>;
   skipReviewTask(context: CallContext): Promise<IndexEntity | null>;
-  /** restarts the book on the server; true once it has been reset */
-  resetBook(context: CallContext, bookId: number, additionDay: number): Promise<boolean>;
   /** queues voices for the background download */
   loadAudio(addresses: readonly string[]): Promise<void>;
 }

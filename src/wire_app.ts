@@ -135,7 +135,6 @@ export function appServicesForApp(): AppServices {
       loadStadyData,
       unlockWord,
       skipReviewTask: (context) => NetUtils.post(IndexEntity, context, PATH_SKIP_REVIEW_TASK),
-      resetBook: async (context, bookId) => (await resetBookV2(context, { bookId }))?.code === 0,
       loadAudio: (addresses) => NetUtils.loadAudio(addresses),
     },
     wordSpell: { loadSplitData, loadNextPageData },
