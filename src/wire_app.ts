@@ -118,12 +118,9 @@ export function appServicesForApp(): AppServices {
         void import('./api/action_manager').then(({ ActionManager }) =>
           ActionManager.callBack(context, action),
         ),
-      launchHome: (context, call) => HomeActV2.launch(context, { call }),
     },
     startPage: {
       appCheck: (context) => NetUtils.get(IOSCheckEntity, context, PATH_IOS_CHECK),
-      visitorLogin: (context, body) => accountLogin(context, body),
-      launchHome: (context) => HomeActV2.launch(context),
     },
     homeLaunch: {
       loadMainData,
@@ -156,7 +153,7 @@ export function appServicesForApp(): AppServices {
       logout: accountLogout,
       getVerifyCode,
       modifyPassword,
-      launchHome: (context) => HomeActV2.launch(context),
+      launchHome: (context, call) => HomeActV2.launch(context, { call }),
     },
     history: {
       loadHistoryData: (context) => loadHistoryData(context),
