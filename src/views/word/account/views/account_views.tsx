@@ -119,7 +119,7 @@ export function AccountButton(props: {
   );
 }
 
-export function AccountTextField(props: {
+export interface AccountTextFieldProps {
   controller: TextEditingController;
   focusNode: FocusNode;
   maxLength: number;
@@ -129,7 +129,9 @@ export function AccountTextField(props: {
   keyboardType?: KeyboardType;
   obscureText?: boolean;
   testId?: string;
-}): ReactNode {
+}
+
+export function AccountTextField(props: AccountTextFieldProps): ReactNode {
   return (
     <TextField
       controller={props.controller}
