@@ -71,17 +71,14 @@ export interface SplashServices {
   readCachedImage(url: string): Promise<Uint8Array | null>;
   /** runs an advertisement's action text with the home's context */
   runAction(context: PageContext, action: string | null): void;
-  launchHome(context: PageContext, call: HomeCall | null): Promise<void>;
 }
 
-/** The landing page's calls. */
+/** The landing page's own call (its visitor login and the home are `account`'s). */
 export interface StartPageServices {
   appCheck(context: CallContext): Promise<IOSCheckEntity | null>;
-  visitorLogin(context: CallContext, body: Record<string, unknown>): Promise<LoginInfoEntity | null>;
-  launchHome(context: PageContext): Promise<void>;
 }
 
-/** The account screens' server calls and where a login leads. */
+/** The account calls (also the landing page's visitor login) and where a login or the splash leads. */
 export interface AccountServices {
   login(context: CallContext, body: Record<string, unknown>): Promise<LoginInfoEntity | null>;
   logout(context: CallContext): Promise<LoginInfoEntity | null>;
@@ -92,8 +89,8 @@ export interface AccountServices {
     body: Record<string, string>,
     auth: boolean,
   ): Promise<LoginInfoEntity | null>;
-  /** loads the home and makes it the only page (`HomeActV2.launch`) */
-  launchHome(context: PageContext): Promise<void>;
+  /** loads the home and makes it the only page (`HomeActV2.launch`); `call` runs after its first build */
+  launchHome(context: PageContext, call?: HomeCall | null): Promise<void>;
 }
 
 /** The home's server calls. */
@@ -106,13 +103,11 @@ export interface HomeLaunchServices {
   launchHistory(context: PageContext): Promise<boolean>;
 }
 
-/** The home's start flow: the stage's words, one more group, the skip, the relearn. */
+/** The home's start flow: the stage's words, one more group, the skip (the relearn is `books.resetBook`). */
 export interface HomeStartServices {
   loadStadyData(context: CallContext, stage: number): Promise<WordEntity | null>;
   unlockWord(context: CallContext): Promise<UnlockEntity | null>;
   skipReviewTask(context: CallContext): Promise<IndexEntity | null>;
-  /** restarts the book on the server; true once it has been reset */
-  resetBook(context: CallContext, bookId: number, additionDay: number): Promise<boolean>;
   /** queues voices for the background download */
   loadAudio(addresses: readonly string[]): Promise<void>;
 }

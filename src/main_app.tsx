@@ -17,7 +17,6 @@ import { lanTingZhunHei } from './utils/display_utils';
 import { logError } from './utils/log_utils';
 import { PathManager } from './utils/path_manager';
 import { ThemeUtils } from './utils/theme_utils';
-import { startDevEntry } from './views/dev_entry';
 import { SplashScreenPage } from './views/splash_screen';
 import { WebUserAgent } from './views/word/webView/web_user_agent';
 import { wireApp } from './wire_app';
@@ -150,7 +149,6 @@ export function webSteps(
       document.title = APP_TITLE;
       presetFromWindow(window);
       createRoot(root).render(MyApp.render());
-      startDevEntry(window.location.search);
     },
     onFailure: (e) => ErrorHooks.reportUncaught(e),
   };

@@ -118,12 +118,9 @@ export function appServicesForApp(): AppServices {
         void import('./api/action_manager').then(({ ActionManager }) =>
           ActionManager.callBack(context, action),
         ),
-      launchHome: (context, call) => HomeActV2.launch(context, { call }),
     },
     startPage: {
       appCheck: (context) => NetUtils.get(IOSCheckEntity, context, PATH_IOS_CHECK),
-      visitorLogin: (context, body) => accountLogin(context, body),
-      launchHome: (context) => HomeActV2.launch(context),
     },
     homeLaunch: {
       loadMainData,
@@ -135,7 +132,6 @@ export function appServicesForApp(): AppServices {
       loadStadyData,
       unlockWord,
       skipReviewTask: (context) => NetUtils.post(IndexEntity, context, PATH_SKIP_REVIEW_TASK),
-      resetBook: async (context, bookId) => (await resetBookV2(context, { bookId }))?.code === 0,
       loadAudio: (addresses) => NetUtils.loadAudio(addresses),
     },
     wordSpell: { loadSplitData, loadNextPageData },
@@ -157,7 +153,7 @@ export function appServicesForApp(): AppServices {
       logout: accountLogout,
       getVerifyCode,
       modifyPassword,
-      launchHome: (context) => HomeActV2.launch(context),
+      launchHome: (context, call) => HomeActV2.launch(context, { call }),
     },
     history: {
       loadHistoryData: (context) => loadHistoryData(context),

@@ -1,6 +1,6 @@
 // Shared pieces of the secondary pages: the white page below the status area, the
 // outlined rounded button, and the full-width yellow confirm button.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { argbToCss } from '../toolkit/color';
 import { textStyleCss } from '../toolkit/text_style';
 import { height, lanTingCuHei, lanTingZhunHei, sp, width } from '../utils/display_utils';
@@ -13,10 +13,12 @@ export function PageScaffold(props: {
   /** laid over the whole page (alerts, the loading view) */
   overlay?: ReactNode;
   background?: number;
+  onPointerDown?: (e: PointerEvent<HTMLDivElement>) => void;
 }): ReactNode {
   return (
     <div
       data-testid={props.testId}
+      onPointerDown={props.onPointerDown}
       style={{
         position: 'relative',
         display: 'flex',

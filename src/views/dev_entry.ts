@@ -1,12 +1,10 @@
 // Development-only ways into screens that no product screen opens yet; release builds
-// (and builds whose config cannot be read) ignore both. "?devOpen=spell" opens the
-// spelling drill over the home once the home is shown; the address's fragment
-// ("#dev=daily-task-complete", "#dev=banners") names a page the home opens once after its
-// first build.
+// (and builds whose config cannot be read) ignore both. The home asks once after its first
+// build: "?devOpen=spell" opens the spelling drill over it; the address's fragment
+// ("#dev=daily-task-complete", "#dev=banners") names another page to open.
 import { Api } from '../api/api';
 import { initData, loadSpellWords, loadSplitData } from '../api/api_request_lists';
 import type { QueryMistakeData } from '../model/query_mistake_entity';
-import { rootNavigatorKey, type Navigator } from '../toolkit/navigator';
 import type { PageContext } from '../toolkit/page_context';
 import { Toast } from '../toolkit/toast';
 import { logDebug } from '../utils/log_utils';
@@ -17,9 +15,6 @@ import { CacheUtils } from '../utils/cache_utils';
 import { OnDemand, onDemandPage } from '../toolkit/on_demand';
 
 export const DEV_OPEN_PARAM = 'devOpen';
-/** the page the entry waits for */
-const HOST_PAGE = 'HomeActV2';
-const WAIT_MS = 30_000;
 
 export interface DevSpellRequest {
   from: 'study' | 'review';
@@ -80,39 +75,6 @@ async function openSpell(context: PageContext, r: DevSpellRequest): Promise<void
   Toast.show(`WordSpellPage closed: ${String(result)}`, { length: 'long' });
 }
 
-/** Calls `then` with the host page's context once it is the top page (given up after a while). */
-function whenHostShown(then: (context: PageContext) => void): void {
-  const started = Date.now();
-  let nav: Navigator | null = null;
-  let stop: (() => void) | null = null;
-  const check = (): boolean => {
-    const top = nav?.top;
-    if (top?.name !== HOST_PAGE) return false;
-    stop?.();
-    then(top.context);
-    return true;
-  };
-  const poll = setInterval(() => {
-    if (Date.now() - started > WAIT_MS) {
-      clearInterval(poll);
-      stop?.();
-      return;
-    }
-    if (nav || !rootNavigatorKey.currentState) return;
-    clearInterval(poll);
-    nav = rootNavigatorKey.currentState;
-    if (check()) return;
-    stop = nav.subscribe(() => void check());
-  }, 50);
-}
-
-/** Started by the browser's start-up once the root is shown. */
-export function startDevEntry(search: string): void {
-  const request = readDevRequest(search, Api.isRelease);
-  if (!request) return;
-  whenHostShown((context) => void openSpell(context, request));
-}
-
 export const DEV_ENTRY_PARAM = 'dev';
 
 const devBannerPage = new OnDemand(() => import('./dev_banner_page'));
@@ -134,11 +96,28 @@ export function devEntryName(hash: string, isRelease: boolean): string | null {
   return name !== null && Object.hasOwn(ENTRIES, name) ? name : null;
 }
 
-/** Opens the named entry once: the fragment is cleared first, so a restart lands on the home. */
+/** The search without the drill's keys. */
+function withoutDevRequest(search: string): string {
+  const q = new URLSearchParams(search);
+  for (const key of [DEV_OPEN_PARAM, 'from', 'type', 'reviewType', 'reviewDate']) q.delete(key);
+  const rest = q.toString();
+  return rest ? `?${rest}` : '';
+}
+
+/**
+ * Called by the home after its first build: opens what the address asks for once. The
+ * request is cleared from the address first, so a later home (or a restart) lands on the home.
+ */
 export function openDevEntry(context: PageContext): void {
   if (typeof location === 'undefined') return;
+  const spell = readDevRequest(location.search, Api.isRelease);
   const name = devEntryName(location.hash, Api.isRelease);
-  if (!name) return;
-  history.replaceState(null, '', location.pathname + location.search);
-  ENTRIES[name](context).catch((e: unknown) => logDebug('开发入口失败', e));
+  if (!spell && !name) return;
+  history.replaceState(
+    null,
+    '',
+    location.pathname + (spell ? withoutDevRequest(location.search) : location.search),
+  );
+  if (spell) void openSpell(context, spell);
+  else if (name) ENTRIES[name](context).catch((e: unknown) => logDebug('开发入口失败', e));
 }

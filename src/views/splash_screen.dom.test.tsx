@@ -29,8 +29,8 @@ beforeEach(() => {
       isImageCache: () => true,
       loadImage: () => {},
       readCachedImage: async () => new Uint8Array([1, 2, 3]),
-      launchHome: async () => {},
     },
+    account: { launchHome: async () => {} },
   });
 });
 

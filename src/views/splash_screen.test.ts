@@ -77,8 +77,10 @@ beforeEach(() => {
       loadImage: (url) => fetchedImages.push(url),
       readCachedImage: async () => null,
       runAction: (_c, action) => actions.push(action),
+    },
+    account: {
       launchHome: async (_c, call) => {
-        launched.push(call);
+        launched.push(call ?? null);
       },
     },
   });

@@ -188,7 +188,7 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
     if (this.leaving) return;
     this.leaving = true;
     if (LoginUtil.isLogin()) {
-      void appServices().splash.launchHome(this.context, opts.call ?? null);
+      void appServices().account.launchHome(this.context, opts.call ?? null);
     } else {
       pushAndRemovePage(this.context, new StartPage({ fontFamily: lanTingZhunHei }));
     }

@@ -9,6 +9,7 @@ import {
   IndexEntity,
 } from '../../model/index_entity';
 import { UnlockData, UnlockEntity } from '../../model/unlock_entity';
+import { ClearnPlanInfoEntity } from '../../model/clearn_plan_info_entity';
 import { WordData, WordDataWordlist, WordEntity } from '../../model/word_entity';
 import { PlaceholderPage } from '../../base/placeholder_page';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
@@ -125,11 +126,13 @@ beforeEach(async () => {
         log.push('skip');
         return new IndexEntity({ code: 0 });
       },
+      loadAudio: async (a) => void log.push(`audio ${a.join(',')}`),
+    },
+    books: {
       resetBook: async () => {
         log.push('reset');
-        return true;
+        return new ClearnPlanInfoEntity({ code: 0 });
       },
-      loadAudio: async (a) => void log.push(`audio ${a.join(',')}`),
     },
     pages: {
       testAct: (stage, _b, _u, data, answer, learn) => {
@@ -350,7 +353,7 @@ describe('the start tap', () => {
   });
 
   it('relearn refused by the server keeps every cache', async () => {
-    patchAppServices({ homeStart: { resetBook: async () => false } });
+    patchAppServices({ books: { resetBook: async () => new ClearnPlanInfoEntity({ code: 1 }) } });
     CacheUtils.setCacheQuestionData(words(3), BOOK, 3, UID);
     await new HomeStart(host({ learnStatus: 3 })).onStartClick();
     topAlert().rightCallback!();

@@ -148,8 +148,8 @@ export class HomeStart {
     const uid = uidText();
     if (book?.bookId == null || uid == null) return;
     const { context } = this.host;
-    const reset = await appServices().homeStart.resetBook(context, book.bookId, book.additionDay ?? 0);
-    if (!reset) return;
+    const reset = await appServices().books.resetBook(context, { bookId: book.bookId });
+    if (reset?.code !== 0) return;
     await CacheUtils.removeBookData(book.bookId, uid);
     await this.host.relaunch();
   }

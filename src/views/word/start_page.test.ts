@@ -41,7 +41,9 @@ beforeEach(() => {
   installAppServices({
     startPage: {
       appCheck: () => checkAnswer(),
-      visitorLogin: (_c, body) => {
+    },
+    account: {
+      login: (_c, body) => {
         bodies.push(body);
         return loginAnswer();
       },

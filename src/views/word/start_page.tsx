@@ -157,7 +157,7 @@ export class _StartPageState extends State<StartPage> {
     try {
       const duid = await BridgeUtil.getDUID();
       const dv = await BridgeUtil.getCurrentModuleName();
-      answer = await appServices().startPage.visitorLogin(
+      answer = await appServices().account.login(
         this.context,
         visitorLoginBody(Api.settings.visitorAccount, platform().name, duid, dv),
       );
@@ -184,7 +184,7 @@ export class _StartPageState extends State<StartPage> {
       },
     );
     Toast.show(LOGIN_SUCCESS, { gravity: 'center' });
-    await appServices().startPage.launchHome(this.context);
+    await appServices().account.launchHome(this.context);
   }
 
   // ---- builders ----

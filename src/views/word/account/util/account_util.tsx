@@ -7,7 +7,6 @@ import type { LoginInfoEntity } from '../../../../model/login_info_entity';
 import { platform } from '../../../../platform/index';
 import type { PageContext } from '../../../../toolkit/page_context';
 import type { FocusNode, TextEditingController } from '../../../../toolkit/text_editing';
-import type { KeyboardType } from '../../../../toolkit/text_field';
 import { Toast } from '../../../../toolkit/toast';
 import { BridgeUtil } from '../../../../utils/bridge_util';
 import { logDebug } from '../../../../utils/log_utils';
@@ -16,7 +15,12 @@ import { finishWithResult, pushAndRemovePage } from '../../../../utils/route_uti
 import { TrackerUtils } from '../../../../utils/tracker_utils';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../../../widget/loading';
 import { appServices } from '../../../../app_services';
-import { AccountButton, AccountTextField, BigTitle } from '../views/account_views';
+import {
+  AccountButton,
+  AccountTextField,
+  BigTitle,
+  type AccountTextFieldProps,
+} from '../views/account_views';
 import {
   isChinaPhoneLegal,
   loginBody,
@@ -148,15 +152,7 @@ export class AccountUtil {
   static getTextField(
     controller: TextEditingController,
     focusNode: FocusNode,
-    opts: {
-      maxLength: number;
-      onChanged: (text: string) => void;
-      hintText: string;
-      enabled?: boolean;
-      keyboardType?: KeyboardType;
-      obscureText?: boolean;
-      testId?: string;
-    },
+    opts: Omit<AccountTextFieldProps, 'controller' | 'focusNode'>,
   ): ReactNode {
     return <AccountTextField controller={controller} focusNode={focusNode} {...opts} />;
   }

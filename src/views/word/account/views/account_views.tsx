@@ -3,6 +3,7 @@
 // field and the small text links.
 import type { ReactNode } from 'react';
 import { BaseNavigationBar } from '../../../../base/base_navigation_bar';
+import { PageScaffold } from '../../../../base/page_scaffold';
 import { argbToCss } from '../../../../toolkit/color';
 import type { FocusNode, TextEditingController } from '../../../../toolkit/text_editing';
 import { TextField, type KeyboardType } from '../../../../toolkit/text_field';
@@ -41,17 +42,10 @@ export function AccountScaffold(props: {
   children: ReactNode;
 }): ReactNode {
   return (
-    <div
-      data-testid={props.testId}
+    <PageScaffold
+      testId={props.testId}
       onPointerDown={(e) => closeKeyboard(e.target)}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#ffffff',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
+      overlay={props.loading && <Loading text={LOADING_TEXT} loadingMargin={EdgeInsets.zero} />}
     >
       <BaseNavigationBar backIconName={ICON_NAV_CLOSE} backBtnClickBlock={props.onClose} />
       <div
@@ -66,8 +60,7 @@ export function AccountScaffold(props: {
       >
         {props.children}
       </div>
-      {props.loading && <Loading text={LOADING_TEXT} loadingMargin={EdgeInsets.zero} />}
-    </div>
+    </PageScaffold>
   );
 }
 
@@ -119,7 +112,7 @@ export function AccountButton(props: {
   );
 }
 
-export function AccountTextField(props: {
+export interface AccountTextFieldProps {
   controller: TextEditingController;
   focusNode: FocusNode;
   maxLength: number;
@@ -129,7 +122,9 @@ export function AccountTextField(props: {
   keyboardType?: KeyboardType;
   obscureText?: boolean;
   testId?: string;
-}): ReactNode {
+}
+
+export function AccountTextField(props: AccountTextFieldProps): ReactNode {
   return (
     <TextField
       controller={props.controller}
