@@ -34,6 +34,7 @@ import type { PageSource } from './toolkit/on_demand';
 import type { TextStyle } from './toolkit/text_style';
 import type { JsonObject } from './utils/json_utils';
 import type { LotteryDialogPageType } from './views/word/study/lottery_dialog_types';
+import type { CourseListRecord } from './views/word/course_list/course_list_page';
 
 /** Run once by the home with its own context, right after its first build. */
 export type HomeCall = (context: PageContext) => void;
@@ -202,6 +203,8 @@ export interface PageFactories {
   ): PageSource;
   /** the study-plan page (`ModifyStudyPlanPage`) for the current stage */
   modifyStudyPlan(currentStage: number): PageSource;
+  /** the full list of one kind of offer (`CourseListPage`), with the loaded list */
+  courseList(title: string, record: CourseListRecord): PageSource;
 }
 
 /** The server calls of the word-book choice, the plan pages and the book change. */
