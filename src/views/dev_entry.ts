@@ -1,7 +1,7 @@
 // Development-only ways into screens that no product screen opens yet; release builds
 // (and builds whose config cannot be read) ignore both. The home asks once after its first
 // build: "?devOpen=spell" opens the spelling drill over it; the address's fragment
-// ("#dev=daily-task-complete", "#dev=banners") names another page to open.
+// ("#dev=daily-task-complete", "#dev=banners", "#dev=discover") names another page to open.
 import { Api } from '../api/api';
 import { initData, loadSpellWords, loadSplitData } from '../api/api_request_lists';
 import type { QueryMistakeData } from '../model/query_mistake_entity';
@@ -78,6 +78,7 @@ async function openSpell(context: PageContext, r: DevSpellRequest): Promise<void
 export const DEV_ENTRY_PARAM = 'dev';
 
 const devBannerPage = new OnDemand(() => import('./dev_banner_page'));
+const devDiscoverPage = new OnDemand(() => import('./dev_discover_page'));
 
 const ENTRIES: Record<string, (context: PageContext) => Promise<unknown>> = {
   'daily-task-complete': (context) =>
@@ -86,6 +87,11 @@ const ENTRIES: Record<string, (context: PageContext) => Promise<unknown>> = {
     pushNewPageWithResult(
       context,
       onDemandPage('DevBannerPage', devBannerPage, (m) => new m.DevBannerPage()),
+    ),
+  discover: (context) =>
+    pushNewPageWithResult(
+      context,
+      onDemandPage('DevDiscoverPage', devDiscoverPage, (m) => new m.DevDiscoverPage()),
     ),
 };
 
