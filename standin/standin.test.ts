@@ -320,6 +320,16 @@ describe('learning day', () => {
     });
   });
 
+  it('offers one more group with the overload warning once the day is done, and opens it', async () => {
+    await reset('day-done');
+    const home = (await asSample('/wordapp/api/v1/index')).body.data.userLearnInfo;
+    expect(home).toMatchObject({ learnTaskList: [], learnStatus: 1, overworkTips: true });
+    const unlocked = await asSample('/wordapp/api/v1/open/next', { method: 'POST' });
+    expect(unlocked.body.code).toBe(0);
+    const after = (await asSample('/wordapp/api/v1/index')).body.data.userLearnInfo;
+    expect([after.learnStatus, after.learnTaskList.length]).toEqual([0, 1]);
+  });
+
   it('pages a list of more than 50 words', async () => {
     await reset('mid-course');
     const path = (page: number) =>
