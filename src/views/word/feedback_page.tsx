@@ -309,7 +309,6 @@ export class _FeedbackPageState extends State<FeedbackPage> {
         <FeedbackNumberRow
           caption="联系电话"
           controller={this.phoneController}
-          maxLength={PHONE_LENGTH}
           onChanged={(t) => this.onPhoneChanged(t)}
           testId="feedback.tel"
         />

@@ -38,11 +38,10 @@ const rowStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-/** A caption with a digits-only field beside it. */
+/** A caption with a digits-only field beside it (the handler keeps the digits and cuts the length). */
 export function FeedbackNumberRow(props: {
   caption: string;
   controller: TextEditingController;
-  maxLength?: number;
   onChanged: (text: string) => void;
   testId: string;
 }): ReactNode {
@@ -52,7 +51,6 @@ export function FeedbackNumberRow(props: {
       <TextField
         controller={props.controller}
         keyboardType="number"
-        maxLength={props.maxLength}
         hintText="必填"
         hintColor={HINT}
         style={valueStyle}
