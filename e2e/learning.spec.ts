@@ -1,75 +1,13 @@
 // The learning road: the home's start card opens a stage, every answer type is answered,
 // wrong meanings come back, meanings and words are abandoned, the stage is submitted and
 // nothing learned is lost on a reload or a failed submission.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { HomePage } from './pages/home';
-import { StudyPage, type StageItem } from './pages/study';
+import { StudyPage } from './pages/study';
 import { seedPrefs } from './support/app_files';
+import { answerRight, confirmAlert, currentStage, startStage, waitMoved } from './support/learning_steps';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE, signInSampleUser, storedText } from './support/signed_in';
-import type { StandinControl } from './support/standin';
 
 const PATH_ANSWER = '/wordapp/api/v3/stage/answer';
-
-async function currentStage(
-  standin: StandinControl,
-  token: string,
-): Promise<{ stage: number; items: StageItem[] }> {
-  const index = (await standin.apiGet('/wordapp/api/v1/index', token)) as {
-    data: { userLearnInfo: { learnTaskList: { stage: number }[] } };
-  };
-  const stage = index.data.userLearnInfo.learnTaskList[0].stage;
-  const words = (await standin.apiGet('/wordapp/api/v1/stage/word', token, { stage: String(stage) })) as {
-    data: { wordList: StageItem[] };
-  };
-  return { stage, items: words.data.wordList };
-}
-
-/** the sample user signed in, from the home's start card into the learning screen */
-async function startStage(
-  page: Page,
-  standin: StandinControl,
-  home: HomePage,
-): Promise<{ items: StageItem[]; study: StudyPage }> {
-  const { token } = await signInSampleUser(page);
-  const { items } = await currentStage(standin, token);
-  await page.goto('/');
-  await home.start.tap();
-  const study = new StudyPage(page);
-  await expect(study.root).toBeVisible({ timeout: 15_000 });
-  return { items, study };
-}
-
-async function confirmAlert(page: Page, button: string): Promise<void> {
-  await page.getByTestId('alert').getByText(button, { exact: true }).tap();
-}
-
-/** Answers one step on screen; returns what was done. */
-async function answerRight(study: StudyPage, items: StageItem[]): Promise<string> {
-  await study.closeGuides();
-  const mode = await study.mode();
-  if (mode === 'SHIYI') {
-    await study.next.tap();
-    return 'next';
-  }
-  if (mode === 'CLICK') {
-    await study.ok.tap();
-    return 'ok';
-  }
-  if ((await study.answerType()) === 2) {
-    await study.know.tap();
-    return 'know';
-  }
-  await study.answerChoice(items, true);
-  await study.ok.tap();
-  return 'right';
-}
-
-async function waitMoved(study: StudyPage, index: number, mode: string): Promise<void> {
-  await expect
-    .poll(async () => `${await study.index()} ${await study.mode()}`, { timeout: 5000 })
-    .not.toBe(`${index} ${mode}`);
-}
 
 test.describe('a new learner', () => {
   test.use({ scenario: 'new-user' });

@@ -29,6 +29,7 @@ const sections: [string, () => unknown][] = [
   ['home data round trip', script('scripts/bench-home.ts')],
   ['choice question view', script('scripts/bench-choice.ts')],
   ['login tap to home', script('scripts/bench-login.ts')],
+  ['learning screen answer taps in Chromium', lockedScript('scripts/bench-learning.ts')],
   ['in-app web page', lockedScript('scripts/bench-webview.ts')],
   ['history page', lockedScript('scripts/bench-history.ts')],
   ['build size', benchBuildSize],

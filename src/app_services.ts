@@ -35,6 +35,7 @@ import type { TextStyle } from './toolkit/text_style';
 import type { JsonObject } from './utils/json_utils';
 import type { LotteryDialogPageType } from './views/word/study/lottery_dialog_types';
 import type { CourseListRecord } from './views/word/course_list/course_list_page';
+import type { FeedbackUploadFileEntity } from './model/feedback_upload_file_entity';
 
 /** Run once by the home with its own context, right after its first build. */
 export type HomeCall = (context: PageContext) => void;
@@ -263,6 +264,22 @@ export interface TaskCompleteServices {
   random(): number;
 }
 
+/** The feedback form's outside calls: the gallery picker, the screenshot upload, the post. */
+export interface FeedbackServices {
+  /** one image from the gallery at the given quality (0-100); its local path, or null when none was picked */
+  pickImage(quality: number): Promise<string | null>;
+  /** a picked image is no longer shown or sent */
+  releaseImage(path: string): void;
+  /** uploads the pictures into the storage folder; their addresses in the order of the paths */
+  uploadImage(context: CallContext, paths: readonly string[], folder: string): Promise<string[]>;
+  /** POSTs the record as JSON to the whole address; the answer is read without the central check */
+  postFeedback(
+    context: CallContext,
+    url: string,
+    body: Record<string, unknown>,
+  ): Promise<FeedbackUploadFileEntity | null>;
+}
+
 export interface AppServices {
   navigation: CentralNavigation;
   requestUi: RequestUi;
@@ -291,6 +308,7 @@ export interface AppServices {
   media(): Promise<MediaDownloads>;
   /** an image download nobody waits for failed */
   imageDownloadError(e: unknown): void;
+  feedback: FeedbackServices;
 }
 
 let current: AppServices | null = null;

@@ -54,6 +54,7 @@ import { assetUrl } from './toolkit/assets';
 import { captureElementPng } from './platform/web/dom_png';
 import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
 import { hideLoadingFullScreen } from './widget/loading';
+import { feedbackServicesForApp } from './views/word/feedback_services';
 
 // the learning screen loads on first use (it reaches pages that load on demand themselves)
 const testAct = new OnDemand(() => import('./views/word/study/test_act_v2'));
@@ -185,6 +186,7 @@ export function appServicesForApp(): AppServices {
     media: () => import('./api/net_utils_media'),
     // left unhandled, so the error hooks (and the crash reporter) see it
     imageDownloadError: (e) => void Promise.reject(e),
+    feedback: feedbackServicesForApp(),
   };
 }
 

@@ -320,6 +320,16 @@ describe('learning day', () => {
     });
   });
 
+  it('offers one more group with the overload warning once the day is done, and opens it', async () => {
+    await reset('day-done');
+    const home = (await asSample('/wordapp/api/v1/index')).body.data.userLearnInfo;
+    expect(home).toMatchObject({ learnTaskList: [], learnStatus: 1, overworkTips: true });
+    const unlocked = await asSample('/wordapp/api/v1/open/next', { method: 'POST' });
+    expect(unlocked.body.code).toBe(0);
+    const after = (await asSample('/wordapp/api/v1/index')).body.data.userLearnInfo;
+    expect([after.learnStatus, after.learnTaskList.length]).toEqual([0, 1]);
+  });
+
   it('pages a list of more than 50 words', async () => {
     await reset('mid-course');
     const path = (page: number) =>
@@ -456,6 +466,50 @@ describe('sample content', () => {
       expect(page.status, path).toBe(200);
       expect(await page.text()).toMatch(/[\u4e00-\u9fff]/);
     }
+  });
+});
+
+describe('common services', () => {
+  beforeEach(() => reset('new-user'));
+
+  const common = (path: string, opts?: Parameters<typeof call>[2]) => call(s.urls.common, path, opts);
+  const feedback = (extra: Json) =>
+    common('/zq-main-common/api/user/feedback/noauth?ver=1&token=', {
+      json: {
+        type: 1,
+        tel: '13800000000',
+        qq: '10001',
+        content: '表扬一下 > <<>>+id:,',
+        zolt_uid: -1,
+        ...extra,
+      },
+    });
+
+  async function upload(folder: string, names: string[]): Promise<string[]> {
+    const sts = await common('/zq-main-common/api/storage/noauth/sts');
+    const fd = new FormData();
+    fd.append('objectFolder', folder);
+    fd.append('securityToken', sts.body.data.securityToken as string);
+    for (const n of names)
+      fd.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), n);
+    const res = await fetch(`${s.urls.common}/__oss/upload`, { method: 'POST', body: fd });
+    return ((await res.json()) as Json).data.urls as string[];
+  }
+
+  it('takes feedback whose screenshots were uploaded into "feedback/", numbered from pic1', async () => {
+    const urls = await upload('feedback/', ['a.png', 'b.png']);
+    expect(urls).toHaveLength(2);
+    const [avatar] = await upload('avatar/', ['c.png']);
+    const cases: [Json, number][] = [
+      [{}, 1],
+      [{ pic1: urls[0], pic2: urls[1] }, 1],
+      [{ pic2: urls[0] }, 0],
+      [{ pic1: `${s.urls.common}/__oss/feedback/none.png` }, 0],
+      [{ pic1: avatar }, 0],
+    ];
+    const codes: number[] = [];
+    for (const [extra] of cases) codes.push((await feedback(extra)).body.code as number);
+    expect(codes).toEqual(cases.map(([, code]) => code));
   });
 });
 

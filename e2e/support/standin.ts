@@ -7,7 +7,14 @@ export const STANDIN_API = process.env.E2E_STANDIN_API ?? 'http://127.0.0.1:4010
 export const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PREVIEW_PORT ?? 4173}`;
 
 export type ScenarioName =
-  'new-user' | 'mid-course' | 'reviews-only' | 'no-book' | 'expired-login' | 'book-done' | 'task-done';
+  | 'new-user'
+  | 'mid-course'
+  | 'reviews-only'
+  | 'no-book'
+  | 'expired-login'
+  | 'book-done'
+  | 'task-done'
+  | 'day-done';
 
 /** what every lottery draw answers until the next reset: the stand-in's own rule, or one outcome */
 export type { LotteryOutcome };

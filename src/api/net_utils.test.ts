@@ -353,6 +353,20 @@ describe('POST', () => {
     expect(log.mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith('请求报错'))).toEqual([]);
   });
 
+  it('a whole address with a token in its query is sent as it is but logged with the token masked', async () => {
+    Api.isRelease = false;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    other.answer('/feedback', '{"code":1,"msg":"ok"}');
+    await NetUtils.post(null, null, `${other.origin}/feedback?ver=1&token=tok-secret&duid=d`, {
+      host: '',
+      params: { tel: '13800000000' },
+    });
+    expect(query(other.last().url)).toContainEqual(['token', 'tok-secret']);
+    const printed = log.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+    expect(printed).toContain('/feedback?ver=1&token=***&duid=d');
+    expect(printed).not.toContain('tok-secret');
+  });
+
   it('a connection refused yields nothing', async () => {
     const gone = await new LoopbackServer().start();
     await gone.stop();

@@ -18,7 +18,7 @@ import { deviceInfo, platform } from '../platform/index';
 import { CacheUtils } from '../utils/cache_utils';
 import { CookieUtils } from '../utils/CookieUtils';
 import { decodeJson, encodeJson, Json2String, JsonReal, type JsonValue } from '../utils/json_utils';
-import { canLog, logDebug, redactSecrets, shorten } from '../utils/log_utils';
+import { canLog, logDebug, redactAddress, redactSecrets, shorten } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { Api } from './api';
@@ -132,7 +132,7 @@ export class NetUtils {
       body = await NetUtils._get(path, needNoHost, opts.params ?? null);
     } catch (e) {
       if (!isTransferFailure(e)) throw e;
-      logDebug(`请求报错<${path}>: ${errorText(e)}`);
+      logDebug(`请求报错<${redactAddress(path)}>: ${errorText(e)}`);
       return null;
     }
     if (body === undefined) return null;
@@ -240,7 +240,7 @@ export class NetUtils {
   private static decodeBody(url: string, text: unknown): JsonValue | undefined {
     const s = typeof text === 'string' ? text : '';
     const body = s.trim() === '' ? undefined : decodeJson(s);
-    if (canLog()) logDebug(`<<< ${url}\n${shorten(encodeJson(redactSecrets(body ?? null)))}`);
+    if (canLog()) logDebug(`<<< ${redactAddress(url)}\n${shorten(encodeJson(redactSecrets(body ?? null)))}`);
     return body;
   }
 
@@ -249,7 +249,7 @@ export class NetUtils {
     if (!canLog()) return;
     const headers = redactSecrets(Object.fromEntries(request.headers));
     logDebug(
-      `>>> ${request.method} ${url}\nheaders: ${encodeJson(headers)}` +
+      `>>> ${request.method} ${redactAddress(url)}\nheaders: ${encodeJson(headers)}` +
         (params == null ? '' : `\nparams: ${shorten(encodeJson(redactSecrets(params, ['code'])))}`),
     );
   }

@@ -6,6 +6,13 @@ import { textStyleCss } from '../toolkit/text_style';
 import { height, lanTingCuHei, lanTingZhunHei, sp, width } from '../utils/display_utils';
 import { InkWellOneClick } from '../widget/ink_well_one_click';
 
+/** Blurs the field in focus when a tap lands outside every text field (the keyboard closes). */
+export function closeKeyboard(target: EventTarget | null): void {
+  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
 /** A white column filling the route, kept below the status area; overlays lie in its own stack. */
 export function PageScaffold(props: {
   testId?: string;

@@ -25,5 +25,6 @@ export const localSettings: BuildSettings = {
   shopItemBase: standin.web,
   appStoreWebBase: 'https://apps.apple.com',
   productSiteBase: standin.web,
+  customerServicePhone: '400-000-0000',
   crashReporterAppIds: { android: '0a1b2c3d4e', ios: '5f6a7b8c9d' },
 };

@@ -37,5 +37,6 @@ export const productionSettings: BuildSettings = {
   shopItemBase: 'https://item.shop.example',
   appStoreWebBase: 'https://apps.apple.com',
   productSiteBase: 'https://www.tarvo.example',
+  customerServicePhone: '400-000-0000',
   crashReporterAppIds: { android: '0a1b2c3d4e', ios: '5f6a7b8c9d' },
 };

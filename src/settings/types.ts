@@ -35,6 +35,8 @@ export interface BuildSettings {
   readonly appStoreWebBase: string;
   /** the product's web site; the check-in share link defaults to its "/?from=share-QR" */
   readonly productSiteBase: string;
+  /** the customer-service telephone number the feedback form shows */
+  readonly customerServicePhone: string;
   /** crash reporter application ids (ten hex digits each) */
   readonly crashReporterAppIds: { readonly android: string; readonly ios: string };
 }

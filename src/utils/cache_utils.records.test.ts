@@ -194,6 +194,66 @@ describe('stage caches', () => {
   });
 });
 
+describe("the learning screen's save after the frame", () => {
+  beforeEach(() => openStore());
+
+  const k = () => CacheUtils.stageKey('3', '4', '12');
+  const stored = () => [prefs().get('question_' + k()), prefs().get('answer_' + k())];
+  const frame = () => new Promise((r) => setTimeout(r, 0));
+
+  it('writes once after the frame, with the latest state of both records', async () => {
+    const w = words(0, [[7, false]]);
+    const a = answers();
+    const sets = vi.spyOn(prefs(), 'set');
+    CacheUtils.saveStageCachesSoon(w, a, '3', '4', '12');
+    w.data!.currentIndex = 1;
+    CacheUtils.saveStageCachesSoon(w, a, '3', '4', '12');
+    a.removeMeanIds = ['102', '103'];
+    expect(stored()).toEqual([null, null]);
+    await frame();
+    expect(sets.mock.calls.map(([key]) => key)).toEqual(['question_' + k(), 'answer_' + k()]);
+    expect(JSON.parse(String(stored()[0])).data.currentIndex).toBe(1);
+    expect(JSON.parse(String(stored()[1])).removeMeanIds).toEqual(['102', '103']);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['reading the words', () => CacheUtils.getCacheQuestionData('3', '4', '12'), 'question_'],
+    ['asking whether they are cached', () => CacheUtils.isQuestionCached('3', '4', '12'), 'question_'],
+    ['reading the answers', () => CacheUtils.getCacheAnsWerData('3', '4', '12'), 'answer_'],
+  ])('%s before the frame gets the saved state at once', (_n, read, prefix) => {
+    const w = words(0, [[7, false]]);
+    const a = answers();
+    CacheUtils.saveStageCachesSoon(w, a, '3', '4', '12');
+    w.data!.currentIndex = 2;
+    a.stage = 5;
+    read();
+    expect(JSON.parse(String(prefs().get(prefix + k())))).toMatchObject(
+      prefix === 'answer_' ? { stage: 5 } : { data: { currentIndex: 2 } },
+    );
+  });
+
+  it('a removal before the frame wins: an accepted stage is not written back', async () => {
+    CacheUtils.saveStageCachesSoon(words(0, [[7, false]]), answers(), '3', '4', '12');
+    CacheUtils.removeStageData('3', '4', '12');
+    await frame();
+    expect(stored()).toEqual([null, null]);
+  });
+
+  it("removing a user's keys sees the records still waiting", () => {
+    CacheUtils.saveStageCachesSoon(words(0, [[7, false]]), answers(), '3', '4', '12');
+    CacheUtils.removeAllQuestionData();
+    expect(prefs().keys()).toEqual([]);
+  });
+
+  it('a record waiting for its frame goes to the store it was saved in', async () => {
+    const first = prefs();
+    CacheUtils.saveStageCachesSoon(words(0, [[7, false]]), answers(), '3', '4', '12');
+    await openStore();
+    await frame();
+    expect([first.keys().length, prefs().keys()]).toEqual([2, []]);
+  });
+});
+
 describe('home data', () => {
   beforeEach(() => openStore());
 

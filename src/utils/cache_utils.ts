@@ -90,6 +90,7 @@ export class CacheUtils {
   static readonly getPreCacheQuestionData = stages.getPreCacheQuestionData;
   static readonly isPreQuestionCached = stages.isPreQuestionCached;
   static readonly setCacheAnsWerData = stages.setCacheAnsWerData;
+  static readonly saveStageCachesSoon = stages.saveStageCachesSoon;
   static readonly getCacheAnsWerData = stages.getCacheAnsWerData;
   static readonly removeStageData = stages.removeStageData;
   static readonly removeBookData = stages.removeBookData;

@@ -44,6 +44,29 @@ export function redactSecrets(value: unknown, extraKeys: readonly string[] = [])
   return walk(value);
 }
 
+/** An address for the log: the values of query fields that name a secret are masked. */
+export function redactAddress(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const hash = url.indexOf('#', q);
+  const query = url.slice(q + 1, hash < 0 ? undefined : hash);
+  const masked = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const key = eq < 0 ? pair : pair.slice(0, eq);
+      let name = key;
+      try {
+        name = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // an undecodable key is judged as written
+      }
+      return eq >= 0 && SECRET_KEY.test(name) ? `${key}=***` : pair;
+    })
+    .join('&');
+  return url.slice(0, q + 1) + masked + (hash < 0 ? '' : url.slice(hash));
+}
+
 /** A long text shortened for the log. */
 export function shorten(text: string, max = MAX_TEXT): string {
   return text.length > max ? `${text.slice(0, max)}… (${text.length} characters)` : text;

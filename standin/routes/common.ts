@@ -56,6 +56,13 @@ export function commonRoutes(app: App, { state }: RouteDeps): void {
     if (typeof body.tel !== 'string' || !/^1\d{10}$/.test(body.tel)) return bad('手机号格式不正确');
     if (typeof body.qq !== 'string' || body.qq.trim() === '') return bad('请填写QQ号');
     if (typeof body.content !== 'string' || body.content.trim() === '') return bad('请填写反馈内容');
+    // screenshots: "pic1", "pic2", ... in a row, each a picture this storage holds under "feedback/"
+    const picKeys = Object.keys(body).filter((k) => /^pic\d+$/.test(k));
+    if (picKeys.some((k, i) => k !== `pic${i + 1}`) || picKeys.length > 3) return bad('截图参数错误');
+    const held = new Set(
+      [...state.uploads.values()].filter((u) => u.folder === 'feedback/').map((u) => uploadUrl(state, u.key)),
+    );
+    if (picKeys.some((k) => typeof body[k] !== 'string' || !held.has(body[k]))) return bad('截图不存在');
     return c.json(commonBody(state, { url: '' }, 1, '反馈成功'));
   });
 

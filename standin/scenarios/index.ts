@@ -213,6 +213,18 @@ export const SCENARIOS: Record<string, Scenario> = {
     },
   },
 
+  'day-done': {
+    description:
+      "today's new group and both review groups are answered and words remain: one more group is on offer, with the overload warning",
+    build(state) {
+      SCENARIOS['reviews-only'].build(state);
+      const user = state.users.get(SAMPLE.userId)!;
+      const prog = user.books.get(MAIN_BOOK_ID)!;
+      for (const stage of [...ensureDay(state, prog).tasks])
+        submitStage(state, user, prog, { stage, mistakes: new Map(), removeMeanIds: [] });
+    },
+  },
+
   'no-book': {
     description: 'the sample user is logged in but has chosen no word book (home data answers 40002)',
     build(state) {

@@ -3,7 +3,7 @@
 import { AnswerEntity } from '../../model/answer_entity';
 import { WordEntity } from '../../model/word_entity';
 import { Md5 } from '../md5_utils';
-import { readRecord, readText, removeKey, removeKeys, writeRecord } from './stored_records';
+import { readRecord, readText, removeKey, removeKeys, writeRecord, writeRecordSoon } from './stored_records';
 import { StoredKeys as K } from './stored_keys';
 
 /** Book ids and stage numbers arrive as decimal text; numbers are accepted as well. */
@@ -28,6 +28,22 @@ export function stageKey(bookId: Id, stage: Id, uid: Id): string {
 
 export function setCacheQuestionData(entity: WordEntity, bookId: Id, stage: Id, uid: Id): void {
   writeRecord(K.PREFIX_QUESTION + stageKey(bookId, stage, uid), entity);
+}
+
+/**
+ * The stage's words and answers as the learning screen saves them after a tap: written
+ * once the next frame is painted (at once when read, or when the page goes away).
+ */
+export function saveStageCachesSoon(
+  words: WordEntity,
+  answer: AnswerEntity,
+  bookId: Id,
+  stage: Id,
+  uid: Id,
+): void {
+  const k = stageKey(bookId, stage, uid);
+  writeRecordSoon(K.PREFIX_QUESTION + k, words);
+  writeRecordSoon(K.PREFIX_ANSWER + k, answer);
 }
 
 export function getCacheQuestionData(bookId: Id, stage: Id, uid: Id): string | null {

@@ -184,13 +184,16 @@ export class Test_StateV2 extends State<TestActV2> {
     this.answer.removeMeanIds = [...q.removed];
   }
 
-  /** Writes the question and answer caches; a stage the server accepted is not written again. */
+  /**
+   * Saves the question and answer caches; a stage the server accepted is not written
+   * again. The write waits for the frame that shows the tap's result (a read of the
+   * caches, or the page going away, writes it at once).
+   */
   saveCache(index: number): void {
     if (this.stageEnd.accepted) return;
     this.wordData.currentIndex = index;
     const { bookId, uid } = this.widget;
-    CacheUtils.setCacheQuestionData(this.data, bookId, this.stage, uid);
-    CacheUtils.setCacheAnsWerData(this.answer, bookId, this.stage, uid);
+    CacheUtils.saveStageCachesSoon(this.data, this.answer, bookId, this.stage, uid);
   }
 
   /** Adds the seconds since the last save and the fully studied words to the sync preferences. */

@@ -3,7 +3,7 @@
 // field and the small text links.
 import type { ReactNode } from 'react';
 import { BaseNavigationBar } from '../../../../base/base_navigation_bar';
-import { PageScaffold } from '../../../../base/page_scaffold';
+import { closeKeyboard, PageScaffold } from '../../../../base/page_scaffold';
 import { argbToCss } from '../../../../toolkit/color';
 import type { FocusNode, TextEditingController } from '../../../../toolkit/text_editing';
 import { TextField, type KeyboardType } from '../../../../toolkit/text_field';
@@ -26,13 +26,6 @@ export function buttonColors(active: boolean): { background: string; color: numb
   return active
     ? { background: argbToCss(ACTIVE_BG), color: ACTIVE_TEXT }
     : { background: argbToCss(INACTIVE_BG), color: INACTIVE_TEXT };
-}
-
-/** Blurs the field in focus when a tap lands outside every field. */
-function closeKeyboard(target: EventTarget | null): void {
-  if (target instanceof HTMLInputElement) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 export function AccountScaffold(props: {
