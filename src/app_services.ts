@@ -202,6 +202,8 @@ export interface PageFactories {
   ): PageSource;
   /** the study-plan page (`ModifyStudyPlanPage`) for the current stage */
   modifyStudyPlan(currentStage: number): PageSource;
+  /** the personal centre (`PersonalCenterPage`); it closes with true when the home must reload */
+  personalCenter(): PageSource;
 }
 
 /** The server calls of the word-book choice, the plan pages and the book change. */

@@ -44,6 +44,7 @@ import {
   dailyTaskCompletePage,
   launchHistoryDataPage,
   modifyStudyPlanPage,
+  personalCenterPage,
   vocabularySetPage,
   webViewPage,
   wordSpellPage,
@@ -97,6 +98,7 @@ export function appServicesForApp(): AppServices {
       clearnProgressSet: (isWordPage, additionDay, bookId, callback, opts) =>
         clearnProgressSetPage(isWordPage, additionDay, bookId, callback, opts),
       modifyStudyPlan: (stage) => modifyStudyPlanPage(stage),
+      personalCenter: () => personalCenterPage(),
     },
     shareWeb: {
       loadImagePng: async (source) =>

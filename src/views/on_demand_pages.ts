@@ -111,6 +111,7 @@ export async function preloadPages(): Promise<void> {
     history.load(),
     clearnProgressSet.load(),
     modifyStudyPlan.load(),
+    personalCenter.load(),
   ]);
 }
 
@@ -124,4 +125,11 @@ export function historyDataPage(): PageSource {
 /** `HistoryDataPage.launch` without its code in the first script: true when it closes with true */
 export async function launchHistoryDataPage(context: PageContext): Promise<boolean> {
   return (await pushNewPageWithResult<boolean>(context, historyDataPage())) === true;
+}
+
+const personalCenter = new OnDemand(() => import('./word/personal/personal_center_page'));
+
+/** the personal centre (`PersonalCenterPage`), pushed without arguments */
+export function personalCenterPage(): PageSource {
+  return onDemandPage('PersonalCenterPage', personalCenter, (m) => new m.PersonalCenterPage());
 }
