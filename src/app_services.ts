@@ -34,6 +34,10 @@ import type { PageSource } from './toolkit/on_demand';
 import type { TextStyle } from './toolkit/text_style';
 import type { JsonObject } from './utils/json_utils';
 import type { LotteryDialogPageType } from './views/word/study/lottery_dialog_types';
+import type { MyProFileInfoEntity } from './model/my_pro_file_info_entity';
+import type { PersonalMenuListEntity } from './model/personal_menu_list_entity';
+import type { HeadImageListEntity } from './model/head_image_list_entity';
+import type { WxBindEntityEntity } from './model/wx_bind_entity_entity';
 
 /** Run once by the home with its own context, right after its first build. */
 export type HomeCall = (context: PageContext) => void;
@@ -262,6 +266,53 @@ export interface TaskCompleteServices {
   random(): number;
 }
 
+/** A picture the learner chose from the gallery: an address the page can show and read. */
+export interface PickedImage {
+  /** an object address ("blob:...") of the picture */
+  path: string;
+  /** gives the address back once nothing shows the picture */
+  release(): void;
+}
+
+/** The personal centre's, the profile's, the avatar page's and the nickname page's outside calls. */
+export interface PersonalServices {
+  /** GET "/wordapp/api/user/baseInfo" read as the stored user's record */
+  loadUserInfo(context: CallContext): Promise<LoginInfoEntity | null>;
+  /** the same path read as the profile */
+  loadBaseInfoList(context: CallContext): Promise<MyProFileInfoEntity | null>;
+  loadHistoryData(context: CallContext): Promise<HistoryDataEntity | null>;
+  /** GET "/wordapp/api/menu/list" */
+  loadMenuList(context: CallContext): Promise<PersonalMenuListEntity | null>;
+  loadBannerDataList(context: CallContext, type: number): Promise<BannerDataData[] | null>;
+  loadHeadImageList(context: CallContext): Promise<HeadImageListEntity | null>;
+  loadCheckBindWechat(context: CallContext): Promise<WxBindEntityEntity | null>;
+  unBindWechat(context: CallContext): Promise<ResultData | null>;
+  /** one profile field; hides the loading overlay, runs `onSuccess` on code 0, else a toast */
+  requestForModify(context: CallContext, body: Record<string, unknown>, onSuccess: () => void): Promise<void>;
+  /** POST {"nickName": text} to "/wordapp/api/user/modifyUserInfo" */
+  modifyNickName(context: CallContext, nickName: string): Promise<ResultData | null>;
+  /** the WeChat authorisation and binding; the callback hears the outcome once */
+  wxAuth(callback: WxAuthCallback): void;
+  /** the uploaded addresses of local pictures, in order; none without credentials */
+  uploadImage(context: CallContext, paths: readonly string[], objectFolder: string): Promise<string[]>;
+  /** true unless the storage permission is denied */
+  hasPowerForStorage(): Promise<boolean>;
+  requestStoragePermission(): Promise<boolean>;
+  photoLibraryEnabled(): Promise<boolean>;
+  /** the gallery; null when the learner cancelled */
+  pickImage(): Promise<PickedImage | null>;
+  /** the square of a picture (pixels of the original) as a new picture */
+  cropImage(
+    source: string,
+    area: { x: number; y: number; width: number; height: number },
+  ): Promise<PickedImage | null>;
+  /** opens the learning history (`HistoryDataPage.launch`) */
+  launchHistory(context: PageContext): Promise<boolean>;
+  /** the settings page; null while it is not there */
+  moreSettings(): PageSource | null;
+  feedback(): PageSource;
+}
+
 export interface AppServices {
   navigation: CentralNavigation;
   requestUi: RequestUi;
@@ -279,6 +330,7 @@ export interface AppServices {
   account: AccountServices;
   history: HistoryServices;
   books: BookServices;
+  personal: PersonalServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

@@ -54,6 +54,7 @@ import { assetUrl } from './toolkit/assets';
 import { captureElementPng } from './platform/web/dom_png';
 import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
 import { hideLoadingFullScreen } from './widget/loading';
+import { personalServicesForApp } from './views/word/personal/personal_services';
 
 // the learning screen loads on first use (it reaches pages that load on demand themselves)
 const testAct = new OnDemand(() => import('./views/word/study/test_act_v2'));
@@ -178,6 +179,7 @@ export function appServicesForApp(): AppServices {
       setWordCount: books.setWordCount,
       setRemindTime: books.setRemindTime,
     },
+    personal: personalServicesForApp(),
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),
