@@ -311,6 +311,8 @@ export interface PersonalServices {
   /** the settings page; null while it is not there */
   moreSettings(): PageSource | null;
   feedback(): PageSource;
+  /** the password page reached from the profile (it leads to the landing page) */
+  modifyPassword(loginName: string | null): PageSource;
 }
 
 export interface AppServices {

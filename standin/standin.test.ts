@@ -333,6 +333,28 @@ describe('learning day', () => {
   });
 });
 
+describe('profile changes', () => {
+  beforeEach(() => reset('new-user'));
+
+  it.each([
+    [{ gradeId: 31 }, 0],
+    [{ gradeId: 32 }, 0],
+    [{ gradeId: -1 }, 0],
+    [{ gradeId: 20 }, 10040],
+    [{ gender: 1 }, 0],
+    [{ gender: 3 }, 10040],
+    [{ nickName: '小明2' }, 0],
+    [{ nickName: ' ' }, 10040],
+  ])('%o answers code %s and changes the profile only when accepted', async (body, code) => {
+    const before = (await asSample('/wordapp/api/user/baseInfo')).body.data as Json;
+    const r = await asSample('/wordapp/api/user/modifyUserInfo', { json: body });
+    expect(r.body.code).toBe(code);
+    const after = (await asSample('/wordapp/api/user/baseInfo')).body.data as Json;
+    const [key, value] = Object.entries(body)[0];
+    expect(after[key]).toEqual(code === 0 ? value : before[key]);
+  });
+});
+
 describe('token check', () => {
   beforeEach(() => reset('new-user'));
 

@@ -6,11 +6,20 @@ const MAX = { year: 2026, month: 12, day: 26 };
 
 describe('the date wheels', () => {
   it.each([
-    [{ year: 2001, month: 2, day: 31 }, { year: 2001, month: 2, day: 28 }],
-    [{ year: 2000, month: 2, day: 30 }, { year: 2000, month: 2, day: 29 }],
+    [
+      { year: 2001, month: 2, day: 31 },
+      { year: 2001, month: 2, day: 28 },
+    ],
+    [
+      { year: 2000, month: 2, day: 30 },
+      { year: 2000, month: 2, day: 29 },
+    ],
     [{ year: 1960, month: 1, day: 5 }, MIN],
     [{ year: 2026, month: 12, day: 31 }, MAX],
-    [{ year: 1999, month: 7, day: 15 }, { year: 1999, month: 7, day: 15 }],
+    [
+      { year: 1999, month: 7, day: 15 },
+      { year: 1999, month: 7, day: 15 },
+    ],
   ])('%o is kept inside the range as %o', (d, kept) => {
     expect(clampDate(d, MIN, MAX)).toEqual(kept);
   });

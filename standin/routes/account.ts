@@ -13,6 +13,8 @@ export const VISITOR = { loginName: '19900000001', verifyCode: '246810', userId:
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 
 const PHONE = /^1\d{10}$/;
+/** the grades the profile offers (undergraduate years, graduate years, working, other), and -1 for none */
+export const GRADE_IDS: readonly number[] = [-1, 11, 12, 13, 14, 15, 21, 22, 23, 31, 32];
 
 export function loginData(user: User, token: string): Record<string, unknown> {
   return {
@@ -214,10 +216,7 @@ async function modifyUser(c: Ctx, state: State): Promise<Response> {
   if (head !== undefined && (typeof head !== 'string' || !/^https?:\/\//.test(head))) {
     return fail(c, state, Codes.badParams, '头像地址无效');
   }
-  if (
-    gradeId !== undefined &&
-    (!Number.isInteger(gradeId) || (gradeId as number) < -1 || (gradeId as number) > 20)
-  ) {
+  if (gradeId !== undefined && !GRADE_IDS.includes(gradeId as number)) {
     return fail(c, state, Codes.badParams, '年级无效');
   }
   if (gender !== undefined && gender !== 1 && gender !== 2)

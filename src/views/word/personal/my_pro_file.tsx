@@ -16,8 +16,6 @@ import { finish, pushNewPageBack, pushNewPageWithResult } from '../../../utils/r
 import { ErrorPage } from '../../../widget/error_page';
 import { showLoadingFullScreen } from '../../../widget/loading';
 import { showDatePicker, showSinglePicker } from '../../../widget/wheel_picker';
-import { modifyPwdPage } from '../../on_demand_pages';
-import { ModifySuccessJumpWhichPage } from '../account/modify_pwd_page';
 import { getSwitch } from '../modify_study_plan_switch';
 import {
   BIRTHDAY_FIRST,
@@ -188,10 +186,7 @@ export class _MyProFileState extends State<MyProFile> {
   }
 
   openPassword(): void {
-    void pushNewPageWithResult(
-      this.context,
-      modifyPwdPage(ModifySuccessJumpWhichPage.startPage, this.profile?.phone ?? null),
-    );
+    void pushNewPageWithResult(this.context, personal().modifyPassword(this.profile?.phone ?? null));
   }
 
   onWxSwitch(on: boolean): void {

@@ -105,13 +105,15 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
     const answer = await personal()
       .loadUserInfo(this.context)
       .catch((e: unknown) => (logDebug('用户信息读取失败', e), null));
+    if (!this.mounted) return;
     const user = answer?.data;
     // only an accepted answer replaces the stored user; one without a token keeps the stored token
-    if (!user || answer.code !== 0 || !this.mounted) return;
-    if (!user.token) user.token = LoginUtil.getUserInfo()?.token ?? null;
-    LoginUtil.saveUserInfo(user);
+    if (user && answer.code === 0) {
+      if (!user.token) user.token = LoginUtil.getUserInfo()?.token ?? null;
+      LoginUtil.saveUserInfo(user);
+    }
     this.rebuild(() => {
-      this.user = user;
+      if (user && answer.code === 0) this.user = user;
     });
   }
 

@@ -21,9 +21,12 @@ import { permissions } from '../../../platform/index';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { logDebug } from '../../../utils/log_utils';
 import { PermissionUtils } from '../../../utils/permission_utils';
-import { feedbackPage, launchHistoryDataPage } from '../../on_demand_pages';
+import { feedbackPage, launchHistoryDataPage, modifyPwdPage } from '../../on_demand_pages';
+import type { ModifySuccessJumpWhichPage } from '../account/modify_pwd_page';
 
 export const PATH_MENU_LIST = '/wordapp/api/menu/list';
+// the password page's own code loads with it, so its value is written out here
+const TO_LANDING: ModifySuccessJumpWhichPage = 'ModifySuccessJumpWhichPage.startPage';
 export { BannerDataType };
 
 export function personalServicesForApp(): PersonalServices {
@@ -50,6 +53,7 @@ export function personalServicesForApp(): PersonalServices {
     launchHistory: (context) => launchHistoryDataPage(context),
     moreSettings: () => null,
     feedback: () => feedbackPage('', ''),
+    modifyPassword: (loginName) => modifyPwdPage(TO_LANDING, loginName),
   };
 }
 
