@@ -130,6 +130,11 @@ test('the centre shows the learner, the history card and the menu; the profile c
   await personal.nickField.fill('塔塔');
   await personal.nickField.pressSequentially('x!y');
   await expect(personal.nickField).toHaveValue('塔塔xy');
+  // a refused character puts the cursor back where it stood
+  await personal.nickField.press('ArrowLeft');
+  await personal.nickField.pressSequentially('#');
+  await expect(personal.nickField).toHaveValue('塔塔xy');
+  expect(await personal.nickField.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(3);
   await personal.nickField.fill('塔塔x!y');
   await expect(personal.nickField).toHaveValue('塔塔xy');
   await screens.check('nickname page', { inView: [personal.nickField] });
