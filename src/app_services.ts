@@ -202,6 +202,8 @@ export interface PageFactories {
   ): PageSource;
   /** the study-plan page (`ModifyStudyPlanPage`) for the current stage */
   modifyStudyPlan(currentStage: number): PageSource;
+  /** the settings page (`MoreSettingPage`); it closes with true, which its opener may ignore */
+  moreSettings(): PageSource;
 }
 
 /** The server calls of the word-book choice, the plan pages and the book change. */

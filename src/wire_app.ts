@@ -44,6 +44,7 @@ import {
   dailyTaskCompletePage,
   launchHistoryDataPage,
   modifyStudyPlanPage,
+  moreSettingPage,
   vocabularySetPage,
   webViewPage,
   wordSpellPage,
@@ -97,6 +98,7 @@ export function appServicesForApp(): AppServices {
       clearnProgressSet: (isWordPage, additionDay, bookId, callback, opts) =>
         clearnProgressSetPage(isWordPage, additionDay, bookId, callback, opts),
       modifyStudyPlan: (stage) => modifyStudyPlanPage(stage),
+      moreSettings: () => moreSettingPage(),
     },
     shareWeb: {
       loadImagePng: async (source) =>

@@ -111,6 +111,7 @@ export async function preloadPages(): Promise<void> {
     history.load(),
     clearnProgressSet.load(),
     modifyStudyPlan.load(),
+    moreSetting.load(),
   ]);
 }
 
@@ -124,4 +125,11 @@ export function historyDataPage(): PageSource {
 /** `HistoryDataPage.launch` without its code in the first script: true when it closes with true */
 export async function launchHistoryDataPage(context: PageContext): Promise<boolean> {
   return (await pushNewPageWithResult<boolean>(context, historyDataPage())) === true;
+}
+
+const moreSetting = new OnDemand(() => import('./word/personal/more_setting_page'));
+
+/** the settings page ("更多设置") of the personal centre */
+export function moreSettingPage(): PageSource {
+  return onDemandPage('MoreSettingPage', moreSetting, (m) => new m.MoreSettingPage());
 }
