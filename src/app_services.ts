@@ -29,6 +29,7 @@ import type { IOSCheckEntity } from './model/ios_check_entity';
 import type { LoginInfoEntity } from './model/login_info_entity';
 import type { SignDetailEntity } from './model/sign_detail_entity';
 import type { UpgradeModel } from './model/upgrade_info_entity';
+import type { BindWechatCode } from './model/bind_wechat_code';
 import type { PageContext } from './toolkit/page_context';
 import type { PageSource } from './toolkit/on_demand';
 import type { TextStyle } from './toolkit/text_style';
@@ -262,6 +263,14 @@ export interface TaskCompleteServices {
   random(): number;
 }
 
+/** The server calls of the account actions (WeChat binding, account deletion). */
+export interface ActionServices {
+  /** form post of the WeChat authorisation code; it has no screen */
+  bindWechat(code: BindWechatCode): Promise<ResultData | null>;
+  /** POST "/wordapp/api/v1/account/destroy", no body */
+  destroy(context: CallContext): Promise<ResultData | null>;
+}
+
 export interface AppServices {
   navigation: CentralNavigation;
   requestUi: RequestUi;
@@ -279,6 +288,7 @@ export interface AppServices {
   account: AccountServices;
   history: HistoryServices;
   books: BookServices;
+  actions: ActionServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

@@ -19,6 +19,7 @@ import { WordSpellPageFrom } from './views/word/spell/word_spell_queue';
 import { IndexEntity } from './model/index_entity';
 import { Api } from './api/api';
 import { accountLogin, accountLogout, getVerifyCode, modifyPassword } from './api/api_request_account';
+import { bindWechat, destroy } from './api/api_request_account';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';
 import { NetUtils } from './api/net_utils';
@@ -178,6 +179,7 @@ export function appServicesForApp(): AppServices {
       setWordCount: books.setWordCount,
       setRemindTime: books.setRemindTime,
     },
+    actions: { bindWechat, destroy },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),
