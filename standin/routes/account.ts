@@ -172,6 +172,9 @@ export function accountRoutes(app: App, { state }: RouteDeps): void {
     const form = await formBody(c);
     const code = form.code ?? '';
     if (!code.trim()) return fail(c, state, Codes.wxAuth, '微信授权失败，请重试');
+    const answer = state.settings.wechat.bind;
+    if (answer === 'failed') return c.text('bind failed', 500);
+    if (answer === 'refused') return fail(c, state, Codes.wxAuth, '该微信已绑定其他账号');
     const id = createHash('sha256').update(code).digest('hex').slice(0, 16);
     user.wx = {
       nickname: `微信用户${id.slice(0, 4)}`,

@@ -27,7 +27,12 @@ import {
   type ProgressMessage,
 } from '../../splash_screen_download';
 import { ProgressDialog } from '../../splash_screen_progress';
-import { KEY_DOWNLOAD_FILE_NAME, UPGRADE_CANCEL, UPGRADE_CONFIRM, UPGRADE_TITLE } from '../../splash_screen_upgrade';
+import {
+  KEY_DOWNLOAD_FILE_NAME,
+  UPGRADE_CANCEL,
+  UPGRADE_CONFIRM,
+  UPGRADE_TITLE,
+} from '../../splash_screen_upgrade';
 
 export const UP_TO_DATE = '当前已是最新版本';
 
