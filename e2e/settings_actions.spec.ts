@@ -20,7 +20,6 @@ async function smsLogin(account: AccountPages, standin: StandinControl, phone: s
 
 test('settings: the rows, the version, the developer section; logout leaves only the landing page, another user sees nothing of the first', async ({
   page,
-  app,
   landing,
   account,
   home,
@@ -99,8 +98,6 @@ test.describe('actions of web pages', () => {
   });
 
   test('"login" from the visitor page opens the code login; the page receives its reply', async ({
-    page,
-    app,
     account,
     webView,
     standin,
@@ -117,8 +114,6 @@ test.describe('actions of web pages', () => {
       .poll(async () => (await webView.pageCalls()).map((c) => c.name + JSON.stringify(c.arg)))
       .toContain('actionBackCall{"action":"login","status":1}');
     await expect(webView.inPage('bridge.calls')).toBeVisible();
-    void app;
-    void page;
   });
 
   test('"switchBook" of a learned book: the change, the toast, the home; a refused change keeps the page', async ({

@@ -110,7 +110,9 @@ export function accountRoutes(app: App, { state }: RouteDeps): void {
     app.get(`${prefix}/getVerifyCode`, (c) => {
       const phone = c.req.query('phone') ?? '';
       if (!PHONE.test(phone)) return fail(c, state, Codes.badPhone, '请输入正确的手机号');
-      if (auth && userOf(c).phone !== phone)
+      // a visitor has no phone of its own: it may ask for a code for the number it logs in with
+      const user = auth ? userOf(c) : null;
+      if (user && !user.visitor && user.phone !== phone)
         return fail(c, state, Codes.badPhone, '请输入当前账号绑定的手机号');
       sendSmsCode(state, phone);
       return ok(c, state, null, '验证码已发送');
