@@ -11,7 +11,8 @@ import { CacheUtils } from '../../../utils/cache_utils';
 import { encodeJson } from '../../../utils/json_utils';
 import { logDebug } from '../../../utils/log_utils';
 import { PathManager } from '../../../utils/path_manager';
-import { isSafeVersion, UpgradeUtils } from '../../../utils/upgrade_utils';
+import { isSafeVersion } from '../../../utils/upgrade_utils';
+import { appServices } from '../../../app_services';
 import { isWebAddress } from '../../../utils/url_utils';
 import { showAlert } from '../../../widget/alert';
 import {
@@ -68,7 +69,7 @@ export class SettingsUpgrade {
     }
     let model: UpgradeModel | null = null;
     try {
-      model = await UpgradeUtils.checkoutUpgradeInfo(this.context);
+      model = await appServices().splash.checkoutUpgradeInfo(this.context);
     } catch (e) {
       logDebug('升级检查失败', e);
     }
