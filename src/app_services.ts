@@ -205,6 +205,8 @@ export interface PageFactories {
   modifyStudyPlan(currentStage: number): PageSource;
   /** the settings page (`MoreSettingPage`); it closes with true, which its opener may ignore */
   moreSettings(): PageSource;
+  /** the code login (`PhoneLoginPage`); `returnOnly`: it closes with true after a login */
+  phoneLogin(returnOnly: boolean): PageSource;
 }
 
 /** The server calls of the word-book choice, the plan pages and the book change. */

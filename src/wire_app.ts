@@ -46,6 +46,7 @@ import {
   launchHistoryDataPage,
   modifyStudyPlanPage,
   moreSettingPage,
+  phoneLoginPage,
   vocabularySetPage,
   webViewPage,
   wordSpellPage,
@@ -100,6 +101,7 @@ export function appServicesForApp(): AppServices {
         clearnProgressSetPage(isWordPage, additionDay, bookId, callback, opts),
       modifyStudyPlan: (stage) => modifyStudyPlanPage(stage),
       moreSettings: () => moreSettingPage(),
+      phoneLogin: (returnOnly) => phoneLoginPage(returnOnly),
     },
     shareWeb: {
       loadImagePng: async (source) =>

@@ -22,7 +22,6 @@ import { isAppSchemeAddress, isLaunchableAddress } from './action_addresses';
 import { encodeUriOnce } from '../utils/url_utils';
 import { TrackerUtils } from '../utils/tracker_utils';
 import type { WebViewController } from '../views/word/webView/web_view_controller';
-import { phoneLoginPage } from '../views/on_demand_pages';
 import { isBridgeAddress } from '../views/word/webView/web_origins';
 import { HomeActV2 } from '../views/word/home_act_v2';
 import { runPlanChain } from '../views/word/plan_chain';
@@ -225,7 +224,7 @@ export class ActionManager {
 
   /** The code login that returns to its caller, as a full-screen dialog; its result. */
   private static askLogin(context: PageContext): Promise<unknown> {
-    return pushNewPageWithResult(context, phoneLoginPage(true), { fullscreenDialog: true });
+    return pushNewPageWithResult(context, appServices().pages.phoneLogin(true), { fullscreenDialog: true });
   }
 
   /** The code login; reports its result and {"action": "login"} (the login cookies first on Android). */
