@@ -29,6 +29,7 @@ import type { IOSCheckEntity } from './model/ios_check_entity';
 import type { LoginInfoEntity } from './model/login_info_entity';
 import type { SignDetailEntity } from './model/sign_detail_entity';
 import type { UpgradeModel } from './model/upgrade_info_entity';
+import type { BindWechatCode } from './model/bind_wechat_code';
 import type { PageContext } from './toolkit/page_context';
 import type { PageSource } from './toolkit/on_demand';
 import type { TextStyle } from './toolkit/text_style';
@@ -208,6 +209,10 @@ export interface PageFactories {
   modifyStudyPlan(currentStage: number): PageSource;
   /** the personal centre (`PersonalCenterPage`); it closes with true when the home must reload */
   personalCenter(): PageSource;
+  /** the settings page (`MoreSettingPage`); it closes with true, which its opener may ignore */
+  moreSettings(): PageSource;
+  /** the code login (`PhoneLoginPage`); `returnOnly`: it closes with true after a login */
+  phoneLogin(returnOnly: boolean): PageSource;
 }
 
 /** The server calls of the word-book choice, the plan pages and the book change. */
@@ -308,11 +313,17 @@ export interface PersonalServices {
   ): Promise<PickedImage | null>;
   /** opens the learning history (`HistoryDataPage.launch`) */
   launchHistory(context: PageContext): Promise<boolean>;
-  /** the settings page; null while it is not there */
-  moreSettings(): PageSource | null;
   feedback(): PageSource;
   /** the password page reached from the profile (it leads to the landing page) */
   modifyPassword(loginName: string | null): PageSource;
+}
+
+/** The server calls of the account actions (WeChat binding, account deletion). */
+export interface ActionServices {
+  /** form post of the WeChat authorisation code; it has no screen */
+  bindWechat(code: BindWechatCode): Promise<ResultData | null>;
+  /** POST "/wordapp/api/v1/account/destroy", no body */
+  destroy(context: CallContext): Promise<ResultData | null>;
 }
 
 export interface AppServices {
@@ -333,6 +344,7 @@ export interface AppServices {
   history: HistoryServices;
   books: BookServices;
   personal: PersonalServices;
+  actions: ActionServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

@@ -19,6 +19,7 @@ import { WordSpellPageFrom } from './views/word/spell/word_spell_queue';
 import { IndexEntity } from './model/index_entity';
 import { Api } from './api/api';
 import { accountLogin, accountLogout, getVerifyCode, modifyPassword } from './api/api_request_account';
+import { bindWechat, destroy } from './api/api_request_account';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';
 import { NetUtils } from './api/net_utils';
@@ -45,6 +46,8 @@ import {
   launchHistoryDataPage,
   modifyStudyPlanPage,
   personalCenterPage,
+  moreSettingPage,
+  phoneLoginPage,
   vocabularySetPage,
   webViewPage,
   wordSpellPage,
@@ -100,6 +103,8 @@ export function appServicesForApp(): AppServices {
         clearnProgressSetPage(isWordPage, additionDay, bookId, callback, opts),
       modifyStudyPlan: (stage) => modifyStudyPlanPage(stage),
       personalCenter: () => personalCenterPage(),
+      moreSettings: () => moreSettingPage(),
+      phoneLogin: (returnOnly) => phoneLoginPage(returnOnly),
     },
     shareWeb: {
       loadImagePng: async (source) =>
@@ -180,6 +185,7 @@ export function appServicesForApp(): AppServices {
       setRemindTime: books.setRemindTime,
     },
     personal: personalServicesForApp(),
+    actions: { bindWechat, destroy },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),

@@ -501,3 +501,30 @@ describe('the other site', () => {
     expect(r.text).not.toContain('{{FOREIGN_ORIGIN}}');
   });
 });
+
+describe('WeChat', () => {
+  beforeEach(() => reset('mid-course'));
+
+  it('plays no WeChat for the browser bridge until told, then a code or a refused authorisation', async () => {
+    const auth = () => call(s.urls.common, '/__wx/auth');
+    expect((await auth()).body).toEqual({ installed: false, code: null });
+    await control('/settings', { wechat: { auth: 'code', code: 'wx-7' } });
+    expect((await auth()).body).toEqual({ installed: true, code: 'wx-7' });
+    await control('/settings', { wechat: { auth: 'refused' } });
+    expect((await auth()).body).toEqual({ installed: true, code: '' });
+    expect((await control('/settings', { wechat: { auth: 'maybe' } })).status).toBe(400);
+  });
+
+  it.each<[string, number, number | null]>([
+    ['bound', 200, 0],
+    ['refused', 200, 10010],
+    ['failed', 500, null],
+  ])('answers a binding as %s', async (bind, status, code) => {
+    await control('/settings', { wechat: { bind } });
+    const r = await asSample('/wordapp/api/v1/wechat/bindWechat', { form: { code: 'wx-1' } });
+    expect(r.status).toBe(status);
+    if (code !== null) expect(r.body.code).toBe(code);
+    const check = await asSample('/wordapp/api/v1/wechat/checkBindWechat');
+    expect(check.body.data.binded).toBe(bind === 'bound');
+  });
+});

@@ -29,6 +29,8 @@ describe('devEntryName', () => {
     ['#dev=daily-task-complete', true, null],
     ['#dev=personal-centre', false, 'personal-centre'],
     ['#dev=personal-centre', true, null],
+    ['#dev=more-settings', false, 'more-settings'],
+    ['#dev=more-settings', true, null],
     ['#dev=unknown', false, null],
     ['#dev=constructor', false, null],
     ['', false, null],

@@ -112,6 +112,7 @@ export async function preloadPages(): Promise<void> {
     clearnProgressSet.load(),
     modifyStudyPlan.load(),
     personalCenter.load(),
+    moreSetting.load(),
   ]);
 }
 
@@ -132,4 +133,11 @@ const personalCenter = new OnDemand(() => import('./word/personal/personal_cente
 /** the personal centre (`PersonalCenterPage`), pushed without arguments */
 export function personalCenterPage(): PageSource {
   return onDemandPage('PersonalCenterPage', personalCenter, (m) => new m.PersonalCenterPage());
+}
+
+const moreSetting = new OnDemand(() => import('./word/personal/more_setting_page'));
+
+/** the settings page ("更多设置") of the personal centre */
+export function moreSettingPage(): PageSource {
+  return onDemandPage('MoreSettingPage', moreSetting, (m) => new m.MoreSettingPage());
 }

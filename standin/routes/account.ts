@@ -112,7 +112,9 @@ export function accountRoutes(app: App, { state }: RouteDeps): void {
     app.get(`${prefix}/getVerifyCode`, (c) => {
       const phone = c.req.query('phone') ?? '';
       if (!PHONE.test(phone)) return fail(c, state, Codes.badPhone, '请输入正确的手机号');
-      if (auth && userOf(c).phone !== phone)
+      // a visitor has no phone of its own: it may ask for a code for the number it logs in with
+      const user = auth ? userOf(c) : null;
+      if (user && !user.visitor && user.phone !== phone)
         return fail(c, state, Codes.badPhone, '请输入当前账号绑定的手机号');
       sendSmsCode(state, phone);
       return ok(c, state, null, '验证码已发送');
@@ -174,6 +176,9 @@ export function accountRoutes(app: App, { state }: RouteDeps): void {
     const form = await formBody(c);
     const code = form.code ?? '';
     if (!code.trim()) return fail(c, state, Codes.wxAuth, '微信授权失败，请重试');
+    const answer = state.settings.wechat.bind;
+    if (answer === 'failed') return c.text('bind failed', 500);
+    if (answer === 'refused') return fail(c, state, Codes.wxAuth, '该微信已绑定其他账号');
     const id = createHash('sha256').update(code).digest('hex').slice(0, 16);
     user.wx = {
       nickname: `微信用户${id.slice(0, 4)}`,

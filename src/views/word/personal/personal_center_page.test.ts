@@ -126,6 +126,15 @@ describe('the page', () => {
     ]);
   });
 
+  it('"更多设置" opens the settings page and the feedback row the feedback form', async () => {
+    const m = await open();
+    m.state.openMoreSettings();
+    await vi.waitFor(() => expect(m.navigator.top?.page?.widgetName).toBe('MoreSettingPage'));
+    m.navigator.pop();
+    m.state.onRowTap(m.state.feedbackRow);
+    await vi.waitFor(() => expect(m.navigator.top?.page?.widgetName).toBe('FeedbackPage'));
+  });
+
   it('frees the download port name when it closes', async () => {
     const m = await open();
     PortNameServer.registerPortWithName({} as SendPort, DOWNLOADER_SEND_PORT);

@@ -166,8 +166,7 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
   }
 
   openMoreSettings(): void {
-    const page = personal().moreSettings();
-    if (page) void pushNewPageWithResult(this.context, page);
+    void pushNewPageWithResult(this.context, appServices().pages.moreSettings());
   }
 
   onRowTap(row: PersonalMenuData): void {
