@@ -149,6 +149,10 @@ test('the centre shows the learner, the history card and the menu; the profile c
   // back in the centre, the user is loaded again
   await personal.profile.getByTestId('nav-bar.back').click();
   await expect(personal.nickName).toHaveText('塔塔xy');
+
+  // "更多设置" leads to the settings page
+  await personal.centre.getByTestId('nav-bar.right.0').click();
+  await expect(page.getByTestId('more-setting-page')).toBeVisible();
 });
 
 test('an avatar: a preset, then a cropped photo uploaded to the storage and sent with "确定"', async ({
