@@ -29,6 +29,7 @@ import type { IOSCheckEntity } from './model/ios_check_entity';
 import type { LoginInfoEntity } from './model/login_info_entity';
 import type { SignDetailEntity } from './model/sign_detail_entity';
 import type { UpgradeModel } from './model/upgrade_info_entity';
+import type { BindWechatCode } from './model/bind_wechat_code';
 import type { PageContext } from './toolkit/page_context';
 import type { PageSource } from './toolkit/on_demand';
 import type { TextStyle } from './toolkit/text_style';
@@ -36,6 +37,10 @@ import type { JsonObject } from './utils/json_utils';
 import type { LotteryDialogPageType } from './views/word/study/lottery_dialog_types';
 import type { CourseListRecord } from './views/word/course_list/course_list_page';
 import type { FeedbackUploadFileEntity } from './model/feedback_upload_file_entity';
+import type { MyProFileInfoEntity } from './model/my_pro_file_info_entity';
+import type { PersonalMenuListEntity } from './model/personal_menu_list_entity';
+import type { HeadImageListEntity } from './model/head_image_list_entity';
+import type { WxBindEntityEntity } from './model/wx_bind_entity_entity';
 
 /** Run once by the home with its own context, right after its first build. */
 export type HomeCall = (context: PageContext) => void;
@@ -206,6 +211,12 @@ export interface PageFactories {
   modifyStudyPlan(currentStage: number): PageSource;
   /** the full list of one kind of offer (`CourseListPage`), with the loaded list */
   courseList(title: string, record: CourseListRecord): PageSource;
+  /** the personal centre (`PersonalCenterPage`); it closes with true when the home must reload */
+  personalCenter(): PageSource;
+  /** the settings page (`MoreSettingPage`); it closes with true, which its opener may ignore */
+  moreSettings(): PageSource;
+  /** the code login (`PhoneLoginPage`); `returnOnly`: it closes with true after a login */
+  phoneLogin(returnOnly: boolean): PageSource;
 }
 
 /** The server calls of the word-book choice, the plan pages and the book change. */
@@ -280,6 +291,61 @@ export interface FeedbackServices {
   ): Promise<FeedbackUploadFileEntity | null>;
 }
 
+/** A picture the learner chose from the gallery: an address the page can show and read. */
+export interface PickedImage {
+  /** an object address ("blob:...") of the picture */
+  path: string;
+  /** gives the address back once nothing shows the picture */
+  release(): void;
+}
+
+/** The personal centre's, the profile's, the avatar page's and the nickname page's outside calls. */
+export interface PersonalServices {
+  /** GET "/wordapp/api/user/baseInfo" read as the stored user's record */
+  loadUserInfo(context: CallContext): Promise<LoginInfoEntity | null>;
+  /** the same path read as the profile */
+  loadBaseInfoList(context: CallContext): Promise<MyProFileInfoEntity | null>;
+  loadHistoryData(context: CallContext): Promise<HistoryDataEntity | null>;
+  /** GET "/wordapp/api/menu/list" */
+  loadMenuList(context: CallContext): Promise<PersonalMenuListEntity | null>;
+  loadBannerDataList(context: CallContext, type: number): Promise<BannerDataData[] | null>;
+  loadHeadImageList(context: CallContext): Promise<HeadImageListEntity | null>;
+  loadCheckBindWechat(context: CallContext): Promise<WxBindEntityEntity | null>;
+  unBindWechat(context: CallContext): Promise<ResultData | null>;
+  /** one profile field; hides the loading overlay, runs `onSuccess` on code 0, else a toast */
+  requestForModify(context: CallContext, body: Record<string, unknown>, onSuccess: () => void): Promise<void>;
+  /** POST {"nickName": text} to "/wordapp/api/user/modifyUserInfo" */
+  modifyNickName(context: CallContext, nickName: string): Promise<ResultData | null>;
+  /** the WeChat authorisation and binding; the callback hears the outcome once */
+  wxAuth(callback: WxAuthCallback): void;
+  /** the uploaded addresses of local pictures, in order; none without credentials */
+  uploadImage(context: CallContext, paths: readonly string[], objectFolder: string): Promise<string[]>;
+  /** true unless the storage permission is denied */
+  hasPowerForStorage(): Promise<boolean>;
+  requestStoragePermission(): Promise<boolean>;
+  photoLibraryEnabled(): Promise<boolean>;
+  /** the gallery; null when the learner cancelled */
+  pickImage(): Promise<PickedImage | null>;
+  /** the square of a picture (pixels of the original) as a new picture */
+  cropImage(
+    source: string,
+    area: { x: number; y: number; width: number; height: number },
+  ): Promise<PickedImage | null>;
+  /** opens the learning history (`HistoryDataPage.launch`) */
+  launchHistory(context: PageContext): Promise<boolean>;
+  feedback(): PageSource;
+  /** the password page reached from the profile (it leads to the landing page) */
+  modifyPassword(loginName: string | null): PageSource;
+}
+
+/** The server calls of the account actions (WeChat binding, account deletion). */
+export interface ActionServices {
+  /** form post of the WeChat authorisation code; it has no screen */
+  bindWechat(code: BindWechatCode): Promise<ResultData | null>;
+  /** POST "/wordapp/api/v1/account/destroy", no body */
+  destroy(context: CallContext): Promise<ResultData | null>;
+}
+
 export interface AppServices {
   navigation: CentralNavigation;
   requestUi: RequestUi;
@@ -297,6 +363,8 @@ export interface AppServices {
   account: AccountServices;
   history: HistoryServices;
   books: BookServices;
+  personal: PersonalServices;
+  actions: ActionServices;
   /** the tracker's post of one event; the answer is not read */
   trackerPoint(context: CallContext, event: JsonObject): Promise<unknown>;
   /** the native answers of the tracker's parameters; null: the device-information reader */

@@ -128,6 +128,8 @@ export function webSteps(
           notice: (text) => Toast.show(text, { gravity: 'center' }),
           uploadEndpoint: () =>
             Api.settings.mode === 'local' ? `${Api.baseStorageCredentialUrl}/__oss/upload` : null,
+          wechatEndpoint: () =>
+            Api.settings.mode === 'local' ? `${Api.baseStorageCredentialUrl}/__wx/auth` : null,
         }),
       );
     },

@@ -19,6 +19,7 @@ import { WordSpellPageFrom } from './views/word/spell/word_spell_queue';
 import { IndexEntity } from './model/index_entity';
 import { Api } from './api/api';
 import { accountLogin, accountLogout, getVerifyCode, modifyPassword } from './api/api_request_account';
+import { bindWechat, destroy } from './api/api_request_account';
 import { syncInfoMethod } from './api/api_request_sync';
 import type { CallContext } from './api/central_navigation';
 import { NetUtils } from './api/net_utils';
@@ -45,6 +46,9 @@ import {
   launchHistoryDataPage,
   modifyStudyPlanPage,
   courseListPage,
+  personalCenterPage,
+  moreSettingPage,
+  phoneLoginPage,
   vocabularySetPage,
   webViewPage,
   wordSpellPage,
@@ -55,6 +59,7 @@ import { captureElementPng } from './platform/web/dom_png';
 import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
 import { hideLoadingFullScreen } from './widget/loading';
 import { feedbackServicesForApp } from './views/word/feedback_services';
+import { personalServicesForApp } from './views/word/personal/personal_services';
 
 // the learning screen loads on first use (it reaches pages that load on demand themselves)
 const testAct = new OnDemand(() => import('./views/word/study/test_act_v2'));
@@ -100,6 +105,9 @@ export function appServicesForApp(): AppServices {
         clearnProgressSetPage(isWordPage, additionDay, bookId, callback, opts),
       modifyStudyPlan: (stage) => modifyStudyPlanPage(stage),
       courseList: (title, record) => courseListPage(title, record),
+      personalCenter: () => personalCenterPage(),
+      moreSettings: () => moreSettingPage(),
+      phoneLogin: (returnOnly) => phoneLoginPage(returnOnly),
     },
     shareWeb: {
       loadImagePng: async (source) =>
@@ -179,6 +187,8 @@ export function appServicesForApp(): AppServices {
       setWordCount: books.setWordCount,
       setRemindTime: books.setRemindTime,
     },
+    personal: personalServicesForApp(),
+    actions: { bindWechat, destroy },
     trackerPoint: (context, event) => trackerPoint(context, event),
     trackerBridge: { netStatus: () => BridgeUtil.netStatus(), getDUID: () => BridgeUtil.getDUID() },
     userSaved: () => NetUtils.resetHeader(),

@@ -12,7 +12,10 @@ import {
   type LoggedRequest,
   type LotteryOutcome,
   type Role,
+  type Settings,
   type State,
+  WECHAT_AUTH,
+  WECHAT_BIND,
   type User,
 } from './state';
 import { uploadUrl } from './routes/common';
@@ -259,6 +262,19 @@ export function controlApp(state: State, ports: () => Record<Role, number>): Hon
       if (l.amount !== undefined && (typeof l.amount !== 'number' || !(l.amount >= 0)))
         return bad(c, '"lottery.amount" must be a number of fen, 0 or more');
       s.lottery = { outcome: l.outcome as LotteryOutcome, amount: (l.amount as number | undefined) ?? 88 };
+    }
+    if (b.wechat !== undefined) {
+      const w = b.wechat as Record<string, unknown> | null;
+      if (!w || typeof w !== 'object') return bad(c, '"wechat" must be an object');
+      const auth = w.auth ?? s.wechat.auth;
+      const bind = w.bind ?? s.wechat.bind;
+      const code = w.code ?? s.wechat.code;
+      if (!WECHAT_AUTH.includes(auth as never))
+        return bad(c, `"wechat.auth" must be one of ${WECHAT_AUTH.join(', ')}`);
+      if (!WECHAT_BIND.includes(bind as never))
+        return bad(c, `"wechat.bind" must be one of ${WECHAT_BIND.join(', ')}`);
+      if (typeof code !== 'string' || code === '') return bad(c, '"wechat.code" must be a text');
+      s.wechat = { auth, bind, code } as Settings['wechat'];
     }
     if (b.listPageSize !== undefined) {
       if (b.listPageSize !== null && (!Number.isInteger(b.listPageSize) || (b.listPageSize as number) < 1))

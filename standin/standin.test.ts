@@ -343,6 +343,28 @@ describe('learning day', () => {
   });
 });
 
+describe('profile changes', () => {
+  beforeEach(() => reset('new-user'));
+
+  it.each([
+    [{ gradeId: 31 }, 0],
+    [{ gradeId: 32 }, 0],
+    [{ gradeId: -1 }, 0],
+    [{ gradeId: 20 }, 10040],
+    [{ gender: 1 }, 0],
+    [{ gender: 3 }, 10040],
+    [{ nickName: '小明2' }, 0],
+    [{ nickName: ' ' }, 10040],
+  ])('%o answers code %s and changes the profile only when accepted', async (body, code) => {
+    const before = (await asSample('/wordapp/api/user/baseInfo')).body.data as Json;
+    const r = await asSample('/wordapp/api/user/modifyUserInfo', { json: body });
+    expect(r.body.code).toBe(code);
+    const after = (await asSample('/wordapp/api/user/baseInfo')).body.data as Json;
+    const [key, value] = Object.entries(body)[0];
+    expect(after[key]).toEqual(code === 0 ? value : before[key]);
+  });
+});
+
 describe('token check', () => {
   beforeEach(() => reset('new-user'));
 
@@ -531,5 +553,32 @@ describe('the other site', () => {
     const r = await call(s.urls.web, '/h5/bridge-test.html');
     expect(r.text).toContain(`${s.urls.foreign}/h5/foreign.html`);
     expect(r.text).not.toContain('{{FOREIGN_ORIGIN}}');
+  });
+});
+
+describe('WeChat', () => {
+  beforeEach(() => reset('mid-course'));
+
+  it('plays no WeChat for the browser bridge until told, then a code or a refused authorisation', async () => {
+    const auth = () => call(s.urls.common, '/__wx/auth');
+    expect((await auth()).body).toEqual({ installed: false, code: null });
+    await control('/settings', { wechat: { auth: 'code', code: 'wx-7' } });
+    expect((await auth()).body).toEqual({ installed: true, code: 'wx-7' });
+    await control('/settings', { wechat: { auth: 'refused' } });
+    expect((await auth()).body).toEqual({ installed: true, code: '' });
+    expect((await control('/settings', { wechat: { auth: 'maybe' } })).status).toBe(400);
+  });
+
+  it.each<[string, number, number | null]>([
+    ['bound', 200, 0],
+    ['refused', 200, 10010],
+    ['failed', 500, null],
+  ])('answers a binding as %s', async (bind, status, code) => {
+    await control('/settings', { wechat: { bind } });
+    const r = await asSample('/wordapp/api/v1/wechat/bindWechat', { form: { code: 'wx-1' } });
+    expect(r.status).toBe(status);
+    if (code !== null) expect(r.body.code).toBe(code);
+    const check = await asSample('/wordapp/api/v1/wechat/checkBindWechat');
+    expect(check.body.data.binded).toBe(bind === 'bound');
   });
 });

@@ -166,7 +166,21 @@ export interface LotterySetting {
   amount: number;
 }
 
+/**
+ * What the app's browser bridge plays for WeChat (`auth`: absent, a code, or an empty
+ * code as a refused authorisation) and how the binding answers (`bind`).
+ */
+export interface WechatSetting {
+  auth: 'absent' | 'code' | 'refused';
+  code: string;
+  bind: 'bound' | 'refused' | 'failed';
+}
+
+export const WECHAT_AUTH = ['absent', 'code', 'refused'] as const;
+export const WECHAT_BIND = ['bound', 'refused', 'failed'] as const;
+
 export interface Settings {
+  wechat: WechatSetting;
   upgrade: UpgradeSetting;
   lottery: LotterySetting;
   iosCheckStatus: number;
@@ -185,6 +199,7 @@ export interface Upload {
 
 export function defaultSettings(): Settings {
   return {
+    wechat: { auth: 'absent', code: 'wx-standin-code', bind: 'bound' },
     upgrade: { mode: 'none', version: '9.9.0', summary: '1. 全新的学习页面\n2. 修复了已知问题' },
     iosCheckStatus: 0,
     listPageSize: null,

@@ -65,6 +65,15 @@ export class StandinControl {
     await call('POST', '/settings', { lottery: { outcome, amount } });
   }
 
+  /** what the browser bridge plays for WeChat, and how the binding answers */
+  async wechat(w: {
+    auth?: 'absent' | 'code' | 'refused';
+    code?: string;
+    bind?: 'bound' | 'refused' | 'failed';
+  }): Promise<void> {
+    await call('POST', '/settings', { wechat: w });
+  }
+
   async iosCheckStatus(status: number): Promise<void> {
     await call('POST', '/settings', { iosCheckStatus: status });
   }

@@ -136,20 +136,6 @@ describe('the dispatch table', () => {
     ).resolves.toBeUndefined();
   });
 
-  it.each(['auth', 'logoffSuccessPage', 'login', 'setWordBook', 'switchBook', 'launchOtherApp'])(
-    'the later handler %s does nothing yet',
-    async (name) => {
-      const report = vi.fn();
-      await ActionManager.callBack(ctx(), act(name, { bookId: 12, learned: true, title: 't' }), {
-        actionedCallback: report,
-      });
-      await flush();
-      expect(report).not.toHaveBeenCalled();
-      expect(fakes.native.calls).toEqual([]);
-      expect(nav.routes).toHaveLength(2);
-    },
-  );
-
   it('"reload" reloads the web page it came from, and does nothing without one', async () => {
     const controller = fakeController();
     await ActionManager.callBack(ctx(), act('reload'), { webViewContro: controller });

@@ -13,9 +13,16 @@ import { decodeJson, encodeJson, isJsonObject } from '../utils/json_utils';
 import { logDebug } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
 import { pushNewPageBack, pushNewPageWithResult, pushWebView } from '../utils/route_util';
+import { VacabularyUtils } from '../utils/vacabulary_utils';
+import { CacheUtils } from '../utils/cache_utils';
+import { platform } from '../platform/index';
+import { BindWechatCode } from '../model/bind_wechat_code';
+import { MSG_NETWORK_FAILED } from './api_request_account';
+import { isAppSchemeAddress, isLaunchableAddress } from './action_addresses';
+import { encodeUriOnce } from '../utils/url_utils';
 import { TrackerUtils } from '../utils/tracker_utils';
 import type { WebViewController } from '../views/word/webView/web_view_controller';
-import { PhoneLoginPage } from '../views/word/account/phone_login_page';
+import { isBridgeAddress } from '../views/word/webView/web_origins';
 import { HomeActV2 } from '../views/word/home_act_v2';
 import { runPlanChain } from '../views/word/plan_chain';
 import { appServices } from '../app_services';
@@ -55,32 +62,52 @@ type Handler = (
   callback: ActionCallback | null,
 ) => void | Promise<void>;
 
-/** Handlers built with the account and book screens: until then they say so and do nothing. */
-function later(name: string): Handler {
-  return () => logDebug(`动作 ${name} 尚未提供，未执行`);
+export const SWITCH_BOOK_LATER = '稍后学习';
+export const SWITCH_BOOK_GO = '学习这本词书';
+export const SWITCH_BOOK_DONE = '现已切换到该词书';
+export const WX_BIND_DONE = '绑定成功';
+
+/**
+ * Actions that can change the account or hand out its data: from a web page they run
+ * only while that page is still one of the environment's own.
+ */
+export const ACCOUNT_ACTIONS: ReadonlySet<string> = new Set([
+  'logoffSuccessPage',
+  'auth',
+  'login',
+  'switchBook',
+  'setWordBook',
+  'getAppInfo',
+  'launchOtherApp',
+  'link',
+]);
+
+/** A parameter that must be a text; anything else counts as absent (the empty text). */
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : '';
 }
 
 /** The dispatch table, in its order of comparison. */
 const TABLE: readonly (readonly [string, Handler])[] = [
   ['link', (c, _w, e, cb) => ActionManager.link(c, e, cb)],
   ['closeWindow', (c) => ActionManager.closeWindow(c)],
-  ['auth', later('auth')],
+  ['auth', (_c, _w, _e, cb) => ActionManager.wxAuth(cb)],
   ['showGotoBookSettingDialog', (c) => ActionManager.showGotoBookSettingDialog(c)],
-  ['logoffSuccessPage', later('logoffSuccessPage')],
-  ['login', later('login')],
+  ['logoffSuccessPage', (c) => ActionManager.logoffSuccessPage(c)],
+  ['login', (c, _w, _e, cb) => ActionManager.login(c, cb)],
   ['wxMiniProgram', (_c, _w, e) => ActionManager.wxMiniProgram(e)],
   ['gotoMain', (c) => HomeActV2.launch(c)],
   ['reload', (_c, w) => w?.reload()],
   ['share', (c, _w, e) => ActionManager.showShareView(c, e)],
   ['shareTo', (_c, _w, e) => ActionManager.shareTo(e)],
   ['getAppInfo', (_c, _w, _e, cb) => ActionManager.getAppInfo(cb)],
-  ['setWordBook', later('setWordBook')],
+  ['setWordBook', (c, _w, e) => ActionManager.setWordBook(c, e)],
   ['gotoSetWordBookPage', (c, _w, e) => ActionManager.gotoSetWordBookPage(c, e)],
   ['openTBGoodsDetailPage', (c, _w, e) => ActionManager.openTBGoodsDetailPage(c, e)],
   ['showToast', (_c, _w, e) => ActionManager.showToast(e)],
-  ['switchBook', later('switchBook')],
+  ['switchBook', (c, _w, e, cb) => ActionManager.switchBook(c, e, cb)],
   ['gotoCourseListPage', (c, _w, e) => ActionManager.gotoCourseListPage(c, e)],
-  ['launchOtherApp', later('launchOtherApp')],
+  ['launchOtherApp', (_c, _w, e) => ActionManager.launchOtherApp(e)],
 ];
 
 /** The action names of the table, in their order. */
@@ -146,6 +173,10 @@ export class ActionManager {
   ): Promise<void> {
     const row = TABLE.find(([name]) => name === action);
     if (!row) return;
+    if (controller && ACCOUNT_ACTIONS.has(row[0]) && !isBridgeAddress(controller.getUrl())) {
+      logDebug(`动作 ${row[0]} 来自其他网站，未执行`);
+      return;
+    }
     try {
       await row[1](context, controller, extra ?? null, callback);
     } catch (e) {
@@ -177,14 +208,152 @@ export class ActionManager {
     callback: ActionCallback | null,
   ): Promise<void> {
     if (!extra) return;
+    const url = extra.url ?? '';
+    if (!isLaunchableAddress(url)) return;
     if (extra.needLogin === true && !LoginUtil.isLogin()) {
-      const result = await pushNewPageWithResult(context, new PhoneLoginPage(true), {
-        fullscreenDialog: true,
-      });
-      if (result !== true || !LoginUtil.isLogin()) return;
+      if ((await ActionManager.askLogin(context)) !== true || !LoginUtil.isLogin()) return;
     }
-    await pushWebView(context, extra.url ?? '', extra.title ?? '');
+    if (isAppSchemeAddress(url)) {
+      // another app's address: handed to the launcher, there is no page to wait for
+      await BridgeUtil.launchUrl(url);
+      return;
+    }
+    await pushWebView(context, url, extra.title ?? '');
     ActionManager.report(callback, null, null);
+  }
+
+  /** The code login that returns to its caller, as a full-screen dialog; its result. */
+  private static askLogin(context: PageContext): Promise<unknown> {
+    return pushNewPageWithResult(context, appServices().pages.phoneLogin(true), { fullscreenDialog: true });
+  }
+
+  /** The code login; reports its result and {"action": "login"} (the login cookies first on Android). */
+  static async login(context: PageContext, callback: ActionCallback | null): Promise<void> {
+    const result = await ActionManager.askLogin(context);
+    if (typeof result !== 'boolean') return;
+    if (result) CookieUtils.setWebViewCookiesForAndroid(Api.baseWebUrl);
+    ActionManager.report(callback, result, { action: 'login' });
+  }
+
+  /**
+   * WeChat authorisation, then the binding of that WeChat account. Every bind answer is
+   * reported, a failed request too, so a switch that asked can check again.
+   */
+  static async wxAuth(callback: ActionCallback | null): Promise<void> {
+    let installed: boolean;
+    try {
+      installed = await BridgeUtil.isWxInstalled();
+    } catch (e) {
+      logDebug('微信检查失败', e);
+      return;
+    }
+    if (!installed) {
+      ActionManager.report(callback, false, { action: 'auth', authCode: 0 });
+      return;
+    }
+    const code = await BridgeUtil.wxAuth();
+    if (!code) {
+      ActionManager.report(callback, false, { action: 'auth' });
+      return;
+    }
+    void appServices()
+      .actions.bindWechat(new BindWechatCode({ code }))
+      .then(
+        (answer) => {
+          if (answer?.code === 0) {
+            Toast.show(WX_BIND_DONE);
+            ActionManager.report(callback, true, { action: 'auth', authCode: code });
+            return;
+          }
+          Toast.show(answer?.errMsg || MSG_NETWORK_FAILED);
+          ActionManager.report(callback, false, { action: 'auth', authCode: 0 });
+        },
+        (e: unknown) => {
+          logDebug('微信绑定失败', e);
+          Toast.show(MSG_NETWORK_FAILED);
+          ActionManager.report(callback, false, { action: 'auth', authCode: 0 });
+        },
+      );
+  }
+
+  /**
+   * The account was deleted on its web page: the server is told, then everything of this
+   * user goes like at a logout (token header, cookies) and with its data, and the landing
+   * page becomes the only page. The server's answer does not hold up the local clean-up.
+   */
+  static async logoffSuccessPage(context: PageContext): Promise<void> {
+    try {
+      await appServices().actions.destroy(context);
+    } catch (e) {
+      logDebug('注销请求失败', e);
+    }
+    void CacheUtils.removeAllQuestionData().catch((e: unknown) => logDebug('题目缓存清除失败', e));
+    await LoginUtil.clearDeletedAccount();
+    appServices().navigation.toLanding(context);
+  }
+
+  /** Changes the book at once, with no plan values. */
+  static async setWordBook(context: PageContext, extra: ActionExtra | null): Promise<void> {
+    if (!extra) return;
+    await VacabularyUtils.changeWorkBook(extra.bookId, context);
+  }
+
+  /**
+   * The book offer of a web page: a learned book changes at once and reports (true, {})
+   * once the server accepted, else (false, {}); a new one goes through the plan chain.
+   */
+  static async switchBook(
+    context: PageContext,
+    extra: ActionExtra | null,
+    callback: ActionCallback | null,
+  ): Promise<void> {
+    if (!extra) return;
+    const button = await showAlert(context, SWITCH_BOOK_GO, '', extra.title ?? '', {
+      leftTitle: SWITCH_BOOK_LATER,
+      dartModeEnable: false,
+      name: 'SwitchBookAlert',
+    });
+    if (button !== 'right') return;
+    const learned = extra.learned;
+    if (typeof learned !== 'boolean') return;
+    if (!learned) {
+      ActionManager.gotoSetWordBookPage(context, extra);
+      return;
+    }
+    let told = false;
+    const accepted = await VacabularyUtils.changeWorkBook(extra.bookId, context, {}, () => {
+      told = true;
+      Toast.show(SWITCH_BOOK_DONE, { gravity: 'center' });
+      ActionManager.report(callback, true, {});
+    });
+    if (!accepted && !told) ActionManager.report(callback, false, {});
+  }
+
+  /**
+   * Opens another app by its scheme address; when that fails, its download page (iOS)
+   * or its store page (elsewhere). Script, data and file addresses never open.
+   */
+  static async launchOtherApp(extra: ActionExtra | null): Promise<void> {
+    if (!extra) return;
+    const ios = platform().name === 'ios';
+    const given = textOf(extra.appSchemeUrl);
+    let scheme: string;
+    try {
+      scheme = decodeURIComponent(given);
+    } catch {
+      scheme = given;
+    }
+    if (ios) scheme = encodeUriOnce(scheme) ?? '';
+    if (isLaunchableAddress(scheme) && (await BridgeUtil.launchUrl(scheme).catch(() => false))) return;
+    if (ios) {
+      const download = textOf(extra.appDownloadUrl);
+      if (!(await BridgeUtil.launchUrl(download).catch(() => false)))
+        throw new Error('Could not launch ' + download);
+      return;
+    }
+    const packageName = textOf(extra.packageName);
+    if (!(await BridgeUtil.goToMarketForOtherApp(packageName).catch(() => false)))
+      throw new Error('Could not launch ' + packageName);
   }
 
   /** Closes the caller's own page with no result; the only page stays. */

@@ -4,6 +4,7 @@ import { ChangeListeners } from './change_listeners';
 
 export class TextEditingController {
   #text: string;
+  #cursor: number | null = null;
   readonly #changes = new ChangeListeners();
 
   constructor(text = '') {
@@ -19,10 +20,19 @@ export class TextEditingController {
     this.setText(value);
   }
 
-  setText(value: string): void {
-    if (value === this.#text) return;
+  /** `cursor`: where the field puts a collapsed cursor once it shows the text */
+  setText(value: string, cursor?: number): void {
+    if (cursor !== undefined) this.#cursor = Math.max(0, Math.min(cursor, value.length));
+    if (value === this.#text && cursor === undefined) return;
     this.#text = value;
     this.#changes.notify();
+  }
+
+  /** @internal the cursor asked for by the last setText, once */
+  takeCursor(): number | null {
+    const c = this.#cursor;
+    this.#cursor = null;
+    return c;
   }
 
   readonly subscribe = this.#changes.subscribe;

@@ -1,6 +1,13 @@
 // A single-line input without a border, following a TextEditingController and a
 // FocusNode. Hidden text uses the browser's password input (no copy or cut of it).
-import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { argbToCss } from './color';
 import type { FocusNode, TextEditingController } from './text_editing';
 import { textStyleCss, type TextStyle } from './text_style';
@@ -27,8 +34,20 @@ export interface TextFieldProps {
 
 export function TextField(props: TextFieldProps): ReactNode {
   const { controller, focusNode, onChanged, maxLength } = props;
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const ref = useCallback((el: HTMLInputElement | null) => focusNode?.attach(el), [focusNode]);
+  const version = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const input = useRef<HTMLInputElement | null>(null);
+  const ref = useCallback(
+    (el: HTMLInputElement | null) => {
+      input.current = el;
+      focusNode?.attach(el);
+    },
+    [focusNode],
+  );
+  // a cursor the state asked for, once the text is on screen
+  useLayoutEffect(() => {
+    const cursor = controller.takeCursor();
+    if (cursor !== null && input.current) input.current.setSelectionRange(cursor, cursor);
+  }, [controller, version]);
   const obscure = props.obscureText ?? false;
   const style: CSSProperties = {
     flex: '1 1 auto',

@@ -17,6 +17,7 @@ import { Toast } from '../toolkit/toast';
 import { logDebug } from './log_utils';
 import { PermissionUtils } from './permission_utils';
 import { isWebAddress } from './url_utils';
+import { isLaunchableAddress } from '../api/action_addresses';
 
 /** Share targets as the share views pass them. */
 export const SharePlatform = { sina: 0, wechat: 1, wechatMoments: 2, qq: 4 } as const;
@@ -167,6 +168,15 @@ export class BridgeUtil {
     if (isWebAddress(url)) opened = asBool('openUrl', await invoke(own(), 'openUrl', { url }));
     if (opened !== true) BridgeUtil.showToast('未安装相关应用');
     return opened;
+  }
+
+  /**
+   * The URL launcher of the actions: opens a web or known app address outside the app,
+   * with no message; true only when the native side opened it.
+   */
+  static async launchUrl(url: string): Promise<boolean> {
+    if (!isLaunchableAddress(url)) return false;
+    return (await invoke(own(), 'openUrl', { url })) === true;
   }
 
   static async openTBGoodsDetailPage(id: string | number): Promise<boolean> {

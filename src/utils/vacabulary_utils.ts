@@ -39,13 +39,21 @@ export function failureText(answer: { errMsg?: string | null } | null): string {
 export class VacabularyUtils {
   private constructor() {}
 
+  /**
+   * True once the server accepted the change; `onAccepted` runs then, before the home
+   * replaces the pages (a web page that asked can still be told).
+   */
   static changeWorkBook(
     bookId: number | null | undefined,
     context: PageContext,
     plan: PlanValues = {},
-  ): Promise<void> {
-    return VacabularyUtils.run(context, bookChangeBody(bookId, plan), (c, body) =>
-      appServices().books.changeBook(c, body),
+    onAccepted: () => void = () => {},
+  ): Promise<boolean> {
+    return VacabularyUtils.run(
+      context,
+      bookChangeBody(bookId, plan),
+      (c, body) => appServices().books.changeBook(c, body),
+      onAccepted,
     );
   }
 
@@ -55,7 +63,7 @@ export class VacabularyUtils {
     hour: number | null | undefined,
     minute: number | null | undefined,
     wordNum: number | null | undefined,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const body = bookChangeBody(bookId, { hour, minute, wordNum });
     return VacabularyUtils.run(
       context,
@@ -75,7 +83,7 @@ export class VacabularyUtils {
     body: Record<string, unknown>,
     send: (context: PageContext, body: Record<string, unknown>) => Promise<ClearnPlanInfoEntity | null>,
     onSuccess: () => void = () => {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     showLoadingFullScreen();
     let answer: ClearnPlanInfoEntity | null = null;
     try {
@@ -87,7 +95,7 @@ export class VacabularyUtils {
     hideLoadingFullScreen();
     if (answer?.code !== 0) {
       Toast.show(failureText(answer), { gravity: 'center' });
-      return;
+      return false;
     }
     onSuccess();
     const data = answer.data;
@@ -97,5 +105,6 @@ export class VacabularyUtils {
       );
     }
     await HomeActV2.launch(context);
+    return true;
   }
 }

@@ -120,6 +120,8 @@ export async function preloadPages(): Promise<void> {
     clearnProgressSet.load(),
     modifyStudyPlan.load(),
     courseList.load(),
+    personalCenter.load(),
+    moreSetting.load(),
   ]);
 }
 
@@ -133,4 +135,18 @@ export function historyDataPage(): PageSource {
 /** `HistoryDataPage.launch` without its code in the first script: true when it closes with true */
 export async function launchHistoryDataPage(context: PageContext): Promise<boolean> {
   return (await pushNewPageWithResult<boolean>(context, historyDataPage())) === true;
+}
+
+const personalCenter = new OnDemand(() => import('./word/personal/personal_center_page'));
+
+/** the personal centre (`PersonalCenterPage`), pushed without arguments */
+export function personalCenterPage(): PageSource {
+  return onDemandPage('PersonalCenterPage', personalCenter, (m) => new m.PersonalCenterPage());
+}
+
+const moreSetting = new OnDemand(() => import('./word/personal/more_setting_page'));
+
+/** the settings page ("更多设置") of the personal centre */
+export function moreSettingPage(): PageSource {
+  return onDemandPage('MoreSettingPage', moreSetting, (m) => new m.MoreSettingPage());
 }

@@ -13,6 +13,8 @@ export const VISITOR = { loginName: '19900000001', verifyCode: '246810', userId:
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 
 const PHONE = /^1\d{10}$/;
+/** the grades the profile offers (undergraduate years, graduate years, working, other), and -1 for none */
+export const GRADE_IDS: readonly number[] = [-1, 11, 12, 13, 14, 15, 21, 22, 23, 31, 32];
 
 export function loginData(user: User, token: string): Record<string, unknown> {
   return {
@@ -110,7 +112,9 @@ export function accountRoutes(app: App, { state }: RouteDeps): void {
     app.get(`${prefix}/getVerifyCode`, (c) => {
       const phone = c.req.query('phone') ?? '';
       if (!PHONE.test(phone)) return fail(c, state, Codes.badPhone, '请输入正确的手机号');
-      if (auth && userOf(c).phone !== phone)
+      // a visitor has no phone of its own: it may ask for a code for the number it logs in with
+      const user = auth ? userOf(c) : null;
+      if (user && !user.visitor && user.phone !== phone)
         return fail(c, state, Codes.badPhone, '请输入当前账号绑定的手机号');
       sendSmsCode(state, phone);
       return ok(c, state, null, '验证码已发送');
@@ -172,6 +176,9 @@ export function accountRoutes(app: App, { state }: RouteDeps): void {
     const form = await formBody(c);
     const code = form.code ?? '';
     if (!code.trim()) return fail(c, state, Codes.wxAuth, '微信授权失败，请重试');
+    const answer = state.settings.wechat.bind;
+    if (answer === 'failed') return c.text('bind failed', 500);
+    if (answer === 'refused') return fail(c, state, Codes.wxAuth, '该微信已绑定其他账号');
     const id = createHash('sha256').update(code).digest('hex').slice(0, 16);
     user.wx = {
       nickname: `微信用户${id.slice(0, 4)}`,
@@ -214,10 +221,7 @@ async function modifyUser(c: Ctx, state: State): Promise<Response> {
   if (head !== undefined && (typeof head !== 'string' || !/^https?:\/\//.test(head))) {
     return fail(c, state, Codes.badParams, '头像地址无效');
   }
-  if (
-    gradeId !== undefined &&
-    (!Number.isInteger(gradeId) || (gradeId as number) < -1 || (gradeId as number) > 20)
-  ) {
+  if (gradeId !== undefined && !GRADE_IDS.includes(gradeId as number)) {
     return fail(c, state, Codes.badParams, '年级无效');
   }
   if (gender !== undefined && gender !== 1 && gender !== 2)

@@ -66,6 +66,13 @@ export function commonRoutes(app: App, { state }: RouteDeps): void {
     return c.json(commonBody(state, { url: '' }, 1, '反馈成功'));
   });
 
+  // what the app's browser bridge plays for WeChat in local builds (set by the control endpoint)
+  app.get('/__wx/auth', (c) => {
+    const w = state.settings.wechat;
+    if (w.auth === 'absent') return c.json({ installed: false, code: null });
+    return c.json({ installed: true, code: w.auth === 'code' ? w.code : '' });
+  });
+
   // object storage: a multipart post with "objectFolder" and one or more files
   app.post('/__oss/upload', async (c) => {
     const form = await c.req.parseBody({ all: true });

@@ -307,3 +307,23 @@ describe('sharing', () => {
     expect(shared).toEqual([]);
   });
 });
+
+describe('WeChat', () => {
+  const answering = (body: string, status = 200) =>
+    channel({
+      wechatEndpoint: () => 'http://wx.test/__wx/auth',
+      fetchFn: async () => new Response(body, { status }),
+    });
+
+  it.each<[string, WebNativeChannel, boolean, string]>([
+    ['without an endpoint', channel(), false, ''],
+    ['with an installed answer', answering('{"installed":true,"code":"wx-9"}'), true, 'wx-9'],
+    ['with a refused authorisation', answering('{"installed":true,"code":""}'), true, ''],
+    ['with an absent answer', answering('{"installed":false,"code":null}'), false, ''],
+    ['with a failed answer', answering('{"installed":true,"code":"wx-9"}', 500), false, ''],
+    ['with an unreadable answer', answering('not json'), false, ''],
+  ])('%s', async (_what, c, installed, code) => {
+    expect(await c.invokeMethod(T, 'isWxInstalled')).toBe(installed);
+    expect(await c.invokeMethod(T, 'wxAuth')).toBe(code);
+  });
+});

@@ -47,6 +47,11 @@ export interface WebNativeChannelOptions {
   files: () => Files;
   /** the whole address of the upload endpoint; null: uploads are not available */
   uploadEndpoint: () => string | null;
+  /**
+   * The whole address of the stand-in's WeChat answer ({"installed", "code"}) in local
+   * builds, so tests can play an installed WeChat; null or absent: WeChat is absent.
+   */
+  wechatEndpoint?: () => string | null;
   /** the distribution channel this build reports */
   channelName?: string;
   fetchFn?: typeof fetch;
@@ -71,9 +76,10 @@ export const REMINDER_ID = 52001;
 type Handler = (args: MethodArgs) => Promise<unknown>;
 
 export class WebNativeChannel implements NativeChannel {
-  private readonly o: Required<Omit<WebNativeChannelOptions, 'share' | 'notice'>> & {
+  private readonly o: Required<Omit<WebNativeChannelOptions, 'share' | 'notice' | 'wechatEndpoint'>> & {
     share: WebShare;
     notice: (text: string) => void;
+    wechatEndpoint: () => string | null;
   };
   private readonly handlers: Record<ChannelName, Record<string, Handler>>;
 
@@ -88,6 +94,7 @@ export class WebNativeChannel implements NativeChannel {
       isNative: () => Capacitor.isNativePlatform(),
       now: () => new Date(),
       notice: () => {},
+      wechatEndpoint: () => null,
       ...opts,
     };
     const common: Record<string, Handler> = {
@@ -99,9 +106,9 @@ export class WebNativeChannel implements NativeChannel {
     const sharing: Record<string, Handler> = {
       sharePic: (a) => this.sharePic(a),
       shareLink: (a) => this.shareLink(a),
-      isWxInstalled: async () => false,
+      isWxInstalled: async () => (await this.wechat()).installed,
       // no WeChat: no authorisation code
-      wxAuth: async () => '',
+      wxAuth: async () => (await this.wechat()).code,
       wxMiniProgram: async () => false,
     };
     this.handlers = {
@@ -277,6 +284,23 @@ export class WebNativeChannel implements NativeChannel {
       const name = (e as { name?: string } | null)?.name;
       if (name === 'AbortError' || name === 'NotAllowedError') return false;
       throw e;
+    }
+  }
+
+  // ---- WeChat ----
+
+  /** No WeChat in a browser; a local build may ask the stand-in what to play. */
+  private async wechat(): Promise<{ installed: boolean; code: string }> {
+    const absent = { installed: false, code: '' };
+    const endpoint = this.o.wechatEndpoint();
+    if (!endpoint) return absent;
+    try {
+      const res = await this.o.fetchFn(endpoint, { credentials: 'omit' });
+      const v: unknown = decodeJson(await res.text());
+      if (!res.ok || !isJsonObject(v) || v.installed !== true) return absent;
+      return { installed: true, code: typeof v.code === 'string' ? v.code : '' };
+    } catch {
+      return absent;
     }
   }
 

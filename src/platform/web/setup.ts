@@ -41,6 +41,8 @@ export interface WebPlatformOptions {
   appVersion: string;
   /** the whole address of the upload endpoint; null: no uploads */
   uploadEndpoint: () => string | null;
+  /** the stand-in's WeChat answer in local builds; null: no WeChat (every real browser) */
+  wechatEndpoint?: () => string | null;
   /** shows a short message (what the browser cannot do) */
   notice?: (text: string) => void;
   /** location.search of the page */
@@ -72,6 +74,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
       deviceInfo: () => deviceInfo,
       files: () => files,
       uploadEndpoint: opts.uploadEndpoint,
+      wechatEndpoint: opts.wechatEndpoint,
       notice: opts.notice,
     }),
     permissions: new WebPermissions(),

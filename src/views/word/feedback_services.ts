@@ -9,7 +9,7 @@ import { BridgeUtil } from '../../utils/bridge_util';
 export function feedbackServicesForApp(): FeedbackServices {
   return {
     // the browser hands over the file as picked; the quality is a phone gallery's setting
-    pickImage: () => pickImageFile(),
+    pickImage: async () => (await pickImageFile())?.path ?? null,
     releaseImage: (path) => releasePickedImage(path),
     uploadImage: (context, paths, folder) => BridgeUtil.uploadImage(context, paths, folder),
     // an empty host: the address is used unchanged and no central check reads the answer

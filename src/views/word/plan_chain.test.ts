@@ -38,8 +38,8 @@ describe('the plan chain', () => {
     [false, 'changeWorkBook'],
     [true, 'resetBook'],
   ])('isReset %s: words from 30, then time from 20:00, then %s with both', async (isReset, op) => {
-    const change = vi.spyOn(VacabularyUtils, 'changeWorkBook').mockResolvedValue();
-    const reset = vi.spyOn(VacabularyUtils, 'resetBook').mockResolvedValue();
+    const change = vi.spyOn(VacabularyUtils, 'changeWorkBook').mockResolvedValue(true);
+    const reset = vi.spyOn(VacabularyUtils, 'resetBook').mockResolvedValue(true);
     runPlanChain(
       caller.context,
       new ActionExtra({ bookId: 23, additionDay: 1, wordTotalNum: 16, learnedWordCount: 2 }),
@@ -81,7 +81,7 @@ describe('the plan chain', () => {
   });
 
   it('absent numbers count as 0; leaving a page ends the chain without a change', async () => {
-    const change = vi.spyOn(VacabularyUtils, 'changeWorkBook').mockResolvedValue();
+    const change = vi.spyOn(VacabularyUtils, 'changeWorkBook').mockResolvedValue(true);
     runPlanChain(caller.context, new ActionExtra({}));
     expect([top().bookId, top().additionDay, top().totalWordNum]).toEqual([0, 0, 0]);
     nav.pop();

@@ -3,7 +3,7 @@
 // authorisation, the store page, the studied-word page, the overlay, rendering and saving
 // the share picture, the clipboard, the clock and the random pick. Whatever only these
 // pages use loads with them, not at start-up.
-import type { TaskCompleteServices, WxAuthCallback } from '../../../app_services';
+import type { TaskCompleteServices } from '../../../app_services';
 import { loadBannerData, signInfo } from '../../../api/api_request_home';
 import { NetUtils } from '../../../api/net_utils';
 import { LotteryEntity } from '../../../model/lottery_entity';
@@ -19,7 +19,13 @@ export function taskCompleteServicesForApp(): TaskCompleteServices {
     loadBannerData: (context, type) => loadBannerData(context, type),
     drawLottery: (context) =>
       NetUtils.get(LotteryEntity, context, PATH_LOTTERY, { params: { lotteryType: 0 } }),
-    wxAuth: (callback) => void wxAuthWithoutBinding(callback),
+    // the authorisation with the account binding, as the "auth" action runs it
+    wxAuth: (callback) =>
+      void import('../../../api/action_manager')
+        .then(({ ActionManager }) =>
+          ActionManager.wxAuth((success, result) => callback(success === true, result ?? null)),
+        )
+        .catch((e: unknown) => logDebug('微信授权失败', e)),
     goToMarket: () => BridgeUtil.goToMarket(),
     launchStudiedWords: async (context) =>
       (await import('../stadyed_word_page')).Stadyed_Word_Page.launch(context),
@@ -32,19 +38,4 @@ export function taskCompleteServicesForApp(): TaskCompleteServices {
     now: () => new Date(),
     random: () => Math.random(),
   };
-}
-
-/**
- * The WeChat authorisation as far as it exists before the account screens: without
- * WeChat (every browser) it reports failure at once; binding an account comes with them.
- */
-async function wxAuthWithoutBinding(callback: WxAuthCallback): Promise<void> {
-  let installed = false;
-  try {
-    installed = await BridgeUtil.isWxInstalled();
-  } catch (e) {
-    logDebug('微信检查失败', e);
-  }
-  if (installed) logDebug('微信绑定尚未提供');
-  callback(false, null);
 }

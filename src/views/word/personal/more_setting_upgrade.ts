@@ -1,0 +1,188 @@
+// The upgrade of the settings page's "版本更新" row: the store page on iOS; elsewhere the
+// check, the "升级提醒" alert and the installer download (a forced one with the progress
+// dialog, an optional one in the background for the home screen to offer). In a browser
+// the installer downloads with progress, but nothing installs.
+import type { UpgradeModel } from '../../../model/upgrade_info_entity';
+import { downloader, files, platform } from '../../../platform/index';
+import { DownloadTaskStatus } from '../../../platform/downloader';
+import type { PageContext } from '../../../toolkit/page_context';
+import { BridgeUtil } from '../../../utils/bridge_util';
+import { CacheUtils } from '../../../utils/cache_utils';
+import { encodeJson } from '../../../utils/json_utils';
+import { logDebug } from '../../../utils/log_utils';
+import { PathManager } from '../../../utils/path_manager';
+import { isSafeVersion } from '../../../utils/upgrade_utils';
+import { appServices } from '../../../app_services';
+import { isWebAddress } from '../../../utils/url_utils';
+import { showAlert } from '../../../widget/alert';
+import {
+  DOWNLOADER_SEND_PORT,
+  downloadCallback,
+  getFileName,
+  getLastTaskId,
+  installApk,
+  PortNameServer,
+  queueInstaller,
+  ReceivePort,
+  removeTaskWithContent,
+  type ProgressMessage,
+} from '../../splash_screen_download';
+import { ProgressDialog } from '../../splash_screen_progress';
+import {
+  KEY_DOWNLOAD_FILE_NAME,
+  UPGRADE_CANCEL,
+  UPGRADE_CONFIRM,
+  UPGRADE_TITLE,
+} from '../../splash_screen_upgrade';
+
+export const UP_TO_DATE = '当前已是最新版本';
+
+export class SettingsUpgrade {
+  /** the download machinery of this page is set up */
+  prepared = false;
+  /** the last check's answer, until a download started or an installer opened */
+  upgradeModel: UpgradeModel | null = null;
+  fileName: string | null = null;
+  readonly port = new ReceivePort();
+  progressDialog: ProgressDialog | null = null;
+
+  constructor(
+    private readonly context: PageContext,
+    /** the page rebuilds */
+    private readonly changed: () => void,
+  ) {}
+
+  /** The row's tap: returns once the check has started. */
+  onTap(): void {
+    if (platform().name === 'ios') {
+      void BridgeUtil.goToMarket().catch((e: unknown) => logDebug('应用商店打开失败', e));
+      return;
+    }
+    void this.checkUpgradeInfo();
+  }
+
+  async checkUpgradeInfo(): Promise<void> {
+    if (platform().name === 'ios') return;
+    if (!this.prepared) {
+      await this._init();
+      this.prepared = true;
+    }
+    let model: UpgradeModel | null = null;
+    try {
+      model = await appServices().splash.checkoutUpgradeInfo(this.context);
+    } catch (e) {
+      logDebug('升级检查失败', e);
+    }
+    if (!this.context.mounted) return;
+    this.upgradeModel = model;
+    await this.showAndroidAppUpdateAlert();
+  }
+
+  /**
+   * The port, the download service's callback, the dialog and the directory. The port
+   * name is taken over from whoever held it, so this page's dialog gets the progress.
+   */
+  async _init(): Promise<void> {
+    PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
+    PortNameServer.registerPortWithName(this.port.sendPort, DOWNLOADER_SEND_PORT);
+    this.port.listen((message) => this.normal_download(message));
+    try {
+      const service = downloader();
+      await service.initialize();
+      service.registerCallback(downloadCallback);
+    } catch (e) {
+      logDebug('下载服务不可用', e);
+    }
+    this.progressDialog = new ProgressDialog(this.context);
+    try {
+      PathManager.getDownLoadPath();
+    } catch (e) {
+      logDebug('下载目录不可用', e);
+    }
+  }
+
+  async showAndroidAppUpdateAlert(): Promise<void> {
+    const model = this.upgradeModel;
+    const data = model?.data ?? null;
+    const forced = data?.forceUpdate === 1;
+    const button = await showAlert(
+      this.context,
+      UPGRADE_CONFIRM,
+      model?.isNeddUpgrade ? (data?.summary ?? '') : UP_TO_DATE,
+      UPGRADE_TITLE,
+      { leftTitle: forced ? '' : UPGRADE_CANCEL, barrierDismissible: false, name: 'UpgradeAlert' },
+    );
+    if (button === 'right' && model?.isNeddUpgrade) await this.downLoadAPK();
+  }
+
+  /**
+   * Downloads the installer, or opens one that is there already (an optional update).
+   * An address that is not http(s) or a version that cannot name a file downloads nothing.
+   */
+  async downLoadAPK(): Promise<void> {
+    const data = this.upgradeModel?.data;
+    if (!data) return;
+    if (!isWebAddress(data.url) || !isSafeVersion(data.version)) {
+      logDebug('升级信息不可用，未下载');
+      this.forget();
+      return;
+    }
+    const forced = data.forceUpdate === 1;
+    const fileName = getFileName(data.version);
+    this.fileName = fileName;
+    const dir = PathManager.getDownLoadPath();
+    try {
+      if (!forced && files().exists(`${dir}/${fileName}`)) {
+        logDebug('安装');
+        const taskId = await getLastTaskId(fileName);
+        if (taskId !== null) installApk(taskId);
+        else logDebug('安装包没有已完成的下载', fileName);
+      } else {
+        await queueInstaller(data.url, dir, fileName);
+        if (forced) {
+          void this.progressDialog?.show(0);
+          this.forget();
+          return;
+        }
+      }
+      void CacheUtils.store().set(KEY_DOWNLOAD_FILE_NAME, encodeJson(data.toJson()));
+    } catch (e) {
+      logDebug('安装包下载失败', e);
+    }
+    this.forget();
+  }
+
+  normal_download(message: ProgressMessage): void {
+    const [taskId, status, progress] = message;
+    logDebug('normal_download');
+    const dialog = this.progressDialog;
+    dialog?.update(progress);
+    if (status === DownloadTaskStatus.complete) {
+      logDebug('下载成功,开始安装');
+      dialog?.hide();
+      installApk(taskId);
+    } else if (status === DownloadTaskStatus.running) {
+      dialog?.update(progress);
+    } else if (status === DownloadTaskStatus.failed) {
+      logDebug('下载异常');
+      if (dialog?.isShowing) dialog.hide();
+      removeTaskWithContent(taskId).catch((e: unknown) => logDebug(e));
+    }
+  }
+
+  private forget(): void {
+    this.upgradeModel = null;
+    this.changed();
+  }
+}
+
+/** The logout's clean-up: every download task and the download directory go; failures are ignored. */
+export async function clearDownloads(): Promise<void> {
+  try {
+    const tasks = await downloader().loadTasks();
+    for (const t of tasks) await removeTaskWithContent(t.taskId).catch((e: unknown) => logDebug(e));
+    await files().delete(PathManager.getDownLoadPath());
+  } catch (e) {
+    logDebug('下载清除失败', e);
+  }
+}

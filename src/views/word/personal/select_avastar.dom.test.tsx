@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HeadImageData, HeadImageListEntity } from '../../../model/head_image_list_entity';
+import { installAppServices } from '../../../test_support/app_services';
+import { freshShell, loggedIn } from '../../../test_support/app_shell_test_support';
+import { resetToolkit } from '../../../test_support/toolkit_testing';
+import { renderRoot } from '../../../test_support/toolkit_testing_dom';
+import { SelectAvastar } from './select_avastar';
+
+afterEach(() => {
+  resetToolkit();
+  vi.restoreAllMocks();
+});
+
+async function show(granted: boolean) {
+  const calls: string[] = [];
+  installAppServices({
+    personal: {
+      hasPowerForStorage: async () => false,
+      requestStoragePermission: async () => {
+        calls.push('request');
+        return granted;
+      },
+      photoLibraryEnabled: async () => {
+        calls.push('library');
+        return true;
+      },
+      pickImage: async () => {
+        calls.push('pick');
+        return null;
+      },
+    },
+  });
+  await freshShell('android');
+  loggedIn();
+  renderRoot(
+    new SelectAvastar(
+      new HeadImageListEntity({ code: 0, data: new HeadImageData({ avatarUrl: '', list: [] }) }),
+    ),
+  );
+  fireEvent.click(screen.getByTestId('select-avatar.photo'));
+  await screen.findByText('塔沃单词申请读取照片权限');
+  expect(screen.getByText('权限申请')).toBeTruthy();
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('alert.right'));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return calls;
+}
+
+describe('the photo cell on Android without the storage permission', () => {
+  it.each([
+    [true, ['request', 'library', 'pick']],
+    [false, ['request']],
+  ])('granted %s: %j', async (granted, calls) => {
+    const seen = await show(granted);
+    await vi.waitFor(() => expect(seen).toEqual(calls));
+    expect(screen.queryByText('塔沃单词申请读取照片权限')).toBeNull();
+  });
+});
