@@ -154,6 +154,33 @@ test.describe('actions of web pages', () => {
     expect(changes.map((r) => r.body)).toEqual([{ bookId: 23 }, { bookId: 23 }]);
   });
 
+  test('"auth": absent WeChat, a bound account, a refused binding, each reported to the page', async ({
+    app,
+    webView,
+    standin,
+  }) => {
+    await expect(webView.inPage('bridge.calls')).toBeVisible();
+    const replies = async () =>
+      (await webView.pageCalls()).filter((c) => c.name === 'onAuth').map((c) => JSON.stringify(c.arg));
+    await webView.inPage('bridge.auth').click();
+    await app.expectToast('您的手机没有安装微信');
+    await expect.poll(replies).toEqual(['{"action":"auth","authCode":0,"status":0}']);
+
+    await standin.wechat({ auth: 'code', code: 'wx-e2e', bind: 'refused' });
+    await webView.inPage('bridge.auth').click();
+    await app.expectToast('该微信已绑定其他账号');
+    await expect.poll(async () => (await replies()).length).toBe(2);
+
+    await standin.wechat({ bind: 'bound' });
+    await webView.inPage('bridge.auth').click();
+    await app.expectToast('绑定成功');
+    await expect
+      .poll(async () => (await replies()).at(-1))
+      .toBe('{"action":"auth","authCode":"wx-e2e","status":1}');
+    const binds = await standin.requests({ path: '/wordapp/api/v1/wechat/bindWechat' });
+    expect(binds).toHaveLength(2);
+  });
+
   test("a foreign page's account actions do nothing: no deletion, no binding, no book change", async ({
     page,
     webView,

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   installAppServices,
   patchAppServices,
@@ -18,6 +18,8 @@ import { ACCOUNT_ACTIONS, ActionManager } from './action_manager';
 import { LoginUtil } from '../utils/login_util';
 import { store } from '../utils/cache/prefs_store';
 import { BindWechatCode } from '../model/bind_wechat_code';
+import { loadPage } from '../toolkit/on_demand';
+import { phoneLoginPage } from '../views/on_demand_pages';
 
 let fakes: ShellFakes;
 let nav: Navigator;
@@ -57,6 +59,11 @@ function landings(): number {
   return (appServices().navigation as RecordingCentralNavigation).calls.filter((c) => c.kind === 'landing')
     .length;
 }
+
+// the code login's module loads on demand: loaded once here, it opens at once in the tests
+beforeAll(async () => {
+  await loadPage(phoneLoginPage(true));
+}, 30_000);
 
 beforeEach(async () => {
   installAppServices();

@@ -113,4 +113,18 @@ describe('WebDownloader', () => {
     await d.whenIdle();
     expect(fs.exists(`${DIR}/a.mp3`)).toBe(true);
   });
+
+  it('removes a task from the table, with its file when asked', async () => {
+    const d = new WebDownloader({ files: () => fs });
+    const url = server.put('/a.apk', 1000);
+    const kept = await d.enqueue(request(url, 'TarvoDanci_1.0.0.apk'));
+    await d.whenIdle();
+    const gone = await d.enqueue(request(server.put('/b.apk', 1000), 'TarvoDanci_1.0.1.apk'));
+    await d.whenIdle();
+    await d.remove(kept, false);
+    await d.remove(gone, true);
+    expect(await d.loadTasks()).toEqual([]);
+    expect(fs.exists(`${DIR}/TarvoDanci_1.0.0.apk`)).toBe(true);
+    expect(fs.exists(`${DIR}/TarvoDanci_1.0.1.apk`)).toBe(false);
+  });
 });

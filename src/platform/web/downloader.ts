@@ -102,6 +102,16 @@ export class WebDownloader implements Downloader {
     return false;
   }
 
+  /** Takes a finished or waiting task out of the table, and its file with `deleteContent`. */
+  async remove(taskId: string, deleteContent: boolean): Promise<void> {
+    const task = this.tasks.get(taskId);
+    if (!task) return;
+    this.tasks.delete(taskId);
+    const queued = this.queue.indexOf(task);
+    if (queued >= 0) this.queue.splice(queued, 1);
+    if (deleteContent) await this.files().delete(task.target);
+  }
+
   /** Resolves when no task is queued or running. */
   whenIdle(): Promise<void> {
     if (this.running === 0 && this.queue.length === 0) return Promise.resolve();
