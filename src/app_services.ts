@@ -12,7 +12,7 @@ import type { UnlockEntity } from './model/unlock_entity';
 import type { QueryMistakeData, QueryMistakeEntity } from './model/query_mistake_entity';
 import type { SubmitQuestionEntity } from './model/submit_question_entity';
 import type { ResultData } from './api/result_data';
-import type { WordEntity } from './model/word_entity';
+import type { WordDataWordlist, WordEntity } from './model/word_entity';
 import type { LotteryEntity } from './model/lottery_entity';
 import type { SignInfoEntity } from './model/sign_info_entity';
 import type { HistoryDataDurationEntity } from './model/history_data_duration_entity';
@@ -202,6 +202,15 @@ export interface PageFactories {
   ): PageSource;
   /** the study-plan page (`ModifyStudyPlanPage`) for the current stage */
   modifyStudyPlan(currentStage: number): PageSource;
+  /** the review of a studied-word list's page (`RandomTestActV2`); it closes with true */
+  randomTest(
+    data: QueryMistakeData,
+    type: number,
+    reviewModel: number,
+    opts?: { reviewDate?: string; reviewType?: number },
+  ): PageSource;
+  /** the meaning pages of a list of words, from one of them (`ShiyiActV2`) */
+  shiyiBrowse(currentIndex: number, title: string, list: WordDataWordlist[]): PageSource;
 }
 
 /** The server calls of the word-book choice, the plan pages and the book change. */

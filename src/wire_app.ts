@@ -48,6 +48,7 @@ import {
   webViewPage,
   wordSpellPage,
 } from './views/on_demand_pages';
+import { randomTestPage, shiyiBrowsePage } from './views/on_demand_pages';
 import * as books from './api/api_request_books';
 import { assetUrl } from './toolkit/assets';
 import { captureElementPng } from './platform/web/dom_png';
@@ -97,6 +98,8 @@ export function appServicesForApp(): AppServices {
       clearnProgressSet: (isWordPage, additionDay, bookId, callback, opts) =>
         clearnProgressSetPage(isWordPage, additionDay, bookId, callback, opts),
       modifyStudyPlan: (stage) => modifyStudyPlanPage(stage),
+      randomTest: (data, type, reviewModel, opts) => randomTestPage(data, type, reviewModel, opts),
+      shiyiBrowse: (currentIndex, title, list) => shiyiBrowsePage(currentIndex, title, list),
     },
     shareWeb: {
       loadImagePng: async (source) =>
