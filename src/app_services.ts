@@ -132,6 +132,16 @@ export interface WordSpellServices {
   ): Promise<QueryMistakeData | null>;
 }
 
+/** The review and browse screens' calls: further pages of the list under review, and the collect star. */
+export interface ReviewServices extends WordSpellServices {
+  collectWordRequest(
+    context: CallContext,
+    add: boolean,
+    stage: string,
+    wordId: number,
+  ): Promise<ResultData | null>;
+}
+
 /** The learning screen's calls. */
 export interface LearningServices {
   submitData(context: CallContext, answer: AnswerEntity): Promise<SubmitQuestionEntity | null>;
@@ -280,6 +290,7 @@ export interface AppServices {
   homeStart: HomeStartServices;
   learning: LearningServices;
   wordSpell: WordSpellServices;
+  review: ReviewServices;
   taskComplete: TaskCompleteServices;
   /** run by the home after its first build: opens the development-only page the address names (never in release builds) */
   openDevEntry(context: PageContext): void;

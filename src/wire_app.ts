@@ -138,6 +138,7 @@ export function appServicesForApp(): AppServices {
       loadAudio: (addresses) => NetUtils.loadAudio(addresses),
     },
     wordSpell: { loadSplitData, loadNextPageData },
+    review: { loadSplitData, loadNextPageData, collectWordRequest },
     learning: {
       submitData,
       loadStadyData,

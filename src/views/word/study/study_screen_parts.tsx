@@ -157,13 +157,16 @@ export function questionPage(
 export function ModeBottomButton({
   state,
   forgetLabel,
+  isMargin = true,
 }: {
   state: QuestionScreenState;
   forgetLabel: string;
+  /** the gap at the left (beside an abandon button) */
+  isMargin?: boolean;
 }): ReactNode {
   const item = state.current;
-  const light = { dartModeEnable: true, isBlackBorder: false };
-  const black = { dartModeEnable: true, isBlackBorder: true };
+  const light = { dartModeEnable: true, isBlackBorder: false, isMargin };
+  const black = { dartModeEnable: true, isBlackBorder: true, isMargin };
   if (state.mode === Type.SHIYI) {
     return getRightBottomButton(
       '我好了,学下个单词',
