@@ -34,6 +34,9 @@ import type { PageSource } from './toolkit/on_demand';
 import type { TextStyle } from './toolkit/text_style';
 import type { JsonObject } from './utils/json_utils';
 import type { LotteryDialogPageType } from './views/word/study/lottery_dialog_types';
+import type * as ListCalls from './api/api_request_lists';
+import type { ReviewSubmitAnswerEntity } from './model/review_submit_answer_entity';
+import type { WordSpellPageOptions } from './views/word/spell/word_spell_page';
 
 /** Run once by the home with its own context, right after its first build. */
 export type HomeCall = (context: PageContext) => void;
@@ -140,6 +143,25 @@ export interface ReviewServices extends WordSpellServices {
     stage: string,
     wordId: number,
   ): Promise<ResultData | null>;
+}
+
+/** The studied-word lists and their reviews. */
+export interface StudiedWordServices {
+  initData: typeof ListCalls.initData;
+  loadTodayStadyedData: typeof ListCalls.loadTodayStadyedData;
+  loadQueryMistakeData: typeof ListCalls.loadQueryMistakeData;
+  loadRemoveWordData: typeof ListCalls.loadRemoveWordData;
+  loadTodayAllStadyedData: typeof ListCalls.loadTodayAllStadyedData;
+  loadTodayAllMasterData: typeof ListCalls.loadTodayAllMasterData;
+  loadTodayCollectWordData: typeof ListCalls.loadTodayCollectWordData;
+  loadSplitData: typeof ListCalls.loadSplitData;
+  loadModels: typeof ListCalls.loadModels;
+  loadModelCounts: typeof ListCalls.loadModelCounts;
+  collectWordRequest: typeof ListCalls.collectWordRequest;
+  /** POST "/wordapp/api/review/answer"; nothing when no answer came */
+  submitRandomData(context: CallContext, answers: ReviewSubmitAnswerEntity): Promise<ResultData | null>;
+  /** the spelling drill on a list's page (`WordSpellPage` from a review) */
+  wordSpell(data: QueryMistakeData, opts: WordSpellPageOptions): PageSource;
 }
 
 /** The learning screen's calls. */
@@ -291,6 +313,7 @@ export interface AppServices {
   learning: LearningServices;
   wordSpell: WordSpellServices;
   review: ReviewServices;
+  studiedWords: StudiedWordServices;
   taskComplete: TaskCompleteServices;
   /** run by the home after its first build: opens the development-only page the address names (never in release builds) */
   openDevEntry(context: PageContext): void;

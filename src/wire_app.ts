@@ -53,6 +53,7 @@ import * as books from './api/api_request_books';
 import { assetUrl } from './toolkit/assets';
 import { captureElementPng } from './platform/web/dom_png';
 import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
+import { studiedWordServicesForApp } from './views/word/studied_word_services';
 import { hideLoadingFullScreen } from './widget/loading';
 
 // the learning screen loads on first use (it reaches pages that load on demand themselves)
@@ -139,6 +140,7 @@ export function appServicesForApp(): AppServices {
     },
     wordSpell: { loadSplitData, loadNextPageData },
     review: { loadSplitData, loadNextPageData, collectWordRequest },
+    studiedWords: studiedWordServicesForApp(),
     learning: {
       submitData,
       loadStadyData,
