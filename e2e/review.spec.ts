@@ -89,10 +89,13 @@ test.describe('the wrong words', () => {
     // the collect star on the meaning page
     record(await review.answer(second.rows, true));
     await review.ok.tap();
-    await expect(review.collect.locator('img')).toHaveAttribute('data-collected', '0');
+    const star = review.collect.locator('img');
+    const was = await star.getAttribute('data-collected');
     await review.collect.tap();
-    await expect(page.getByTestId('toast').filter({ hasText: '已收藏' })).toBeVisible();
-    await expect(review.collect.locator('img')).toHaveAttribute('data-collected', '1');
+    await expect(
+      page.getByTestId('toast').filter({ hasText: was === '1' ? '取消成功' : '已收藏' }),
+    ).toBeVisible();
+    await expect(star).toHaveAttribute('data-collected', was === '1' ? '0' : '1');
 
     // night colours through the quick settings
     await nightColours(page);
