@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResultData } from '../../../api/result_data';
 import { WordDataWordlist } from '../../../model/word_entity';
 import { installAppServices } from '../../../test_support/app_services';
-import { freshAudio } from '../../../test_support/audio';
+import { freshAudio, type AudioFakes } from '../../../test_support/audio';
 import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
 import { Toast } from '../../../toolkit/toast';
 import { ShiyiActV2 } from './shiyi_act_v2';
@@ -13,6 +13,7 @@ let calls: string[];
 let collectReply: ResultData | null;
 let toasts: string[];
 let stopToasts: () => void;
+let audio: AudioFakes;
 
 function words(n: number): WordDataWordlist[] {
   return Array.from(
@@ -32,7 +33,7 @@ function settlePager(s: Shiyi_StateV2): void {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await freshAudio('android');
+  audio = await freshAudio('android');
   events = [];
   calls = [];
   collectReply = { code: 0 } as ResultData;
@@ -82,6 +83,19 @@ describe('moving through the words', () => {
     state.onNextClick();
     settlePager(state);
     expect([state.isFirst, state.isLast]).toEqual([false, true]);
+  });
+
+  it('a voice stops when another word comes and when the screen closes', async () => {
+    const { state, unmount } = open(words(3), 0);
+    const stops = () => audio.voice().events.filter((e) => e.op === 'stop').length;
+    const before = stops();
+    state.onNextClick();
+    settlePager(state);
+    await vi.advanceTimersByTimeAsync(0);
+    const afterMove = stops();
+    unmount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([afterMove > before, stops() > afterMove]).toEqual([true, true]);
   });
 
   it('the close button closes with true', async () => {
