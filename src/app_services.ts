@@ -243,6 +243,8 @@ export interface PageFactories {
   ): PageSource;
   /** the meaning pages of a list of words, from one of them (`ShiyiActV2`) */
   shiyiBrowse(currentIndex: number, title: string, list: WordDataWordlist[]): PageSource;
+  /** the feedback page (`FeedbackPage`) with its question type and the start of its text */
+  feedback(questionType: string, descPrefix: string): PageSource;
 }
 
 /** The server calls of the word-book choice, the plan pages and the book change. */

@@ -48,7 +48,7 @@ import {
   webViewPage,
   wordSpellPage,
 } from './views/on_demand_pages';
-import { randomTestPage, shiyiBrowsePage } from './views/on_demand_pages';
+import { feedbackPage, randomTestPage, shiyiBrowsePage } from './views/on_demand_pages';
 import * as books from './api/api_request_books';
 import { assetUrl } from './toolkit/assets';
 import { captureElementPng } from './platform/web/dom_png';
@@ -101,6 +101,7 @@ export function appServicesForApp(): AppServices {
       modifyStudyPlan: (stage) => modifyStudyPlanPage(stage),
       randomTest: (data, type, reviewModel, opts) => randomTestPage(data, type, reviewModel, opts),
       shiyiBrowse: (currentIndex, title, list) => shiyiBrowsePage(currentIndex, title, list),
+      feedback: (questionType, descPrefix) => feedbackPage(questionType, descPrefix),
     },
     shareWeb: {
       loadImagePng: async (source) =>

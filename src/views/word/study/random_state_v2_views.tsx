@@ -7,7 +7,7 @@ import { contentMargin, height } from '../../../utils/display_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import type { RandomTest_StateV2 } from './random_state_v2';
 import { SelectContentViewFrom } from './select_content_view';
-import { ModeBottomButton, questionPage, StudyLoading, StudyTopBar } from './study_screen_parts';
+import { ModeBottomButton, questionPage, StudyLoading, QuestionTopBar } from './study_screen_parts';
 
 export function RandomScreen({ state }: { state: RandomTest_StateV2 }): ReactNode {
   const list = state.queue.list;
@@ -32,7 +32,7 @@ export function RandomScreen({ state }: { state: RandomTest_StateV2 }): ReactNod
           boxSizing: 'border-box',
         }}
       >
-        <StudyTopBar state={state} testPrefix="review" barHeight={height(44)} />
+        <QuestionTopBar state={state} testPrefix="review" barHeight={height(44)} titleSize={12} />
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
           <PageView
             itemCount={list.length}

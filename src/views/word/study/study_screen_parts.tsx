@@ -39,18 +39,28 @@ export interface QuestionScreenState {
   nextPage(): Promise<void>;
 }
 
-/** The title bar: close at the left, the title centred, the star (meaning page only) and settings at the right. */
+/** The title bar: close at the left, the title centred, the collect star (when given) and settings at the right. */
 export function StudyTopBar({
-  state,
+  context,
+  title,
+  onClose,
+  collect,
+  onSettingsChanged,
   testPrefix,
   barHeight,
+  titleSize,
 }: {
-  state: QuestionScreenState;
+  context: PageContext;
+  title: string;
+  onClose: () => void;
+  /** null: no star */
+  collect: { collected: boolean; onTap: () => void } | null;
+  onSettingsChanged: () => void;
   testPrefix: string;
   barHeight: number;
+  titleSize: number;
 }): ReactNode {
   const dark = ThemeUtils.darkMode;
-  const item = state.current;
   return (
     <div
       style={{
@@ -63,7 +73,7 @@ export function StudyTopBar({
         flex: 'none',
       }}
     >
-      <InkWellOneClick onTap={() => state.showFinishDialog()} testId={`${testPrefix}.close`} label="关闭">
+      <InkWellOneClick onTap={onClose} testId={`${testPrefix}.close`} label="关闭">
         <img
           src={assetUrl(dark ? 'assets/img/btn_set_close_darkMode.png' : 'assets/img/btn_set_close.png')}
           alt=""
@@ -78,29 +88,60 @@ export function StudyTopBar({
           right: width(70),
           textAlign: 'center',
           pointerEvents: 'none',
-          ...textStyleCss({ fontFamily: lanTingZhunHei, fontSize: sp(15), color: ThemeUtils.subTitleColor }),
+          ...textStyleCss({
+            fontFamily: lanTingZhunHei,
+            fontSize: sp(titleSize),
+            color: ThemeUtils.subTitleColor,
+          }),
         }}
       >
-        {state.title}
+        {title}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: width(8) }}>
-        {state.mode === Type.SHIYI && item && (
-          <InkWellOneClick
-            onTap={() => void state.onCollectClick()}
-            testId={`${testPrefix}.collect`}
-            label="收藏"
-          >
+        {collect && (
+          <InkWellOneClick onTap={collect.onTap} testId={`${testPrefix}.collect`} label="收藏">
             <img
-              src={assetUrl(getCollectImage(item.collect === 1, dark))}
+              src={assetUrl(getCollectImage(collect.collected, dark))}
               alt=""
-              data-collected={item.collect === 1 ? '1' : '0'}
+              data-collected={collect.collected ? '1' : '0'}
               style={{ width: width(26), height: width(26), display: 'block' }}
             />
           </InkWellOneClick>
         )}
-        {getDarkModeGroupBtn(state.context, () => state.setState())}
+        {getDarkModeGroupBtn(context, onSettingsChanged)}
       </div>
     </div>
+  );
+}
+
+/** The title bar of a question screen: the star only on the meaning page. */
+export function QuestionTopBar({
+  state,
+  testPrefix,
+  barHeight,
+  titleSize,
+}: {
+  state: QuestionScreenState;
+  testPrefix: string;
+  barHeight: number;
+  titleSize: number;
+}): ReactNode {
+  const item = state.current;
+  return (
+    <StudyTopBar
+      context={state.context}
+      title={state.title}
+      onClose={() => state.showFinishDialog()}
+      collect={
+        state.mode === Type.SHIYI && item
+          ? { collected: item.collect === 1, onTap: () => void state.onCollectClick() }
+          : null
+      }
+      onSettingsChanged={() => state.setState()}
+      testPrefix={testPrefix}
+      barHeight={barHeight}
+      titleSize={titleSize}
+    />
   );
 }
 

@@ -12,7 +12,7 @@ import { ThemeUtils } from '../../../utils/theme_utils';
 import { GuideWidget } from '../../../widget/guide_widget';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
 import { SelectContentViewFrom } from './select_content_view';
-import { ModeBottomButton, questionPage, StudyLoading, StudyTopBar } from './study_screen_parts';
+import { ModeBottomButton, questionPage, StudyLoading, QuestionTopBar } from './study_screen_parts';
 import type { Test_StateV2 } from './test_state_v2';
 
 const TIP_RED = 0xffd03400;
@@ -96,7 +96,7 @@ export function TestScreen({ state }: { state: Test_StateV2 }): ReactNode {
         boxSizing: 'border-box',
       }}
     >
-      <StudyTopBar state={state} testPrefix="study" barHeight={height(48)} />
+      <QuestionTopBar state={state} testPrefix="study" barHeight={height(48)} titleSize={15} />
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <PageView
           itemCount={list.length}
