@@ -188,4 +188,127 @@ test.describe('mid-course', () => {
     await expect(studied.root).toHaveCount(0);
     await expect(page.getByTestId('task.page')).toBeVisible();
   });
+
+  test('a review post that fails keeps its answers; the next review sends them first, once', async ({
+    page,
+    standin,
+  }) => {
+    const { token } = await signInSampleUser(page);
+    const studied = await openStudiedWords(page);
+    const review = new ReviewPage(page);
+    await standin.fault({ path: ANSWER_PATH, httpStatus: 500 });
+    await expect(studied.rows).toHaveCount(12);
+
+    await studied.chooseModel('看词选义');
+    await page.getByTestId('studied.range.0').tap();
+    await expect(review.root).toBeVisible();
+    const rows = (
+      await listPage(standin, token, MISTAKES, {
+        page: '1',
+        pageSize: '50',
+        reviewModel: '1',
+        reviewType: '0',
+      })
+    ).rows;
+    const answered = await review.answer(rows, true);
+    await review.goOn();
+    await review.close.tap();
+    await review.quitAlert.getByText('退出学习', { exact: true }).tap();
+    await expect(studied.root).toBeVisible();
+    await expect.poll(async () => (await answerPosts(standin)).length).toBe(1);
+    const kept = {
+      answerList: [{ wordId: answered.wordId, meanId: answered.meanId }],
+      questionType: 0,
+      reviewModel: 1,
+    };
+    expect(await keptAnswers(page, 'random_answer')).toEqual(kept);
+
+    // the server is back; a review by another model sends the kept answers before it starts
+    await standin.clearFaults();
+    await studied.chooseModel('听音选义');
+    await page.getByTestId('studied.range.0').tap();
+    await expect(review.root).toBeVisible();
+    const posts = await answerPosts(standin);
+    expect(posts).toEqual([kept, kept]);
+    expect(await storedText(page, 'random_answer')).toBeNull();
+    await review.close.tap();
+    await review.quitAlert.getByText('退出学习', { exact: true }).tap();
+    await expect(studied.root).toBeVisible();
+    // nothing answered in that review: nothing more goes out
+    await expect.poll(() => storedText(page, 'random_answer')).toBeNull();
+    expect(await answerPosts(standin)).toHaveLength(2);
+  });
+});
+
+test.describe('mid-course on a small phone', () => {
+  test.use({ scenario: 'mid-course', viewport: { width: 320, height: 568 } });
+
+  test('today is empty with the tip; all learned words by day, a day review, the mastered words', async ({
+    page,
+    standin,
+    screens,
+  }) => {
+    await signInSampleUser(page);
+    const studied = await openStudiedWords(page);
+    await screens.check('wrong words at 320', { inView: [studied.review] });
+
+    await studied.selectTab(0);
+    await expect(studied.empty).toContainText('这里什么都没有，快去学单词吧');
+    await expect(studied.tip).toBeVisible();
+    await expect(studied.review).toContainText('复习今日所学单词');
+    await screens.check('nothing today at 320', {
+      inView: [studied.allLearned, studied.review, studied.tip],
+    });
+    // an empty list has nothing to review
+    await studied.review.tap();
+    await expect(page.getByTestId('toast')).toHaveText('暂无可复习单词，去完成学习任务吧');
+    await expect(studied.models).toHaveCount(0);
+
+    await studied.allLearned.tap();
+    await expect(studied.allRoot).toBeVisible();
+    const all = new StudiedPage(page, studied.allRoot);
+    await expect(page.getByTestId('all-studied.nav.title')).toHaveText('全部已学单词');
+    await expect(all.review).toContainText('复习全部已学单词');
+    const header = all.day(0);
+    await expect(header.getByTestId('studied.day.0.text')).toHaveText(/^- \d{4}\/\d{2}\/\d{2} -$/);
+    await expect(header.getByTestId('studied.day.0.review')).toHaveText('复习10词');
+    // the day's other rows share the header; the next day starts at row 10
+    await expect(all.day(1)).toHaveCount(0);
+    await expect(all.day(10)).toBeVisible();
+    await screens.check('all learned at 320', { inView: [all.review] });
+
+    // a review of that day only
+    const day = (await header.getByTestId('studied.day.0.text').textContent())!
+      .slice(2, -2)
+      .replaceAll('/', '-');
+    await header.getByTestId('studied.day.0.review').tap();
+    await expect(all.models).toBeVisible();
+    await screens.check('model sheet at 320', { inView: [page.getByTestId('studied.models.cancel')] });
+    await all.models.getByText('看词选义', { exact: true }).tap();
+    const review = new ReviewPage(page);
+    await expect(review.root).toBeVisible();
+    const asked = await standin.requests({ path: '/wordapp/api/learned/queryPagedLearnedWord' });
+    expect(asked.at(-1)?.query).toMatchObject({
+      page: '1',
+      pageSize: '50',
+      reviewModel: '1',
+      reviewDate: day,
+    });
+    await expect(review.title).toHaveText('复习 0/10');
+    await screens.check('day review at 320');
+    await review.close.tap();
+    await review.quitAlert.getByText('退出学习', { exact: true }).tap();
+    await expect(studied.allRoot).toBeVisible();
+
+    await all.selectTab(4);
+    await expect(all.review).toContainText('复习所有完全掌握单词');
+    await expect(all.rows).toHaveCount(12);
+    await screens.check('mastered at 320');
+
+    // back on the studied-word page the tip is gone
+    await page.getByTestId('all-studied.nav.back').tap();
+    await expect(studied.root).toBeVisible();
+    await expect(studied.tip).toHaveCount(0);
+    await expect(studied.allLearned).toBeVisible();
+  });
 });

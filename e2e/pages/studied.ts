@@ -17,38 +17,42 @@ export class StudiedPage {
   readonly models: Locator;
   readonly range: Locator;
 
-  constructor(readonly page: Page) {
+  /** `scope`: the page the parts belong to (the all-learned page lies over this one) */
+  constructor(
+    readonly page: Page,
+    private readonly scope: Locator = page.getByTestId('studied.page'),
+  ) {
     this.root = page.getByTestId('studied.page');
     this.allRoot = page.getByTestId('all-studied.page');
-    this.title = page.getByTestId('studied.nav.title');
-    this.close = page.getByTestId('studied.nav.back');
-    this.meansToggle = page.getByTestId('studied.nav.right.0');
-    this.rows = page.getByTestId(/^studied\.row\.\d+$/);
+    this.title = scope.getByTestId('studied.nav.title');
+    this.close = scope.getByTestId('studied.nav.back');
+    this.meansToggle = scope.getByTestId('studied.nav.right.0');
+    this.rows = scope.getByTestId(/^studied\.row\.\d+$/);
     // the scrolling box that holds the rows
-    this.list = page.getByTestId('studied.row.0').locator('xpath=..');
-    this.footer = page.getByTestId('widget.loadmore.footer');
-    this.empty = page.getByTestId('studied.empty');
-    this.tip = page.getByTestId('studied.tip');
-    this.review = page.getByTestId('studied.review');
-    this.allLearned = page.getByTestId('studied.all-learned');
+    this.list = scope.getByTestId('studied.row.0').locator('xpath=..');
+    this.footer = scope.getByTestId('widget.loadmore.footer');
+    this.empty = scope.getByTestId('studied.empty');
+    this.tip = scope.getByTestId('studied.tip');
+    this.review = scope.getByTestId('studied.review');
+    this.allLearned = scope.getByTestId('studied.all-learned');
     this.models = page.getByTestId('studied.models');
     this.range = page.getByTestId('studied.range');
   }
 
   tab(type: number): Locator {
-    return this.page.getByTestId(`studied.tab.${type}`);
+    return this.scope.getByTestId(`studied.tab.${type}`);
   }
 
   row(i: number): Locator {
-    return this.page.getByTestId(`studied.row.${i}`);
+    return this.scope.getByTestId(`studied.row.${i}`);
   }
 
   star(i: number): Locator {
-    return this.page.getByTestId(`studied.row.${i}.star`);
+    return this.scope.getByTestId(`studied.row.${i}.star`);
   }
 
   day(i: number): Locator {
-    return this.page.getByTestId(`studied.day.${i}`);
+    return this.scope.getByTestId(`studied.day.${i}`);
   }
 
   async selectTab(type: number): Promise<void> {
@@ -56,10 +60,15 @@ export class StudiedPage {
     await expect(this.tab(type).locator('[data-selected="true"]')).toHaveCount(1);
   }
 
-  /** the review button, then the model called `name` in the sheet */
+  /**
+   * The review button, then the model called `name` in the sheet. The button ignores a
+   * tap within two seconds of its last one, so the tap is repeated until the sheet shows.
+   */
   async chooseModel(name: string): Promise<void> {
-    await this.review.tap();
-    await expect(this.models).toBeVisible();
+    await expect(async () => {
+      if ((await this.models.count()) === 0) await this.review.tap();
+      await expect(this.models).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await this.models.getByText(name, { exact: true }).tap();
   }
 
