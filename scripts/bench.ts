@@ -31,6 +31,7 @@ const sections: [string, () => unknown][] = [
   ['login tap to home', script('scripts/bench-login.ts')],
   ['in-app web page', lockedScript('scripts/bench-webview.ts')],
   ['history page', lockedScript('scripts/bench-history.ts')],
+  ['studied-word list', lockedScript('scripts/bench-studied.ts')],
   ['build size', benchBuildSize],
 ];
 
