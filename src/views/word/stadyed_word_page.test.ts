@@ -121,8 +121,7 @@ describe('Stadyed_Word_Page.launch', () => {
     expect(top.name).toBe('Stadyed_Word_Page');
     expect(calls).toEqual(asked);
     expect(CacheUtils.getBoolStrict('isShowSetTip')).toBeNull();
-    const widget = (top as unknown as { widget: Stadyed_Word_Page }).widget;
-    if (widget) expect(widget.type).toBe(type);
+    expect((top.page as Stadyed_Word_Page).type).toBe(type);
     nav.pop(true);
     await expect(done).resolves.toBe(true);
     expect(CacheUtils.getBoolStrict('isShowSetTip')).toBe(true);
