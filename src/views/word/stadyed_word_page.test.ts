@@ -146,6 +146,38 @@ describe('Stadyed_Word_Page.launch', () => {
   });
 });
 
+describe('All_Stadyed_Word_Page.launch', () => {
+  it.each([
+    ['learned words: all learned', { 3: page(words(3)) }, 3, ['first 3 {}']],
+    [
+      'nothing learned: the mastered words, empty',
+      { 3: page([]), 4: page([]) },
+      4,
+      ['first 3 {}', 'first 4 {}'],
+    ],
+  ])('%s; "isShowSetTip1" once it closes', async (_n, pages, type, asked) => {
+    firstPages = pages;
+    const done = All_Stadyed_Word_Page.launch(nav.routes[0].context);
+    await flush();
+    expect((nav.top!.page as All_Stadyed_Word_Page).type).toBe(type);
+    expect(calls).toEqual(asked);
+    await expect(All_Stadyed_Word_Page.launch(nav.routes[0].context)).resolves.toBe(false);
+    nav.pop(true);
+    await expect(done).resolves.toBe(true);
+    expect(CacheUtils.getBoolStrict('isShowSetTip1')).toBe(true);
+  });
+
+  it.each([
+    ['nothing for all learned', { 3: null }],
+    ['none learned and nothing for the mastered', { 3: page([]), 4: null }],
+  ])('%s: false, nothing opens', async (_n, pages) => {
+    firstPages = pages;
+    await expect(All_Stadyed_Word_Page.launch(nav.routes[0].context)).resolves.toBe(false);
+    expect(nav.routes).toHaveLength(1);
+    expect(CacheUtils.getBoolStrict('isShowSetTip1')).toBeNull();
+  });
+});
+
 function openList(data: QueryMistakeData, type: number) {
   return mountState(new Stadyed_Word_Page(data, type), { navigator: nav });
 }
