@@ -48,7 +48,9 @@ try {
     (userPref) => localStorage.setItem('tarvo.pref.userInfoKey', userPref),
     JSON.stringify({ t: 's', v: JSON.stringify(user) }),
   );
+  // a change of the hash alone does not start the app again
   await page.goto(`${app.origin}/#dev=daily-task-complete`);
+  await page.reload();
   const figure = page.getByTestId('task.figure.newTap');
   await figure.waitFor();
   await page.waitForTimeout(1500);
