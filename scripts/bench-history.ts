@@ -7,6 +7,7 @@ import { chromium, type Page } from '@playwright/test';
 import { controlCall } from '../standin/control_client';
 import { startStandin } from '../standin/server';
 import { chromiumPath, previewApp } from './bench/app_preview';
+import { framesSummary, startFrames, stopFrames } from './bench/frames';
 import { median, quantile } from './bench/stats';
 
 const SLOWDOWN = 4;
@@ -14,44 +15,8 @@ const SWIPES = 6;
 const REDRAWS = 6;
 const SHARES = 4;
 
-type W = { __frames: number[]; __recording: boolean };
-
-async function startFrames(page: Page): Promise<void> {
-  // as text: the script runner would add helper calls the page does not have
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__recording = true;
-    const tick = (t) => {
-      if (!window.__recording) return;
-      window.__frames.push(t);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-}
-
-/** the frame intervals since startFrames */
-async function stopFrames(page: Page): Promise<number[]> {
-  const t = await page.evaluate(() => {
-    const w = window as unknown as W;
-    w.__recording = false;
-    return w.__frames;
-  });
-  return t.slice(1).map((x, i) => x - t[i]);
-}
-
-/** a frame whose work ran past its 16.7 ms slot shows as an interval of two slots or more */
-const LATE = 16.7 * 1.5;
-
 function report(name: string, gaps: number[]): void {
-  const long = gaps.filter((g) => g > LATE);
-  console.log(
-    `${name.padEnd(30)} ${gaps.length} frames, ${long.length} over 16 ms (missed their slot)` +
-      (long.length
-        ? ` (median of those ${median(long).toFixed(1)} ms, worst ${Math.max(...long).toFixed(1)} ms)`
-        : '') +
-      `, frame median ${median(gaps).toFixed(1)} ms`,
-  );
+  console.log(`${name.padEnd(30)} ${framesSummary(gaps)}`);
 }
 
 async function swipe(page: Page, dir: 1 | -1): Promise<void> {

@@ -32,6 +32,7 @@ const sections: [string, () => unknown][] = [
   ['learning screen answer taps in Chromium', lockedScript('scripts/bench-learning.ts')],
   ['in-app web page', lockedScript('scripts/bench-webview.ts')],
   ['history page', lockedScript('scripts/bench-history.ts')],
+  ['studied-word list', lockedScript('scripts/bench-studied.ts')],
   ['build size', benchBuildSize],
 ];
 

@@ -12,7 +12,7 @@ import type { UnlockEntity } from './model/unlock_entity';
 import type { QueryMistakeData, QueryMistakeEntity } from './model/query_mistake_entity';
 import type { SubmitQuestionEntity } from './model/submit_question_entity';
 import type { ResultData } from './api/result_data';
-import type { WordEntity } from './model/word_entity';
+import type { WordDataWordlist, WordEntity } from './model/word_entity';
 import type { LotteryEntity } from './model/lottery_entity';
 import type { SignInfoEntity } from './model/sign_info_entity';
 import type { HistoryDataDurationEntity } from './model/history_data_duration_entity';
@@ -41,6 +41,9 @@ import type { MyProFileInfoEntity } from './model/my_pro_file_info_entity';
 import type { PersonalMenuListEntity } from './model/personal_menu_list_entity';
 import type { HeadImageListEntity } from './model/head_image_list_entity';
 import type { WxBindEntityEntity } from './model/wx_bind_entity_entity';
+import type * as ListCalls from './api/api_request_lists';
+import type { ReviewSubmitAnswerEntity } from './model/review_submit_answer_entity';
+import type { WordSpellPageOptions } from './views/word/spell/word_spell_page';
 
 /** Run once by the home with its own context, right after its first build. */
 export type HomeCall = (context: PageContext) => void;
@@ -139,6 +142,35 @@ export interface WordSpellServices {
   ): Promise<QueryMistakeData | null>;
 }
 
+/** The review and browse screens' calls: further pages of the list under review, and the collect star. */
+export interface ReviewServices extends WordSpellServices {
+  collectWordRequest(
+    context: CallContext,
+    add: boolean,
+    stage: string,
+    wordId: number,
+  ): Promise<ResultData | null>;
+}
+
+/** The studied-word lists and their reviews. */
+export interface StudiedWordServices {
+  initData: typeof ListCalls.initData;
+  loadTodayStadyedData: typeof ListCalls.loadTodayStadyedData;
+  loadQueryMistakeData: typeof ListCalls.loadQueryMistakeData;
+  loadRemoveWordData: typeof ListCalls.loadRemoveWordData;
+  loadTodayAllStadyedData: typeof ListCalls.loadTodayAllStadyedData;
+  loadTodayAllMasterData: typeof ListCalls.loadTodayAllMasterData;
+  loadTodayCollectWordData: typeof ListCalls.loadTodayCollectWordData;
+  loadSplitData: typeof ListCalls.loadSplitData;
+  loadModels: typeof ListCalls.loadModels;
+  loadModelCounts: typeof ListCalls.loadModelCounts;
+  collectWordRequest: typeof ListCalls.collectWordRequest;
+  /** POST "/wordapp/api/review/answer"; nothing when no answer came */
+  submitRandomData(context: CallContext, answers: ReviewSubmitAnswerEntity): Promise<ResultData | null>;
+  /** the spelling drill on a list's page (`WordSpellPage` from a review) */
+  wordSpell(data: QueryMistakeData, opts: WordSpellPageOptions): PageSource;
+}
+
 /** The learning screen's calls. */
 export interface LearningServices {
   submitData(context: CallContext, answer: AnswerEntity): Promise<SubmitQuestionEntity | null>;
@@ -217,6 +249,17 @@ export interface PageFactories {
   moreSettings(): PageSource;
   /** the code login (`PhoneLoginPage`); `returnOnly`: it closes with true after a login */
   phoneLogin(returnOnly: boolean): PageSource;
+  /** the review of a studied-word list's page (`RandomTestActV2`); it closes with true */
+  randomTest(
+    data: QueryMistakeData,
+    type: number,
+    reviewModel: number,
+    opts?: { reviewDate?: string; reviewType?: number },
+  ): PageSource;
+  /** the meaning pages of a list of words, from one of them (`ShiyiActV2`) */
+  shiyiBrowse(currentIndex: number, title: string, list: WordDataWordlist[]): PageSource;
+  /** the feedback page (`FeedbackPage`) with its question type and the start of its text */
+  feedback(questionType: string, descPrefix: string): PageSource;
 }
 
 /** The server calls of the word-book choice, the plan pages and the book change. */
@@ -357,6 +400,8 @@ export interface AppServices {
   homeStart: HomeStartServices;
   learning: LearningServices;
   wordSpell: WordSpellServices;
+  review: ReviewServices;
+  studiedWords: StudiedWordServices;
   taskComplete: TaskCompleteServices;
   /** run by the home after its first build: opens the development-only page the address names (never in release builds) */
   openDevEntry(context: PageContext): void;

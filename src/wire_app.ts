@@ -53,10 +53,12 @@ import {
   webViewPage,
   wordSpellPage,
 } from './views/on_demand_pages';
+import { feedbackPage, randomTestPage, shiyiBrowsePage } from './views/on_demand_pages';
 import * as books from './api/api_request_books';
 import { assetUrl } from './toolkit/assets';
 import { captureElementPng } from './platform/web/dom_png';
 import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
+import { studiedWordServicesForApp } from './views/word/studied_word_services';
 import { hideLoadingFullScreen } from './widget/loading';
 import { feedbackServicesForApp } from './views/word/feedback_services';
 import { personalServicesForApp } from './views/word/personal/personal_services';
@@ -108,6 +110,9 @@ export function appServicesForApp(): AppServices {
       personalCenter: () => personalCenterPage(),
       moreSettings: () => moreSettingPage(),
       phoneLogin: (returnOnly) => phoneLoginPage(returnOnly),
+      randomTest: (data, type, reviewModel, opts) => randomTestPage(data, type, reviewModel, opts),
+      shiyiBrowse: (currentIndex, title, list) => shiyiBrowsePage(currentIndex, title, list),
+      feedback: (questionType, descPrefix) => feedbackPage(questionType, descPrefix),
     },
     shareWeb: {
       loadImagePng: async (source) =>
@@ -146,6 +151,8 @@ export function appServicesForApp(): AppServices {
       loadAudio: (addresses) => NetUtils.loadAudio(addresses),
     },
     wordSpell: { loadSplitData, loadNextPageData },
+    review: { loadSplitData, loadNextPageData, collectWordRequest },
+    studiedWords: studiedWordServicesForApp(),
     learning: {
       submitData,
       loadStadyData,

@@ -365,6 +365,29 @@ describe('profile changes', () => {
   });
 });
 
+describe('list reviews', () => {
+  const mistakes = async () =>
+    (await asSample('/wordapp/api/mistake/queryMistake?page=1&pageSize=50&reviewModel=1&reviewType=0')).body
+      .data;
+  const review = (questionType: number, wordIds: number[]) =>
+    asSample('/wordapp/api/review/answer', {
+      json: { answerList: wordIds.map((wordId) => ({ wordId, meanId: 1 })), questionType, reviewModel: 1 },
+    });
+
+  it('a wrong word answered in a review leaves the wrong-words list; other lists keep theirs', async () => {
+    await reset('mid-course');
+    const before = await mistakes();
+    expect(before.records).toBe(12);
+    const [a, b] = before.rows.map((r: Json) => r.wordId as number);
+    expect((await review(1, [a])).body.code).toBe(0);
+    expect((await mistakes()).records).toBe(12);
+    expect((await review(0, [a, b])).body.code).toBe(0);
+    const after = await mistakes();
+    expect(after.records).toBe(10);
+    expect(after.rows.map((r: Json) => r.wordId)).not.toContain(a);
+  });
+});
+
 describe('token check', () => {
   beforeEach(() => reset('new-user'));
 

@@ -29,6 +29,19 @@ describe('EventBus', () => {
     bus.off(PLAY_STATUS_EVENT);
   });
 
+  it('removeListener takes away one listener and keeps the others, also a copy of it registered again', () => {
+    const seen: string[] = [];
+    const mine = (s: unknown) => seen.push(`mine:${String(s)}`);
+    bus.on(PLAY_STATUS_EVENT, (s) => seen.push(`beneath:${String(s)}`));
+    bus.on(PLAY_STATUS_EVENT, mine);
+    bus.removeListener(PLAY_STATUS_EVENT, mine);
+    bus.removeListener(PLAY_STATUS_EVENT, mine);
+    bus.removeListener('nobody', mine);
+    bus.emit(PLAY_STATUS_EVENT, PlayStatus.IDLE);
+    expect(seen).toEqual(['beneath:PlayStatus.IDLE']);
+    bus.off(PLAY_STATUS_EVENT);
+  });
+
   it.each([
     ['an event nobody listens to', () => bus.emit('nobody')],
     ['off of an unknown event', () => bus.off('unknown')],

@@ -31,6 +31,13 @@ export class EventBus {
     if (this.listeners.get(eventName)) this.listeners.set(eventName, null);
   }
 
+  /** Removes one listener, so the other screens listening to the event keep theirs. */
+  removeListener(eventName: string, listener: EventCallback<any>): void {
+    const list = this.listeners.get(eventName);
+    const i = list ? list.indexOf(listener) : -1;
+    if (list && i >= 0) list.splice(i, 1);
+  }
+
   /** Calls the listeners, the last registered first; a listener's exception reaches the caller. */
   emit(eventName: string, arg?: unknown): void {
     const list = this.listeners.get(eventName);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devEntryName, readDevRequest } from './dev_entry';
+import { devEntryName, readDevRequest, readDevReviewRequest } from './dev_entry';
 
 describe('development entry', () => {
   it.each<[string, boolean, ReturnType<typeof readDevRequest>]>([
@@ -37,5 +37,25 @@ describe('devEntryName', () => {
     ['#other=1', false, null],
   ])('%s in a build with release %s: %s', (hash, isRelease, name) => {
     expect(devEntryName(hash, isRelease)).toBe(name);
+  });
+});
+
+describe('readDevReviewRequest', () => {
+  it.each<[string, boolean, ReturnType<typeof readDevReviewRequest>]>([
+    ['?devOpen=review', true, null],
+    ['?devOpen=spell', false, null],
+    ['?devOpen=review', false, { open: 'review', type: 1, reviewModel: 1, reviewType: 0, reviewDate: '' }],
+    [
+      '?devOpen=review&type=3&reviewModel=x&reviewDate=2026-12-20',
+      false,
+      { open: 'review', type: 3, reviewModel: 1, reviewType: 0, reviewDate: '2026-12-20' },
+    ],
+    [
+      '?devOpen=browse&type=5',
+      false,
+      { open: 'browse', type: 5, reviewModel: 1, reviewType: 0, reviewDate: '' },
+    ],
+  ])('%j in a release build %s: %j', (search, isRelease, want) => {
+    expect(readDevReviewRequest(search, isRelease)).toEqual(want);
   });
 });

@@ -1,6 +1,7 @@
 // Development-only ways into screens that no product screen opens yet; release builds
 // (and builds whose config cannot be read) ignore both. The home asks once after its first
-// build: "?devOpen=spell" opens the spelling drill over it; the address's fragment
+// build: "?devOpen=spell" opens the spelling drill over it, "?devOpen=review" the review
+// and "?devOpen=browse" the meaning browse screen of a list's first page; the address's fragment
 // ("#dev=daily-task-complete", "#dev=banners", "#dev=discover", "#dev=more-settings",
 // "#dev=personal-centre") names another page to open.
 import { Api } from '../api/api';
@@ -10,7 +11,14 @@ import type { PageContext } from '../toolkit/page_context';
 import { Toast } from '../toolkit/toast';
 import { logDebug } from '../utils/log_utils';
 import { pushNewPageWithResult } from '../utils/route_util';
-import { dailyTaskCompletePage, moreSettingPage, personalCenterPage, wordSpellPage } from './on_demand_pages';
+import {
+  dailyTaskCompletePage,
+  moreSettingPage,
+  personalCenterPage,
+  randomTestPage,
+  shiyiBrowsePage,
+  wordSpellPage,
+} from './on_demand_pages';
 import { SPELL_REVIEW_MODEL, WordSpellPageFrom } from './word/spell/word_spell_queue';
 import { CacheUtils } from '../utils/cache_utils';
 import { OnDemand, onDemandPage } from '../toolkit/on_demand';
@@ -43,13 +51,16 @@ export function readDevRequest(search: string, isRelease: boolean): DevSpellRequ
 }
 
 /** The first page as the drill's opener loads it. */
-function firstPage(context: PageContext, r: DevSpellRequest): Promise<QueryMistakeData | null> {
+function firstPage(
+  context: PageContext,
+  r: DevSpellRequest,
+  reviewModel = SPELL_REVIEW_MODEL,
+): Promise<QueryMistakeData | null> {
   if (r.from === 'study') return loadSpellWords(context);
-  if (r.type === 1 || r.type === 5)
-    return loadSplitData(context, 1, r.type, SPELL_REVIEW_MODEL, r.reviewType);
+  if (r.type === 1 || r.type === 5) return loadSplitData(context, 1, r.type, reviewModel, r.reviewType);
   return initData(context, r.type ?? 1, {
     isRandomTest: true,
-    reviewModel: SPELL_REVIEW_MODEL,
+    reviewModel,
     reviewDate: r.reviewDate,
   });
 }
@@ -74,6 +85,65 @@ async function openSpell(context: PageContext, r: DevSpellRequest): Promise<void
         });
   const result = await pushNewPageWithResult(context, page);
   Toast.show(`WordSpellPage closed: ${String(result)}`, { length: 'long' });
+}
+
+export interface DevReviewRequest {
+  open: 'review' | 'browse';
+  type: number;
+  reviewModel: number;
+  reviewType: number;
+  reviewDate: string;
+}
+
+/** "?devOpen=review" or "?devOpen=browse" with the list; null otherwise (and always in a release build). */
+export function readDevReviewRequest(search: string, isRelease: boolean): DevReviewRequest | null {
+  if (isRelease) return null;
+  const q = new URLSearchParams(search);
+  const open = q.get(DEV_OPEN_PARAM);
+  if (open !== 'review' && open !== 'browse') return null;
+  const int = (name: string, fallback: number): number => {
+    const v = q.get(name);
+    return v !== null && /^\d+$/.test(v) ? Number(v) : fallback;
+  };
+  return {
+    open,
+    type: int('type', 1),
+    reviewModel: int('reviewModel', 1),
+    reviewType: int('reviewType', 0),
+    reviewDate: q.get('reviewDate') ?? '',
+  };
+}
+
+/** the browse screen's title prefix of a list type */
+const BROWSE_TITLES = ['今日新学 ', '错题本 ', '弃词本 ', '全部已学 ', '完全掌握 ', '收藏 '];
+
+async function openReview(context: PageContext, r: DevReviewRequest): Promise<void> {
+  const spellLike: DevSpellRequest = {
+    from: 'review',
+    type: r.type,
+    reviewType: r.reviewType,
+    reviewDate: r.reviewDate,
+  };
+  const data = await (
+    r.open === 'review'
+      ? firstPage(context, spellLike, r.reviewModel)
+      : initData(context, r.type, { reviewDate: r.reviewDate })
+  ).catch((e: unknown) => {
+    logDebug('开发入口: 单词加载失败', e);
+    return null;
+  });
+  const rows = data?.rows ?? [];
+  if (!data || rows.length < 1) {
+    Toast.show('数据为空');
+    return;
+  }
+  const page =
+    r.open === 'review'
+      ? randomTestPage(data, r.type, r.reviewModel, { reviewType: r.reviewType, reviewDate: r.reviewDate })
+      : shiyiBrowsePage(0, BROWSE_TITLES[r.type] ?? '', rows);
+  const result = await pushNewPageWithResult(context, page);
+  const name = r.open === 'review' ? 'RandomTestActV2' : 'ShiyiActV2';
+  Toast.show(`${name} closed: ${String(result)}`, { length: 'long' });
 }
 
 export const DEV_ENTRY_PARAM = 'dev';
@@ -109,7 +179,8 @@ export function devEntryName(hash: string, isRelease: boolean): string | null {
 /** The search without the drill's keys. */
 function withoutDevRequest(search: string): string {
   const q = new URLSearchParams(search);
-  for (const key of [DEV_OPEN_PARAM, 'from', 'type', 'reviewType', 'reviewDate']) q.delete(key);
+  for (const key of [DEV_OPEN_PARAM, 'from', 'type', 'reviewType', 'reviewDate', 'reviewModel'])
+    q.delete(key);
   const rest = q.toString();
   return rest ? `?${rest}` : '';
 }
@@ -121,13 +192,15 @@ function withoutDevRequest(search: string): string {
 export function openDevEntry(context: PageContext): void {
   if (typeof location === 'undefined') return;
   const spell = readDevRequest(location.search, Api.isRelease);
+  const review = readDevReviewRequest(location.search, Api.isRelease);
   const name = devEntryName(location.hash, Api.isRelease);
-  if (!spell && !name) return;
+  if (!spell && !review && !name) return;
   history.replaceState(
     null,
     '',
-    location.pathname + (spell ? withoutDevRequest(location.search) : location.search),
+    location.pathname + (spell || review ? withoutDevRequest(location.search) : location.search),
   );
   if (spell) void openSpell(context, spell);
+  else if (review) void openReview(context, review);
   else if (name) ENTRIES[name](context).catch((e: unknown) => logDebug('开发入口失败', e));
 }

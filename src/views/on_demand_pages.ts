@@ -2,6 +2,7 @@
 // every page but the splash screen, the landing page and the home. Openers take their
 // page from here; the bundler keeps each one (with what only it uses) out of the entry.
 import type { QueryMistakeData } from '../model/query_mistake_entity';
+import type { WordDataWordlist } from '../model/word_entity';
 import type { PageContext } from '../toolkit/page_context';
 import type { TextStyle } from '../toolkit/text_style';
 import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
@@ -149,4 +150,31 @@ const moreSetting = new OnDemand(() => import('./word/personal/more_setting_page
 /** the settings page ("更多设置") of the personal centre */
 export function moreSettingPage(): PageSource {
   return onDemandPage('MoreSettingPage', moreSetting, (m) => new m.MoreSettingPage());
+}
+
+const randomTest = new OnDemand(() => import('./word/study/random_act_v2'));
+const shiyiBrowse = new OnDemand(() => import('./word/study/shiyi_act_v2'));
+
+/** The review of a studied-word list's page (`RandomTestActV2`); it closes with true. */
+export function randomTestPage(
+  data: QueryMistakeData,
+  type: number,
+  reviewModel: number,
+  opts: { reviewDate?: string; reviewType?: number } = {},
+): PageSource {
+  return onDemandPage(
+    'RandomTestActV2',
+    randomTest,
+    (m) => new m.RandomTestActV2(data, type, reviewModel, opts),
+  );
+}
+
+/** The meaning pages of a list of words from one of them (`ShiyiActV2`). */
+export function shiyiBrowsePage(currentIndex: number, title: string, list: WordDataWordlist[]): PageSource {
+  return onDemandPage('ShiyiActV2', shiyiBrowse, (m) => new m.ShiyiActV2(currentIndex, title, list));
+}
+
+/** Loads the review and browse pages: tests that open them synchronously. */
+export async function preloadReviewPages(): Promise<void> {
+  await Promise.all([randomTest.load(), shiyiBrowse.load()]);
 }

@@ -215,7 +215,7 @@ export function listRoutes(app: App, { state }: RouteDeps): void {
   );
 
   app.post('/wordapp/api/review/answer', (c) =>
-    withBook(c, state, async ({ user }) => {
+    withBook(c, state, async ({ user, prog }) => {
       const body = await objectBody(c, state);
       if (body instanceof Response) return body;
       const { answerList, questionType, reviewModel } = body;
@@ -232,6 +232,10 @@ export function listRoutes(app: App, { state }: RouteDeps): void {
       const done = user.reviewed.get(key) ?? new Set<number>();
       for (const a of answerList as { wordId: number }[]) done.add(a.wordId);
       user.reviewed.set(key, done);
+      // a wrong word answered in a review leaves the wrong-words list
+      if (questionType === 0) {
+        for (const a of answerList as { wordId: number }[]) prog.mistakes.delete(a.wordId);
+      }
       return ok(c, state, null, '提交成功');
     }),
   );

@@ -1,26 +1,82 @@
-// The studied-word page as far as the pages after the daily task need it: its entry
-// `launch` with the one-second guard, the "isShowSetTip" flag after it closes, and for
-// now a page with its title bar in place of the word lists.
+// The studied-word page: today's new, wrong, collected and discarded words in pages of 50,
+// the meanings toggle, collecting on the collected tab, the all-learned page and the
+// review of the shown list. Entered only through `launch`, guarded for a second.
 import type { ReactNode } from 'react';
-import { PlaceholderScaffold } from '../../base/placeholder_page';
+import { appServices } from '../../app_services';
+import { PageList, PointList, TrackerCategory } from '../../api/point_list';
+import { BaseNavigationBar, ButtonModel } from '../../base/base_navigation_bar';
+import { PageScaffold } from '../../base/page_scaffold';
+import type { QueryMistakeData } from '../../model/query_mistake_entity';
+import type { WordDataWordlist } from '../../model/word_entity';
 import type { PageContext } from '../../toolkit/page_context';
-import { StatelessWidget } from '../../toolkit/widget';
+import { Toast } from '../../toolkit/toast';
 import { CacheUtils } from '../../utils/cache_utils';
 import { StoredKeys } from '../../utils/cache/stored_keys';
+import { logDebug } from '../../utils/log_utils';
 import { pushNewPageWithResult } from '../../utils/route_util';
+import { getRightBottomButton } from '../../utils/test_view_utils';
+import { TrackerUtils } from '../../utils/tracker_utils';
+import { LoadMore } from '../../widget/load_more';
+import { ListView } from '../../widget/load_more_state';
+import { All_Stadyed_Word_Page } from './all_stadyed_word_page';
+import { StudiedListState, StudiedListWidget } from './stadyed_word_list_state';
+import { customText, getButtonString, meaningText } from './stadyed_word_rules';
+import {
+  AllLearnedButton,
+  AllLearnedTip,
+  BottomBar,
+  EmptyList,
+  HIDE_MEANS_TEXT,
+  ListTabs,
+  SHOW_MEANS_TEXT,
+  WordRow,
+} from './stadyed_word_views';
+
+export { customText, getButtonString } from './stadyed_word_rules';
+export {
+  getItemCountRow,
+  getItemRow,
+  randomTest,
+  showModelCountDialog,
+  showTypeDialog,
+  split_Test,
+  submitRandomAnswer,
+  submitSpellAnswer,
+} from './stadyed_word_review';
+export { getFuxiFanweiString } from './stadyed_word_rules';
 
 export const STADYED_WORD_TITLE = '已学单词';
 /** how long an accepted launch keeps further launches out */
 export const LAUNCH_GUARD_MS = 1000;
+export const COLLECTED_TEXT = '已收藏';
+export const UNCOLLECTED_TEXT = '取消成功';
+
+const TABS = [
+  { type: 0, label: '新学' },
+  { type: 1, label: '错词' },
+  { type: 5, label: '收藏' },
+  { type: 2, label: '弃词' },
+] as const;
 
 let replyClick = false;
 
-export class Stadyed_Word_Page extends StatelessWidget {
+/** The first page of `type`; nothing when no answer came. */
+async function firstPage(context: PageContext, type: number): Promise<QueryMistakeData | null> {
+  try {
+    return await appServices().studiedWords.initData(context, type);
+  } catch (e) {
+    logDebug('列表读取失败', e);
+    return null;
+  }
+}
+
+export class Stadyed_Word_Page extends StudiedListWidget<_Stadyed_Word_PageState> {
   readonly widgetName = 'Stadyed_Word_Page';
 
   /**
-   * Opens the page; completes with true only when it was closed with true. A second call
-   * within a second of an accepted one opens nothing and completes with false.
+   * Opens the page on today's new words, or on the wrong words when there are none;
+   * completes with true only when it was closed with true. A second call within a second
+   * of an accepted one opens nothing and completes with false; so does a failed load.
    */
   static async launch(context: PageContext): Promise<boolean> {
     if (replyClick) return false;
@@ -28,7 +84,16 @@ export class Stadyed_Word_Page extends StatelessWidget {
     setTimeout(() => {
       replyClick = false;
     }, LAUNCH_GUARD_MS);
-    const result = await pushNewPageWithResult(context, new Stadyed_Word_Page());
+    let type = 0;
+    let data = await firstPage(context, type);
+    if (data === null) return false;
+    if ((data.rows ?? []).length === 0) {
+      type = 1;
+      data = await firstPage(context, type);
+      if (data === null) return false;
+    }
+    if (!context.mounted) return false;
+    const result = await pushNewPageWithResult(context, new Stadyed_Word_Page(data, type));
     void CacheUtils.store().set(StoredKeys.IS_SHOW_SET_TIP, true);
     return result === true;
   }
@@ -38,7 +103,164 @@ export class Stadyed_Word_Page extends StatelessWidget {
     replyClick = false;
   }
 
-  build(): ReactNode {
-    return <PlaceholderScaffold title={STADYED_WORD_TITLE} testId="studied.page" />;
+  createState(): _Stadyed_Word_PageState {
+    return new _Stadyed_Word_PageState();
+  }
+}
+
+export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page> {
+  /** "isShowSetTip1": the all-learned page has been opened and closed once */
+  tipSeen = false;
+  allLearnedOpening = false;
+  /** words whose collect request is under way */
+  private collecting = new Set<WordDataWordlist>();
+
+  initState(): void {
+    super.initState();
+    this.tipSeen = CacheUtils.getBoolStrict(StoredKeys.IS_SHOW_SET_TIP1) === true;
+  }
+
+  didMount(): void {
+    this.trackView();
+  }
+
+  private trackView(): void {
+    TrackerUtils.tracker(
+      this.context,
+      PageList.learned_page,
+      TrackerCategory.app_page_view,
+      PointList.learned_page_view,
+    ).catch(() => {});
+  }
+
+  protected rebuild(mutator: () => void = () => {}): void {
+    this.setState(mutator);
+    this.trackView();
+  }
+
+  async onCollect(item: WordDataWordlist): Promise<void> {
+    if (this.collecting.has(item)) return;
+    this.collecting.add(item);
+    const add = item.collect !== 1;
+    let answer = null;
+    try {
+      answer = await appServices().studiedWords.collectWordRequest(
+        this.context,
+        add,
+        String(item.stage ?? 0),
+        item.wordId ?? 0,
+      );
+    } catch (e) {
+      logDebug('收藏失败', e);
+    } finally {
+      this.collecting.delete(item);
+    }
+    if (answer?.code !== 0 || !this.mounted) return;
+    Toast.show(add ? COLLECTED_TEXT : UNCOLLECTED_TEXT, { gravity: 'center' });
+    this.rebuild(() => (item.collect = add ? 1 : 0));
+  }
+
+  async onAllLearned(): Promise<void> {
+    if (this.allLearnedOpening) return;
+    this.allLearnedOpening = true;
+    this.track(PointList.learned_page_all_learn);
+    try {
+      const changed = await All_Stadyed_Word_Page.launch(this.context);
+      if (changed && this.mounted) {
+        this.rebuild(() => (this.tipSeen = CacheUtils.getBoolStrict(StoredKeys.IS_SHOW_SET_TIP1) === true));
+      }
+    } finally {
+      this.allLearnedOpening = false;
+    }
+  }
+
+  // ---- builders ----
+
+  build(_context: PageContext): ReactNode {
+    return this.createBody();
+  }
+
+  createBody(): ReactNode {
+    return (
+      <PageScaffold testId="studied.page">
+        <BaseNavigationBar
+          testId="studied.nav"
+          title={STADYED_WORD_TITLE}
+          backIconName="assets/img/btn_set_close.png"
+          backIconSize={26}
+          backBtnClickBlock={() => this.onClose()}
+          rightBtnList={[
+            new ButtonModel({
+              title: this.isShowMeans ? HIDE_MEANS_TEXT : SHOW_MEANS_TEXT,
+              clickBlock: () => this.onToggleMeans(),
+            }),
+          ]}
+        />
+        <ListTabs
+          tabs={TABS}
+          current={this.widget.type}
+          style={this.widget.style}
+          onSelect={(t) => void this.onSelectTab(t)}
+        />
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
+          {this.emptyOrList()}
+          {this.widget.type === 0 && !this.tipSeen ? <AllLearnedTip /> : null}
+        </div>
+        {this.getBottomLayout()}
+      </PageScaffold>
+    );
+  }
+
+  emptyOrList(): ReactNode {
+    if (this.isEmpty) return <EmptyList />;
+    const { list, type } = this.widget;
+    return (
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <LoadMore
+          child={ListView.builder({
+            key: `${type}-${this.listKey}`,
+            testId: 'studied.list',
+            itemCount: list.length,
+            itemBuilder: (i) => this.getListItem(list[i], i),
+          })}
+          onLoadMore={this.loadMore}
+          allLoaded={this.allLoaded}
+          statusText={customText}
+        />
+      </div>
+    );
+  }
+
+  getListItem(item: WordDataWordlist, index: number): ReactNode {
+    const type = this.widget.type;
+    return (
+      <WordRow
+        key={index}
+        item={item}
+        index={index}
+        style={this.widget.style}
+        meaning={meaningText(type, item)}
+        showMeans={this.isShowMeans}
+        withStar={type === 5}
+        onTap={() => this.onRowTap(index)}
+        onCollect={() => void this.onCollect(item)}
+      />
+    );
+  }
+
+  getBottomLayout(): ReactNode {
+    const type = this.widget.type;
+    if (type === 2 || ((type === 1 || type === 5) && this.isEmpty)) return null;
+    const label = getButtonString(type, this.widget.data.records) ?? '';
+    return (
+      <BottomBar
+        allLearned={type === 0 ? <AllLearnedButton onTap={() => void this.onAllLearned()} /> : null}
+        review={getRightBottomButton(label, 'assets/img/icon_random.png', () => void this.showAlertDialog(), {
+          isBlackBorder: true,
+          isMargin: type === 0,
+          testId: 'studied.review',
+        })}
+      />
+    );
   }
 }

@@ -29,6 +29,7 @@ import {
 } from '../../../utils/test_view_utils';
 import { showAlert } from '../../../widget/alert';
 import { PageManager, ZQPageType } from '../../../widget/page_manager';
+import { NEXT_PAGE_FAILED, requestListPage } from '../study/review_paging';
 import { SpellKeyboardShowType, WordSpellKeyboard } from './word_spell_keyboard';
 import {
   CloseButton,
@@ -51,7 +52,6 @@ import {
   LETTER_REG_EXP,
   newSpellAnswer,
   nextWordStep,
-  pagesByRange,
   requeue,
   restoreSpellAnswer,
   spellTitle,
@@ -66,7 +66,7 @@ export const QUIT_CANCEL = '取消';
 export const QUIT_LEAVE = '退出学习';
 export const NEXT_WORD_LABEL = '我好了,学下个单词';
 export const NEXT_WORD_ICON = 'assets/img/ic_definition_next.png';
-export const NEXT_PAGE_FAILED = '获取数据失败, 请重试';
+export { NEXT_PAGE_FAILED };
 
 /** Started and not waited for: a failed sound, haptic or download changes nothing. */
 function quietly(p: Promise<unknown>, what: string): void {
@@ -317,30 +317,15 @@ export class _WordSpellPageState extends State<WordSpellPage> {
   }
 
   /** The list's next page; null when none could be had. */
-  private async requestNextPage(page: number): Promise<QueryMistakeData | null> {
+  private requestNextPage(page: number): Promise<QueryMistakeData | null> {
     const { type, reviewModel, reviewType, reviewDate } = this.widget;
-    try {
-      if (pagesByRange(type)) {
-        return await appServices().wordSpell.loadSplitData(
-          this.context,
-          page,
-          type!,
-          reviewModel,
-          reviewType,
-        );
-      }
-      return await appServices().wordSpell.loadNextPageData(
-        this.context,
-        type ?? -1,
-        page,
-        reviewModel,
-        reviewDate,
-      );
-    } catch (e) {
-      // a transfer failure or an answer that does not fit: no page
-      logDebug('拼写下一页加载失败', e);
-      return null;
-    }
+    return requestListPage(this.context, appServices().wordSpell, {
+      type,
+      page,
+      reviewModel,
+      reviewType,
+      reviewDate,
+    });
   }
 
   nextPage(opts: { jumpToFirstPage?: boolean } = {}): void {

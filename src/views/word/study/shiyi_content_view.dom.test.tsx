@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WordDataWordlist } from '../../../model/word_entity';
+import { installAppServices } from '../../../test_support/app_services';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../../../toolkit/widget';
 import { freshAudio, settle, type AudioFakes } from '../../../test_support/audio';
@@ -65,6 +66,8 @@ class Host extends StatelessWidget {
 let f: AudioFakes;
 beforeEach(async () => {
   f = await freshAudio('web');
+  // the feedback page comes from the app's page factories
+  installAppServices();
 });
 afterEach(() => resetForTest());
 

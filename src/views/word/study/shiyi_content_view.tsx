@@ -1,6 +1,7 @@
 // The meaning page of one word: word, phonetic row, all meanings, one tappable example per
 // meaning, related words by tag and the error report. It plays no voice by itself and
 // calls no server; the host owns the automatic voices and the button that moves on.
+import { appServices } from '../../../app_services';
 import { createElement, type ReactNode } from 'react';
 import type {
   WordDataWordlist,
@@ -27,7 +28,6 @@ import {
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
 import { SegmentControl } from '../../../widget/segment_control';
-import { feedbackPage } from '../../on_demand_pages';
 import { pageOfTag, relatedTagPaging, tagOfPage, type RelatedTagPaging } from './related_tag_paging';
 import {
   ExampleEntry,
@@ -143,7 +143,10 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
   }
 
   onFeedback(): void {
-    void pushNewPageBack(this.context, feedbackPage(FEEDBACK_QUESTION_TYPE, this.data.en ?? ''));
+    void pushNewPageBack(
+      this.context,
+      appServices().pages.feedback(FEEDBACK_QUESTION_TYPE, this.data.en ?? ''),
+    );
   }
 
   // ---- builders ----

@@ -88,6 +88,8 @@ export class Test_StateV2 extends State<TestActV2> {
   private answerStart = 0;
   /** the clock (tests) */
   now: () => number = () => Date.now();
+  private readonly onPlayStatus = (status: PlayStatus): void =>
+    this.setState(() => (this.playStatus = status));
 
   initState(): void {
     const w = this.widget;
@@ -115,7 +117,7 @@ export class Test_StateV2 extends State<TestActV2> {
     this.removeLifecycle = AppLifecycle.addObserver((s) => {
       if (s === 'resumed') this.onResumed();
     });
-    bus.on<PlayStatus>(PLAY_STATUS_EVENT, (status) => this.setState(() => (this.playStatus = status)));
+    bus.on<PlayStatus>(PLAY_STATUS_EVENT, this.onPlayStatus);
     playWordVoiceAndExample(this.current);
     this.checkBlackGuide();
     void appServices()
@@ -127,7 +129,8 @@ export class Test_StateV2 extends State<TestActV2> {
     this.removeLifecycle?.();
     this.context.ownRoute?.setBackHandler(null);
     void stopAudio();
-    bus.off(PLAY_STATUS_EVENT);
+    // only this screen's listener: a screen beneath keeps hearing the player
+    bus.removeListener(PLAY_STATUS_EVENT, this.onPlayStatus);
   }
 
   /** The application came back to the foreground: the time away is not counted. */

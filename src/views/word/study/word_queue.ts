@@ -93,29 +93,47 @@ function inserted(list: WordDataWordlist[], pos: number, item: WordDataWordlist)
  * and copies it before the fifth word, unless that was its second right answer.
  */
 export function answer(q: WordQueue, right: boolean, random: RandomSource = Math.random): WordQueue {
-  const marked = markStudied(q);
-  const item = current(marked);
+  return requeue(markStudied(q), right, random, true);
+}
+
+/**
+ * The review's re-queue of the current item: the same rules, run at the answer, but the
+ * item stays unmarked (the screen marks it when it goes on), its error count stays, and
+ * nothing goes into the mistake list.
+ */
+export function reviewAnswer(q: WordQueue, right: boolean, random: RandomSource = Math.random): WordQueue {
+  return requeue(q, right, random, false);
+}
+
+function requeue(q: WordQueue, right: boolean, random: RandomSource, track: boolean): WordQueue {
+  const item = current(q);
   const key = meanKey(item);
   if (right) {
-    const entry = marked.errorMap[key];
-    if (entry === undefined) return marked;
-    const errorMap = { ...marked.errorMap, [key]: entry + 1 };
-    if (entry + 1 > 2) return { ...marked, errorMap };
-    const list = [...marked.list];
-    inserted(list, getInsertPos2(list, marked.index, 4), item.copy(random));
-    return { ...marked, list, errorMap };
+    const entry = q.errorMap[key];
+    if (entry === undefined) return q;
+    const errorMap = { ...q.errorMap, [key]: entry + 1 };
+    if (entry + 1 > 2) return { ...q, errorMap };
+    const list = [...q.list];
+    inserted(list, getInsertPos2(list, q.index, 4), item.copy(random));
+    return { ...q, list, errorMap };
+  }
+  const pos = getInsertPos2(q.list, q.index, 2);
+  const errorMap = { ...q.errorMap, [key]: 1 };
+  if (!track) {
+    const list = [...q.list];
+    inserted(list, pos, item.copy(random));
+    return { ...q, list, errorMap };
   }
   const errorTimes = (item.errorTimes ?? 0) + 1;
-  const pos = getInsertPos2(marked.list, marked.index, 2);
-  const list = withCurrent(marked, { errorTimes });
-  inserted(list, pos, list[marked.index].copy(random));
-  let mistakes = marked.mistakes;
+  const list = withCurrent(q, { errorTimes });
+  inserted(list, pos, list[q.index].copy(random));
+  let mistakes = q.mistakes;
   if (!mistakes.some((m) => m.meanId === key))
     mistakes = [...mistakes, new Mistakelist({ count: 1, meanId: key })];
   mistakes = mistakes.map((m) =>
     m.meanId === key ? new Mistakelist({ count: errorTimes, meanId: key }) : m,
   );
-  return { ...marked, list, errorMap: { ...marked.errorMap, [key]: 1 }, mistakes };
+  return { ...q, list, errorMap, mistakes };
 }
 
 /** Whether the item at index ends a run of its word (the next item is another word, or none). */

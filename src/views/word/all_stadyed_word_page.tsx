@@ -1,0 +1,209 @@
+// The all-learned page: every learned word ("全部已学") or the fully mastered ones
+// ("完全掌握") under a header per local learning day, each day reviewable on its own.
+import type { ReactNode } from 'react';
+import { PageList, PointList, TrackerCategory } from '../../api/point_list';
+import { appServices } from '../../app_services';
+import { BaseNavigationBar, ButtonModel, DEFAULT_BACK_ICON } from '../../base/base_navigation_bar';
+import { PageScaffold } from '../../base/page_scaffold';
+import type { QueryMistakeData } from '../../model/query_mistake_entity';
+import type { WordDataWordlist } from '../../model/word_entity';
+import type { PageContext } from '../../toolkit/page_context';
+import { CacheUtils } from '../../utils/cache_utils';
+import { StoredKeys } from '../../utils/cache/stored_keys';
+import { logDebug } from '../../utils/log_utils';
+import { pushNewPageWithResult } from '../../utils/route_util';
+import { getRightBottomButton } from '../../utils/test_view_utils';
+import { TrackerUtils } from '../../utils/tracker_utils';
+import { LoadMore } from '../../widget/load_more';
+import { ListView } from '../../widget/load_more_state';
+import { StudiedListState, StudiedListWidget } from './stadyed_word_list_state';
+import {
+  customText,
+  getButtonString,
+  headerDayText,
+  meaningText,
+  reviewDayText,
+  startsDay,
+} from './stadyed_word_rules';
+import {
+  BottomBar,
+  DayHeader,
+  EmptyList,
+  HIDE_MEANS_TEXT,
+  ListTabs,
+  SHOW_MEANS_TEXT,
+  WordRow,
+} from './stadyed_word_views';
+
+export const ALL_STADYED_TITLE = '全部已学单词';
+export const LAUNCH_GUARD_MS = 1000;
+
+const TABS = [
+  { type: 3, label: '全部已学' },
+  { type: 4, label: '完全掌握' },
+] as const;
+
+let replyClick = false;
+
+async function firstPage(context: PageContext, type: number): Promise<QueryMistakeData | null> {
+  try {
+    return await appServices().studiedWords.initData(context, type);
+  } catch (e) {
+    logDebug('列表读取失败', e);
+    return null;
+  }
+}
+
+export class All_Stadyed_Word_Page extends StudiedListWidget<_All_Stadyed_Word_PageState> {
+  readonly widgetName = 'All_Stadyed_Word_Page';
+
+  /**
+   * Opens the page on all learned words, or on the mastered ones when none are learned;
+   * completes with the page's result, or false when guarded or nothing could be loaded.
+   */
+  static async launch(context: PageContext): Promise<boolean> {
+    if (replyClick) return false;
+    replyClick = true;
+    setTimeout(() => {
+      replyClick = false;
+    }, LAUNCH_GUARD_MS);
+    let type = 3;
+    let data = await firstPage(context, type);
+    if (data === null) return false;
+    if ((data.rows ?? []).length === 0) {
+      type = 4;
+      data = await firstPage(context, type);
+      if (data === null) return false;
+    }
+    if (!context.mounted) return false;
+    const result = await pushNewPageWithResult(context, new All_Stadyed_Word_Page(data, type));
+    void CacheUtils.store().set(StoredKeys.IS_SHOW_SET_TIP1, true);
+    return result === true;
+  }
+
+  /** Ends a running guard (tests). */
+  static resetGuardForTest(): void {
+    replyClick = false;
+  }
+
+  createState(): _All_Stadyed_Word_PageState {
+    return new _All_Stadyed_Word_PageState();
+  }
+}
+
+export class _All_Stadyed_Word_PageState extends StudiedListState<All_Stadyed_Word_Page> {
+  didMount(): void {
+    TrackerUtils.tracker(
+      this.context,
+      PageList.learned_page,
+      TrackerCategory.app_page_view,
+      PointList.learned_page_view,
+    ).catch(() => {});
+  }
+
+  /** The review of one learning day of the shown list. */
+  showDateAlertDialog(day: string): Promise<void> {
+    return this.showAlertDialog(day);
+  }
+
+  // ---- builders ----
+
+  build(_context: PageContext): ReactNode {
+    return this.createBody();
+  }
+
+  createBody(): ReactNode {
+    const type = this.widget.type;
+    return (
+      <PageScaffold testId="all-studied.page">
+        <BaseNavigationBar
+          testId="all-studied.nav"
+          title={ALL_STADYED_TITLE}
+          backIconName={DEFAULT_BACK_ICON}
+          backIconSize={26}
+          backBtnClickBlock={() => this.onClose()}
+          rightBtnList={[
+            new ButtonModel({
+              title: this.isShowMeans ? HIDE_MEANS_TEXT : SHOW_MEANS_TEXT,
+              clickBlock: () => this.onToggleMeans(),
+            }),
+          ]}
+        />
+        <ListTabs
+          tabs={TABS}
+          current={type}
+          style={this.widget.style}
+          onSelect={(t) => void this.onSelectTab(t)}
+        />
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
+          {this.emptyOrList()}
+        </div>
+        <BottomBar
+          review={getRightBottomButton(
+            getButtonString(type, this.widget.data.records) ?? '',
+            'assets/img/icon_random.png',
+            () => void this.showAlertDialog(),
+            { isBlackBorder: true, isMargin: false, testId: 'studied.review' },
+          )}
+        />
+      </PageScaffold>
+    );
+  }
+
+  emptyOrList(): ReactNode {
+    if (this.isEmpty) return <EmptyList />;
+    const { list, type } = this.widget;
+    return (
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <LoadMore
+          child={ListView.builder({
+            key: `${type}-${this.listKey}`,
+            testId: 'studied.list',
+            itemCount: list.length,
+            itemBuilder: (i) => this.getWordItemList(list, i),
+          })}
+          onLoadMore={this.loadMore}
+          allLoaded={this.allLoaded}
+          statusText={customText}
+        />
+      </div>
+    );
+  }
+
+  getWordItemList(list: readonly WordDataWordlist[], index: number): ReactNode {
+    const item = list[index];
+    return (
+      <div key={index}>
+        {startsDay(list, index) ? this.getSubTime(item, index) : null}
+        {this.getListItem(item, index)}
+      </div>
+    );
+  }
+
+  getSubTime(item: WordDataWordlist, index: number): ReactNode {
+    const time = item.learnDate ?? 0;
+    return (
+      <DayHeader
+        index={index}
+        day={headerDayText(time)}
+        records={item.records ?? 0}
+        onReview={() => void this.showDateAlertDialog(reviewDayText(time))}
+      />
+    );
+  }
+
+  getListItem(item: WordDataWordlist, index: number): ReactNode {
+    return (
+      <WordRow
+        item={item}
+        index={index}
+        style={this.widget.style}
+        meaning={meaningText(this.widget.type, item)}
+        showMeans={this.isShowMeans}
+        withStar={false}
+        onTap={() => this.onRowTap(index)}
+        onCollect={() => {}}
+      />
+    );
+  }
+}

@@ -1,0 +1,192 @@
+// What the studied-word page and the all-learned page share: the page's data fields, the
+// meanings toggle, tab changes, paging with a retry, the row tap into the meaning browse
+// and the review button. A late answer for a list no longer shown changes nothing.
+import { appServices } from '../../app_services';
+import type { CallContext } from '../../api/central_navigation';
+import { PageList, PointList, TrackerCategory } from '../../api/point_list';
+import { QueryMistakeData } from '../../model/query_mistake_entity';
+import type { WordDataWordlist } from '../../model/word_entity';
+import { State } from '../../toolkit/state';
+import type { TextStyle } from '../../toolkit/text_style';
+import { Toast } from '../../toolkit/toast';
+import { StatefulWidget } from '../../toolkit/widget';
+import { CacheUtils } from '../../utils/cache_utils';
+import { lanTingZhunHei } from '../../utils/display_utils';
+import { logDebug } from '../../utils/log_utils';
+import { finishWithResult, pushNewPageBack } from '../../utils/route_util';
+import { TrackerUtils } from '../../utils/tracker_utils';
+import { showTypeDialog } from './stadyed_word_review';
+import { titlePrefix } from './stadyed_word_rules';
+
+export const NEXT_PAGE_FAILED_TEXT = '获取数据失败, 请重试';
+
+/** A page of a list with its rows always present. */
+export function withRows(data: QueryMistakeData | null): QueryMistakeData {
+  const page = data ?? new QueryMistakeData({});
+  page.rows ??= [];
+  return page;
+}
+
+/** A later page of a list by its type, page size 50 and the loaders' default review parameters. */
+export function loadListPage(
+  context: CallContext,
+  type: number,
+  page: number,
+): Promise<QueryMistakeData | null> {
+  const s = appServices().studiedWords;
+  switch (type) {
+    case 0:
+      return s.loadTodayStadyedData(context, page);
+    case 1:
+      return s.loadQueryMistakeData(context, page);
+    case 2:
+      return s.loadRemoveWordData(context, page);
+    case 3:
+      return s.loadTodayAllStadyedData(context, page, { reviewModel: 0, reviewDate: '' });
+    case 4:
+      return s.loadTodayAllMasterData(context, page, { reviewModel: 0, reviewDate: '' });
+    case 5:
+      return s.loadTodayCollectWordData(context, page);
+    default:
+      return Promise.resolve(null);
+  }
+}
+
+type AnyState = State<any>;
+
+export abstract class StudiedListWidget<S extends AnyState> extends StatefulWidget<S> {
+  readonly style: TextStyle = { fontFamily: lanTingZhunHei };
+  data: QueryMistakeData;
+  /** the first page's own rows, later pages appended */
+  list: WordDataWordlist[];
+
+  constructor(
+    data: QueryMistakeData,
+    public type: number,
+  ) {
+    super();
+    this.data = withRows(data);
+    this.list = this.data.rows!;
+  }
+}
+
+export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> extends State<W> {
+  isShowMeans = false;
+  isEmpty = true;
+  pageNo = 1;
+  /** changes with each tab change, so the list and its footer start afresh */
+  listKey = 0;
+  /** the review sheet is opening or open: the button takes no second tap */
+  reviewOpening = false;
+  /** the latest tab request; an older answer is dropped */
+  private tabRequest = 0;
+
+  initState(): void {
+    this.isEmpty = this.widget.list.length === 0;
+    // the system back closes with true like the close button
+    this.context.ownRoute?.setBackHandler(() => this.onClose());
+  }
+
+  /** A rebuild; the studied-word page counts each one. */
+  protected rebuild(mutator: () => void = () => {}): void {
+    this.setState(mutator);
+  }
+
+  get allLoaded(): boolean {
+    return this.pageNo >= (this.widget.data.total ?? 0);
+  }
+
+  onClose(): void {
+    finishWithResult(this.context, { result: true });
+  }
+
+  onToggleMeans(): void {
+    this.track(PointList.learned_page_viewinterpretation_button_Click);
+    this.rebuild(() => (this.isShowMeans = !this.isShowMeans));
+  }
+
+  protected track(name: (typeof PointList)[keyof typeof PointList]): void {
+    TrackerUtils.tracker(this.context, PageList.learned_page, TrackerCategory.app_Click, name).catch(
+      () => {},
+    );
+  }
+
+  async onSelectTab(type: number): Promise<void> {
+    if (type === this.widget.type) {
+      this.rebuild();
+      return;
+    }
+    const request = ++this.tabRequest;
+    let data: QueryMistakeData | null = null;
+    try {
+      data = await appServices().studiedWords.initData(this.context, type);
+    } catch (e) {
+      logDebug('列表读取失败', e);
+    }
+    if (!this.mounted || request !== this.tabRequest) return;
+    this.rebuild(() => {
+      const page = withRows(data);
+      this.widget.data = page;
+      this.widget.list = page.rows!;
+      this.widget.type = type;
+      this.isEmpty = this.widget.list.length === 0;
+      this.pageNo = 1;
+      this.listKey += 1;
+    });
+  }
+
+  /** The next page of the shown list; false (page number unchanged) when it could not be loaded. */
+  loadMore = async (): Promise<boolean> => {
+    const { type, data } = this.widget;
+    this.pageNo += 1;
+    const asked = this.pageNo;
+    let page: QueryMistakeData | null = null;
+    try {
+      page = await loadListPage(this.context, type, asked);
+    } catch (e) {
+      logDebug('下一页读取失败', e);
+    }
+    // another tab or a newer load took over
+    if (!this.mounted || this.widget.data !== data || this.pageNo !== asked) return false;
+    if (page === null) {
+      this.pageNo -= 1;
+      Toast.show(NEXT_PAGE_FAILED_TEXT);
+      return false;
+    }
+    this.rebuild(() => {
+      this.widget.list.push(...(page.rows ?? []));
+      data.page = page.page;
+      if (this.widget.list.length === 0) {
+        this.isEmpty = true;
+        this.pageNo = 1;
+      }
+    });
+    return true;
+  };
+
+  onRowTap(index: number): void {
+    this.track(PointList.learned_page_explanation_button_Click);
+    const { type, list } = this.widget;
+    // the browse shares the list object; its result is not used
+    void pushNewPageBack(this.context, appServices().pages.shiyiBrowse(index, titlePrefix(type), list));
+  }
+
+  /** The review button: the model sheet of the shown list. */
+  async showAlertDialog(learnDate?: string): Promise<void> {
+    if (this.reviewOpening) return;
+    this.reviewOpening = true;
+    try {
+      await showTypeDialog(
+        this.context,
+        this.widget.type,
+        CacheUtils.getBookId(),
+        this.widget.list.length === 0,
+        {
+          learnDate,
+        },
+      );
+    } finally {
+      this.reviewOpening = false;
+    }
+  }
+}
