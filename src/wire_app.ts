@@ -54,6 +54,16 @@ import { assetUrl } from './toolkit/assets';
 import { captureElementPng } from './platform/web/dom_png';
 import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
 import { hideLoadingFullScreen } from './widget/loading';
+import {
+  BannerDataType,
+  loadAwardTips,
+  loadBannerDataList,
+  loadDiscoverList,
+  loadListUrlBanners,
+  loadListUrlData,
+} from './api/api_request_home';
+import { getLastTaskId, installApk } from './views/splash_screen_download';
+import { exitOnRefusal } from './views/splash_screen_consent';
 
 // the learning screen loads on first use (it reaches pages that load on demand themselves)
 const testAct = new OnDemand(() => import('./views/word/study/test_act_v2'));
@@ -135,6 +145,25 @@ export function appServicesForApp(): AppServices {
       unlockWord,
       skipReviewTask: (context) => NetUtils.post(IndexEntity, context, PATH_SKIP_REVIEW_TASK),
       loadAudio: (addresses) => NetUtils.loadAudio(addresses),
+    },
+    homeOther: {
+      loadBannerDataList: (context) => loadBannerDataList(context, BannerDataType.new_home),
+      loadDiscoverList,
+      loadListUrlData,
+      loadListUrlBanners,
+      loadAwardTips,
+      // the dispatcher loads with the first action, not with the start
+      runAction: (context, action, actioned) =>
+        void import('./api/action_manager').then(({ ActionManager }) =>
+          ActionManager.callBack(context, action, actioned ? { actionedCallback: () => actioned() } : {}),
+        ),
+      installerTaskId: (fileName) => getLastTaskId(fileName),
+      installApk,
+      removeAllNotify: () =>
+        void import('./views/word/modify_study_plan_switch').then((m) => m.removeAllNotify()),
+      launchStudiedWords: async (context) =>
+        (await import('./views/word/stadyed_word_page')).Stadyed_Word_Page.launch(context),
+      exitApp: exitOnRefusal,
     },
     wordSpell: { loadSplitData, loadNextPageData },
     learning: {

@@ -3,10 +3,17 @@ import { isJsonObject, type JsonValue } from '../utils/json_utils';
 import { ActionEntity } from './action_entity';
 import { HomeCourseType1Entity } from './home_course_type1_entity';
 import { HomeCourseType2Entity } from './home_course_type2_entity';
-import { HomeCourseType4Entity } from './home_course_type4_entity';
+import type { HomeCourseType3DataList } from './home_course_type3_entity';
+import { HomeCourseType4Entity, type HomeCourseType4BannerData } from './home_course_type4_entity';
 import { F, record, RecordTypeError } from './record';
 
-export type DicCoverItem = HomeCourseType1Entity | HomeCourseType2Entity | HomeCourseType4Entity;
+export type DicCoverItem =
+  | HomeCourseType1Entity
+  | HomeCourseType2Entity
+  | HomeCourseType4Entity
+  // filled in by the home from a section's own address (kinds 3 and 5, kind 4)
+  | HomeCourseType3DataList
+  | HomeCourseType4BannerData;
 
 // Sections of tab types 3 and 5 load their items from listUrl; their elements are not read.
 const ITEM_CLASSES: Partial<Record<number, { fromJson(map: unknown, path?: string): DicCoverItem }>> = {
