@@ -7,11 +7,11 @@ import type { HomeCourseType3DataList } from './home_course_type3_entity';
 import { HomeCourseType4Entity, type HomeCourseType4BannerData } from './home_course_type4_entity';
 import { F, record, RecordTypeError } from './record';
 
+// Courses (tab types 3 and 5) and banners (4) are put in by the home after loading listUrl.
 export type DicCoverItem =
   | HomeCourseType1Entity
   | HomeCourseType2Entity
   | HomeCourseType4Entity
-  // filled in by the home from a section's own address (kinds 3 and 5, kind 4)
   | HomeCourseType3DataList
   | HomeCourseType4BannerData;
 

@@ -1,0 +1,106 @@
+// The banner block of the discover list (kind 4): a carousel that turns every 3 s until
+// it is touched, looping with two or more banners. Unlike the home's banner carousel it
+// keeps its page and timer across rebuilds of the home (every scroll step rebuilds it).
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useState, type ReactNode } from 'react';
+import { ActionManager } from '../api/action_manager';
+import type { DicCoverListData } from '../model/dic_cover_list_entity';
+import { HomeCourseType4BannerData } from '../model/home_course_type4_entity';
+import { usePageContext } from '../toolkit/page_context_react';
+import { contentMargin, height, screenWidth, width } from '../utils/display_utils';
+import {
+  AUTOPLAY_DELAY_MS,
+  carouselSlides,
+  pageFraction,
+  SLIDE_DURATION,
+  SWIPER_BANNER_ASPECT,
+} from './banner_swiper_view';
+import { InkWellOneClick } from './ink_well_one_click';
+import { NetworkImage } from './network_image';
+
+/** The carousel's height for a screen width: one banner between the screen margins. */
+export function discoverBannerHeight(w: number): number {
+  return (w - 2 * contentMargin(25)) / SWIPER_BANNER_ASPECT;
+}
+
+function BannerPage(props: { item: unknown; testId: string }): ReactNode {
+  const context = usePageContext();
+  const { item } = props;
+  // an item of another record (a block the discover answer itself carried) shows nothing
+  if (!(item instanceof HomeCourseType4BannerData)) return null;
+  return (
+    <InkWellOneClick
+      onTap={() => {
+        if (item.appTargetUrl) void ActionManager.callBack(context, item.appTargetUrl);
+      }}
+      testId={props.testId}
+      label={item.name ?? undefined}
+      style={{ display: 'block', height: '100%', borderRadius: 6, overflow: 'hidden' }}
+    >
+      <NetworkImage
+        url={item.imgUrl}
+        alt={item.name ?? ''}
+        fit="cover"
+        testId={`${props.testId}.image`}
+        style={{ width: '100%', height: '100%' }}
+      />
+    </InkWellOneClick>
+  );
+}
+
+export function BannerViewContent(props: { section: DicCoverListData; testId: string }): ReactNode {
+  const items = props.section.list ?? [];
+  if (items.length === 0) return null;
+  return <DiscoverBannerCarousel items={items} testId={props.testId} />;
+}
+
+function DiscoverBannerCarousel(props: { items: readonly unknown[]; testId: string }): ReactNode {
+  const { items } = props;
+  const loop = items.length >= 2;
+  const [autoplay] = useState(() =>
+    Autoplay({
+      delay: AUTOPLAY_DELAY_MS,
+      stopOnInteraction: true,
+      stopOnFocusIn: false,
+      stopOnMouseEnter: false,
+    }),
+  );
+  const [viewportRef] = useEmblaCarousel(
+    { loop, align: 'center', containScroll: false, duration: SLIDE_DURATION, skipSnaps: false },
+    [autoplay],
+  );
+  const w = screenWidth();
+  const fraction = pageFraction(w);
+  return (
+    <div
+      ref={viewportRef}
+      data-testid={props.testId}
+      style={{
+        marginTop: height(40),
+        overflow: 'hidden',
+        height: discoverBannerHeight(w),
+        width: '100%',
+        touchAction: 'pan-y pinch-zoom',
+      }}
+    >
+      <div style={{ display: 'flex', height: '100%' }}>
+        {carouselSlides(items.length).map((index, i) => (
+          <div
+            key={i}
+            data-testid={`${props.testId}.page.${i}`}
+            style={{
+              flex: `0 0 ${fraction * 100}%`,
+              minWidth: 0,
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: `0 ${width(5)}px`,
+            }}
+          >
+            <BannerPage item={items[index]} testId={`${props.testId}.banner.${index}`} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
