@@ -49,7 +49,7 @@ try {
         true,
       );
       const seen = new MutationObserver(() => {
-        if (w.__login.home !== undefined || !document.querySelector('[data-testid="home.plain"]')) return;
+        if (w.__login.home !== undefined || !document.querySelector('[data-testid="home.screen"]')) return;
         seen.disconnect();
         // painted: the frame after the one that put the home in
         requestAnimationFrame(() => requestAnimationFrame(() => (w.__login.home = performance.now())));
@@ -57,7 +57,7 @@ try {
       seen.observe(document.body, { childList: true, subtree: true });
     });
     await page.getByTestId('account.login').click();
-    await page.getByTestId('home.plain').waitFor();
+    await page.getByTestId('home.screen').waitFor();
     const ms = await page.waitForFunction(() => {
       const t = (window as unknown as { __login: { tap?: number; home?: number } }).__login;
       return t.tap !== undefined && t.home !== undefined ? t.home - t.tap : null;

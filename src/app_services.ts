@@ -130,6 +130,10 @@ export interface HomeOtherServices {
   launchStudiedWords(context: PageContext): Promise<boolean>;
   /** ends the app; false where it cannot (a browser) */
   exitApp(): Promise<boolean>;
+  /** the plan pages of the book, then its restart on the server (`ActionManager.gotoSetWordBookPage`, reset) */
+  relearn(context: PageContext, extra: { bookId: number; additionDay: number }): void;
+  /** runs the pending resumed action of the page name "home" (`ResumedAction.checkAction`) */
+  checkResumedAction(context: PageContext): void;
 }
 
 /** The home's start flow: the stage's words, one more group, the skip (the relearn is `books.resetBook`). */

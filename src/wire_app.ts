@@ -64,6 +64,7 @@ import {
 } from './api/api_request_home';
 import { getLastTaskId, installApk } from './views/splash_screen_download';
 import { exitOnRefusal } from './views/splash_screen_consent';
+import { ActionExtra } from './model/action_entity';
 
 // the learning screen loads on first use (it reaches pages that load on demand themselves)
 const testAct = new OnDemand(() => import('./views/word/study/test_act_v2'));
@@ -164,6 +165,14 @@ export function appServicesForApp(): AppServices {
       launchStudiedWords: async (context) =>
         (await import('./views/word/stadyed_word_page')).Stadyed_Word_Page.launch(context),
       exitApp: exitOnRefusal,
+      relearn: (context, extra) =>
+        void import('./api/action_manager').then(({ ActionManager }) =>
+          ActionManager.gotoSetWordBookPage(context, new ActionExtra(extra), { isReset: true }),
+        ),
+      checkResumedAction: (context) =>
+        void import('./api/resumed_action').then(({ ResumedAction }) =>
+          ResumedAction.checkAction('home', false, context),
+        ),
     },
     wordSpell: { loadSplitData, loadNextPageData },
     learning: {

@@ -1,4 +1,4 @@
-// The home screen (the plain home that shows the home data).
+// The home screen (header, figures, start card, banners, discover list).
 import type { Locator, Page } from '@playwright/test';
 
 export class HomePage {
@@ -16,7 +16,7 @@ export class HomePage {
   readonly start: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.getByTestId('home.plain');
+    this.root = page.getByTestId('home.screen');
     this.userName = page.getByTestId('home.user.name');
     this.bookName = page.getByTestId('home.book.name');
     this.learned = page.getByTestId('home.book.learned');

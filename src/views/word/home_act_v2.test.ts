@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexData, IndexDataUserlearninfo, IndexDataWordbook, IndexEntity } from '../../model/index_entity';
-import { ErrorPage } from '../../widget/error_page';
+import { HomeErrorView } from './home_act_v2_views';
 import type { PageContext } from '../../toolkit/page_context';
 import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
@@ -172,10 +172,10 @@ describe('home data', () => {
         userLearnInfo: new IndexDataUserlearninfo({ learnStatus: 7 }),
       }),
     ],
-  ])('%s: the error page, whose retry reloads', async (_n, data) => {
+  ])('%s: the yellow error page, whose retry reloads', async (_n, data) => {
     const { state, unmount } = mountHome(new IndexEntity({ code: 0, data }));
     const built = state.build() as ReactElement<{ errorOnPressed: () => void }>;
-    expect(built.type).toBe(ErrorPage);
+    expect(built.type).toBe(HomeErrorView);
     const before = loads;
     built.props.errorOnPressed();
     await vi.advanceTimersByTimeAsync(0);

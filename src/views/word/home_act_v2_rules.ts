@@ -86,13 +86,3 @@ export function tipBubbleOf(showSetTip: boolean | null, showSetTipHistory: boole
   if (showSetTipHistory !== true) return 'history';
   return null;
 }
-
-export const GUIDE_STEP1_TITLE = '如何科学的安排单词复习计划？';
-export const GUIDE_STEP1_TEXT =
-  '新学会的单词，系统会根据艾宾浩斯记忆曲线，每天帮你自动生成科学的复习计划，你只要坚持天天来点击「开始学习」即会达到最佳的记忆效果。';
-export const GUIDE_STEP2_TITLE = '如何灵活调整学习计划？';
-export const GUIDE_STEP2_TEXT =
-  '每日任务过重？想换一本单词书背？没问题，在「修改学习计划」中你都可以随时进行调整。';
-
-export const TIP_STUDIED_TEXT = '新学、错词都在这里，你可以手动查看和复习';
-export const TIP_HISTORY_TEXT = '历史数据在这里';

@@ -14,9 +14,15 @@ import { isSafeVersion } from '../../utils/upgrade_utils';
 import { GuideChildWidget } from '../../widget/guide_child_widget';
 import { showAlert } from '../../widget/alert';
 import { getFileName } from '../splash_screen_download';
-import { GUIDE_STEP1_TEXT, GUIDE_STEP1_TITLE, GUIDE_STEP2_TEXT, GUIDE_STEP2_TITLE } from './home_act_v2_rules';
 
 export const UPGRADE_TITLE = '升级提醒';
+
+export const GUIDE_STEP1_TITLE = '如何科学的安排单词复习计划？';
+export const GUIDE_STEP1_TEXT =
+  '新学会的单词，系统会根据艾宾浩斯记忆曲线，每天帮你自动生成科学的复习计划，你只要坚持天天来点击「开始学习」即会达到最佳的记忆效果。';
+export const GUIDE_STEP2_TITLE = '如何灵活调整学习计划？';
+export const GUIDE_STEP2_TEXT =
+  '每日任务过重？想换一本单词书背？没问题，在「修改学习计划」中你都可以随时进行调整。';
 
 function card(title: string, content: string, onClose: () => void): GuideChildWidget {
   return new GuideChildWidget({ title, content, onClose });
@@ -125,9 +131,7 @@ export class HomeAlerts {
   getGuideModel(): GuideViewModel {
     const model = new GuideViewModel({
       guideView: card(GUIDE_STEP1_TITLE, GUIDE_STEP1_TEXT, () => {
-        model.guideView = card(GUIDE_STEP2_TITLE, GUIDE_STEP2_TEXT, () =>
-          this.host.setGuide(null),
-        );
+        model.guideView = card(GUIDE_STEP2_TITLE, GUIDE_STEP2_TEXT, () => this.host.setGuide(null));
         model.alignment = 'center';
         this.host.setGuide(model);
       }),
