@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 
 export class HomePage {
   readonly root: Locator;
-  readonly userName: Locator;
+  /** the learner's picture in the header (not its placeholder) */
+  readonly avatarPicture: Locator;
   readonly bookName: Locator;
   readonly learned: Locator;
   readonly total: Locator;
@@ -33,7 +34,7 @@ export class HomePage {
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('home.screen');
-    this.userName = page.getByTestId('home.user.name');
+    this.avatarPicture = page.getByTestId('home.avatar').locator('img:not([data-testid])');
     this.bookName = page.getByTestId('home.book.name');
     this.learned = page.getByTestId('home.book.learned');
     this.total = page.getByTestId('home.book.total');
