@@ -107,6 +107,8 @@ export interface HomeLaunchServices {
   launchHistory(context: PageContext): Promise<boolean>;
 }
 
+export type HomeExtras = typeof import('./views/word/home_act_v2_extras');
+
 /** The home's loads after its data, and what its alerts, figures and tiles reach. */
 export interface HomeOtherServices {
   /** the home's banners; nothing for an empty list */
@@ -130,6 +132,8 @@ export interface HomeOtherServices {
   launchStudiedWords(context: PageContext): Promise<boolean>;
   /** ends the app; false where it cannot (a browser) */
   exitApp(): Promise<boolean>;
+  /** the home's parts that the first paint does without (banners, discover list, app bar, alerts) */
+  loadExtras(): Promise<HomeExtras>;
   /** the plan pages of the book, then its restart on the server (`ActionManager.gotoSetWordBookPage`, reset) */
   relearn(context: PageContext, extra: { bookId: number; additionDay: number }): void;
   /** runs the pending resumed action of the page name "home" (`ResumedAction.checkAction`) */

@@ -165,6 +165,7 @@ export function appServicesForApp(): AppServices {
       launchStudiedWords: async (context) =>
         (await import('./views/word/stadyed_word_page')).Stadyed_Word_Page.launch(context),
       exitApp: exitOnRefusal,
+      loadExtras: () => import('./views/word/home_act_v2_extras'),
       relearn: (context, extra) =>
         void import('./api/action_manager').then(({ ActionManager }) =>
           ActionManager.gotoSetWordBookPage(context, new ActionExtra(extra), { isReset: true }),

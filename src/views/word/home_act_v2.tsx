@@ -61,8 +61,8 @@ export const REFRESH_HOLD_MS = 2000;
 export const APP_BAR_FROM = 400;
 const BACK_TO_TOP_MS = 100;
 
-// what the first paint does without: banners, discover list, alerts and guide
-const extras = new OnDemand(() => import('./home_act_v2_extras'));
+// what the first paint does without: banners, discover list, app bar, alerts and guide
+const extras = new OnDemand(() => appServices().homeOther.loadExtras());
 
 export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
   readonly widgetName = 'HomeActV2';
