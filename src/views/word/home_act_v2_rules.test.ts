@@ -5,7 +5,11 @@ import {
   HomeCourseType3DataList,
   HomeCourseType3Entity,
 } from '../../model/home_course_type3_entity';
-import { DataBean, HomeCourseType4BannerData, HomeCourseType4Entity } from '../../model/home_course_type4_entity';
+import {
+  DataBean,
+  HomeCourseType4BannerData,
+  HomeCourseType4Entity,
+} from '../../model/home_course_type4_entity';
 import {
   getScrollAlpha,
   nextScrollOffset,

@@ -152,7 +152,12 @@ describe('install offer', () => {
     taskIds.set('TarvoDanci_2.1.0.apk', 'task-7');
     await new HomeAlerts(host()).showAwardAlert();
     const a = shown()!;
-    expect([a.title, a.content, a.leftTitle, a.rightTitle]).toEqual(['升级提醒', '修复了一些问题', '取消', '确定']);
+    expect([a.title, a.content, a.leftTitle, a.rightTitle]).toEqual([
+      '升级提醒',
+      '修复了一些问题',
+      '取消',
+      '确定',
+    ]);
     a.leftCallback!();
     await vi.advanceTimersByTimeAsync(0);
     expect([
