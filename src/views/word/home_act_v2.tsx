@@ -491,10 +491,6 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     this.refreshCard();
   }
 
-  relaunch(): Promise<void> {
-    return HomeActV2.launch(this.context);
-  }
-
   /** The avatar's address; empty when the user info has none. */
   private get avatarUrl(): string {
     const url = this.widget.indexEntity.data?.userInfo?.avatarUrl;

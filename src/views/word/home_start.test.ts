@@ -76,7 +76,6 @@ function host(learn: Partial<IndexDataUserlearninfo>): StartHost & { entity: Ind
     buttonType: '1',
     rebuild: () => void log.push('rebuild'),
     reload: async () => void reloads++,
-    relaunch: async () => void log.push('relaunch'),
   };
 }
 

@@ -48,8 +48,6 @@ export interface StartHost {
   readonly buttonType: string | null;
   rebuild(): void;
   reload(): Promise<void>;
-  /** the home launched anew (after a relearn) */
-  relaunch(): Promise<void>;
 }
 
 function readWords(text: string | null): WordEntity | null {
