@@ -364,6 +364,8 @@ test.describe('a finished book', () => {
     standin,
     home,
   }) => {
+    // the reminder page asks for the notification permission
+    await page.context().grantPermissions(['notifications']);
     await signInSampleUser(page);
     await page.goto('/');
     await expect(home.start).toHaveText('重新开始', { timeout: 15_000 });
