@@ -4,8 +4,10 @@
 // stays out of the dependencies. Needs the fixed ports of the local settings (stand-in
 // 4010-4013, preview 4173), so not while the end-to-end tests run.
 // npx tsx scripts/bench-home-lighthouse.ts     (the report goes to reports/lighthouse-home.json)
+// Without network access to the registry, fetch it once first: npx -y lighthouse@12.2.3 --version
+// (LIGHTHOUSE_OFFLINE=1 then uses the cached copy).
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,22 +45,28 @@ try {
   await page.reload();
   await page.getByTestId('home.screen').waitFor({ timeout: 20_000 });
   mkdirSync('reports', { recursive: true });
-  execFileSync(
-    'npx',
-    [
-      '-y',
-      'lighthouse@12.2.3',
-      `${app.origin}/`,
-      `--port=${DEBUG_PORT}`,
-      '--form-factor=mobile',
-      '--only-categories=performance',
-      '--disable-storage-reset',
-      '--output=json',
-      `--output-path=${REPORT}`,
-      '--quiet',
-    ],
-    { stdio: 'inherit' },
-  );
+  // not a synchronous run: the stand-in and the preview answer from this same process
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      [
+        ...(process.env.LIGHTHOUSE_OFFLINE ? ['--offline'] : []),
+        '-y',
+        'lighthouse@12.2.3',
+        `${app.origin}/`,
+        `--port=${DEBUG_PORT}`,
+        '--form-factor=mobile',
+        '--only-categories=performance',
+        '--disable-storage-reset',
+        '--output=json',
+        `--output-path=${REPORT}`,
+        '--quiet',
+      ],
+      { stdio: 'inherit' },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`lighthouse ended with ${code}`))));
+  });
   const lhr = JSON.parse(readFileSync(REPORT, 'utf8')) as {
     categories: { performance: { score: number } };
     audits: Record<string, { displayValue?: string }>;

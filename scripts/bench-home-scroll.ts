@@ -32,6 +32,7 @@ try {
   };
   const frames: number[] = [];
   let over = 0;
+  let dropped = 0;
   for (let round = 0; round < ROUNDS; round++) {
     const context = await browser.newContext({
       viewport: { width: 375, height: 667 },
@@ -50,18 +51,18 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const scroll = page.getByTestId('home.scroll');
     const end = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight);
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __run: boolean };
-      w.__frames = [];
-      w.__run = true;
+    // a frame recorder; a script text, since the bundler would name an inner function
+    await page.evaluate(`(() => {
+      window.__frames = [];
+      window.__run = true;
       let last = performance.now();
-      const tick = (t: number) => {
-        w.__frames.push(t - last);
+      const tick = (t) => {
+        window.__frames.push(t - last);
         last = t;
-        if (w.__run) requestAnimationFrame(tick);
+        if (window.__run) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    });
+    })()`);
     const box = (await scroll.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const step = Math.ceil(end / (STEPS / 2));
@@ -77,6 +78,7 @@ try {
     });
     frames.push(...got);
     over += got.filter((ms) => ms > 16.7).length;
+    dropped += got.filter((ms) => ms > 33.4).length;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
   }
@@ -85,6 +87,7 @@ try {
   );
   console.log(`  frames                ${frames.length}`);
   console.log(`  frames over 16.7 ms   ${over} (${((over / frames.length) * 100).toFixed(1)}%)`);
+  console.log(`  frames over 33.4 ms   ${dropped} (two or more frames missed)`);
   console.log(
     `  frame time median     ${median(frames).toFixed(1)} ms, p95 ${quantile(frames, 0.95).toFixed(1)} ms`,
   );
