@@ -38,6 +38,7 @@ import type { DicCoverListEntity } from './model/dic_cover_list_entity';
 import type { HomeCourseType3Entity } from './model/home_course_type3_entity';
 import type { HomeCourseType4Entity } from './model/home_course_type4_entity';
 import type { AwardAlertEntity } from './model/award_alert_entity';
+import type { CourseListRecord } from './views/word/course_list/course_list_page';
 
 /** Run once by the home with its own context, right after its first build. */
 export type HomeCall = (context: PageContext) => void;
@@ -241,6 +242,8 @@ export interface PageFactories {
   modifyStudyPlan(currentStage: number): PageSource;
   /** the personal centre (`PersonalCenterPage`); it closes with true when the home must reload */
   personalCenter(): PageSource;
+  /** the full list of one kind of offer (`CourseListPage`), with the loaded list */
+  courseList(title: string, record: CourseListRecord): PageSource;
 }
 
 /** The server calls of the word-book choice, the plan pages and the book change. */

@@ -45,6 +45,7 @@ import {
   launchHistoryDataPage,
   modifyStudyPlanPage,
   personalCenterPage,
+  courseListPage,
   vocabularySetPage,
   webViewPage,
   wordSpellPage,
@@ -110,6 +111,7 @@ export function appServicesForApp(): AppServices {
         clearnProgressSetPage(isWordPage, additionDay, bookId, callback, opts),
       modifyStudyPlan: (stage) => modifyStudyPlanPage(stage),
       personalCenter: () => personalCenterPage(),
+      courseList: (title, record) => courseListPage(title, record),
     },
     shareWeb: {
       loadImagePng: async (source) =>

@@ -265,7 +265,7 @@ export class ActionManager {
     Toast.show(typeof msg === 'string' ? msg : encodeJson(msg), { gravity: 'center' });
   }
 
-  /** Loads the course list of a discover section; the list page comes with the home's sections. */
+  /** Loads the operation cards (course type 0) or the word books for sale, then opens their list. */
   static async gotoCourseListPage(context: PageContext, extra: ActionExtra | null): Promise<void> {
     if (!extra) return;
     const isOperations = extra.courseType === 0;
@@ -273,7 +273,7 @@ export class ActionManager {
       ? await loadHomeCourseType1List(context)
       : await loadHomeCourseType2List(context);
     if (!answer?.data) return;
-    logDebug(`课程列表页尚未提供：${extra.courseName ?? ''}`);
+    await pushNewPageBack(context, appServices().pages.courseList(extra.courseName ?? '', answer));
   }
 
   // ---- replies to a web page ----

@@ -1,7 +1,7 @@
 // Development-only ways into screens that no product screen opens yet; release builds
 // (and builds whose config cannot be read) ignore both. The home asks once after its first
 // build: "?devOpen=spell" opens the spelling drill over it; the address's fragment
-// ("#dev=daily-task-complete") names another page to open.
+// ("#dev=daily-task-complete", "#dev=discover") names another page to open.
 import { Api } from '../api/api';
 import { initData, loadSpellWords, loadSplitData } from '../api/api_request_lists';
 import type { QueryMistakeData } from '../model/query_mistake_entity';
@@ -12,6 +12,7 @@ import { pushNewPageWithResult } from '../utils/route_util';
 import { dailyTaskCompletePage, wordSpellPage } from './on_demand_pages';
 import { SPELL_REVIEW_MODEL, WordSpellPageFrom } from './word/spell/word_spell_queue';
 import { CacheUtils } from '../utils/cache_utils';
+import { OnDemand, onDemandPage } from '../toolkit/on_demand';
 
 export const DEV_OPEN_PARAM = 'devOpen';
 
@@ -76,9 +77,16 @@ async function openSpell(context: PageContext, r: DevSpellRequest): Promise<void
 
 export const DEV_ENTRY_PARAM = 'dev';
 
+const devDiscoverPage = new OnDemand(() => import('./dev_discover_page'));
+
 const ENTRIES: Record<string, (context: PageContext) => Promise<unknown>> = {
   'daily-task-complete': (context) =>
     pushNewPageWithResult(context, dailyTaskCompletePage(CacheUtils.getBookId(), '1')),
+  discover: (context) =>
+    pushNewPageWithResult(
+      context,
+      onDemandPage('DevDiscoverPage', devDiscoverPage, (m) => new m.DevDiscoverPage()),
+    ),
 };
 
 /** The entry the fragment names; null in release builds or without one. */

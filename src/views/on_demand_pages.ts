@@ -12,6 +12,7 @@ import { pushNewPageWithResult } from '../utils/route_util';
 import { isBridgeAddress } from './word/webView/web_origins';
 import type { ModifySuccessJumpWhichPage } from './word/account/modify_pwd_page';
 import type { ClearnProgressSetCallback, ClearnProgressSetOptions } from './word/clearn_progress_set_rules';
+import type { CourseListRecord } from './word/course_list/course_list_page';
 
 // the login pages and the password page come together
 const account = new OnDemand(() => import('./word/account/account_pages'));
@@ -98,6 +99,13 @@ export function modifyStudyPlanPage(currentStage: number): PageSource {
   return onDemandPage('ModifyStudyPlanPage', modifyStudyPlan, (m) => new m.ModifyStudyPlanPage(currentStage));
 }
 
+const courseList = new OnDemand(() => import('./word/course_list/course_list_page'));
+
+/** The full list of operation cards or word books for sale, loaded before it opens. */
+export function courseListPage(title: string, record: CourseListRecord): PageSource {
+  return onDemandPage('CourseListPage', courseList, (m) => new m.CourseListPage(title, record));
+}
+
 /** Loads every on-demand page: tests that open them synchronously. */
 export async function preloadPages(): Promise<void> {
   await Promise.all([
@@ -112,6 +120,7 @@ export async function preloadPages(): Promise<void> {
     clearnProgressSet.load(),
     modifyStudyPlan.load(),
     personalCenter.load(),
+    courseList.load(),
   ]);
 }
 

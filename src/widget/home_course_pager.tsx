@@ -14,7 +14,6 @@ export function HomeCoursePager(props: { pages: ReactNode[]; height: number; tes
   return (
     <div
       data-testid={props.testId}
-      className="tk-no-scrollbar"
       style={{
         display: 'flex',
         height: props.height,

@@ -99,6 +99,7 @@ const LABELS: Record<string, string> = {
   book31: '六级高频词汇',
   book41: '考研核心词汇',
   book42: '雅思入门词汇',
+  book43: '托福核心词汇',
   card11: '四级词汇精讲',
   card12: '六级阅读提分',
   card13: '考研英语入门',

@@ -152,6 +152,8 @@ export const saleBooks: SaleBook[] = [
   { id: 31, bookName: '六级高频词汇', bookDesc: '六级真题高频词，精选例句', amount: 990, wordTotalNum: 2400 },
   { id: 41, bookName: '考研核心词汇', bookDesc: '考研英语必背核心词', amount: 1990, wordTotalNum: 5500 },
   { id: 42, bookName: '雅思入门词汇', bookDesc: '雅思基础词汇一本通', amount: 2990, wordTotalNum: 3500 },
+  // a whole-yuan price: the course list page writes it with ".0"
+  { id: 43, bookName: '托福核心词汇', bookDesc: '托福高频词，分类记忆', amount: 2000, wordTotalNum: 4200 },
 ];
 
 /** word books for sale, in the record shape of the pay list */
