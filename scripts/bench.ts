@@ -31,6 +31,7 @@ const sections: [string, () => unknown][] = [
   ['login tap to home', script('scripts/bench-login.ts')],
   ['in-app web page', lockedScript('scripts/bench-webview.ts')],
   ['history page', lockedScript('scripts/bench-history.ts')],
+  ['home scroll at 4x CPU slowdown', lockedScript('scripts/bench-home-scroll.ts')],
   ['build size', benchBuildSize],
 ];
 
