@@ -1,5 +1,4 @@
-// The banner carousel with the stand-in's home banners. The home screen does not show it
-// yet; the development-only entry "#dev=banners" of the local build puts it on a page.
+// The home's banner carousel with the stand-in's home banners.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -27,10 +26,10 @@ test('the carousel shows its neighbours, auto-plays every 3 seconds and a tap op
   screens,
   standin,
 }) => {
-  await page.goto('/#dev=banners');
+  await page.goto('/');
   await splash.consent.agree.click();
   await landing.loginAsVisitor();
-  const swiper = page.getByTestId('banner.swiper');
+  const swiper = page.getByTestId('home.banners').getByTestId('banner.swiper');
   await expect(swiper).toBeVisible();
   await expect(page.getByTestId(/^banner\.swiper\.banner\./)).toHaveCount(3);
   // the picture is 325 x 113 between the margins; the neighbours show at both sides
@@ -81,10 +80,10 @@ test.describe('small screen', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   test('the carousel at 320 x 568', async ({ page, splash, landing, screens }) => {
-    await page.goto('/#dev=banners');
+    await page.goto('/');
     await splash.consent.agree.click();
     await landing.loginAsVisitor();
-    const swiper = page.getByTestId('banner.swiper');
+    const swiper = page.getByTestId('home.banners').getByTestId('banner.swiper');
     await expect(page.getByTestId(/^banner\.swiper\.banner\./)).toHaveCount(3);
     await screens.check('banner carousel small', { inView: [swiper] });
   });

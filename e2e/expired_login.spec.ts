@@ -102,7 +102,8 @@ test('after an expired login another learner gets nothing of the first one', asy
 
   // the visitor takes the device
   await visitorLoginToHome(landing, home);
-  await expect(home.userName).not.toHaveText(String(sample.nickName));
+  await expect(home.avatarPicture).toBeAttached();
+  await expect(home.avatarPicture).not.toHaveAttribute('src', String(sample.avatarUrl));
   expect(await storedPrefs(app.page, GATHERED_KEYS)).toEqual({
     second: null,
     newWordIds: null,

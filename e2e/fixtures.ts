@@ -23,6 +23,9 @@ const NO_SPLASH_AD = {
   replaceData: [],
 } as const;
 
+/** the award alerts answered empty, so no alert stands over the home */
+const NO_AWARD_ALERTS = { path: '/wordapp/api/v1/award/tips', replaceData: [] } as const;
+
 interface Options {
   /** the stand-in's scenario for the test */
   scenario: ScenarioName;
@@ -33,6 +36,8 @@ interface Options {
    * picture is cached every restart would show it for five seconds
    */
   splashAd: boolean;
+  /** whether the server hands out its award alerts; off by default, since each covers the home */
+  awardAlerts: boolean;
 }
 
 interface Fixtures {
@@ -51,11 +56,13 @@ export const test = base.extend<Options & Fixtures>({
   scenario: ['new-user', { option: true }],
   platform: ['android', { option: true }],
   splashAd: [false, { option: true }],
+  awardAlerts: [false, { option: true }],
 
-  standin: async ({ scenario, splashAd }, use) => {
+  standin: async ({ scenario, splashAd, awardAlerts }, use) => {
     const standin = new StandinControl();
     await standin.reset(scenario);
     if (!splashAd) await standin.fault(NO_SPLASH_AD);
+    if (!awardAlerts) await standin.fault(NO_AWARD_ALERTS);
     await use(standin);
   },
 

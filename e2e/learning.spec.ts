@@ -2,6 +2,7 @@
 // wrong meanings come back, meanings and words are abandoned, the stage is submitted and
 // nothing learned is lost on a reload or a failed submission.
 import { expect, test } from './fixtures';
+import { PlanSetPage } from './pages/plan_pages';
 import { StudyPage } from './pages/study';
 import { seedPrefs } from './support/app_files';
 import { answerRight, confirmAlert, currentStage, startStage, waitMoved } from './support/learning_steps';
@@ -296,11 +297,13 @@ test.describe('on a 320 x 568 phone', () => {
 test.describe('a finished book', () => {
   test.use({ scenario: 'book-done' });
 
-  test('"重新开始" offers relearning; "重新学习" resets the book and the home starts it anew', async ({
+  test('"重新开始" offers relearning; "重新学习" goes through the plan pages, resets the book and the home starts it anew', async ({
     page,
     standin,
     home,
   }) => {
+    // the reminder page asks for the notification permission
+    await page.context().grantPermissions(['notifications']);
     await signInSampleUser(page);
     await page.goto('/');
     await expect(home.start).toHaveText('重新开始', { timeout: 15_000 });
@@ -313,6 +316,13 @@ test.describe('a finished book', () => {
     await page.waitForTimeout(2100);
     await home.start.tap();
     await confirmAlert(page, '重新学习');
+    // the plan pages of the book come first; the reset is posted after the reminder time
+    const plan = new PlanSetPage(page);
+    await plan.expectMode('每组新学单词数量', '30');
+    expect(await standin.requests({ path: '/wordapp/api/v2/reset/book', method: 'POST' })).toHaveLength(0);
+    await plan.confirm.click();
+    await plan.expectMode('学习提醒时间', '20:00');
+    await plan.confirm.click();
     await expect(home.start).toHaveText('开始学习', { timeout: 15_000 });
     expect(await standin.requests({ path: '/wordapp/api/v2/reset/book', method: 'POST' })).toHaveLength(1);
   });

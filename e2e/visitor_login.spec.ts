@@ -9,7 +9,7 @@ interface IndexBody {
   code: number;
   data: {
     wordBook?: { bookName?: string; wordTotalNum?: number };
-    userInfo?: { nickName?: string };
+    userInfo?: { nickName?: string; avatarUrl?: string };
     userLearnInfo?: { newWordCount?: number; reviewWordCount?: number };
   };
 }
@@ -55,7 +55,7 @@ test('visitor login on iOS shows the home with the home data', async ({
   const bookName = answer.data.wordBook?.bookName;
   expect(bookName).toBeTruthy();
   await expect(home.bookName).toHaveText(bookName!);
-  await expect(home.userName).toContainText(answer.data.userInfo?.nickName ?? '体验用户');
+  await expect(home.avatarPicture).toHaveAttribute('src', String(answer.data.userInfo?.avatarUrl));
   await expect(home.total).toHaveText(String(answer.data.wordBook?.wordTotalNum ?? 0));
   await expect(home.newWords).toHaveText(String(answer.data.userLearnInfo?.newWordCount ?? 0));
   await screens.check('home after visitor login');

@@ -50,7 +50,7 @@ try {
         true,
       );
       const seen = new MutationObserver(() => {
-        if (w.__login.home === undefined && document.querySelector('[data-testid="home.plain"]')) {
+        if (w.__login.home === undefined && document.querySelector('[data-testid="home.screen"]')) {
           w.__login.home = -1;
           // painted: the frame after the one that put the home in
           requestAnimationFrame(() => requestAnimationFrame(() => (w.__login.home = performance.now())));
@@ -64,7 +64,7 @@ try {
       seen.observe(document.body, { childList: true, subtree: true });
     });
     await page.getByTestId('account.login').click();
-    await page.getByTestId('home.plain').waitFor();
+    await page.getByTestId('home.screen').waitFor();
     const ms = await page.waitForFunction(() => {
       const t = (window as unknown as { __login: { tap?: number; home?: number; card?: number } }).__login;
       // -1: seen, not painted yet

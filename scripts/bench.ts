@@ -33,6 +33,7 @@ const sections: [string, () => unknown][] = [
   ['in-app web page', lockedScript('scripts/bench-webview.ts')],
   ['history page', lockedScript('scripts/bench-history.ts')],
   ['studied-word list', lockedScript('scripts/bench-studied.ts')],
+  ['home scroll at 4x CPU slowdown', lockedScript('scripts/bench-home-scroll.ts')],
   ['build size', benchBuildSize],
 ];
 

@@ -35,6 +35,10 @@ import type { PageSource } from './toolkit/on_demand';
 import type { TextStyle } from './toolkit/text_style';
 import type { JsonObject } from './utils/json_utils';
 import type { LotteryDialogPageType } from './views/word/study/lottery_dialog_types';
+import type { DicCoverListEntity } from './model/dic_cover_list_entity';
+import type { HomeCourseType3Entity } from './model/home_course_type3_entity';
+import type { HomeCourseType4Entity } from './model/home_course_type4_entity';
+import type { AwardAlertEntity } from './model/award_alert_entity';
 import type { CourseListRecord } from './views/word/course_list/course_list_page';
 import type { FeedbackUploadFileEntity } from './model/feedback_upload_file_entity';
 import type { MyProFileInfoEntity } from './model/my_pro_file_info_entity';
@@ -111,6 +115,39 @@ export interface HomeLaunchServices {
   loadMainDakaData(context: CallContext): Promise<MainDakaEntity | null>;
   /** opens the learning history (`HistoryDataPage.launch`); true when the home should reload */
   launchHistory(context: PageContext): Promise<boolean>;
+}
+
+export type HomeExtras = typeof import('./views/word/home_act_v2_extras');
+
+/** The home's loads after its data, and what its alerts, figures and tiles reach. */
+export interface HomeOtherServices {
+  /** the home's banners; nothing for an empty list */
+  loadBannerDataList(context: CallContext): Promise<BannerDataData[] | null>;
+  loadDiscoverList(context: CallContext): Promise<DicCoverListEntity | null>;
+  /** the courses behind a section of kind 3 or 5 (a whole address) */
+  loadListUrlData(context: CallContext, address: string): Promise<HomeCourseType3Entity | null>;
+  /** the banners behind a section of kind 4 (a whole address) */
+  loadListUrlBanners(context: CallContext, address: string): Promise<HomeCourseType4Entity | null>;
+  /** GET "/wordapp/api/v1/award/tips" */
+  loadAwardTips(context: CallContext): Promise<AwardAlertEntity | null>;
+  /** runs a server action (its code loads with the first one); `actioned` when one that finishes later reports */
+  runAction(context: PageContext, action: string | null, actioned?: () => void): void;
+  /** the id of the completed download of that installer file; null without one */
+  installerTaskId(fileName: string): Promise<string | null>;
+  /** opens a downloaded installer two seconds later */
+  installApk(taskId: string): void;
+  /** cancels the daily learning reminder */
+  removeAllNotify(): void;
+  /** the studied-word page (`Stadyed_Word_Page.launch`); true when it was closed with true */
+  launchStudiedWords(context: PageContext): Promise<boolean>;
+  /** ends the app; false where it cannot (a browser) */
+  exitApp(): Promise<boolean>;
+  /** the home's parts that the first paint does without (banners, discover list, app bar, alerts) */
+  loadExtras(): Promise<HomeExtras>;
+  /** the plan pages of the book, then its restart on the server (`ActionManager.gotoSetWordBookPage`, reset) */
+  relearn(context: PageContext, extra: { bookId: number; additionDay: number }): void;
+  /** runs the pending resumed action of the page name "home" (`ResumedAction.checkAction`) */
+  checkResumedAction(context: PageContext): void;
 }
 
 /** The home's start flow: the stage's words, one more group, the skip (the relearn is `books.resetBook`). */
@@ -398,6 +435,7 @@ export interface AppServices {
   startPage: StartPageServices;
   homeLaunch: HomeLaunchServices;
   homeStart: HomeStartServices;
+  homeOther: HomeOtherServices;
   learning: LearningServices;
   wordSpell: WordSpellServices;
   review: ReviewServices;

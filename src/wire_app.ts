@@ -62,6 +62,17 @@ import { studiedWordServicesForApp } from './views/word/studied_word_services';
 import { hideLoadingFullScreen } from './widget/loading';
 import { feedbackServicesForApp } from './views/word/feedback_services';
 import { personalServicesForApp } from './views/word/personal/personal_services';
+import {
+  BannerDataType,
+  loadAwardTips,
+  loadBannerDataList,
+  loadDiscoverList,
+  loadListUrlBanners,
+  loadListUrlData,
+} from './api/api_request_home';
+import { getLastTaskId, installApk } from './views/splash_screen_download';
+import { exitOnRefusal } from './views/splash_screen_consent';
+import { ActionExtra } from './model/action_entity';
 
 // the learning screen loads on first use (it reaches pages that load on demand themselves)
 const testAct = new OnDemand(() => import('./views/word/study/test_act_v2'));
@@ -149,6 +160,34 @@ export function appServicesForApp(): AppServices {
       unlockWord,
       skipReviewTask: (context) => NetUtils.post(IndexEntity, context, PATH_SKIP_REVIEW_TASK),
       loadAudio: (addresses) => NetUtils.loadAudio(addresses),
+    },
+    homeOther: {
+      loadBannerDataList: (context) => loadBannerDataList(context, BannerDataType.new_home),
+      loadDiscoverList,
+      loadListUrlData,
+      loadListUrlBanners,
+      loadAwardTips,
+      // the dispatcher loads with the first action, not with the start
+      runAction: (context, action, actioned) =>
+        void import('./api/action_manager').then(({ ActionManager }) =>
+          ActionManager.callBack(context, action, actioned ? { actionedCallback: () => actioned() } : {}),
+        ),
+      installerTaskId: (fileName) => getLastTaskId(fileName),
+      installApk,
+      removeAllNotify: () =>
+        void import('./views/word/modify_study_plan_switch').then((m) => m.removeAllNotify()),
+      launchStudiedWords: async (context) =>
+        (await import('./views/word/stadyed_word_page')).Stadyed_Word_Page.launch(context),
+      exitApp: exitOnRefusal,
+      loadExtras: () => import('./views/word/home_act_v2_extras'),
+      relearn: (context, extra) =>
+        void import('./api/action_manager').then(({ ActionManager }) =>
+          ActionManager.gotoSetWordBookPage(context, new ActionExtra(extra), { isReset: true }),
+        ),
+      checkResumedAction: (context) =>
+        void import('./api/resumed_action').then(({ ResumedAction }) =>
+          ResumedAction.checkAction('home', false, context),
+        ),
     },
     wordSpell: { loadSplitData, loadNextPageData },
     review: { loadSplitData, loadNextPageData, collectWordRequest },

@@ -38,7 +38,7 @@ export class DiscoverPage {
   }
 
   section(i: number): Locator {
-    return this.page.getByTestId(`discover.section.${i}`);
+    return this.root.getByTestId(`discover.section.${i}`);
   }
 
   /** the texts of one part of a section's cards or books */

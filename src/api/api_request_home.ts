@@ -14,6 +14,8 @@ import { SignDetailEntity } from '../model/sign_detail_entity';
 import { SignInfoEntity } from '../model/sign_info_entity';
 import type { CallContext } from './central_navigation';
 import { NetUtils } from './net_utils';
+import { AwardAlertEntity } from '../model/award_alert_entity';
+import { HomeCourseType4Entity } from '../model/home_course_type4_entity';
 
 export const PATH_INDEX = '/wordapp/api/v1/index';
 export const PATH_SIGN_FLAG = '/wordapp/api/v1/sign/flag';
@@ -123,4 +125,19 @@ export async function loadBannerDataList(
 ): Promise<BannerDataData[] | null> {
   const list = (await loadOperations(context, type))?.data;
   return list && list.length > 0 ? list : null;
+}
+
+export const PATH_AWARD_TIPS = '/wordapp/api/v1/award/tips';
+
+/** The award alerts waiting for this learner. */
+export function loadAwardTips(context: CallContext): Promise<AwardAlertEntity | null> {
+  return NetUtils.get(AwardAlertEntity, context, PATH_AWARD_TIPS);
+}
+
+/** The banners a discover section points at: a whole address, not on the API host. */
+export function loadListUrlBanners(
+  context: CallContext,
+  address: string,
+): Promise<HomeCourseType4Entity | null> {
+  return NetUtils.get(HomeCourseType4Entity, context, address, { needNoHost: true });
 }

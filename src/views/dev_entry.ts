@@ -2,7 +2,7 @@
 // (and builds whose config cannot be read) ignore both. The home asks once after its first
 // build: "?devOpen=spell" opens the spelling drill over it, "?devOpen=review" the review
 // and "?devOpen=browse" the meaning browse screen of a list's first page; the address's fragment
-// ("#dev=daily-task-complete", "#dev=banners", "#dev=discover", "#dev=more-settings",
+// ("#dev=daily-task-complete", "#dev=discover", "#dev=more-settings",
 // "#dev=personal-centre") names another page to open.
 import { Api } from '../api/api';
 import { initData, loadSpellWords, loadSplitData } from '../api/api_request_lists';
@@ -148,17 +148,11 @@ async function openReview(context: PageContext, r: DevReviewRequest): Promise<vo
 
 export const DEV_ENTRY_PARAM = 'dev';
 
-const devBannerPage = new OnDemand(() => import('./dev_banner_page'));
 const devDiscoverPage = new OnDemand(() => import('./dev_discover_page'));
 
 const ENTRIES: Record<string, (context: PageContext) => Promise<unknown>> = {
   'daily-task-complete': (context) =>
     pushNewPageWithResult(context, dailyTaskCompletePage(CacheUtils.getBookId(), '1')),
-  banners: (context) =>
-    pushNewPageWithResult(
-      context,
-      onDemandPage('DevBannerPage', devBannerPage, (m) => new m.DevBannerPage()),
-    ),
   discover: (context) =>
     pushNewPageWithResult(
       context,

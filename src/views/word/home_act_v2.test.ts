@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexData, IndexDataUserlearninfo, IndexDataWordbook, IndexEntity } from '../../model/index_entity';
-import { ErrorPage } from '../../widget/error_page';
+import { HomeErrorView } from './home_act_v2_views';
 import type { PageContext } from '../../toolkit/page_context';
 import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
@@ -13,6 +13,16 @@ import { getCurrentStage, HomeActV2 } from './home_act_v2';
 import { VocabularySetPage } from './vocabulary_set_page';
 import { SplashScreenPage } from '../splash_screen';
 import { installAppServices, patchAppServices } from '../../test_support/app_services';
+import { DicCoverListEntity } from '../../model/dic_cover_list_entity';
+import { HomeCourseType3Entity } from '../../model/home_course_type3_entity';
+import { HomeCourseType4Entity } from '../../model/home_course_type4_entity';
+import { AwardAlertData } from '../../model/award_alert_entity';
+import { AppLifecycle } from '../../toolkit/app_lifecycle';
+import { pageRoute } from '../../toolkit/navigator';
+import { BlankPage } from '../../test_support/toolkit_testing';
+import { loggedIn } from '../../test_support/app_shell_test_support';
+import { AppEndView } from '../splash_screen_views';
+import { PlaceholderPage } from '../../base/placeholder_page';
 
 let answer: (context: unknown) => Promise<IndexEntity | null>;
 let loads: number;
@@ -172,10 +182,10 @@ describe('home data', () => {
         userLearnInfo: new IndexDataUserlearninfo({ learnStatus: 7 }),
       }),
     ],
-  ])('%s: the error page, whose retry reloads', async (_n, data) => {
+  ])('%s: the yellow error page, whose retry reloads', async (_n, data) => {
     const { state, unmount } = mountHome(new IndexEntity({ code: 0, data }));
     const built = state.build() as ReactElement<{ errorOnPressed: () => void }>;
-    expect(built.type).toBe(ErrorPage);
+    expect(built.type).toBe(HomeErrorView);
     const before = loads;
     built.props.errorOnPressed();
     await vi.advanceTimersByTimeAsync(0);
@@ -269,5 +279,148 @@ describe('the study-plan entry', () => {
     await run(true);
     expect(loads).toBe(1);
     expect(opened).toEqual([stage, stage]);
+  });
+});
+
+describe('the full home', () => {
+  const LEARN = new IndexDataUserlearninfo({ learnStatus: 0, newWordCount: 10, reviewWordCount: 5 });
+  const FULL = new IndexData({ wordBook: DATA.wordBook, userLearnInfo: LEARN });
+
+  let discover: () => Promise<DicCoverListEntity | null>;
+  let courseAnswers: Map<string, (a: HomeCourseType3Entity | null) => void>;
+  let tipsAsked: number;
+
+  beforeEach(() => {
+    courseAnswers = new Map();
+    tipsAsked = 0;
+    discover = async () =>
+      DicCoverListEntity.fromJson({
+        code: 0,
+        data: [
+          { tabType: 3, listUrl: 'https://x/courses', list: [] },
+          { tabType: 4, listUrl: 'https://x/banners' },
+        ],
+      });
+    patchAppServices({
+      homeOther: {
+        loadBannerDataList: async () => null,
+        loadDiscoverList: () => discover(),
+        loadListUrlData: (_c, url) => new Promise((r) => courseAnswers.set(url, r)),
+        loadListUrlBanners: async () =>
+          HomeCourseType4Entity.fromJson({ data: { banners: [{ imgUrl: 'https://x/b.png' }] } }),
+        loadAwardTips: async () => {
+          tipsAsked++;
+          return null;
+        },
+      },
+    });
+  });
+
+  function mountFull(data: IndexData = FULL) {
+    const { navigator } = mountState(new SplashScreenPage(), { mount: false });
+    return mountState(new HomeActV2(new IndexEntity({ code: 0, data })), { navigator });
+  }
+
+  const courses = (...names: string[]) =>
+    HomeCourseType3Entity.fromJson({ data: { list: names.map((name) => ({ name, showStatus: 1 })) } });
+
+  it('sections of kinds 3 and 4 fill in from their addresses and each fill rebuilds; a superseded fill is dropped', async () => {
+    const { state, unmount } = mountFull();
+    await state.loadExtras();
+    await vi.advanceTimersByTimeAsync(0);
+    const sections = () => state.widget.discoverList?.data ?? [];
+    expect(sections()[1].list?.length).toBe(1);
+    const older = courseAnswers.get('https://x/courses')!;
+    // a reload starts before the first fill came: the older fill does not land on the newer sections
+    await state.reload();
+    await vi.advanceTimersByTimeAsync(0);
+    const newer = courseAnswers.get('https://x/courses')!;
+    expect(newer).not.toBe(older);
+    let builds = 0;
+    const stop = state.subscribe(() => builds++);
+    older(courses('旧'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([sections()[0].list, builds]).toEqual([[], 0]);
+    newer(courses('甲', '乙'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([(sections()[0].list ?? []).length, builds]).toEqual([2, 1]);
+    stop();
+    unmount();
+  });
+
+  it('scrolling rebuilds only when the bar opacity changes', () => {
+    const { state, unmount } = mountFull();
+    let builds = 0;
+    const stop = state.subscribe(() => builds++);
+    const alphas: number[] = [];
+    for (const y of [10, 100, 300, 399, 400, 450, 600, 900, 0, 50, 20]) {
+      state.refreshOffet(y);
+      alphas.push(state.appBarAlpha);
+    }
+    expect(alphas).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 1, 0, 0]);
+    expect(builds).toBe(2);
+    stop();
+    unmount();
+  });
+
+  it('back in the foreground on top: guide, pre-download and award tips again, no home data; under another page nothing', async () => {
+    AppLifecycle.removeAllObservers();
+    const { state, navigator, unmount } = mountFull();
+    await state.loadExtras();
+    await vi.advanceTimersByTimeAsync(0);
+    const [homeLoads, asked] = [loads, tipsAsked];
+    void navigator.push(pageRoute(new BlankPage()));
+    AppLifecycle.notify('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([loads - homeLoads, tipsAsked - asked]).toEqual([0, 0]);
+    navigator.pop();
+    AppLifecycle.notify('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([loads - homeLoads, tipsAsked - asked]).toEqual([0, 1]);
+    unmount();
+  });
+
+  it('alerts queued for another user are gone once a different user is stored', async () => {
+    loggedIn({ zqUid: 42 });
+    CacheUtils.addHomeAlertList([new AwardAlertData({ title: '别人的奖励', content: '' })]);
+    loggedIn({ zqUid: 43, userId: 430 });
+    const { state, navigator, unmount } = mountFull();
+    await state.loadExtras();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([CacheUtils.getHomeAlertList(), navigator.top!.name]).toEqual([[], 'HomeActV2']);
+    unmount();
+  });
+
+  it.each([
+    [true, 1],
+    [undefined, 0],
+  ])('the personal centre closed with %s reloads %i times', async (result, reloads) => {
+    patchAppServices({
+      pages: { personalCenter: () => new PlaceholderPage('个人中心', '', 'PersonalCenterPage') },
+    });
+    const { state, navigator, unmount } = mountFull();
+    await vi.advanceTimersByTimeAsync(0);
+    const before = loads;
+    const done = state.onAvatar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.top!.name).toBe('PersonalCenterPage');
+    navigator.pop(result);
+    await done;
+    expect(loads - before).toBe(reloads);
+    unmount();
+  });
+
+  it('refusing the consent in a browser ends on the end screen; agreeing stores it and removes the dialog', async () => {
+    const { state, unmount } = mountFull();
+    expect(state.allowPersonMessage).toBe(false);
+    state.onConsent();
+    expect([state.allowPersonMessage, CacheUtils.getBool('isAllowPersonMessage', false)]).toEqual([
+      true,
+      true,
+    ]);
+    patchAppServices({ homeOther: { exitApp: async () => false } });
+    await state.onRefuse();
+    expect((state.build() as ReactElement).type).toBe(AppEndView);
+    unmount();
   });
 });

@@ -76,7 +76,6 @@ function host(learn: Partial<IndexDataUserlearninfo>): StartHost & { entity: Ind
     buttonType: '1',
     rebuild: () => void log.push('rebuild'),
     reload: async () => void reloads++,
-    relaunch: async () => void log.push('relaunch'),
   };
 }
 
@@ -327,39 +326,28 @@ describe('the start tap', () => {
     expect(opened).toHaveLength(1);
   });
 
-  it('relearn: after the reset succeeded only this learner’s caches of this book go, then the home anew', async () => {
-    const mine = [
-      ['question_', BOOK, UID],
-      ['answer_', BOOK, UID],
-      ['pre_question_', BOOK, UID],
-    ] as const;
-    const others = [
-      ['question_', 13, UID],
-      ['question_', BOOK, '43'],
-    ] as const;
-    for (const [p, b, u] of [...mine, ...others])
-      await CacheUtils.store().set(p + CacheUtils.stageKey(b, 3, u), '{}');
-    const start = new HomeStart(host({ learnStatus: 3 }));
-    await start.onStartClick();
-    const alert = topAlert();
-    expect([alert.title, alert.leftTitle, alert.rightTitle]).toEqual(['重新学习该词书', '取消', '重新学习']);
-    alert.rightCallback!();
-    await tick();
-    expect(log).toEqual(['reset', 'rebuild', 'relaunch']);
-    const left = (p: string, b: number, u: string) =>
-      CacheUtils.store().get(p + CacheUtils.stageKey(b, 3, u));
-    expect(mine.map(([p, b, u]) => left(p, b, u))).toEqual([null, null, null]);
-    expect(others.map(([p, b, u]) => left(p, b, u))).toEqual(['{}', '{}']);
-  });
-
-  it('relearn refused by the server keeps every cache', async () => {
-    patchAppServices({ books: { resetBook: async () => new ClearnPlanInfoEntity({ code: 1 }) } });
-    CacheUtils.setCacheQuestionData(words(3), BOOK, 3, UID);
-    await new HomeStart(host({ learnStatus: 3 })).onStartClick();
-    topAlert().rightCallback!();
-    await tick();
-    expect([CacheUtils.isQuestionCached(BOOK, 3, UID), log]).toEqual([true, ['rebuild']]);
-  });
+  it.each([
+    ['重新学习', ['plan 12+2', 'rebuild']],
+    ['取消', ['rebuild']],
+  ])(
+    'relearn "%s": the plan pages of the book come first; no cache goes at the tap',
+    async (button, steps) => {
+      patchAppServices({
+        homeOther: { relearn: (_c, extra) => void log.push(`plan ${extra.bookId}+${extra.additionDay}`) },
+      });
+      CacheUtils.setCacheQuestionData(words(3), BOOK, 3, UID);
+      await new HomeStart(host({ learnStatus: 3 })).onStartClick();
+      const alert = topAlert();
+      expect([alert.title, alert.leftTitle, alert.rightTitle]).toEqual([
+        '重新学习该词书',
+        '取消',
+        '重新学习',
+      ]);
+      (button === '取消' ? alert.leftCallback : alert.rightCallback)!();
+      await tick();
+      expect([log, CacheUtils.isQuestionCached(BOOK, 3, UID)]).toEqual([steps, true]);
+    },
+  );
 
   it('reviews only: the skip offer; "复习单词" stores today and starts the review stage', async () => {
     vi.setSystemTime(new Date(2026, 11, 16, 9));

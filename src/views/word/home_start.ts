@@ -48,8 +48,6 @@ export interface StartHost {
   readonly buttonType: string | null;
   rebuild(): void;
   reload(): Promise<void>;
-  /** the home launched anew (after a relearn) */
-  relaunch(): Promise<void>;
 }
 
 function readWords(text: string | null): WordEntity | null {
@@ -131,7 +129,7 @@ export class HomeStart {
         leftTitle: '取消',
         leftCallback: () => this.host.rebuild(),
         rightCallback: () => {
-          void this.relearn();
+          this.relearn();
           this.host.rebuild();
         },
         name: 'RelearnAlert',
@@ -142,16 +140,17 @@ export class HomeStart {
     this.host.rebuild();
   }
 
-  /** Resets the book on the server; only then do this learner's caches of the book go. */
-  private async relearn(): Promise<void> {
+  /**
+   * The plan pages of the book, then its restart on the server; this learner's caches of
+   * the book go only once the server has restarted it, and the home is launched anew.
+   */
+  private relearn(): void {
     const book = this.book;
-    const uid = uidText();
-    if (book?.bookId == null || uid == null) return;
-    const { context } = this.host;
-    const reset = await appServices().books.resetBook(context, { bookId: book.bookId });
-    if (reset?.code !== 0) return;
-    await CacheUtils.removeBookData(book.bookId, uid);
-    await this.host.relaunch();
+    if (book?.bookId == null) return;
+    appServices().homeOther.relearn(this.host.context, {
+      bookId: book.bookId,
+      additionDay: book.additionDay ?? 0,
+    });
   }
 
   /** The skip offer when only reviews are left, else the learning screen. */

@@ -9,6 +9,14 @@ import { FuturaCom_Bold, height, lanTingCuHei, lanTingZhunHei, sp, width } from 
 import { InkWellOneClick } from '../../widget/ink_well_one_click';
 import { dakaTipsParts, newWordValue, reviewValue, type HomeActParams } from './home_act_v2_card';
 
+/** The start card's values, read by the home's state. */
+export interface HomeCard {
+  params: HomeActParams;
+  /** new words and reviews left */
+  xuexi: string;
+  fuxi: string;
+}
+
 const GOLD = 0xff9a6a12;
 const ORANGE = 0xffff7a00;
 const STRIP = 0xfffff6d8;
