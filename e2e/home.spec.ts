@@ -193,7 +193,7 @@ test('first use: the guide in two steps, then the studied-word bubble, then the 
   await expect(home.tipStudied).toContainText('新学、错词都在这里，你可以手动查看和复习');
   await screens.check('home studied tip', { inView: [home.tipStudied] });
   await home.page.getByTestId('home.book.studied').click();
-  await home.page.getByTestId('nav-bar.back').click();
+  await home.page.getByTestId('studied.nav.back').click();
   await expect(home.tipHistory).toContainText('历史数据在这里');
   await expect(home.tipStudied).toHaveCount(0);
   await home.surplusDays.click();
