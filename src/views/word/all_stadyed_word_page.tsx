@@ -2,21 +2,16 @@
 // ("完全掌握") under a header per local learning day, each day reviewable on its own.
 import type { ReactNode } from 'react';
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
-import { appServices } from '../../app_services';
 import { BaseNavigationBar, ButtonModel, DEFAULT_BACK_ICON } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
-import type { QueryMistakeData } from '../../model/query_mistake_entity';
 import type { WordDataWordlist } from '../../model/word_entity';
 import type { PageContext } from '../../toolkit/page_context';
-import { CacheUtils } from '../../utils/cache_utils';
 import { StoredKeys } from '../../utils/cache/stored_keys';
-import { logDebug } from '../../utils/log_utils';
-import { pushNewPageWithResult } from '../../utils/route_util';
 import { getRightBottomButton } from '../../utils/test_view_utils';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { LoadMore } from '../../widget/load_more';
 import { ListView } from '../../widget/load_more_state';
-import { StudiedListState, StudiedListWidget } from './stadyed_word_list_state';
+import { ListLauncher, StudiedListState, StudiedListWidget } from './stadyed_word_list_state';
 import {
   customText,
   getButtonString,
@@ -43,16 +38,7 @@ const TABS = [
   { type: 4, label: '完全掌握' },
 ] as const;
 
-let replyClick = false;
-
-async function firstPage(context: PageContext, type: number): Promise<QueryMistakeData | null> {
-  try {
-    return await appServices().studiedWords.initData(context, type);
-  } catch (e) {
-    logDebug('列表读取失败', e);
-    return null;
-  }
-}
+const launcher = new ListLauncher(LAUNCH_GUARD_MS);
 
 export class All_Stadyed_Word_Page extends StudiedListWidget<_All_Stadyed_Word_PageState> {
   readonly widgetName = 'All_Stadyed_Word_Page';
@@ -61,29 +47,23 @@ export class All_Stadyed_Word_Page extends StudiedListWidget<_All_Stadyed_Word_P
    * Opens the page on all learned words, or on the mastered ones when none are learned;
    * completes with the page's result, or false when guarded or nothing could be loaded.
    */
-  static async launch(context: PageContext): Promise<boolean> {
-    if (replyClick) return false;
-    replyClick = true;
-    setTimeout(() => {
-      replyClick = false;
-    }, LAUNCH_GUARD_MS);
-    let type = 3;
-    let data = await firstPage(context, type);
-    if (data === null) return false;
-    if ((data.rows ?? []).length === 0) {
-      type = 4;
-      data = await firstPage(context, type);
-      if (data === null) return false;
-    }
-    if (!context.mounted) return false;
-    const result = await pushNewPageWithResult(context, new All_Stadyed_Word_Page(data, type));
-    void CacheUtils.store().set(StoredKeys.IS_SHOW_SET_TIP1, true);
-    return result === true;
+  /**
+   * Opens the page on all learned words, or on the mastered ones when none are learned;
+   * completes with the page's result, or false when guarded or nothing could be loaded.
+   */
+  static launch(context: PageContext): Promise<boolean> {
+    return launcher.launch(
+      context,
+      3,
+      4,
+      (data, type) => new All_Stadyed_Word_Page(data, type),
+      StoredKeys.IS_SHOW_SET_TIP1,
+    );
   }
 
   /** Ends a running guard (tests). */
   static resetGuardForTest(): void {
-    replyClick = false;
+    launcher.reset();
   }
 
   createState(): _All_Stadyed_Word_PageState {

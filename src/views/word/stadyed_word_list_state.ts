@@ -13,7 +13,9 @@ import { StatefulWidget } from '../../toolkit/widget';
 import { CacheUtils } from '../../utils/cache_utils';
 import { lanTingZhunHei } from '../../utils/display_utils';
 import { logDebug } from '../../utils/log_utils';
-import { finishWithResult, pushNewPageBack } from '../../utils/route_util';
+import type { PageSource } from '../../toolkit/on_demand';
+import type { PageContext } from '../../toolkit/page_context';
+import { finishWithResult, pushNewPageBack, pushNewPageWithResult } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { showTypeDialog } from './stadyed_word_review';
 import { titlePrefix } from './stadyed_word_rules';
@@ -25,6 +27,60 @@ export function withRows(data: QueryMistakeData | null): QueryMistakeData {
   const page = data ?? new QueryMistakeData({});
   page.rows ??= [];
   return page;
+}
+
+/** The first page of `type`; nothing when no answer came. */
+async function firstPage(context: PageContext, type: number): Promise<QueryMistakeData | null> {
+  try {
+    return await appServices().studiedWords.initData(context, type);
+  } catch (e) {
+    logDebug('列表读取失败', e);
+    return null;
+  }
+}
+
+/** How both list pages are opened: guarded for a while after an accepted launch. */
+export class ListLauncher {
+  private replyClick = false;
+
+  constructor(private readonly guardMs: number) {}
+
+  /**
+   * Opens the page on the `first` list, or on `fallback` when `first` has no words, and
+   * stores `closedKey` once it has closed; completes with true only when it closed with
+   * true. Within the guard, after a failed load or once the opener has gone: false, and
+   * nothing opens.
+   */
+  async launch(
+    context: PageContext,
+    first: number,
+    fallback: number,
+    page: (data: QueryMistakeData, type: number) => PageSource,
+    closedKey: string,
+  ): Promise<boolean> {
+    if (this.replyClick) return false;
+    this.replyClick = true;
+    setTimeout(() => {
+      this.replyClick = false;
+    }, this.guardMs);
+    let type = first;
+    let data = await firstPage(context, type);
+    if (data === null) return false;
+    if ((data.rows ?? []).length === 0) {
+      type = fallback;
+      data = await firstPage(context, type);
+      if (data === null) return false;
+    }
+    if (!context.mounted) return false;
+    const result = await pushNewPageWithResult(context, page(data, type));
+    void CacheUtils.store().set(closedKey, true);
+    return result === true;
+  }
+
+  /** Ends a running guard (tests). */
+  reset(): void {
+    this.replyClick = false;
+  }
 }
 
 /** A later page of a list by its type, page size 50 and the loaders' default review parameters. */

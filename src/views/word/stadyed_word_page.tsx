@@ -6,20 +6,18 @@ import { appServices } from '../../app_services';
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
 import { BaseNavigationBar, ButtonModel } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
-import type { QueryMistakeData } from '../../model/query_mistake_entity';
 import type { WordDataWordlist } from '../../model/word_entity';
 import type { PageContext } from '../../toolkit/page_context';
 import { Toast } from '../../toolkit/toast';
 import { CacheUtils } from '../../utils/cache_utils';
 import { StoredKeys } from '../../utils/cache/stored_keys';
 import { logDebug } from '../../utils/log_utils';
-import { pushNewPageWithResult } from '../../utils/route_util';
 import { getRightBottomButton } from '../../utils/test_view_utils';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { LoadMore } from '../../widget/load_more';
 import { ListView } from '../../widget/load_more_state';
 import { All_Stadyed_Word_Page } from './all_stadyed_word_page';
-import { StudiedListState, StudiedListWidget } from './stadyed_word_list_state';
+import { ListLauncher, StudiedListState, StudiedListWidget } from './stadyed_word_list_state';
 import { customText, getButtonString, meaningText } from './stadyed_word_rules';
 import {
   AllLearnedButton,
@@ -58,17 +56,7 @@ const TABS = [
   { type: 2, label: '弃词' },
 ] as const;
 
-let replyClick = false;
-
-/** The first page of `type`; nothing when no answer came. */
-async function firstPage(context: PageContext, type: number): Promise<QueryMistakeData | null> {
-  try {
-    return await appServices().studiedWords.initData(context, type);
-  } catch (e) {
-    logDebug('列表读取失败', e);
-    return null;
-  }
-}
+const launcher = new ListLauncher(LAUNCH_GUARD_MS);
 
 export class Stadyed_Word_Page extends StudiedListWidget<_Stadyed_Word_PageState> {
   readonly widgetName = 'Stadyed_Word_Page';
@@ -78,29 +66,24 @@ export class Stadyed_Word_Page extends StudiedListWidget<_Stadyed_Word_PageState
    * completes with true only when it was closed with true. A second call within a second
    * of an accepted one opens nothing and completes with false; so does a failed load.
    */
-  static async launch(context: PageContext): Promise<boolean> {
-    if (replyClick) return false;
-    replyClick = true;
-    setTimeout(() => {
-      replyClick = false;
-    }, LAUNCH_GUARD_MS);
-    let type = 0;
-    let data = await firstPage(context, type);
-    if (data === null) return false;
-    if ((data.rows ?? []).length === 0) {
-      type = 1;
-      data = await firstPage(context, type);
-      if (data === null) return false;
-    }
-    if (!context.mounted) return false;
-    const result = await pushNewPageWithResult(context, new Stadyed_Word_Page(data, type));
-    void CacheUtils.store().set(StoredKeys.IS_SHOW_SET_TIP, true);
-    return result === true;
+  /**
+   * Opens the page on today's new words, or on the wrong words when there are none;
+   * completes with true only when it was closed with true. A second call within a second
+   * of an accepted one opens nothing and completes with false; so does a failed load.
+   */
+  static launch(context: PageContext): Promise<boolean> {
+    return launcher.launch(
+      context,
+      0,
+      1,
+      (data, type) => new Stadyed_Word_Page(data, type),
+      StoredKeys.IS_SHOW_SET_TIP,
+    );
   }
 
   /** Ends a running guard (tests). */
   static resetGuardForTest(): void {
-    replyClick = false;
+    launcher.reset();
   }
 
   createState(): _Stadyed_Word_PageState {
