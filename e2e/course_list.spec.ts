@@ -104,16 +104,18 @@ for (const size of [
           inView: [discover.section(0).getByTestId('discover.section.0.name')],
         });
 
-        // the block turns by itself; the home's rebuilds as its app bar fades in do not take it back
+        // the block turns by itself; the home's rebuilds as its app bar goes and comes back
+        // (from 400 design units) do not take it back
         const banners = discover.section(2);
         await banners.scrollIntoViewIfNeeded();
-        const from = await discover.scroller.evaluate((el) => Math.round(el.scrollTop));
         const moved = await pageAfterTurn(page, banners);
+        const from = Math.round((400 * page.viewportSize()!.width) / 375) - 24;
         for (let i = 0; i < 6; i++) {
           await discover.scroller.evaluate((el, y) => el.scrollTo(0, y), from + 8 * (i + 1));
           await page.waitForTimeout(40);
         }
         await expect.poll(() => discover.scroller.evaluate((el) => Math.round(el.scrollTop))).toBe(from + 48);
+        await expect(home.appBar).toBeVisible();
         expect(await centredPage(page, banners)).toBe(moved);
 
         await discover.section(4).getByTestId('discover.section.4.seeMore').scrollIntoViewIfNeeded();
