@@ -1,12 +1,10 @@
 // The course list page, opened by the "gotoCourseListPage" action: from a web page's
-// message and from the discover list's header link. The home screen does not show the
-// discover list yet; the development-only entry "#dev=discover" puts it on a page that,
-// like the home, rebuilds at every scroll step.
+// message and from the header link of the discover list on the home, whose app bar fades
+// in (rebuilding the home) while the list scrolls.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CourseListPage, DiscoverPage } from './pages/course_list';
-import { openWebPageFromAd, STANDIN_WEB } from './support/flows';
-import { signInSampleUser } from './support/signed_in';
+import { openWebPageFromAd, sampleUserToHome, STANDIN_WEB } from './support/flows';
 
 const BRIDGE_PAGE = `${STANDIN_WEB}/h5/bridge-test.html`;
 
@@ -77,15 +75,14 @@ for (const size of [
     test.describe('the discover list', () => {
       test.use({ platform: 'android', scenario: 'mid-course' });
 
-      test('every kind of section with its prices; the banner block keeps turning while the list scrolls', async ({
+      test('every kind of section with its prices; the banner block keeps turning while the home scrolls', async ({
         page,
+        app,
         home,
         webView,
         screens,
       }) => {
-        await signInSampleUser(page);
-        await page.goto('/#dev=discover');
-        await expect(home.root).toBeAttached();
+        await sampleUserToHome(app, home);
         const discover = new DiscoverPage(page);
         await expect(discover.root).toBeVisible();
         // kind 1 cards, kind 2 books, kind 4 banners, kind 3 and 5 courses from their addresses
@@ -107,14 +104,18 @@ for (const size of [
           inView: [discover.section(0).getByTestId('discover.section.0.name')],
         });
 
-        // the block turns by itself; rebuilds of the scrolling page do not take it back
+        // the block turns by itself; the home's rebuilds as its app bar goes and comes back
+        // (from 400 design units) do not take it back
         const banners = discover.section(2);
+        await banners.scrollIntoViewIfNeeded();
         const moved = await pageAfterTurn(page, banners);
+        const from = Math.round((400 * page.viewportSize()!.width) / 375) - 24;
         for (let i = 0; i < 6; i++) {
-          await discover.scroller.evaluate((el, y) => el.scrollTo(0, y), 8 * (i + 1));
+          await discover.scroller.evaluate((el, y) => el.scrollTo(0, y), from + 8 * (i + 1));
           await page.waitForTimeout(40);
         }
-        await expect.poll(() => discover.scroller.getAttribute('data-offset')).toBe('48');
+        await expect.poll(() => discover.scroller.evaluate((el) => Math.round(el.scrollTop))).toBe(from + 48);
+        await expect(home.appBar).toBeVisible();
         expect(await centredPage(page, banners)).toBe(moved);
 
         await discover.section(4).getByTestId('discover.section.4.seeMore').scrollIntoViewIfNeeded();

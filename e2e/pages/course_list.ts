@@ -1,4 +1,4 @@
-// The course list page and the discover list (on the development page "#dev=discover").
+// The course list page and the discover list on the home.
 import type { Locator, Page } from '@playwright/test';
 
 export class CourseListPage {
@@ -33,8 +33,9 @@ export class DiscoverPage {
   readonly scroller: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.getByTestId('dev.discover');
-    this.scroller = page.getByTestId('dev.discover.scroll');
+    this.root = page.getByTestId('discover.list');
+    // the home's own scroller holds the list
+    this.scroller = page.getByTestId('home.scroll');
   }
 
   section(i: number): Locator {

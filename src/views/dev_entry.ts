@@ -2,8 +2,8 @@
 // (and builds whose config cannot be read) ignore both. The home asks once after its first
 // build: "?devOpen=spell" opens the spelling drill over it, "?devOpen=review" the review
 // and "?devOpen=browse" the meaning browse screen of a list's first page; the address's fragment
-// ("#dev=daily-task-complete", "#dev=discover", "#dev=more-settings",
-// "#dev=personal-centre") names another page to open.
+// ("#dev=daily-task-complete", "#dev=more-settings", "#dev=personal-centre") names another
+// page to open.
 import { Api } from '../api/api';
 import { initData, loadSpellWords, loadSplitData } from '../api/api_request_lists';
 import type { QueryMistakeData } from '../model/query_mistake_entity';
@@ -21,7 +21,6 @@ import {
 } from './on_demand_pages';
 import { SPELL_REVIEW_MODEL, WordSpellPageFrom } from './word/spell/word_spell_queue';
 import { CacheUtils } from '../utils/cache_utils';
-import { OnDemand, onDemandPage } from '../toolkit/on_demand';
 
 export const DEV_OPEN_PARAM = 'devOpen';
 
@@ -148,16 +147,9 @@ async function openReview(context: PageContext, r: DevReviewRequest): Promise<vo
 
 export const DEV_ENTRY_PARAM = 'dev';
 
-const devDiscoverPage = new OnDemand(() => import('./dev_discover_page'));
-
 const ENTRIES: Record<string, (context: PageContext) => Promise<unknown>> = {
   'daily-task-complete': (context) =>
     pushNewPageWithResult(context, dailyTaskCompletePage(CacheUtils.getBookId(), '1')),
-  discover: (context) =>
-    pushNewPageWithResult(
-      context,
-      onDemandPage('DevDiscoverPage', devDiscoverPage, (m) => new m.DevDiscoverPage()),
-    ),
   'personal-centre': (context) => pushNewPageWithResult(context, personalCenterPage()),
   // the settings page until the personal centre leads to it
   'more-settings': (context) => pushNewPageWithResult(context, moreSettingPage()),
