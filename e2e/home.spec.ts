@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HistoryPage } from './pages/history';
+import { StudiedPage } from './pages/studied';
 import { seedPrefs, storedPrefs } from './support/app_files';
 import { sampleUserToHome } from './support/flows';
 import { SAMPLE_PHONE } from './support/signed_in';
@@ -193,7 +194,7 @@ test('first use: the guide in two steps, then the studied-word bubble, then the 
   await expect(home.tipStudied).toContainText('新学、错词都在这里，你可以手动查看和复习');
   await screens.check('home studied tip', { inView: [home.tipStudied] });
   await home.page.getByTestId('home.book.studied').click();
-  await home.page.getByTestId('nav-bar.back').click();
+  await new StudiedPage(home.page).close.click();
   await expect(home.tipHistory).toContainText('历史数据在这里');
   await expect(home.tipStudied).toHaveCount(0);
   await home.surplusDays.click();
