@@ -1,13 +1,14 @@
 // The personal centre and the profile against the stand-in's "mid-course" learner: the
 // header, history card and menu; gender, birthday, grade and nickname changed one request
 // each, the local copy following only once the server accepted; a preset avatar and an
-// uploaded, cropped photo. The home's avatar does not open the centre yet; the
-// development-only entry "#dev=personal-centre" of the local build does.
+// uploaded, cropped photo. Each journey reaches the centre through the home's avatar.
 import { deflateSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { PERSONAL_CENTRE_ENTRY, PersonalPages } from './pages/personal';
-import { signInSampleUser, storedText } from './support/signed_in';
+import type { AppPage } from './pages/app';
+import type { HomePage } from './pages/home';
+import { PersonalPages } from './pages/personal';
+import { sampleUserToHome } from './support/flows';
+import { storedText } from './support/signed_in';
 import { STANDIN_API, type StandinControl } from './support/standin';
 
 test.use({ scenario: 'mid-course' });
@@ -49,10 +50,10 @@ function png(w: number, h: number, rgb: [number, number, number]): Buffer {
   ]);
 }
 
-async function openCentre(page: Page): Promise<{ personal: PersonalPages; token: string }> {
-  const user = await signInSampleUser(page);
-  await page.goto(PERSONAL_CENTRE_ENTRY);
-  const personal = new PersonalPages(page);
+async function openCentre(app: AppPage, home: HomePage): Promise<{ personal: PersonalPages; token: string }> {
+  const user = await sampleUserToHome(app, home);
+  const personal = new PersonalPages(app.page);
+  await personal.openFromHome(home);
   await expect(personal.nickName).toHaveText('小塔同学');
   return { personal, token: user.token };
 }
@@ -68,10 +69,12 @@ async function serverProfile(standin: StandinControl, token: string): Promise<Re
 
 test('the centre shows the learner, the history card and the menu; the profile changes one field per request', async ({
   page,
+  app,
+  home,
   standin,
   screens,
 }) => {
-  const { personal, token } = await openCentre(page);
+  const { personal, token } = await openCentre(app, home);
   await expect(personal.history).toBeVisible();
   await expect(personal.history.getByTestId('personal.history.continue')).toHaveText(/^\d+$/);
   await expect(personal.menuRow(0)).toContainText('我的词书');
@@ -151,16 +154,17 @@ test('the centre shows the learner, the history card and the menu; the profile c
   await expect(personal.nickName).toHaveText('塔塔xy');
 
   // "更多设置" leads to the settings page
-  await personal.centre.getByTestId('nav-bar.right.0').click();
-  await expect(page.getByTestId('more-setting-page')).toBeVisible();
+  await personal.openSettings();
 });
 
 test('an avatar: a preset, then a cropped photo uploaded to the storage and sent with "确定"', async ({
   page,
+  app,
+  home,
   standin,
   screens,
 }) => {
-  const { personal, token } = await openCentre(page);
+  const { personal, token } = await openCentre(app, home);
   await personal.userRow.click();
   await personal.profile.getByTestId('profile.avatar').click();
   await expect(personal.avatarPage).toBeVisible();
@@ -210,8 +214,8 @@ test('an avatar: a preset, then a cropped photo uploaded to the storage and sent
 test.describe('on the small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('the centre and the profile fit 320 x 568', async ({ page, screens }) => {
-    const { personal } = await openCentre(page);
+  test('the centre and the profile fit 320 x 568', async ({ app, home, screens }) => {
+    const { personal } = await openCentre(app, home);
     await expect(personal.history).toBeVisible();
     await screens.check('personal centre 320', { inView: [personal.userRow] });
     await personal.userRow.click();

@@ -1,13 +1,12 @@
-// The settings page (opened by its development entry until the personal centre leads to
-// it) with its logout, and the account and book actions of web pages: a login asked for
+// The settings page (reached as a learner does: the home's avatar, the personal centre,
+// "更多设置") with its logout, and the account and book actions of web pages: a login asked for
 // by a page, a book switch, and a foreign page whose account actions do nothing.
 import { expect, test } from './fixtures';
 import type { AccountPages } from './pages/account';
+import { PersonalPages } from './pages/personal';
 import type { StandinControl } from './support/standin';
-import { openWebPageFromAd, STANDIN_WEB } from './support/flows';
-import { signInSampleUser, storedText, prefKey, SAMPLE_PHONE } from './support/signed_in';
-
-const SETTINGS_ENTRY = '/#dev=more-settings';
+import { openWebPageFromAd, sampleUserToHome, STANDIN_WEB } from './support/flows';
+import { storedText, prefKey, SAMPLE_PHONE } from './support/signed_in';
 
 async function smsLogin(account: AccountPages, standin: StandinControl, phone: string): Promise<void> {
   await account.expectCodeLogin();
@@ -20,16 +19,17 @@ async function smsLogin(account: AccountPages, standin: StandinControl, phone: s
 
 test('settings: the rows, the version, the developer section; logout leaves only the landing page, another user sees nothing of the first', async ({
   page,
+  app,
   landing,
   account,
   home,
   screens,
   standin,
 }) => {
-  await signInSampleUser(page);
-  await page.goto(SETTINGS_ENTRY);
-  const settings = page.getByTestId('more-setting-page');
-  await expect(settings).toBeVisible();
+  await sampleUserToHome(app, home);
+  const personal = new PersonalPages(page);
+  await personal.openFromHome(home);
+  const settings = await personal.openSettings();
   await expect(settings.getByTestId('nav-bar.title')).toHaveText('更多设置');
   for (const [i, title] of ['用户协议', '隐私协议', '第三方SDK名单', '版本更新'].entries())
     await expect(settings.getByTestId(`settings.row.${i}`)).toContainText(title);
@@ -67,6 +67,7 @@ test('settings: the rows, the version, the developer section; logout leaves only
   await alert.getByTestId('alert.right').click();
   await expect(landing.root).toBeVisible();
   await expect(settings).toHaveCount(0);
+  await expect(personal.centre).toHaveCount(0);
   await expect(home.root).toHaveCount(0);
   expect(await standin.requests({ path: '/wordapp/api/v1/account/loginOut' })).toHaveLength(1);
   // nobody stored: the empty text (or no entry at all)

@@ -1,8 +1,6 @@
 // The personal centre, the profile, the avatar page and the nickname page.
 import { expect, type Locator, type Page } from '@playwright/test';
-
-/** the development-only way to the personal centre until the home's avatar opens it */
-export const PERSONAL_CENTRE_ENTRY = '/#dev=personal-centre';
+import type { HomePage } from './home';
 
 export class PersonalPages {
   readonly centre: Locator;
@@ -27,6 +25,21 @@ export class PersonalPages {
     this.nickField = page.getByTestId('nick-name.field');
     this.avatarPage = page.getByTestId('select-avatar-page');
     this.cropper = page.getByTestId('avatar-crop');
+  }
+
+  /** the centre as a learner reaches it: the home's avatar */
+  async openFromHome(home: HomePage): Promise<void> {
+    await expect(home.root).toBeVisible();
+    await home.avatar.click();
+    await expect(this.centre).toBeVisible();
+  }
+
+  /** the settings page through the centre's "更多设置" */
+  async openSettings(): Promise<Locator> {
+    await this.centre.getByTestId('nav-bar.right.0').click();
+    const settings = this.page.getByTestId('more-setting-page');
+    await expect(settings).toBeVisible();
+    return settings;
   }
 
   menuRow(i: number): Locator {

@@ -27,10 +27,6 @@ describe('devEntryName', () => {
   it.each<[string, boolean, string | null]>([
     ['#dev=daily-task-complete', false, 'daily-task-complete'],
     ['#dev=daily-task-complete', true, null],
-    ['#dev=personal-centre', false, 'personal-centre'],
-    ['#dev=personal-centre', true, null],
-    ['#dev=more-settings', false, 'more-settings'],
-    ['#dev=more-settings', true, null],
     ['#dev=unknown', false, null],
     ['#dev=constructor', false, null],
     ['', false, null],

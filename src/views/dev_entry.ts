@@ -1,9 +1,8 @@
-// Development-only ways into screens that no product screen opens yet; release builds
+// Development-only shortcuts into screens for development and the journeys; release builds
 // (and builds whose config cannot be read) ignore both. The home asks once after its first
 // build: "?devOpen=spell" opens the spelling drill over it, "?devOpen=review" the review
-// and "?devOpen=browse" the meaning browse screen of a list's first page; the address's fragment
-// ("#dev=daily-task-complete", "#dev=more-settings", "#dev=personal-centre") names another
-// page to open.
+// and "?devOpen=browse" the meaning browse screen of a list's first page; the address's
+// fragment ("#dev=daily-task-complete") names another page to open.
 import { Api } from '../api/api';
 import { initData, loadSpellWords, loadSplitData } from '../api/api_request_lists';
 import type { QueryMistakeData } from '../model/query_mistake_entity';
@@ -11,14 +10,7 @@ import type { PageContext } from '../toolkit/page_context';
 import { Toast } from '../toolkit/toast';
 import { logDebug } from '../utils/log_utils';
 import { pushNewPageWithResult } from '../utils/route_util';
-import {
-  dailyTaskCompletePage,
-  moreSettingPage,
-  personalCenterPage,
-  randomTestPage,
-  shiyiBrowsePage,
-  wordSpellPage,
-} from './on_demand_pages';
+import { dailyTaskCompletePage, randomTestPage, shiyiBrowsePage, wordSpellPage } from './on_demand_pages';
 import { SPELL_REVIEW_MODEL, WordSpellPageFrom } from './word/spell/word_spell_queue';
 import { CacheUtils } from '../utils/cache_utils';
 
@@ -150,9 +142,6 @@ export const DEV_ENTRY_PARAM = 'dev';
 const ENTRIES: Record<string, (context: PageContext) => Promise<unknown>> = {
   'daily-task-complete': (context) =>
     pushNewPageWithResult(context, dailyTaskCompletePage(CacheUtils.getBookId(), '1')),
-  'personal-centre': (context) => pushNewPageWithResult(context, personalCenterPage()),
-  // the settings page until the personal centre leads to it
-  'more-settings': (context) => pushNewPageWithResult(context, moreSettingPage()),
 };
 
 /** The entry the fragment names; null in release builds or without one. */
