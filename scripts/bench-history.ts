@@ -6,7 +6,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { controlCall } from '../standin/control_client';
 import { startStandin } from '../standin/server';
-import { chromiumPath, previewApp } from './bench/app_preview';
+import { chromiumPath, landedPage, previewApp, sampleUserPref } from './bench/app_preview';
 import { framesSummary, startFrames, stopFrames } from './bench/frames';
 import { median, quantile } from './bench/stats';
 
@@ -36,38 +36,16 @@ let app: Awaited<ReturnType<typeof previewApp>> | null = null;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   await controlCall(standin.urls.api, 'POST', '/reset', { scenario: 'mid-course' });
-  const login = await fetch(`${standin.urls.api}/wordapp/api/v1/account/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      loginName: '13800000001',
-      password: 'abc12345',
-      type: 2,
-      rosType: 1,
-      duid: 'b',
-      dv: 'b',
-    }),
-  });
-  const user = ((await login.json()) as { data: unknown }).data;
+  const userPref = await sampleUserPref(standin.urls.api);
   app = await previewApp();
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(() => localStorage.setItem('tarvo.platform', 'android'));
-  const page = await context.newPage();
-  await page.goto(`${app.origin}/`);
   // the first start's consent, then a learner logged in earlier who has seen the guide
-  await page.getByText('同意并继续', { exact: true }).click();
-  await page.getByTestId('landing.page').waitFor();
+  const { context, page } = await landedPage(browser, app.origin);
   await page.evaluate(
     ([userPref, guidePref]) => {
       localStorage.setItem('tarvo.pref.userInfoKey', userPref);
       localStorage.setItem('tarvo.pref.HISTORY_DATA_PAGE_GUIDE_APPEARED', guidePref);
     },
-    [JSON.stringify({ t: 's', v: JSON.stringify(user) }), JSON.stringify({ t: 'b', v: true })],
+    [userPref, JSON.stringify({ t: 'b', v: true })],
   );
   await page.reload();
   await page.getByTestId('home.book.surplusDays').click();

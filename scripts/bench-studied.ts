@@ -6,7 +6,7 @@
 import { chromium } from '@playwright/test';
 import { controlCall } from '../standin/control_client';
 import { startStandin } from '../standin/server';
-import { chromiumPath, previewApp } from './bench/app_preview';
+import { chromiumPath, landedPage, previewApp, sampleUserPref } from './bench/app_preview';
 import { framesSummary, startFrames, stopFrames } from './bench/frames';
 import { median, quantile } from './bench/stats';
 
@@ -19,35 +19,10 @@ let app: Awaited<ReturnType<typeof previewApp>> | null = null;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   await controlCall(standin.urls.api, 'POST', '/reset', { scenario: 'mid-course' });
-  const login = await fetch(`${standin.urls.api}/wordapp/api/v1/account/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      loginName: '13800000001',
-      password: 'abc12345',
-      type: 2,
-      rosType: 1,
-      duid: 'b',
-      dv: 'b',
-    }),
-  });
-  const user = ((await login.json()) as { data: unknown }).data;
+  const userPref = await sampleUserPref(standin.urls.api);
   app = await previewApp();
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(() => localStorage.setItem('tarvo.platform', 'android'));
-  const page = await context.newPage();
-  await page.goto(`${app.origin}/`);
-  await page.getByText('同意并继续', { exact: true }).click();
-  await page.getByTestId('landing.page').waitFor();
-  await page.evaluate(
-    (userPref) => localStorage.setItem('tarvo.pref.userInfoKey', userPref),
-    JSON.stringify({ t: 's', v: JSON.stringify(user) }),
-  );
+  const { context, page } = await landedPage(browser, app.origin);
+  await page.evaluate((userPref) => localStorage.setItem('tarvo.pref.userInfoKey', userPref), userPref);
   // a change of the hash alone does not start the app again
   await page.goto(`${app.origin}/#dev=daily-task-complete`);
   await page.reload();
