@@ -19,6 +19,8 @@ export const FORGOT_LABEL = '忘记了';
 export interface KnowOrNotContentViewProps {
   data: WordDataWordlist;
   canCountDown: boolean;
+  /** a dialog or page covers the host: the ring holds still until it is gone */
+  paused?: boolean;
   unknownCallback: () => void;
   /** the item's one answer, shared with the host's "认识"; the view keeps its own when not given */
   answer?: OneAnswer;
@@ -63,14 +65,17 @@ export function ProgressRing({ value, size }: { value: number; size: number }): 
 /** The view's state: the count-down and the host's latest callback. */
 class _KnowOrNotContentView {
   unknownCallback: () => void;
+  paused: boolean;
   readonly countDown: KnowOrNotCountDown;
 
   constructor(props: KnowOrNotContentViewProps, rebuild: () => void) {
     logDebug('initState');
     this.unknownCallback = props.unknownCallback;
+    this.paused = props.paused ?? false;
     this.countDown = new KnowOrNotCountDown({
       answer: props.answer ?? new OneAnswer(),
       timers: props.timers,
+      isPaused: () => this.paused,
       onTick: rebuild,
       onUnknown: () => {
         this.unknownCallback();
@@ -79,9 +84,10 @@ class _KnowOrNotContentView {
     });
   }
 
-  /** Takes the host's latest callback after a rebuild. */
+  /** Takes the host's latest callback and cover after a rebuild. */
   follow(props: KnowOrNotContentViewProps): void {
     this.unknownCallback = props.unknownCallback;
+    this.paused = props.paused ?? false;
   }
 }
 

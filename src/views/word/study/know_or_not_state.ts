@@ -30,6 +30,8 @@ export class KnowOrNotCountDown {
       onTick: () => void;
       answer: OneAnswer;
       timers?: TimerFunctions;
+      /** something lies over the host screen: ticks are skipped, the count resumes where it stood */
+      isPaused?: () => boolean;
     },
   ) {}
 
@@ -55,6 +57,7 @@ export class KnowOrNotCountDown {
       this.removeCountDown();
       return;
     }
+    if (this.opts.isPaused?.()) return;
     logDebug('countDown=' + this.countDown.toFixed(1));
     this.countDown += TICK_MS;
     if (this.countDown >= COUNT_DOWN_MS) this.unknown();

@@ -151,6 +151,8 @@ export interface QuestionPageOptions {
   onReset?: (index: number) => void;
   /** whether the current know-or-not question counts down */
   canCountDown: boolean;
+  /** a dialog or page covers the screen: a running count-down holds */
+  paused?: boolean;
 }
 
 /** Page `index` of the pager: the meaning page once shown, else the item's question. */
@@ -186,6 +188,7 @@ export function questionPage(
           data={item}
           answer={current ? state.itemAnswer : undefined}
           canCountDown={current && opts.canCountDown}
+          paused={opts.paused}
           unknownCallback={() => state.knowOrNot(SelectState.wrong, index, current)}
         />
       );

@@ -28,16 +28,14 @@ function words(types: number[]): WordEntity {
   });
 }
 
-function page(types: number[]): TestActV2 {
-  return new TestActV2(
-    '3',
-    12,
-    '42',
-    words(types),
-    new AnswerEntity({ mistakeList: [], removeMeanIds: [], stage: 3 }),
-    new IndexDataUserlearninfo({}),
-  );
+function page(
+  types: number[],
+  answer = new AnswerEntity({ mistakeList: [], removeMeanIds: [], stage: 3 }),
+): TestActV2 {
+  return new TestActV2('3', 12, '42', words(types), answer, new IndexDataUserlearninfo({}));
 }
+
+const pass = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
 const screenMode = () => screen.getByTestId('study.screen').getAttribute('data-mode');
 
@@ -92,5 +90,52 @@ describe('learning screen', () => {
     fireEvent.click(screen.getByTestId('guide.card.close'));
     await act(async () => vi.advanceTimersByTimeAsync(10_500));
     expect(screenMode()).toBe('SHIYI');
+  });
+
+  it.each<[string, string]>([
+    ['the abandon dialog', 'study.remove'],
+    ['the quit dialog', 'study.close'],
+  ])(
+    '%s holds the know-or-not count-down; once closed it goes on from where it stood',
+    async (_n, opener) => {
+      for (const k of ['SHOULD_SHOW_BLACK_GUIDE', 'SHOULD_SHOW_KNOWORNOT_GUIDE'])
+        CacheUtils.setBool(k, false);
+      renderRoot(page([2, 0]));
+      await pass(4_000);
+      fireEvent.click(screen.getByTestId(opener));
+      await pass(0);
+      expect(screen.getByTestId('alert')).toBeInTheDocument();
+      await pass(20_000);
+      expect(screenMode()).toBe('INIT');
+      // "取消"
+      fireEvent.click(screen.getByTestId('alert.right'));
+      await pass(5_000);
+      expect([screen.queryByTestId('alert'), screenMode()]).toEqual([null, 'INIT']);
+      await pass(1_500);
+      expect(screenMode()).toBe('SHIYI');
+    },
+  );
+
+  it('"弃掉" confirmed after the count-down time has passed abandons the know-or-not item it was asked on', async () => {
+    for (const k of [
+      'SHOULD_SHOW_BLACK_GUIDE',
+      'SHOULD_SHOW_KNOWORNOT_GUIDE',
+      'SHOULD_SHOW_MULTIPLE_WORD_GUIDE',
+    ])
+      CacheUtils.setBool(k, false);
+    const answer = new AnswerEntity({ mistakeList: [], removeMeanIds: [], stage: 3 });
+    renderRoot(page([2, 0, 0], answer));
+    await pass(0);
+    fireEvent.click(screen.getByTestId('study.remove'));
+    await pass(11_000);
+    fireEvent.click(screen.getByTestId('alert.left'));
+    await pass(0);
+    const shown = screen.getByTestId('study.screen');
+    expect([
+      answer.toJson(),
+      shown.getAttribute('data-index'),
+      shown.getAttribute('data-mean-id'),
+      screenMode(),
+    ]).toEqual([{ mistakeList: [], removeMeanIds: ['1000'], stage: 3 }, '1', '1001', 'INIT']);
   });
 });

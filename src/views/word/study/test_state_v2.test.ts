@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerEntity } from '../../../model/answer_entity';
 import { IndexDataUserlearninfo, IndexDataUserlearninfoLearntasklist } from '../../../model/index_entity';
@@ -5,17 +6,21 @@ import { SubmitQuestionData, SubmitQuestionEntity } from '../../../model/submit_
 import { WordData, WordDataWordlist, WordDataWordlistOption, WordEntity } from '../../../model/word_entity';
 import { PlaceholderPage } from '../../../base/placeholder_page';
 import { installAppServices } from '../../../test_support/app_services';
+import { loggedIn } from '../../../test_support/app_shell_test_support';
+import { ManualTimers } from '../../../test_support/manual_timers';
 import { freshAudio, settle } from '../../../test_support/audio';
 import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
 import { AppLifecycle } from '../../../toolkit/app_lifecycle';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
 import { Toast } from '../../../toolkit/toast';
 import { CacheUtils } from '../../../utils/cache_utils';
-import { decodeJson } from '../../../utils/json_utils';
+import { decodeJson, type JsonObject } from '../../../utils/json_utils';
+import type { AlertProps } from '../../../widget/alert';
+import { COUNT_DOWN_MS, KnowOrNotCountDown, TICK_MS } from './know_or_not_state';
 import { SelectState } from './select_content_state';
 import { TestActV2 } from './test_act_v2';
 import { Type } from './study_mode';
-import type { Test_StateV2 } from './test_state_v2';
+import { REMOVE_MEAN_TEXT, type Test_StateV2 } from './test_state_v2';
 
 const BOOK = 12;
 const UID = '42';
@@ -25,6 +30,8 @@ let replies: (SubmitQuestionEntity | null)[];
 let navigator: Navigator;
 let toasts: string[];
 let stopToasts: () => void;
+/** the "ext" of every usage event sent */
+let events: { name: string; ext: JsonObject }[];
 
 /** Words A, B, C...: one item each, meaning ids 1, 2, 3... */
 function stage(names: string, learnType = 0, answerType = 0): WordEntity {
@@ -70,6 +77,24 @@ function reply(tasks: number[]): SubmitQuestionEntity {
   });
 }
 
+/** The buttons of the dialog on top. */
+function topAlert(): AlertProps {
+  return (navigator.top!.build() as ReactElement<AlertProps>).props;
+}
+
+/** The know-or-not view's count-down of the item on screen, on hand-driven timers. */
+function countDownOf(s: Test_StateV2, timers: ManualTimers): KnowOrNotCountDown {
+  const index = s.currentIndex;
+  const c = new KnowOrNotCountDown({
+    answer: s.itemAnswer,
+    timers,
+    onTick: () => {},
+    onUnknown: () => s.knowOrNot(SelectState.wrong, index, true),
+  });
+  c.startCountDown();
+  return c;
+}
+
 /** Answers the current item; right or wrong, then "OK", then past its meaning page. */
 async function answerItem(s: Test_StateV2, right: boolean): Promise<void> {
   s.onOptionClick(right ? SelectState.correct : SelectState.wrong);
@@ -87,7 +112,14 @@ beforeEach(async () => {
   replies = [reply([])];
   toasts = [];
   stopToasts = Toast.onShown((t) => toasts.push(t.text));
+  events = [];
   installAppServices({
+    trackerPoint: async (_c, e) => {
+      events.push({
+        name: `${String(e.pagename)}/${String(e.category)}/${String(e.name)}`,
+        ext: e.ext as JsonObject,
+      });
+    },
     learning: {
       submitData: async (_c, a) => {
         submits.push(a.toJson());
@@ -275,6 +307,155 @@ describe('one answer per item', () => {
     await state.removeOne();
     expect([toasts.at(-1), state.answer.removeMeanIds]).toEqual(['最后一个单词不能移除', []]);
   });
+});
+
+/** The answer statuses of the answer events sent so far. */
+const statuses = () => events.filter((e) => e.ext).map((e) => e.ext.answer_status);
+
+describe('an abandoned last item whose submission failed', () => {
+  type Step = (s: Test_StateV2, countDown: ManualTimers) => unknown;
+  const pickRight: Step = (s) => s.onOptionClick(SelectState.correct);
+  it.each<[string, number, Step | null, Step]>([
+    [
+      'a wrong option and "OK"',
+      0,
+      null,
+      (s) => (s.onOptionClick(SelectState.wrong), s.nextWordOrSwithView()),
+    ],
+    [
+      '"查看正确选项" and "OK"',
+      0,
+      null,
+      (s) => (s.onOptionClick(SelectState.showCorrectOption), s.nextWordOrSwithView()),
+    ],
+    [
+      '"猜对的，点击重学" and "OK" after a right option',
+      0,
+      pickRight,
+      (s) => (s.onOptionResetClick(), s.nextWordOrSwithView()),
+    ],
+    ['"OK" after a right option', 0, pickRight, (s) => s.nextWordOrSwithView()],
+    ['"忘记了"', 2, null, (s) => s.knowOrNot(SelectState.wrong)],
+    ['"认识"', 2, null, (s) => s.knowOrNot(SelectState.correct)],
+    ['the count-down running out', 2, null, (_s, t) => t.tick(COUNT_DOWN_MS / TICK_MS)],
+  ])('takes no answer: %s; abandoning it again retries the same record', async (_n, type, before, after) => {
+    CacheUtils.setBool('flag_isTwoNotification', false);
+    replies = [null, reply([])];
+    const words = stage('A B');
+    words.data!.wordList![1].answerType = type;
+    const { state } = open(words);
+    await answerItem(state, true);
+    const timers = new ManualTimers();
+    if (type === 2) {
+      countDownOf(state, timers);
+      timers.tick(30);
+    }
+    before?.(state, timers);
+    await state.removeOne();
+    expect([submits.length, toasts.at(-1), state.currentIndex]).toEqual([1, '获取数据失败, 请重试', 1]);
+    await after(state, timers);
+    await settle();
+    const kept = { mistakeList: [], removeMeanIds: ['661'], stage: 3 };
+    expect([state.answer.toJson(), state.queue.list.map((i) => i.en), statuses()]).toEqual([
+      kept,
+      ['A', 'B'],
+      [0, 2],
+    ]);
+    state.onRemoveClick();
+    await settle();
+    expect([submits, statuses(), navigator.top!.name]).toEqual([
+      [kept, kept],
+      [0, 2],
+      'DailyTaskCompletePage',
+    ]);
+  });
+});
+
+describe('the abandon dialog', () => {
+  it('confirmed after its item was left, it abandons nothing', async () => {
+    const { state, route } = open(stage('A1 A2 B', 0, 2));
+    state.onRemoveClick();
+    const dialog = topAlert();
+    expect([navigator.top!.name, dialog.content]).toEqual(['RemoveAlert', REMOVE_MEAN_TEXT]);
+    // an answer that reached the item under the dialog: A2 is on screen by the confirmation
+    state.knowOrNot(SelectState.wrong);
+    await settle();
+    expect(state.current.en).toBe('A2');
+    dialog.leftCallback!();
+    await settle();
+    expect([navigator.top, state.answer.removeMeanIds, state.current.en, statuses()]).toEqual([
+      route,
+      [],
+      'A2',
+      [1],
+    ]);
+  });
+});
+
+describe('the answer event', () => {
+  it.each([0, 1])(
+    'learn type %s: one event per answer, abandon and quit, with its time',
+    async (learnType) => {
+      loggedIn({ userId: 420 });
+      CacheUtils.setBool('flag_isTwoNotification', false);
+      let now = Date.now();
+      const { state } = open(stage('A B C D', learnType, 2));
+      state.now = () => now;
+      now += 1_500;
+      state.knowOrNot(SelectState.correct);
+      await settle();
+      await state.nextPage();
+      now += 2_000;
+      state.onOptionClick(SelectState.wrong);
+      await state.nextWordOrSwithView();
+      now += 400;
+      // the meaning page: the whole word goes, its copy with it
+      state.onRemoveClick();
+      await settle();
+      now += 700;
+      state.onRemoveClick();
+      await settle();
+      now += 300;
+      state.finishAndSave();
+      const common = { book_id: '12', stage: '3', learn_model: learnType, zolt_uid: 420 };
+      const sent: [number, number | null, number, number][] = [
+        [65, 651, 0, 1_500],
+        [66, 661, 1, 2_000],
+        [66, null, 2, 400],
+        [67, 671, 2, 700],
+        [68, null, 3, 300],
+      ];
+      expect(events).toEqual(
+        sent.map(([word_id, mean_id, answer_status, learn_millisecond]) => ({
+          name: 'action_dot/app_other/action_word_data',
+          ext: { ...common, word_id, mean_id, learn_millisecond, answer_status },
+        })),
+      );
+    },
+  );
+});
+
+describe('studied words for the sync', () => {
+  it.each<[number, string, string]>([
+    [0, 'newWordIds', 'reviewWordIds'],
+    [1, 'reviewWordIds', 'newWordIds'],
+  ])(
+    'learn type %s: fully studied and abandoned words go to "%s", nothing to "%s"',
+    async (learnType, key, other) => {
+      CacheUtils.setBool('flag_isTwoNotification', false);
+      await CacheUtils.store().set(key, ['9']);
+      const { state } = open(stage('A B C', learnType));
+      await answerItem(state, true);
+      // B comes back: not counted while its copy is still to come
+      await answerItem(state, false);
+      await state.removeOne();
+      // each save appends the words studied so far, after what was there
+      expect([CacheUtils.getStringList(key), CacheUtils.getStringList(other)]).toEqual([
+        ['9', '65', '65', '65', '65', '65', '67'],
+        null,
+      ]);
+    },
+  );
 });
 
 describe('title', () => {

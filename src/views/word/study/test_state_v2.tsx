@@ -83,6 +83,14 @@ export class Test_StateV2 extends State<TestActV2> {
   itemAnswer = new OneAnswer();
   /** the current item has been left (next page, abandoned): further taps on it do nothing */
   private left = false;
+  /**
+   * The current item was abandoned. It takes no answer, also when a failed submission
+   * keeps it on screen; leaving it again only retries the stage end.
+   */
+  private abandoned = false;
+  /** a dialog or another page lies over the screen: the know-or-not count-down holds */
+  covered = false;
+  private removeRouteListener: (() => void) | null = null;
   private learnStart = 0;
   private removeLifecycle: (() => void) | null = null;
   private answerStart = 0;
@@ -117,6 +125,7 @@ export class Test_StateV2 extends State<TestActV2> {
     this.removeLifecycle = AppLifecycle.addObserver((s) => {
       if (s === 'resumed') this.onResumed();
     });
+    this.removeRouteListener = this.context.navigator?.subscribe(() => this.onRoutesChanged()) ?? null;
     bus.on<PlayStatus>(PLAY_STATUS_EVENT, this.onPlayStatus);
     playWordVoiceAndExample(this.current);
     this.checkBlackGuide();
@@ -127,10 +136,17 @@ export class Test_StateV2 extends State<TestActV2> {
 
   dispose(): void {
     this.removeLifecycle?.();
+    this.removeRouteListener?.();
     this.context.ownRoute?.setBackHandler(null);
     void stopAudio();
     // only this screen's listener: a screen beneath keeps hearing the player
     bus.removeListener(PLAY_STATUS_EVENT, this.onPlayStatus);
+  }
+
+  private onRoutesChanged(): void {
+    const route = this.context.ownRoute;
+    const covered = route !== null && route.isActive && !route.isCurrent;
+    if (covered !== this.covered) this.setState(() => (this.covered = covered));
   }
 
   /** The application came back to the foreground: the time away is not counted. */
@@ -240,6 +256,7 @@ export class Test_StateV2 extends State<TestActV2> {
     if (
       index !== this.currentIndex ||
       this.left ||
+      this.abandoned ||
       this.mode !== Type.INIT ||
       this.selectState !== SelectState.init
     ) {
@@ -256,7 +273,7 @@ export class Test_StateV2 extends State<TestActV2> {
 
   /** "猜对的，点击重学": the right answer counts as wrong. */
   onOptionResetClick(index = this.currentIndex): void {
-    if (index !== this.currentIndex || this.left || this.mode !== Type.CLICK) return;
+    if (index !== this.currentIndex || this.left || this.abandoned || this.mode !== Type.CLICK) return;
     if (this.selectState !== SelectState.correct) return;
     this.setState(() => {
       this.selectState = SelectState.wrong;
@@ -270,7 +287,7 @@ export class Test_StateV2 extends State<TestActV2> {
   /** "认识", "忘记了" or the count-down's end of a know-or-not question. */
   knowOrNot(state: SelectState, index = this.currentIndex, viewTookAnswer = false): void {
     // a late count-down of an item already left (abandoned, answered) does nothing
-    if (index !== this.currentIndex || this.left || this.mode !== Type.INIT) return;
+    if (index !== this.currentIndex || this.left || this.abandoned || this.mode !== Type.INIT) return;
     // the view takes the shared one answer itself before it calls back
     if (!viewTookAnswer && !this.itemAnswer.take()) return;
     this.selectState = state;
@@ -294,12 +311,12 @@ export class Test_StateV2 extends State<TestActV2> {
   /** "OK": once per answered item. */
   nextWordOrSwithView(): Promise<void> {
     if (this.mode !== Type.CLICK) return Promise.resolve();
-    return this.leaveAnswered();
+    return this.abandoned ? this.nextPage() : this.leaveAnswered();
   }
 
   /** Leaves an answered item: the queue rules, the save, then the next item or the meaning page. */
   private async leaveAnswered(): Promise<void> {
-    if (this.left || this.mode === Type.SHIYI) return;
+    if (this.left || this.abandoned || this.mode === Type.SHIYI) return;
     void stopAudio();
     this.tipVisible = false;
     const right = this.selectState === SelectState.correct;
@@ -325,38 +342,54 @@ export class Test_StateV2 extends State<TestActV2> {
 
   // ---- abandoning -----------------------------------------------------------------------
 
-  /** The abandon button: the whole word on the meaning page, the meaning otherwise. */
+  /**
+   * The abandon button: the whole word on the meaning page, the meaning otherwise. The
+   * confirmation acts only on the item and mode it was asked on. An item already abandoned
+   * (its submission failed) is only left again.
+   */
   onRemoveClick(): void {
     if (this.left || this.stageEnd.busy) return;
+    if (this.abandoned) return void this.nextPage();
     const word = this.mode === Type.SHIYI;
     const go = () => void (word ? this.removeWord() : this.removeOne());
     if (!CacheUtils.getTwoNotification()) return go();
+    // a new item on screen gets a new OneAnswer
+    const asked = { answer: this.itemAnswer, mode: this.mode };
     void showAlert(this.context, '取消', word ? REMOVE_WORD_TEXT : REMOVE_MEAN_TEXT, REMOVE_TITLE, {
       leftTitle: '弃掉',
-      leftCallback: go,
+      leftCallback: () => {
+        if (this.itemAnswer === asked.answer && this.mode === asked.mode) go();
+      },
       name: 'RemoveAlert',
     });
   }
 
   async removeOne(): Promise<void> {
-    if (this.left) return;
+    if (this.left || this.abandoned) return;
     const item = this.current;
     this.trackerPoint(2, item.wordId, item.meanId);
     const next = removeOneQueue(this.queue);
     if (!next) return Toast.show(LAST_WORD_TEXT);
-    this.apply(next);
+    this.markAbandoned(next);
     await this.nextPage();
     if (this.mounted) this.setState(() => this.checkMultipleGuide());
   }
 
   async removeWord(): Promise<void> {
-    if (this.left) return;
+    if (this.left || this.abandoned) return;
     const item = this.current;
     this.trackerPoint(2, item.wordId);
     const next = removeWordQueue(this.queue, item.wordId);
     if (!next) return Toast.show(LAST_WORD_TEXT);
-    this.apply(next);
+    this.markAbandoned(next);
     await this.nextPage();
+  }
+
+  /** The abandoned item takes no answer from now on; its count-down stops. */
+  private markAbandoned(next: WordQueue): void {
+    this.apply(next);
+    this.abandoned = true;
+    this.itemAnswer.take();
   }
 
   // ---- moving on ------------------------------------------------------------------------
@@ -382,6 +415,7 @@ export class Test_StateV2 extends State<TestActV2> {
       this.apply({ ...this.queue, index });
       this.saveCache(index);
       this.left = false;
+      this.abandoned = false;
       this.itemAnswer = new OneAnswer();
       this.mode = Type.INIT;
       this.selectState = SelectState.init;

@@ -107,6 +107,7 @@ export function TestScreen({ state }: { state: Test_StateV2 }): ReactNode {
               canCountDown:
                 !CacheUtils.getBool(CacheKeys.SHOULD_SHOW_BLACK_GUIDE, true) &&
                 !CacheUtils.getBool(CacheKeys.SHOULD_SHOW_KNOWORNOT_GUIDE, true),
+              paused: state.covered,
             })
           }
           controller={state.pageController}
