@@ -8,6 +8,7 @@ import { freshAudio } from '../../../test_support/audio';
 import { resetToolkit } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { CacheUtils } from '../../../utils/cache_utils';
+import type { JsonObject } from '../../../utils/json_utils';
 import { TestActV2 } from './test_act_v2';
 
 function words(types: number[]): WordEntity {
@@ -37,12 +38,19 @@ function page(
 
 const pass = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
+/** the answer status of every answer event sent */
+let statuses: unknown[];
+
 const screenMode = () => screen.getByTestId('study.screen').getAttribute('data-mode');
 
 beforeEach(async () => {
   vi.useFakeTimers();
   await freshAudio('android');
+  statuses = [];
   installAppServices({
+    trackerPoint: async (_c, e) => {
+      if (e.name === 'action_word_data') statuses.push((e.ext as JsonObject).answer_status);
+    },
     learning: {
       submitData: async () => null,
       loadStadyData: async () => null,
@@ -131,11 +139,13 @@ describe('learning screen', () => {
     fireEvent.click(screen.getByTestId('alert.left'));
     await pass(0);
     const shown = screen.getByTestId('study.screen');
+    // the item went unanswered: the abandon is its only event
     expect([
       answer.toJson(),
+      statuses,
       shown.getAttribute('data-index'),
       shown.getAttribute('data-mean-id'),
       screenMode(),
-    ]).toEqual([{ mistakeList: [], removeMeanIds: ['1000'], stage: 3 }, '1', '1001', 'INIT']);
+    ]).toEqual([{ mistakeList: [], removeMeanIds: ['1000'], stage: 3 }, [2], '1', '1001', 'INIT']);
   });
 });

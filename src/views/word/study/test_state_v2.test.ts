@@ -369,6 +369,26 @@ describe('an abandoned last item whose submission failed', () => {
       'DailyTaskCompletePage',
     ]);
   });
+
+  it('quit there and resumed, it still takes no answer', async () => {
+    CacheUtils.setBool('flag_isTwoNotification', false);
+    replies = [null, reply([])];
+    const first = open(stage('A B'));
+    await answerItem(first.state, true);
+    await first.state.removeOne();
+    first.state.finishAndSave();
+    const c = cached();
+    const { state } = open(c.words, c.answer);
+    expect(state.current.en).toBe('B');
+    await answerItem(state, false);
+    state.knowOrNot(SelectState.wrong);
+    await settle();
+    const kept = { mistakeList: [], removeMeanIds: ['661'], stage: 3 };
+    expect([state.answer.toJson(), state.queue.list.length, statuses()]).toEqual([kept, 2, [0, 2, 3]]);
+    state.onRemoveClick();
+    await settle();
+    expect([submits.at(-1), navigator.top!.name]).toEqual([kept, 'DailyTaskCompletePage']);
+  });
 });
 
 describe('the abandon dialog', () => {

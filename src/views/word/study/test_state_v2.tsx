@@ -115,6 +115,12 @@ export class Test_StateV2 extends State<TestActV2> {
       removed: this.answer.removeMeanIds ?? [],
     };
     this.pageController = new PageController(index);
+    // a stage quit on its abandoned last item (the submission had failed) resumes there
+    const item = list[index];
+    if (item && this.queue.removed.includes(String(item.meanId))) {
+      this.abandoned = true;
+      this.itemAnswer.take();
+    }
     this.stageEnd = new StageEnd(this.stageEndDeps(), Number(this.stage));
     this.learnStart = this.now();
     this.answerStart = this.learnStart;
@@ -126,6 +132,7 @@ export class Test_StateV2 extends State<TestActV2> {
       if (s === 'resumed') this.onResumed();
     });
     this.removeRouteListener = this.context.navigator?.subscribe(() => this.onRoutesChanged()) ?? null;
+    this.onRoutesChanged();
     bus.on<PlayStatus>(PLAY_STATUS_EVENT, this.onPlayStatus);
     playWordVoiceAndExample(this.current);
     this.checkBlackGuide();
