@@ -1,14 +1,24 @@
 // The learning road: the home's start card opens a stage, every answer type is answered,
 // wrong meanings come back, meanings and words are abandoned, the stage is submitted and
-// nothing learned is lost on a reload or a failed submission.
+// nothing learned is lost on a reload or a failed submission; the day's end offers the
+// spelling drill, which ends on the daily-task-complete page, also when its list fails.
 import { expect, test } from './fixtures';
 import { PlanSetPage } from './pages/plan_pages';
+import { SpellPage } from './pages/spell';
 import { StudyPage } from './pages/study';
 import { seedPrefs } from './support/app_files';
 import { answerRight, confirmAlert, currentStage, startStage, waitMoved } from './support/learning_steps';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE, signInSampleUser, storedText } from './support/signed_in';
 
 const PATH_ANSWER = '/wordapp/api/v3/stage/answer';
+const PATH_STAGE_WORD = '/wordapp/api/v1/stage/word';
+const PATH_SPELL = '/wordapp/api/word/spell';
+const SPELL_OFFER = '进入单词拼写模式';
+
+interface SpellWord {
+  en: string;
+  means: { mean: string }[];
+}
 
 test.describe('a new learner', () => {
   test.use({ scenario: 'new-user' });
@@ -157,7 +167,7 @@ test.describe('a new learner', () => {
     }
   });
 
-  test('the submission fails (500, then a dropped connection, then 401): nothing is lost, the retry submits once', async ({
+  test('the submission fails (500, then a dropped connection, then 401): nothing is lost, the retry submits once; "拼写单词" spells the day’s words and ends on the daily-task-complete page', async ({
     page,
     standin,
     home,
@@ -209,10 +219,69 @@ test.describe('a new learner', () => {
     await answerRight(study, items);
     await expect.poll(() => study.mode()).toBe('SHIYI');
     await answerRight(study, items);
-    await expect(page.getByTestId('alert').filter({ hasText: '进入单词拼写模式' })).toBeVisible();
+    await expect(page.getByTestId('alert').filter({ hasText: SPELL_OFFER })).toBeVisible();
     const posts = await standin.requests({ path: PATH_ANSWER, method: 'POST' });
     // every attempt sent the same record; the last one was accepted
     expect(new Set(posts.map((p) => JSON.stringify(p.body))).size).toBe(1);
+
+    // the offer's "拼写单词": the words of the day on the spelling screen
+    const list = (await standin.apiGet(PATH_SPELL, user.token)) as {
+      data: { records: number; rows: SpellWord[] };
+    };
+    const words = list.data.rows.filter((w) => /^[a-zA-Z]+$/.test(w.en));
+    expect(words.length).toBeGreaterThanOrEqual(2);
+    await confirmAlert(page, '拼写单词');
+    const spell = new SpellPage(page);
+    await expect(spell.root).toBeVisible({ timeout: 10_000 });
+    await expect(spell.title).toHaveText(`单词复习 0/${list.data.records}`);
+    await expect(spell.means).toContainText(words[0].means[0].mean);
+    // a letter typed before "查看答案" stays with its word: the next one starts empty
+    await spell.type(words[0].en[0].toLowerCase());
+    await spell.showAnswer.tap();
+    await spell.next.tap();
+    await spell.expectKeyboard(true);
+    await expect(spell.typed).toHaveCount(0);
+    // every word right, the shown one six places later; the last one ends the drill
+    for (const w of [...words.slice(1, 6), words[0], ...words.slice(6)]) {
+      await expect(spell.means).toContainText(w.means[0].mean);
+      await spell.spell(w.en.toLowerCase());
+      await expect(spell.right).toBeVisible();
+      await spell.next.tap();
+    }
+    await expect(page.getByTestId('task.page')).toBeVisible({ timeout: 10_000 });
+    await expect(spell.root).toHaveCount(0);
+    expect((await standin.requests({ path: PATH_SPELL })).map((r) => r.status)).toEqual([200]);
+  });
+
+  test('the spelling list fails: "拼写单词" toasts and goes on to the daily-task-complete page', async ({
+    page,
+    standin,
+    home,
+  }) => {
+    const { token } = await signInSampleUser(page);
+    const { items } = await currentStage(standin, token);
+    // a stage of one item: the day's last stage ends after one answer
+    await standin.fault({ path: PATH_STAGE_WORD, patchData: { wordList: [items[0]] } });
+    await page.goto('/');
+    await home.start.tap();
+    const study = new StudyPage(page);
+    await expect(study.root).toBeVisible({ timeout: 15_000 });
+    const offer = page.getByTestId('alert').filter({ hasText: SPELL_OFFER });
+    for (let step = 0; step < 4 && !(await offer.isVisible()); step++) {
+      const index = await study.index();
+      const mode = await study.mode();
+      await answerRight(study, items);
+      await waitMoved(study, index, mode).catch(() => {});
+    }
+    await expect(offer).toBeVisible();
+    expect(await standin.requests({ path: PATH_ANSWER, method: 'POST' })).toHaveLength(1);
+
+    await standin.fault({ path: PATH_SPELL, httpStatus: 500 });
+    await confirmAlert(page, '拼写单词');
+    await expect(page.getByTestId('toast')).toHaveText('获取数据失败, 请重试');
+    await expect(page.getByTestId('task.page')).toBeVisible({ timeout: 10_000 });
+    await expect(new SpellPage(page).root).toHaveCount(0);
+    expect((await standin.requests({ path: PATH_SPELL })).map((r) => r.status)).toEqual([500]);
   });
 });
 

@@ -64,14 +64,12 @@ export function WordSpellKeyboard(props: WordSpellKeyboardProps): ReactNode {
   const s = spacing();
   const metrics = keyboardMetrics(maxWidth, s);
   const [tapDownText, setTapDownText] = useState('');
-  // the text as the keyboard last left it, until the host hands another one
-  const [own, setOwn] = useState({ handed: props.inputText, text: props.inputText });
-  const current = own.handed === props.inputText ? own.text : props.inputText;
+  // the text is the host's alone: a copy kept here would outlive the word it was typed for
+  const current = props.inputText;
 
   const act = (action: KeyAction) => {
     const before: KeyInput = { text: current, tapDownText };
     const r = applyKey(before, maxLength, action);
-    if (r.input.text !== current) setOwn({ handed: props.inputText, text: r.input.text });
     if (r.input.tapDownText !== tapDownText) setTapDownText(r.input.tapDownText);
     if (r.changed) onTextChanged(r.input.text);
     if (r.shake) shake();

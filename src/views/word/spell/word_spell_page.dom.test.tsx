@@ -76,6 +76,23 @@ describe('spelling screen', () => {
     expect(screen.getByTestId('spell.hint')).toBeInTheDocument();
   });
 
+  it.each<[string, string[], string, string]>([
+    ['c and 查看答案', ['cat', 'dog'], 'c', 'spell.show-answer'],
+    ['a one-letter word confirmed', ['a', 'dog'], 'a', 'spell.keyboard.confirm'],
+  ])('after %s, the next word starts empty and dog typed is right', (_, words, typed, endTap) => {
+    open(spellPage(words));
+    press(typed);
+    tap(endTap);
+    tap('spell.next');
+    expect(screen.queryByTestId('spell.typed')).toBeNull();
+    press('d');
+    expect([screen.getByTestId('spell.typed').textContent, slots().length]).toEqual(['d', 2]);
+    press('og');
+    tap('spell.keyboard.confirm');
+    expect(screen.getByTestId('spell.result.right')).toHaveTextContent('太棒了!');
+    expect(screen.getByTestId('study.word')).toHaveTextContent('dog');
+  });
+
   it('a tap on the page hides the keyboard, a tap on the slots brings it back', () => {
     open(spellPage(['cat']));
     tap('spell.content');
