@@ -45,6 +45,7 @@ import type { MyProFileInfoEntity } from './model/my_pro_file_info_entity';
 import type { PersonalMenuListEntity } from './model/personal_menu_list_entity';
 import type { HeadImageListEntity } from './model/head_image_list_entity';
 import type { WxBindEntityEntity } from './model/wx_bind_entity_entity';
+import type { ImageArea, PickedImage } from './platform/images';
 import type * as ListCalls from './api/api_request_lists';
 import type { ReviewSubmitAnswerEntity } from './model/review_submit_answer_entity';
 import type { WordSpellPageOptions } from './views/word/spell/word_spell_page';
@@ -357,10 +358,8 @@ export interface TaskCompleteServices {
 
 /** The feedback form's outside calls: the gallery picker, the screenshot upload, the post. */
 export interface FeedbackServices {
-  /** one image from the gallery at the given quality (0-100); its local path, or null when none was picked */
-  pickImage(quality: number): Promise<string | null>;
-  /** a picked image is no longer shown or sent */
-  releaseImage(path: string): void;
+  /** one image from the gallery at the given quality (0-100); null when none was picked */
+  pickImage(quality: number): Promise<PickedImage | null>;
   /** uploads the pictures into the storage folder; their addresses in the order of the paths */
   uploadImage(context: CallContext, paths: readonly string[], folder: string): Promise<string[]>;
   /** POSTs the record as JSON to the whole address; the answer is read without the central check */
@@ -369,14 +368,6 @@ export interface FeedbackServices {
     url: string,
     body: Record<string, unknown>,
   ): Promise<FeedbackUploadFileEntity | null>;
-}
-
-/** A picture the learner chose from the gallery: an address the page can show and read. */
-export interface PickedImage {
-  /** an object address ("blob:...") of the picture */
-  path: string;
-  /** gives the address back once nothing shows the picture */
-  release(): void;
 }
 
 /** The personal centre's, the profile's, the avatar page's and the nickname page's outside calls. */
@@ -407,10 +398,7 @@ export interface PersonalServices {
   /** the gallery; null when the learner cancelled */
   pickImage(): Promise<PickedImage | null>;
   /** the square of a picture (pixels of the original) as a new picture */
-  cropImage(
-    source: string,
-    area: { x: number; y: number; width: number; height: number },
-  ): Promise<PickedImage | null>;
+  cropImage(source: string, area: ImageArea): Promise<PickedImage | null>;
   /** opens the learning history (`HistoryDataPage.launch`) */
   launchHistory(context: PageContext): Promise<boolean>;
   feedback(): PageSource;

@@ -25,7 +25,7 @@ import type { CallContext } from './api/central_navigation';
 import { NetUtils } from './api/net_utils';
 import { trackerPoint } from './api/tracker_point';
 import { IOSCheckEntity } from './model/ios_check_entity';
-import { setPlatform, type Platform } from './platform/index';
+import { deviceInfo, images, setPlatform, type Platform } from './platform/index';
 import { rootNavigator } from './toolkit/navigator';
 import { PageContext } from './toolkit/page_context';
 import { OnDemand, onDemandPage } from './toolkit/on_demand';
@@ -55,8 +55,6 @@ import {
 } from './views/on_demand_pages';
 import { feedbackPage, randomTestPage, shiyiBrowsePage } from './views/on_demand_pages';
 import * as books from './api/api_request_books';
-import { assetUrl } from './toolkit/assets';
-import { captureElementPng } from './platform/web/dom_png';
 import { taskCompleteServicesForApp } from './views/word/study/task_complete_services';
 import { studiedWordServicesForApp } from './views/word/studied_word_services';
 import { hideLoadingFullScreen } from './widget/loading';
@@ -126,11 +124,8 @@ export function appServicesForApp(): AppServices {
       feedback: (questionType, descPrefix) => feedbackPage(questionType, descPrefix),
     },
     shareWeb: {
-      loadImagePng: async (source) =>
-        (await import('./platform/web/image_png')).imageAsPng(
-          'url' in source ? source.url : assetUrl(source.asset),
-        ),
-      defaultUserAgent: async () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+      loadImagePng: async (source) => images().toPng(source),
+      defaultUserAgent: async () => deviceInfo().defaultUserAgent(),
       now: () => Date.now(),
     },
     splash: {
@@ -217,7 +212,7 @@ export function appServicesForApp(): AppServices {
       loadHistorySignData: (context, startDate, endDate) => loadHistorySignData(context, startDate, endDate),
       requestLearnProgressData: (context, type) => loadLearnProgressRecord(context, type),
       requestLearnDurationData: (context, type) => loadLearnDurationRecord(context, type),
-      capturePng: captureElementPng,
+      capturePng: async (element, pixelRatio) => images().captureElement(element, pixelRatio),
       // sharing comes with the page that shares, not with the first script
       sharePic: async (sharePlatform, bytes) =>
         (await import('./utils/share_utils')).ShareUtils.sharePic(sharePlatform, bytes),

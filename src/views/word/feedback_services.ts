@@ -3,14 +3,12 @@
 import type { FeedbackServices } from '../../app_services';
 import { NetUtils } from '../../api/net_utils';
 import { FeedbackUploadFileEntity } from '../../model/feedback_upload_file_entity';
-import { pickImageFile, releasePickedImage } from '../../platform/web/image_picker';
+import { images } from '../../platform/index';
 import { BridgeUtil } from '../../utils/bridge_util';
 
 export function feedbackServicesForApp(): FeedbackServices {
   return {
-    // the browser hands over the file as picked; the quality is a phone gallery's setting
-    pickImage: async () => (await pickImageFile())?.path ?? null,
-    releaseImage: (path) => releasePickedImage(path),
+    pickImage: async (quality) => images().pick(quality),
     uploadImage: (context, paths, folder) => BridgeUtil.uploadImage(context, paths, folder),
     // an empty host: the address is used unchanged and no central check reads the answer
     postFeedback: (context, url, body) =>

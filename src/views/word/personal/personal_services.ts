@@ -1,5 +1,5 @@
 // The app's own implementations of the personal pages' outside calls (the composition
-// root installs them). The gallery and the crop load with the avatar page's first use.
+// root installs them).
 import type { PersonalServices } from '../../../app_services';
 import {
   loadBaseInfoList,
@@ -15,7 +15,7 @@ import { NetUtils } from '../../../api/net_utils';
 import { ResultData } from '../../../api/result_data';
 import { LoginInfoEntity } from '../../../model/login_info_entity';
 import { PersonalMenuListEntity } from '../../../model/personal_menu_list_entity';
-import { permissions } from '../../../platform/index';
+import { images, permissions } from '../../../platform/index';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { feedbackPage, launchHistoryDataPage, modifyPwdPage } from '../../on_demand_pages';
@@ -47,9 +47,9 @@ export function personalServicesForApp(): PersonalServices {
     hasPowerForStorage: () => PermissionUtils.hasPowerForStorage(),
     requestStoragePermission: async () => (await permissions().request('storage')) === 'granted',
     photoLibraryEnabled: () => BridgeUtil.photoLibraryEnabled(),
-    pickImage: async () => (await import('../../../platform/web/image_picker')).pickImageFile(),
-    cropImage: async (source, area) =>
-      (await import('../../../platform/web/image_picker')).cropImageSquare(source, area),
+    // the photo as taken: no recompression
+    pickImage: async () => images().pick(100),
+    cropImage: async (source, area) => images().cropSquare(source, area),
     launchHistory: (context) => launchHistoryDataPage(context),
     feedback: () => feedbackPage('', ''),
     modifyPassword: (loginName) => modifyPwdPage(TO_LANDING, loginName),

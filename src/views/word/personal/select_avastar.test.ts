@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PickedImage } from '../../../app_services';
+import type { PickedImage } from '../../../platform/images';
 import { HeadImageData, HeadImageListEntity } from '../../../model/head_image_list_entity';
 import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';

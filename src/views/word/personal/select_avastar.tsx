@@ -3,10 +3,11 @@
 // choice the avatar.
 import type { ReactNode } from 'react';
 import { MSG_NETWORK_FAILED } from '../../../api/api_request_account';
-import { appServices, type PickedImage } from '../../../app_services';
+import { appServices } from '../../../app_services';
 import { BaseNavigationBar, ButtonModel } from '../../../base/base_navigation_bar';
 import { PageScaffold } from '../../../base/page_scaffold';
 import type { HeadImageListEntity } from '../../../model/head_image_list_entity';
+import type { PickedImage } from '../../../platform/images';
 import { platform } from '../../../platform/index';
 import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';

@@ -7,7 +7,7 @@ import type { TaskCompleteServices } from '../../../app_services';
 import { loadBannerData, signInfo } from '../../../api/api_request_home';
 import { NetUtils } from '../../../api/net_utils';
 import { LotteryEntity } from '../../../model/lottery_entity';
-import { captureElementPng } from '../../../platform/web/dom_png';
+import { clipboard, gallery, images } from '../../../platform/index';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { logDebug } from '../../../utils/log_utils';
 
@@ -31,10 +31,9 @@ export function taskCompleteServicesForApp(): TaskCompleteServices {
       (await import('../stadyed_word_page')).Stadyed_Word_Page.launch(context),
     showLottery: async (context, type, webUrl, isBindWechat) =>
       (await import('./lottery_dialog_page')).LotteryDialogPage.show(context, type, webUrl, isBindWechat),
-    capturePng: captureElementPng,
-    saveImage: async (bytes, name) =>
-      (await import('../../../platform/web/gallery_saver')).saveImageAsDownload(bytes, name),
-    copyText: async (text) => (await import('../../../platform/web/clipboard')).writeClipboardText(text),
+    capturePng: async (node, pixelRatio) => images().captureElement(node, pixelRatio),
+    saveImage: async (bytes, name) => ({ isSuccess: await gallery().savePng(bytes, name) }),
+    copyText: async (text) => clipboard().writeText(text),
     now: () => new Date(),
     random: () => Math.random(),
   };
