@@ -7,7 +7,7 @@ import type { ReviewSubmitAnswerEntity } from '../../model/review_submit_answer_
 import { WordDataWordlist } from '../../model/word_entity';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
 import type { PageContext } from '../../toolkit/page_context';
-import { installAppServices } from '../../test_support/app_services';
+import { installAppServices, patchAppServices } from '../../test_support/app_services';
 import { freshShell, type ShellFakes } from '../../test_support/app_shell_test_support';
 import { BlankPage, mountState, resetToolkit } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
@@ -229,6 +229,26 @@ describe('the list', () => {
     expect(calls).toContain(call);
     expect(toasts()).toContain(toast);
     expect(rows[0].collect).toBe(after);
+  });
+
+  it('a second tap on a star while its request runs sends nothing', async () => {
+    let release!: (r: ResultData) => void;
+    patchAppServices({
+      studiedWords: {
+        collectWordRequest: (_c, add, stage, wordId) => {
+          calls.push(`collect ${add} ${stage} ${wordId}`);
+          return new Promise((r) => (release = r));
+        },
+      },
+    });
+    const rows = words(1);
+    const { state } = openList(page(rows), 5);
+    const first = state.onCollect(rows[0]);
+    void state.onCollect(rows[0]);
+    expect(calls.filter((c) => c.startsWith('collect'))).toEqual(['collect false 2 1']);
+    release(new ResultData({ code: 0 }));
+    await first;
+    expect([toasts(), rows[0].collect]).toEqual([['取消成功'], 0]);
   });
 
   it('a refused or failed collect changes nothing and says nothing', async () => {

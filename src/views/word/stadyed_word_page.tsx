@@ -8,10 +8,8 @@ import { BaseNavigationBar, ButtonModel } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
 import type { WordDataWordlist } from '../../model/word_entity';
 import type { PageContext } from '../../toolkit/page_context';
-import { Toast } from '../../toolkit/toast';
 import { CacheUtils } from '../../utils/cache_utils';
 import { StoredKeys } from '../../utils/cache/stored_keys';
-import { logDebug } from '../../utils/log_utils';
 import { getRightBottomButton } from '../../utils/test_view_utils';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { LoadMore } from '../../widget/load_more';
@@ -19,6 +17,7 @@ import { ListView } from '../../widget/load_more_state';
 import { All_Stadyed_Word_Page } from './all_stadyed_word_page';
 import { ListLauncher, StudiedListState, StudiedListWidget } from './stadyed_word_list_state';
 import { customText, getButtonString, meaningText } from './stadyed_word_rules';
+import { CollectToggle } from './study/collect_toggle';
 import {
   AllLearnedButton,
   AllLearnedTip,
@@ -46,8 +45,6 @@ export { getFuxiFanweiString } from './stadyed_word_rules';
 export const STADYED_WORD_TITLE = '已学单词';
 /** how long an accepted launch keeps further launches out */
 export const LAUNCH_GUARD_MS = 1000;
-export const COLLECTED_TEXT = '已收藏';
-export const UNCOLLECTED_TEXT = '取消成功';
 
 const TABS = [
   { type: 0, label: '新学' },
@@ -95,11 +92,14 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
   /** "isShowSetTip1": the all-learned page has been opened and closed once */
   tipSeen = false;
   allLearnedOpening = false;
-  /** words whose collect request is under way */
-  private collecting = new Set<WordDataWordlist>();
+  private collect!: CollectToggle;
 
   initState(): void {
     super.initState();
+    this.collect = new CollectToggle(
+      (add, stage, wordId) => appServices().studiedWords.collectWordRequest(this.context, add, stage, wordId),
+      () => this.mounted,
+    );
     this.tipSeen = CacheUtils.getBoolStrict(StoredKeys.IS_SHOW_SET_TIP1) === true;
   }
 
@@ -122,25 +122,8 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
   }
 
   async onCollect(item: WordDataWordlist): Promise<void> {
-    if (this.collecting.has(item)) return;
-    this.collecting.add(item);
-    const add = item.collect !== 1;
-    let answer = null;
-    try {
-      answer = await appServices().studiedWords.collectWordRequest(
-        this.context,
-        add,
-        String(item.stage ?? 0),
-        item.wordId ?? 0,
-      );
-    } catch (e) {
-      logDebug('收藏失败', e);
-    } finally {
-      this.collecting.delete(item);
-    }
-    if (answer?.code !== 0 || !this.mounted) return;
-    Toast.show(add ? COLLECTED_TEXT : UNCOLLECTED_TEXT, { gravity: 'center' });
-    this.rebuild(() => (item.collect = add ? 1 : 0));
+    const tap = await this.collect.toggle(item, String(item.stage ?? 0));
+    if (tap?.accepted) this.rebuild(() => (item.collect = tap.add ? 1 : 0));
   }
 
   async onAllLearned(): Promise<void> {

@@ -3,7 +3,7 @@ import type { ResultData } from '../../../api/result_data';
 import { QueryMistakeData } from '../../../model/query_mistake_entity';
 import { ReviewSubmitAnswerEntity } from '../../../model/review_submit_answer_entity';
 import { WordDataWordlist, WordDataWordlistOption } from '../../../model/word_entity';
-import { installAppServices } from '../../../test_support/app_services';
+import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { freshAudio } from '../../../test_support/audio';
 import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
@@ -345,6 +345,29 @@ describe('collect star', () => {
     expect(events.map((e) => [e.name, e.collect])).toEqual([
       ['word_collect', '1'],
       ['word_collect', '0'],
+    ]);
+  });
+
+  it('a second tap while the request runs sends nothing and sends no event', async () => {
+    let release!: (r: ResultData) => void;
+    patchAppServices({
+      review: {
+        collectWordRequest: (_c, add, stage, wordId) => {
+          calls.push(`collect ${add} ${stage} ${wordId}`);
+          return new Promise((r) => (release = r));
+        },
+      },
+    });
+    const { state } = open(pageOf('A1 B1'));
+    const first = state.onCollectClick();
+    void state.onCollectClick();
+    expect(calls).toEqual(['collect true 4 65']);
+    release({ code: 0 } as ResultData);
+    await first;
+    expect([toasts, state.current?.collect, events.map((e) => e.name)]).toEqual([
+      ['已收藏'],
+      1,
+      ['word_collect'],
     ]);
   });
 

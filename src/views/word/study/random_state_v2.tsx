@@ -19,6 +19,7 @@ import { finishWithResult } from '../../../utils/route_util';
 import { playWordVoiceAndExample } from '../../../utils/test_view_utils';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { showAlert } from '../../../widget/alert';
+import { CollectToggle } from './collect_toggle';
 import { OneAnswer } from './one_answer';
 import type { RandomTestActV2 } from './random_act_v2';
 import { appendRandomAnswer } from './random_answer_record';
@@ -71,6 +72,7 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
   itemAnswer = new OneAnswer();
   /** the current item has been left: further taps on it do nothing */
   private left = false;
+  private collect!: CollectToggle;
   private readonly onPlayStatus = (status: PlayStatus): void => {
     logDebug('监听到了');
     this.setState(() => (this.widget.playStatus = status));
@@ -79,6 +81,10 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
   initState(): void {
     this.queue = queueOf(this.widget.data);
     this.pageController = new PageController(this.queue.index);
+    this.collect = new CollectToggle(
+      (add, stage, wordId) => appServices().review.collectWordRequest(this.context, add, stage, wordId),
+      () => this.mounted,
+    );
   }
 
   didMount(): void {
@@ -263,26 +269,20 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
 
   // ---- collecting -----------------------------------------------------------------------
 
+  /** The star; its event goes out whatever the answer. */
   async onCollectClick(): Promise<void> {
     const item = this.current;
     if (!item) return;
-    const add = item.collect !== 1;
-    const reply = await appServices().review.collectWordRequest(
-      this.context,
-      add,
-      String(item.stage ?? ''),
-      item.wordId ?? 0,
-    );
+    const tap = await this.collect.toggle(item, String(item.stage ?? ''));
+    if (!tap) return;
     void TrackerUtils.tracker(
       this.context,
       PageList.word_interpretation_page,
       TrackerCategory.app_Click,
       PointList.word_collect,
-      { params: { collect: add ? '1' : '0' } },
+      { params: { collect: tap.add ? '1' : '0' } },
     );
-    if (!this.mounted || reply?.code !== 0) return;
-    Toast.show(add ? '已收藏' : '取消成功', { gravity: 'center' });
-    this.setState(() => setAllDataCollect(this.queue.list, item, add ? 1 : 0));
+    if (tap.accepted) this.setState(() => setAllDataCollect(this.queue.list, item, tap.add ? 1 : 0));
   }
 
   // ---- counts ---------------------------------------------------------------------------

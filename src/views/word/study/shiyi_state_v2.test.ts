@@ -124,6 +124,26 @@ describe('collect star', () => {
     expect([toasts.length, list[1].collect, events.length]).toEqual([2, 0, 3]);
   });
 
+  it('a second tap while the request runs sends nothing', async () => {
+    let release!: (r: ResultData) => void;
+    installAppServices({
+      review: {
+        collectWordRequest: (_c, add, stage, wordId) => {
+          calls.push(`collect ${add} ${stage} ${wordId}`);
+          return new Promise((r) => (release = r));
+        },
+      },
+    });
+    const list = words(2);
+    const { state } = open(list, 1);
+    const first = state.onCollectClick();
+    void state.onCollectClick();
+    expect(calls).toEqual(['collect true 3 101']);
+    release({ code: 0 } as ResultData);
+    await first;
+    expect([toasts, list.map((w) => w.collect)]).toEqual([['已收藏'], [0, 1]]);
+  });
+
   it('an answer after the screen closed changes nothing', async () => {
     let release!: (r: ResultData) => void;
     installAppServices({ review: { collectWordRequest: () => new Promise((r) => (release = r)) } });

@@ -5,21 +5,26 @@ import { appServices } from '../../../app_services';
 import { PageList, PointList, TrackerCategory } from '../../../api/point_list';
 import { PageController } from '../../../toolkit/page_controller';
 import { State } from '../../../toolkit/state';
-import { Toast } from '../../../toolkit/toast';
 import { stopAudio } from '../../../utils/audio_utils';
 import { finishWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
+import { CollectToggle } from './collect_toggle';
 import { setAllDataCollect } from './random_state_v2';
 import type { ShiyiActV2 } from './shiyi_act_v2';
 import { ShiyiScreen } from './shiyi_state_v2_views';
 
 export class Shiyi_StateV2 extends State<ShiyiActV2> {
   pageController!: PageController;
+  private collect!: CollectToggle;
 
   initState(): void {
     const w = this.widget;
     w.currentIndex = Math.min(Math.max(0, w.currentIndex), Math.max(0, w.list.length - 1));
     this.pageController = new PageController(w.currentIndex);
+    this.collect = new CollectToggle(
+      (add, stage, wordId) => appServices().review.collectWordRequest(this.context, add, stage, wordId),
+      () => this.mounted,
+    );
   }
 
   didMount(): void {
@@ -85,16 +90,9 @@ export class Shiyi_StateV2 extends State<ShiyiActV2> {
     const w = this.widget;
     const item = w.getCurrentData();
     if (!item) return;
-    const add = item.collect !== 1;
-    const reply = await appServices().review.collectWordRequest(
-      this.context,
-      add,
-      String(item.stage ?? ''),
-      item.wordId ?? 0,
-    );
-    if (!this.mounted || reply?.code !== 0) return;
-    Toast.show(add ? '已收藏' : '取消成功', { gravity: 'center' });
-    setAllDataCollect(w.list, item, add ? 1 : 0);
+    const tap = await this.collect.toggle(item, String(item.stage ?? ''));
+    if (!tap?.accepted) return;
+    setAllDataCollect(w.list, item, tap.add ? 1 : 0);
     this.rebuild();
   }
 

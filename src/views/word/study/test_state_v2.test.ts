@@ -2,10 +2,11 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerEntity } from '../../../model/answer_entity';
 import { IndexDataUserlearninfo, IndexDataUserlearninfoLearntasklist } from '../../../model/index_entity';
+import { ResultData } from '../../../api/result_data';
 import { SubmitQuestionData, SubmitQuestionEntity } from '../../../model/submit_question_entity';
 import { WordData, WordDataWordlist, WordDataWordlistOption, WordEntity } from '../../../model/word_entity';
 import { PlaceholderPage } from '../../../base/placeholder_page';
-import { installAppServices } from '../../../test_support/app_services';
+import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { loggedIn } from '../../../test_support/app_shell_test_support';
 import { ManualTimers } from '../../../test_support/manual_timers';
 import { freshAudio, settle } from '../../../test_support/audio';
@@ -498,5 +499,29 @@ describe('study time', () => {
     now += 5_400;
     await answerItem(state, true);
     expect(CacheUtils.getInt('second')).toBe(5);
+  });
+});
+
+describe('collect star', () => {
+  it('a second tap while the request runs sends nothing; the answer marks the word once', async () => {
+    const sent: string[] = [];
+    let release!: (r: ResultData) => void;
+    patchAppServices({
+      learning: {
+        collectWordRequest: (_c, add, stage, wordId) => {
+          sent.push(`${add} ${stage} ${wordId}`);
+          return new Promise((r) => (release = r));
+        },
+      },
+    });
+    const { state } = open(stage('A B'));
+    const first = state.onCollectClick();
+    void state.onCollectClick();
+    expect(sent).toEqual(['true 3 65']);
+    release(new ResultData({ code: 0 }));
+    await first;
+    expect([toasts, state.current.collect]).toEqual([['已收藏'], 1]);
+    void state.onCollectClick();
+    expect(sent).toEqual(['true 3 65', 'false 3 65']);
   });
 });

@@ -35,6 +35,7 @@ import { TrackerUtils } from '../../../utils/tracker_utils';
 import { showAlert } from '../../../widget/alert';
 import { isShowJumpReviewTaskAlert, stageVoices } from '../home_act_v2_card';
 import { showJumpReviewTaskAlert } from '../home_start';
+import { CollectToggle } from './collect_toggle';
 import { OneAnswer } from './one_answer';
 import { SelectState } from './select_content_state';
 import { LOAD_FAILED_TEXT, StageEnd, type StageEndOutcome } from './stage_end';
@@ -79,6 +80,7 @@ export class Test_StateV2 extends State<TestActV2> {
   answer!: AnswerEntity;
   queue!: WordQueue;
   stageEnd!: StageEnd;
+  private collect!: CollectToggle;
   /** the current item's one answer, shared with the know-or-not view */
   itemAnswer = new OneAnswer();
   /** the current item has been left (next page, abandoned): further taps on it do nothing */
@@ -122,6 +124,10 @@ export class Test_StateV2 extends State<TestActV2> {
       this.itemAnswer.take();
     }
     this.stageEnd = new StageEnd(this.stageEndDeps(), Number(this.stage));
+    this.collect = new CollectToggle(
+      (add, stage, wordId) => appServices().learning.collectWordRequest(this.context, add, stage, wordId),
+      () => this.mounted,
+    );
     this.learnStart = this.now();
     this.answerStart = this.learnStart;
   }
@@ -572,17 +578,10 @@ export class Test_StateV2 extends State<TestActV2> {
 
   async onCollectClick(): Promise<void> {
     const item = this.current;
-    const add = item.collect !== 1;
-    const reply = await appServices().learning.collectWordRequest(
-      this.context,
-      add,
-      this.stage,
-      item.wordId ?? 0,
-    );
-    if (!this.mounted || reply?.code !== 0) return;
-    Toast.show(add ? '已收藏' : '取消成功', { gravity: 'center' });
+    const tap = await this.collect.toggle(item, this.stage);
+    if (!tap?.accepted) return;
     this.setState(() => {
-      for (const i of this.queue.list) if (i.wordId === item.wordId) i.collect = add ? 1 : 0;
+      for (const i of this.queue.list) if (i.wordId === item.wordId) i.collect = tap.add ? 1 : 0;
     });
   }
 
