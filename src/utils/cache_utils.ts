@@ -14,6 +14,7 @@ import * as answers from './cache/review_answers';
 import * as stages from './cache/stage_caches';
 import { StoredKeys } from './cache/stored_keys';
 import * as switches from './cache/switches';
+import * as sync from './cache/sync_counters';
 
 /** Study time and studied word ids gathered for the next sync. */
 export const KEY_SECOND = StoredKeys.SECOND;
@@ -115,4 +116,8 @@ export class CacheUtils {
   static readonly setLotteryCloseCount = lottery.setLotteryCloseCount;
   static readonly getLotteryCloseDate = lottery.getLotteryCloseDate;
   static readonly setLotteryCloseDate = lottery.setLotteryCloseDate;
+
+  // ---- gathered for the next sync ------------------------------------------------------
+  static readonly addStudySeconds = sync.addStudySeconds;
+  static readonly addStudiedWordIds = sync.addStudiedWordIds;
 }

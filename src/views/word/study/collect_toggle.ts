@@ -1,6 +1,7 @@
 // The collect star of the learning, review, browse and studied-word screens: one request at
 // a time per word (a second tap while it runs does nothing), and the toast once the server
 // took it on a screen still open. The screen writes the new state into its rows.
+import type { WordDataWordlist } from '../../../model/word_entity';
 import { Toast } from '../../../toolkit/toast';
 import { logDebug } from '../../../utils/log_utils';
 
@@ -63,5 +64,21 @@ export class CollectToggle {
     const accepted = code === 0 && this.isMounted();
     if (accepted) Toast.show(add ? COLLECTED_TEXT : UNCOLLECTED_TEXT, { gravity: 'center' });
     return { add, accepted };
+  }
+}
+
+/**
+ * Sets `collect` of every item of the word in place (re-queued copies included), so a list
+ * sharing the items shows the new state.
+ */
+export function setAllDataCollect(
+  rows: readonly WordDataWordlist[],
+  item: WordDataWordlist,
+  collect: number,
+): void {
+  for (const row of rows) {
+    if (row.wordId !== item.wordId) continue;
+    logDebug(`${String(row.collect)}赋值${collect}`);
+    row.collect = collect;
   }
 }

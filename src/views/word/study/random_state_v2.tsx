@@ -19,7 +19,7 @@ import { finishWithResult } from '../../../utils/route_util';
 import { playWordVoiceAndExample } from '../../../utils/test_view_utils';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { showAlert } from '../../../widget/alert';
-import { CollectToggle } from './collect_toggle';
+import { CollectToggle, setAllDataCollect } from './collect_toggle';
 import { OneAnswer } from './one_answer';
 import type { RandomTestActV2 } from './random_act_v2';
 import { appendRandomAnswer } from './random_answer_record';
@@ -38,21 +38,7 @@ import {
 
 export const QUIT_TEXT = '当前学习任务还未完成,是否确认退出？';
 
-/**
- * Sets `collect` of every item of the word in place (re-queued copies included), so a list
- * sharing the items shows the new state.
- */
-export function setAllDataCollect(
-  rows: readonly WordDataWordlist[],
-  item: WordDataWordlist,
-  collect: number,
-): void {
-  for (const row of rows) {
-    if (row.wordId !== item.wordId) continue;
-    logDebug(`${String(row.collect)}赋值${collect}`);
-    row.collect = collect;
-  }
-}
+export { setAllDataCollect } from './collect_toggle';
 
 function queueOf(data: QueryMistakeData): WordQueue {
   const list = data.rows ?? [];

@@ -8,8 +8,7 @@ import { State } from '../../../toolkit/state';
 import { stopAudio } from '../../../utils/audio_utils';
 import { finishWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
-import { CollectToggle } from './collect_toggle';
-import { setAllDataCollect } from './random_state_v2';
+import { CollectToggle, setAllDataCollect } from './collect_toggle';
 import type { ShiyiActV2 } from './shiyi_act_v2';
 import { ShiyiScreen } from './shiyi_state_v2_views';
 

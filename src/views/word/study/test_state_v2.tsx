@@ -3,8 +3,6 @@
 // follows. Handlers act once per item; nothing continues once the screen has closed.
 import type { ReactNode } from 'react';
 import { appServices } from '../../../app_services';
-import { PageList, PointList, TrackerCategory } from '../../../api/point_list';
-import { CacheKeys } from '../../../api/CacheKeys';
 import { AnswerEntity } from '../../../model/answer_entity';
 import type { GuideViewModel } from '../../../model/guide_view_model';
 import type { IndexDataUserlearninfoLearntasklist } from '../../../model/index_entity';
@@ -13,39 +11,29 @@ import { AppLifecycle } from '../../../toolkit/app_lifecycle';
 import { PageController } from '../../../toolkit/page_controller';
 import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
-import { playAssetAudio, SOUND_MISSION, stopAudio } from '../../../utils/audio_utils';
-import { CacheUtils, KEY_NEW_WORD_IDS, KEY_REVIEW_WORD_IDS, KEY_SECOND } from '../../../utils/cache_utils';
+import { stopAudio } from '../../../utils/audio_utils';
+import { CacheUtils } from '../../../utils/cache_utils';
 import { bus } from '../../../utils/event_bus';
 import { logDebug } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { PLAY_STATUS_EVENT, PlayStatus } from '../../../utils/play_status';
-import { finishWithResult, pushNewPageWithResult } from '../../../utils/route_util';
-import {
-  getAnswerErrorGuideModel,
-  getBlackGuideModel,
-  getCollectGuideModel,
-  getKnowOrNotGuideModel,
-  getMultipleShiyiGuideModel,
-  getPinxieGuideModel,
-  getShiyiViewGuideModel,
-  playWordVoiceAndExample,
-  rightOrWrongAudio,
-} from '../../../utils/test_view_utils';
-import { TrackerUtils } from '../../../utils/tracker_utils';
+import { finishWithResult } from '../../../utils/route_util';
+import { playWordVoiceAndExample, rightOrWrongAudio } from '../../../utils/test_view_utils';
 import { showAlert } from '../../../widget/alert';
 import { isShowJumpReviewTaskAlert, stageVoices } from '../home_act_v2_card';
 import { showJumpReviewTaskAlert } from '../home_start';
-import { CollectToggle } from './collect_toggle';
+import { CollectToggle, setAllDataCollect } from './collect_toggle';
 import { OneAnswer } from './one_answer';
 import { SelectState } from './select_content_state';
 import { LOAD_FAILED_TEXT, StageEnd, type StageEndOutcome } from './stage_end';
 import type { TestActV2 } from './test_act_v2';
 import { Type } from './study_mode';
+import { DayEnd } from './test_state_day_end';
+import { queueOf, sendAnswerEvent, stageTitle, StudyRecorder, writeQueue } from './test_state_records';
+import { LearningGuides, storedGuideFlags } from './test_state_guides';
 import { TestScreen } from './test_state_v2_views';
 import {
   answer as answerQueue,
-  getAllCount,
-  getStadyedList,
   isLaste,
   LAST_WORD_TEXT,
   markStudied,
@@ -53,12 +41,11 @@ import {
   removeWord as removeWordQueue,
   REQUEUE_TIP_TEXT,
   tipFor,
+  type QueueTip,
   type WordQueue,
 } from './word_queue';
 
 export const QUIT_TEXT = '当前学习任务还未完成,是否确认退出？';
-export const SPELL_TITLE = '进入单词拼写模式';
-export const SPELL_TEXT = '趁热打铁进行单词拼写训练，强化记忆，让你记得更牢！';
 export const REMOVE_TITLE = '弃掉该单词';
 export const REMOVE_WORD_TEXT = '弃掉后，这个单词的所有词义将不会出现在后面的学习和复习流程中。';
 export const REMOVE_MEAN_TEXT = '弃掉后，这个单词的该词义将不会出现在后面的学习和复习流程中。';
@@ -68,11 +55,8 @@ export class Test_StateV2 extends State<TestActV2> {
   mode = Type.INIT;
   selectState = SelectState.init;
   meaningShown = new Map<number, boolean>();
-  tipVisible = false;
-  /** 1: the counts tip, 0: the text tip */
-  tipType = 1;
-  tipValues: (number | string)[] = [];
-  guide: GuideViewModel | null = null;
+  /** the tip band over the question: a wrong answer's counts, or a text */
+  tip: QueueTip | { text: string } | null = null;
   playStatus = PlayStatus.IDLE;
   pageController!: PageController;
   stage!: string;
@@ -80,7 +64,11 @@ export class Test_StateV2 extends State<TestActV2> {
   answer!: AnswerEntity;
   queue!: WordQueue;
   stageEnd!: StageEnd;
+  /** the guide cards, with the flags read once */
+  guides!: LearningGuides;
+  private dayEnd!: DayEnd;
   private collect!: CollectToggle;
+  private recorder!: StudyRecorder;
   /** the current item's one answer, shared with the know-or-not view */
   itemAnswer = new OneAnswer();
   /** the current item has been left (next page, abandoned): further taps on it do nothing */
@@ -93,9 +81,7 @@ export class Test_StateV2 extends State<TestActV2> {
   /** a dialog or another page lies over the screen: the know-or-not count-down holds */
   covered = false;
   private removeRouteListener: (() => void) | null = null;
-  private learnStart = 0;
   private removeLifecycle: (() => void) | null = null;
-  private answerStart = 0;
   /** the clock (tests) */
   now: () => number = () => Date.now();
   private readonly onPlayStatus = (status: PlayStatus): void =>
@@ -106,16 +92,8 @@ export class Test_StateV2 extends State<TestActV2> {
     this.stage = w.stage;
     this.data = w.data;
     this.answer = w.answer;
-    const d = this.wordData;
-    const list = d.wordList ?? [];
-    const index = Math.min(Math.max(0, d.currentIndex ?? 0), Math.max(0, list.length - 1));
-    this.queue = {
-      list,
-      errorMap: { ...((d.errorMap as Record<string, number> | null) ?? {}) },
-      index,
-      mistakes: this.answer.mistakeList ?? [],
-      removed: this.answer.removeMeanIds ?? [],
-    };
+    this.queue = queueOf(this.wordData, this.answer, this.wordData.currentIndex ?? 0);
+    const { list, index } = this.queue;
     this.pageController = new PageController(index);
     // a stage quit on its abandoned last item (the submission had failed) resumes there
     const item = list[index];
@@ -124,12 +102,24 @@ export class Test_StateV2 extends State<TestActV2> {
       this.itemAnswer.take();
     }
     this.stageEnd = new StageEnd(this.stageEndDeps(), Number(this.stage));
+    this.guides = new LearningGuides(storedGuideFlags, (change) => this.setState(change));
+    this.dayEnd = new DayEnd(this, {
+      spellList: () => this.stageEnd.spellList(),
+      spellPage: (list) => appServices().pages.studySpell(list),
+      completePage: () => appServices().pages.dailyTaskComplete(String(this.widget.bookId), this.stage),
+      guides: this.guides,
+    });
     this.collect = new CollectToggle(
       (add, stage, wordId) => appServices().learning.collectWordRequest(this.context, add, stage, wordId),
       () => this.mounted,
     );
-    this.learnStart = this.now();
-    this.answerStart = this.learnStart;
+    this.recorder = new StudyRecorder({
+      now: () => this.now(),
+      addStudySeconds: CacheUtils.addStudySeconds,
+      addStudiedWordIds: CacheUtils.addStudiedWordIds,
+      zoltUid: () => LoginUtil.getZoltUid(),
+      track: (ext) => sendAnswerEvent(this.context, ext),
+    });
   }
 
   didMount(): void {
@@ -141,7 +131,7 @@ export class Test_StateV2 extends State<TestActV2> {
     this.onRoutesChanged();
     bus.on<PlayStatus>(PLAY_STATUS_EVENT, this.onPlayStatus);
     playWordVoiceAndExample(this.current);
-    this.checkBlackGuide();
+    this.guides.checkBlackGuide(this.current?.answerType);
     void appServices()
       .learning.loadAudio(stageVoices(this.queue.list))
       .catch((e: unknown) => logDebug('语音预下载失败', e));
@@ -164,7 +154,7 @@ export class Test_StateV2 extends State<TestActV2> {
 
   /** The application came back to the foreground: the time away is not counted. */
   onResumed(): void {
-    this.learnStart = this.now();
+    this.recorder.resumed();
   }
 
   private get wordData(): WordData {
@@ -208,12 +198,7 @@ export class Test_StateV2 extends State<TestActV2> {
   /** Puts the queue into the records the caches and the submission are written from. */
   private apply(q: WordQueue): void {
     this.queue = q;
-    const d = this.wordData;
-    d.wordList = [...q.list];
-    d.errorMap = { ...q.errorMap };
-    d.currentIndex = q.index;
-    this.answer.mistakeList = [...q.mistakes];
-    this.answer.removeMeanIds = [...q.removed];
+    writeQueue(q, this.wordData, this.answer);
   }
 
   /**
@@ -228,38 +213,15 @@ export class Test_StateV2 extends State<TestActV2> {
     CacheUtils.saveStageCachesSoon(this.data, this.answer, bookId, this.stage, uid);
   }
 
-  /** Adds the seconds since the last save and the fully studied words to the sync preferences. */
+  /** Adds the seconds since the last save and the fully studied words to the sync counters. */
   saveSyncInfo(): void {
-    const now = this.now();
-    const seconds = Math.trunc((now - this.learnStart) / 1000);
-    this.learnStart = now;
-    const store = CacheUtils.store();
-    void store.set(KEY_SECOND, (CacheUtils.getInt(KEY_SECOND) ?? 0) + seconds);
-    const key = this.learnType === 0 ? KEY_NEW_WORD_IDS : KEY_REVIEW_WORD_IDS;
-    void store.set(key, [...(CacheUtils.getStringList(key) ?? []), ...getStadyedList(this.queue.list)]);
+    this.recorder.saveSyncInfo(this.queue.list, this.learnType === 0);
   }
 
+  /** The answer event: status 0 right, 1 wrong, 2 abandoned, 3 quit. */
   trackerPoint(status: number, wordId: number | null, meanId?: number | null): void {
-    const now = this.now();
-    void TrackerUtils.tracker(
-      this.context,
-      PageList.action_dot,
-      TrackerCategory.app_other,
-      PointList.action_word_data,
-      {
-        extParams: {
-          book_id: String(this.widget.bookId),
-          word_id: wordId,
-          mean_id: meanId ?? null,
-          stage: this.stage,
-          learn_model: this.learnType,
-          learn_millisecond: Math.trunc(now - this.answerStart),
-          answer_status: status,
-          zolt_uid: LoginUtil.getZoltUid(),
-        },
-      },
-    );
-    this.answerStart = now;
+    const at = { bookId: this.widget.bookId, stage: this.stage, learnType: this.learnType };
+    this.recorder.answerEvent(status, wordId, meanId ?? null, at);
   }
 
   // ---- answers --------------------------------------------------------------------------
@@ -280,7 +242,7 @@ export class Test_StateV2 extends State<TestActV2> {
       this.selectState = state;
       this.handlerErrorTimes();
       this.mode = Type.CLICK;
-      this.checkAnswerGuide();
+      this.guides.checkAnswerGuide(this.selectState === SelectState.correct);
     });
   }
 
@@ -292,7 +254,7 @@ export class Test_StateV2 extends State<TestActV2> {
       this.selectState = SelectState.wrong;
       this.apply(markStudied(this.queue));
       this.handlerErrorTimes();
-      this.showPinkDialog(0, 0, 0);
+      this.tip = { text: REQUEUE_TIP_TEXT };
       this.mode = Type.CLICK;
     });
   }
@@ -311,14 +273,7 @@ export class Test_StateV2 extends State<TestActV2> {
   }
 
   handlerErrorTimes(): void {
-    const tip = tipFor(this.queue, this.selectState === SelectState.correct);
-    if (tip) this.showPinkDialog(1, tip.errorTime, tip.stadyCount);
-  }
-
-  showPinkDialog(type: number, errorTime: number, stadyCount: number): void {
-    this.tipVisible = true;
-    this.tipType = type;
-    this.tipValues = type === 1 ? [errorTime, stadyCount] : [REQUEUE_TIP_TEXT];
+    this.tip = tipFor(this.queue, this.selectState === SelectState.correct) ?? this.tip;
   }
 
   /** "OK": once per answered item. */
@@ -331,7 +286,7 @@ export class Test_StateV2 extends State<TestActV2> {
   private async leaveAnswered(): Promise<void> {
     if (this.left || this.abandoned || this.mode === Type.SHIYI) return;
     void stopAudio();
-    this.tipVisible = false;
+    this.tip = null;
     const right = this.selectState === SelectState.correct;
     this.apply(answerQueue(this.queue, right));
     const index = this.queue.index;
@@ -342,14 +297,14 @@ export class Test_StateV2 extends State<TestActV2> {
     if (!isLaste(this.queue.list, item.wordId, index)) {
       this.setState(() => (this.selectState = SelectState.init));
       await this.nextPage();
-      if (this.mounted) this.setState(() => this.checkMultipleGuide());
+      if (this.mounted) this.setState(() => this.guides.checkMultipleGuide());
       return;
     }
     this.setState(() => {
       this.mode = Type.SHIYI;
       this.meaningShown.set(index, true);
       this.selectState = SelectState.init;
-      this.checkShiyiViewGuide();
+      this.guides.checkShiyiViewGuide();
     });
   }
 
@@ -385,7 +340,7 @@ export class Test_StateV2 extends State<TestActV2> {
     if (!next) return Toast.show(LAST_WORD_TEXT);
     this.markAbandoned(next);
     await this.nextPage();
-    if (this.mounted) this.setState(() => this.checkMultipleGuide());
+    if (this.mounted) this.setState(() => this.guides.checkMultipleGuide());
   }
 
   async removeWord(): Promise<void> {
@@ -412,7 +367,7 @@ export class Test_StateV2 extends State<TestActV2> {
     if (this.left) return;
     this.left = true;
     void stopAudio();
-    this.tipVisible = false;
+    this.tip = null;
     this.saveSyncInfo();
     if (this.queue.index >= this.queue.list.length - 1) {
       await this.nextOver();
@@ -433,13 +388,22 @@ export class Test_StateV2 extends State<TestActV2> {
       this.mode = Type.INIT;
       this.selectState = SelectState.init;
       playWordVoiceAndExample(this.current);
-      this.checkBlackGuide();
+      this.guides.checkBlackGuide(this.current?.answerType);
     });
   }
 
-  async nextOver(): Promise<void> {
+  nextOver(): Promise<void> {
+    return this.endWith(() => this.stageEnd.finish(this.answer));
+  }
+
+  /** The skip offer's "复习单词": the next stage in this screen. */
+  reloadData(): Promise<void> {
+    return this.endWith(() => this.stageEnd.loadNext());
+  }
+
+  private async endWith(run: () => Promise<StageEndOutcome>): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    const out = await this.stageEnd.finish(this.answer);
+    const out = await run();
     if (!this.mounted) return;
     this.setState(() => (this.isLoading = false));
     await this.follow(out);
@@ -456,33 +420,20 @@ export class Test_StateV2 extends State<TestActV2> {
         // the learner leaves the last item again to retry
         this.left = false;
         return;
-      case 'skipOffer':
+      case 'skipOffer': {
         this.left = false;
-        showJumpReviewTaskAlert(
-          this.context,
-          this.widget.bookId,
-          () => void this.reloadData(),
-          this.widget.userLearnInfo,
-        );
+        const { bookId, userLearnInfo } = this.widget;
+        showJumpReviewTaskAlert(this.context, bookId, () => void this.reloadData(), userLearnInfo);
         return;
+      }
       case 'nextStage':
         this.showNextStage(out);
         return;
       case 'dayDone':
         this.setState(() => this.meaningShown.clear());
-        if (out.spell) this.showSpellAlert();
-        else void this.showDailyTaskCompletePage();
+        this.dayEnd.done(out.spell);
         return;
     }
-  }
-
-  /** The skip offer's "复习单词": the next stage in this screen. */
-  async reloadData(): Promise<void> {
-    this.setState(() => (this.isLoading = true));
-    const out = await this.stageEnd.loadNext();
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoading = false));
-    await this.follow(out);
   }
 
   private showNextStage(out: Extract<StageEndOutcome, { kind: 'nextStage' }>): void {
@@ -492,65 +443,13 @@ export class Test_StateV2 extends State<TestActV2> {
       this.answer = new AnswerEntity({ mistakeList: [], removeMeanIds: [], stage: out.stage });
       this.data = out.words;
       this.wordData.currentIndex = 0;
-      this.queue = {
-        list: this.wordData.wordList ?? [],
-        errorMap: { ...((this.wordData.errorMap as Record<string, number> | null) ?? {}) },
-        index: 0,
-        mistakes: [],
-        removed: [],
-      };
+      this.queue = queueOf(this.wordData, this.answer, 0);
       learn.alreadyReviewCount = out.reply.data?.alreadyReviewCount ?? null;
       learn.totalReviewCount = out.reply.data?.totalReviewCount ?? null;
       this.meaningShown.clear();
       this.pageController.jumpToPage(0);
       this.onPageChanged(0);
     });
-  }
-
-  showSpellAlert(): void {
-    void showAlert(this.context, '拼写单词', SPELL_TEXT, SPELL_TITLE, {
-      leftTitle: '下次再说',
-      leftCallback: () => {
-        if (CacheUtils.getBool(CacheKeys.SHOULD_SHOW_PINXIE_GUIDE, true)) {
-          CacheUtils.setBool(CacheKeys.SHOULD_SHOW_PINXIE_GUIDE, false);
-          this.setState(
-            () =>
-              (this.guide = getPinxieGuideModel(() => {
-                this.setState(() => (this.guide = null));
-                void this.showDailyTaskCompletePage();
-              })),
-          );
-        } else void this.showDailyTaskCompletePage();
-      },
-      rightCallback: () => this.spell(),
-      barrierDismissible: false,
-      name: 'SpellAlert',
-    });
-  }
-
-  private async spell(): Promise<void> {
-    void TrackerUtils.tracker(
-      this.context,
-      PageList.spelling_model_choice,
-      TrackerCategory.app_Click,
-      PointList.spelling_model_choice_click,
-    );
-    const list = await this.stageEnd.spellList();
-    if (!this.mounted) return;
-    if (!list) {
-      // the finished day must not strand the learner here
-      Toast.show(LOAD_FAILED_TEXT);
-      return this.showDailyTaskCompletePage();
-    }
-    const result = await pushNewPageWithResult(this.context, appServices().pages.studySpell(list));
-    if (result === true && this.mounted) await this.showDailyTaskCompletePage();
-  }
-
-  async showDailyTaskCompletePage(): Promise<void> {
-    playAssetAudio(SOUND_MISSION);
-    const page = appServices().pages.dailyTaskComplete(String(this.widget.bookId), this.stage);
-    const result = await pushNewPageWithResult(this.context, page);
-    if ((result === true || result === undefined) && this.mounted) finishWithResult(this.context);
   }
 
   // ---- quitting -------------------------------------------------------------------------
@@ -580,92 +479,17 @@ export class Test_StateV2 extends State<TestActV2> {
     const item = this.current;
     const tap = await this.collect.toggle(item, this.stage);
     if (!tap?.accepted) return;
-    this.setState(() => {
-      for (const i of this.queue.list) if (i.wordId === item.wordId) i.collect = tap.add ? 1 : 0;
-    });
-  }
-
-  // ---- guides ---------------------------------------------------------------------------
-
-  private flag(key: string): boolean {
-    return CacheUtils.getBool(key, true);
-  }
-
-  checkBlackGuide(): void {
-    const steps: GuideViewModel[] = [];
-    const close = () => {
-      this.checkGuideStatus();
-      this.guide = null;
-    };
-    if (this.flag(CacheKeys.SHOULD_SHOW_BLACK_GUIDE))
-      steps.push(getBlackGuideModel(() => this.setState(close)));
-    if (this.flag(CacheKeys.SHOULD_SHOW_KNOWORNOT_GUIDE) && this.current?.answerType === 2) {
-      steps.push(getKnowOrNotGuideModel(() => this.setState(close)));
-    }
-    if (steps.length === 2) {
-      const second = steps[1];
-      steps[0].setOnclose(() =>
-        this.setState(() => {
-          this.checkGuideStatus();
-          this.guide = second;
-        }),
-      );
-    }
-    if (steps.length > 0) this.guide = steps[0];
-  }
-
-  checkGuideStatus(): void {
-    const key = this.guide?.guideKey;
-    if (key === CacheKeys.SHOULD_SHOW_KNOWORNOT_GUIDE || key === CacheKeys.SHOULD_SHOW_BLACK_GUIDE) {
-      CacheUtils.setBool(key, false);
-    }
-  }
-
-  checkShiyiViewGuide(): void {
-    if (this.flag(CacheKeys.SHOULD_SHOW_SHIYI_VIEW_GUIDE)) {
-      CacheUtils.setBool(CacheKeys.SHOULD_SHOW_SHIYI_VIEW_GUIDE, false);
-      this.guide = getShiyiViewGuideModel(() => this.setState(() => this.checkCollectGuide()));
-    } else this.checkCollectGuide();
-  }
-
-  /**
-   * Takes the guide away, except a settings or know-or-not step still to be closed: its flag
-   * is cleared only by its close, and the know-or-not count-down waits for that.
-   */
-  private dropGuide(): void {
-    if (!this.guide?.guideKey) this.guide = null;
-  }
-
-  checkCollectGuide(): void {
-    if (this.flag(CacheKeys.SHOULD_SHOW_COLLECT_GUIDE)) {
-      CacheUtils.setBool(CacheKeys.SHOULD_SHOW_COLLECT_GUIDE, false);
-      this.guide = getCollectGuideModel(() => this.setState(() => (this.guide = null)));
-    } else this.dropGuide();
-  }
-
-  checkMultipleGuide(): void {
-    if (this.flag(CacheKeys.SHOULD_SHOW_MULTIPLE_WORD_GUIDE)) {
-      CacheUtils.setBool(CacheKeys.SHOULD_SHOW_MULTIPLE_WORD_GUIDE, false);
-      this.guide = getMultipleShiyiGuideModel(() => this.setState(() => (this.guide = null)));
-    } else this.dropGuide();
-  }
-
-  checkAnswerGuide(): void {
-    if (this.selectState === SelectState.correct) return;
-    if (this.flag(CacheKeys.SHOULD_SHOW_ANSWER_GUIDE)) {
-      CacheUtils.setBool(CacheKeys.SHOULD_SHOW_ANSWER_GUIDE, false);
-      this.guide = getAnswerErrorGuideModel(() => this.setState(() => (this.guide = null)));
-      this.mode = Type.CLICK;
-    } else this.dropGuide();
+    this.setState(() => setAllDataCollect(this.queue.list, item, tap.add ? 1 : 0));
   }
 
   // ---- counts ---------------------------------------------------------------------------
 
+  get guide(): GuideViewModel | null {
+    return this.guides.current;
+  }
+
   get title(): string {
-    const studied = getStadyedList(this.queue.list).length;
-    if (this.learnType === 0) return `新单词学习 ${studied}/${getAllCount(this.queue.list)}`;
-    const learn = this.widget.userLearnInfo;
-    return `复习 ${studied + (learn.alreadyReviewCount ?? 0)}/${learn.totalReviewCount ?? 0}`;
+    return stageTitle(this.queue.list, this.learnType, this.widget.userLearnInfo);
   }
 
   build(): ReactNode {

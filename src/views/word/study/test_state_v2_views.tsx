@@ -6,8 +6,6 @@ import { assetUrl } from '../../../toolkit/assets';
 import { PageView } from '../../../toolkit/page_view';
 import { textStyleCss } from '../../../toolkit/text_style';
 import { height, lanTingCuHei, lanTingZhunHei, sp, width } from '../../../utils/display_utils';
-import { CacheKeys } from '../../../api/CacheKeys';
-import { CacheUtils } from '../../../utils/cache_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { GuideWidget } from '../../../widget/guide_widget';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
@@ -18,7 +16,8 @@ import type { Test_StateV2 } from './test_state_v2';
 const TIP_RED = 0xffd03400;
 
 function PinkTip({ state }: { state: Test_StateV2 }): ReactNode {
-  if (!state.tipVisible) return null;
+  const tip = state.tip;
+  if (!tip) return null;
   const bold = { fontFamily: lanTingCuHei, fontWeight: 700 } as const;
   return (
     <div
@@ -34,13 +33,13 @@ function PinkTip({ state }: { state: Test_StateV2 }): ReactNode {
         ...textStyleCss({ fontFamily: lanTingZhunHei, fontSize: sp(13), color: 0xff333333 }),
       }}
     >
-      {state.tipType !== 0 ? (
-        <>
-          该词义答错次数 <span style={{ ...bold, color: argbToCss(TIP_RED) }}>{state.tipValues[0]}</span> /
-          剩余学习次数 <span style={bold}>{state.tipValues[1]}</span>
-        </>
+      {'text' in tip ? (
+        tip.text
       ) : (
-        String(state.tipValues[0])
+        <>
+          该词义答错次数 <span style={{ ...bold, color: argbToCss(TIP_RED) }}>{tip.errorTime}</span> /
+          剩余学习次数 <span style={bold}>{tip.stadyCount}</span>
+        </>
       )}
     </div>
   );
@@ -104,9 +103,7 @@ export function TestScreen({ state }: { state: Test_StateV2 }): ReactNode {
             questionPage(state, list[i], i, {
               from: SelectContentViewFrom.studyPage,
               onReset: (index) => state.onOptionResetClick(index),
-              canCountDown:
-                !CacheUtils.getBool(CacheKeys.SHOULD_SHOW_BLACK_GUIDE, true) &&
-                !CacheUtils.getBool(CacheKeys.SHOULD_SHOW_KNOWORNOT_GUIDE, true),
+              canCountDown: state.guides.canCountDown,
               paused: state.covered,
             })
           }
