@@ -1,8 +1,8 @@
 // The home screen's only entry, `HomeActV2.launch`, its loads and reload, and the screen:
 // the scrolling header with the start card, the banners and the discover list below it, the
 // app bar that fades in over them, the first-use guide and the privacy consent.
-import type { ReactNode, UIEvent } from 'react';
-import type { IndexData, IndexEntity } from '../../model/index_entity';
+import type { ReactNode } from 'react';
+import type { IndexEntity } from '../../model/index_entity';
 import type { MainDakaEntity } from '../../model/main_daka_entity';
 import { AppLifecycle, type AppLifecycleState } from '../../toolkit/app_lifecycle';
 import type { PageContext } from '../../toolkit/page_context';
@@ -11,25 +11,22 @@ import { StatefulWidget } from '../../toolkit/widget';
 import { StoredKeys } from '../../utils/cache/stored_keys';
 import { CacheUtils } from '../../utils/cache_utils';
 import { logDebug } from '../../utils/log_utils';
-import { pushAndRemovePage, pushNewPageWithResult } from '../../utils/route_util';
+import { pushNewPageWithResult } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
-import { PageList, PointList, TrackerCategory } from '../../api/point_list';
-import { showAlert } from '../../widget/alert';
-import { hideLoadingFullScreen, showLoadingFullScreen } from '../../widget/loading';
-import { buttonTypeOf, getFuxiCount, getXuexiCount, homeActStateOf, parseParams } from './home_act_v2_card';
+import { PageList, PointList, TrackerCategory, type PointName } from '../../api/point_list';
+import { buttonTypeOf, homeCardOf } from './home_act_v2_card';
 import type { HomeCard } from './home_start_card';
 import type { BannerDataData } from '../../model/banner_data_entity';
 import type { DicCoverListEntity } from '../../model/dic_cover_list_entity';
 import type { GuideViewModel } from '../../model/guide_view_model';
 import { OnDemand } from '../../toolkit/on_demand';
 import { ScrollController } from '../../toolkit/scroll_controller';
-import { height, width } from '../../utils/display_utils';
-import { argbToCss } from '../../toolkit/color';
-import { ThemeUtils } from '../../utils/theme_utils';
-import { PersonMessageAlert } from '../../widget/person_message_alert';
+import { height } from '../../utils/display_utils';
 import { AppEndView } from '../splash_screen_views';
 import { KEY_ALLOW_PERSON_MESSAGE } from '../splash_screen_consent';
 import {
+  getBookInfoParams,
+  getCurrentStage,
   getScrollAlpha,
   nextScrollOffset,
   sectionsToFill,
@@ -37,23 +34,19 @@ import {
   setDiscoverListData,
   tipBubbleOf,
 } from './home_act_v2_rules';
+import { HomeScreen } from './home_act_v2_screen';
 import { HomeErrorView, HomeTopView } from './home_act_v2_views';
 import { StartCard } from './home_start_card';
 import type { HomeAlerts } from './home_alerts';
 import { HomeStart, type StartHost } from './home_start';
 import { currentHome, setLiveHome } from './home_start_services';
 import { LoginUtil } from '../../utils/login_util';
+import { HomeLoads } from './home_loads';
+import { delay, launchHome } from './home_launch';
 import { appServices, type HomeCall } from '../../app_services';
 
-/** The pause between the arrival of the home data and the home replacing the stack. */
-export const HOME_REPLACE_DELAY_MS = 1000;
-
-export const HOME_LOAD_FAILED_TEXT = '网络连接失败，请稍后重试';
-export const HOME_RETRY_TEXT = '重试';
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+export { HOME_LOAD_FAILED_TEXT, HOME_REPLACE_DELAY_MS, HOME_RETRY_TEXT } from './home_launch';
+export { getCurrentStage } from './home_act_v2_rules';
 
 /** how long the pull-to-refresh indicator stays, whatever the reload does */
 export const REFRESH_HOLD_MS = 2000;
@@ -87,58 +80,16 @@ export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
     return new _HomeActV2State();
   }
 
-  /**
-   * Loads the home data under the loading overlay, stores it and, a second later, makes
-   * the home the only page. Without data the overlay goes and, while the opener is still
-   * on screen, a retry is offered (an expired login or a missing book has already
-   * replaced the opener).
-   */
-  static async launch(context: PageContext, opts: { call?: HomeCall | null } = {}): Promise<void> {
+  /** The home data under the loading overlay, then the home as the only page; a retry without data. */
+  static launch(context: PageContext, opts: { call?: HomeCall | null } = {}): Promise<void> {
     const call = opts.call ?? null;
-    showLoadingFullScreen();
-    let entity: IndexEntity | null = null;
-    try {
-      entity = await appServices().homeLaunch.loadMainData(context);
-    } catch (e) {
-      // an answer that does not fit the record: no home data
-      logDebug('首页数据读取失败', e);
-    }
-    const data = entity?.data ?? null;
-    hideLoadingFullScreen();
-    if (!data) {
-      if (context.mounted) offerRetry(context, call);
-      return;
-    }
-    CacheUtils.setIndexData(data);
-    await delay(HOME_REPLACE_DELAY_MS);
-    if (!context.mounted) return;
-    pushAndRemovePage(context, new HomeActV2(entity!, call));
+    return launchHome(
+      context,
+      () => appServices().homeLaunch.loadMainData(context),
+      (entity) => new HomeActV2(entity, call),
+      () => void HomeActV2.launch(context, { call }),
+    );
   }
-}
-
-function offerRetry(context: PageContext, call: HomeCall | null): void {
-  void showAlert(context, HOME_RETRY_TEXT, HOME_LOAD_FAILED_TEXT, '', {
-    rightCallback: () => void HomeActV2.launch(context, { call }),
-    barrierDismissible: false,
-    name: 'HomeRetryAlert',
-  });
-}
-
-/** The stage of the first task of the day; -1 when there is none. */
-export function getCurrentStage(data: IndexData | null | undefined): number {
-  return data?.userLearnInfo?.learnTaskList?.[0]?.stage ?? -1;
-}
-
-/** The book and the current stage of the home data, for its usage events. */
-export function getBookInfoParams(entity: IndexEntity): Record<string, string> {
-  return {
-    bookId: String(entity.data?.wordBook?.bookId ?? ''),
-    currentStage: String(getCurrentStage(entity.data)),
-  };
-}
-
-function logFailure(what: string): (e: unknown) => void {
-  return (e) => logDebug(what, e);
 }
 
 export class _HomeActV2State extends State<HomeActV2> implements StartHost {
@@ -147,8 +98,8 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   start!: HomeStart;
   /** the start card, read when the home data or the stage cache may have changed */
   card: HomeCard | null = null;
-  /** bumped by each home data load; an older load's answers are dropped */
-  private generation = 0;
+  /** the loads of the home data and what follows it; an older load's answers are dropped */
+  private readonly loads = new HomeLoads(this);
   private removeLifecycle: (() => void) | null = null;
   /** the privacy consent was given */
   allowPersonMessage = false;
@@ -159,6 +110,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   scrollOffset = 0;
   appBarAlpha = 0;
   readonly scrollController = new ScrollController();
+  private readonly attachScroll = (el: HTMLDivElement | null) => this.scrollController.attach(el);
   private alerts: HomeAlerts | null = null;
 
   initState(): void {
@@ -218,7 +170,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     appServices().homeOther.checkResumedAction(this.context);
     this.withAlerts((a) => a.checkGuide());
     this.checkCalendarStatus();
-    void this.start.checkPreCacheData().catch(logFailure('预下载失败'));
+    void this.start.checkPreCacheData().catch((e: unknown) => logDebug('预下载失败', e));
     this.withAlerts((a) => a.initAwardAlertData());
   }
 
@@ -236,7 +188,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   /** After the first frame: what was learnt before (also before an expired login) goes out first. */
   private async initData(): Promise<void> {
     await this.sync();
-    if (this.mounted) this.initOtherData(this.generation);
+    if (this.mounted) this.initOtherData(this.loads.generation);
   }
 
   private async sync(): Promise<void> {
@@ -249,108 +201,85 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   }
 
   /** The loads after the home data, side by side; answers of a superseded load are not stored. */
-  initOtherData(generation = this.generation): void {
+  initOtherData(generation = this.loads.generation): void {
     void this.initBannerDataList(generation);
     void this.initDaKaData(generation);
     void this.initDiscoverList(generation);
-    void this.start.checkPreCacheData().catch(logFailure('预下载失败'));
+    void this.start.checkPreCacheData().catch((e: unknown) => logDebug('预下载失败', e));
     this.withAlerts((a) => a.checkGuide());
     this.checkCalendarStatus();
     this.withAlerts((a) => a.initAwardAlertData());
     this.setState();
   }
 
-  /** A load's answer, or null when it failed or a newer load started meanwhile. */
-  private async current<T>(
-    generation: number,
-    what: string,
-    load: () => Promise<T | null>,
-  ): Promise<T | null> {
-    let answer: T | null;
-    try {
-      answer = await load();
-    } catch (e) {
-      logDebug(what, e);
-      return null;
-    }
-    return this.mounted && generation === this.generation ? answer : null;
-  }
-
-  private isCurrent(generation: number): boolean {
-    return this.mounted && generation === this.generation;
-  }
-
+  /** A failed load keeps what was there. */
   private async initBannerDataList(generation: number): Promise<void> {
-    const other = appServices().homeOther;
-    let list: BannerDataData[] | null;
-    try {
-      list = await other.loadBannerDataList(this.context);
-    } catch (e) {
-      // a failed load keeps what was there
-      logDebug('横幅读取失败', e);
-      return;
-    }
-    if (!this.isCurrent(generation)) return;
-    this.setState(() => (this.widget.bannerList = list ?? []));
-    void TrackerUtils.tracker(
-      this.context,
-      PageList.home_page_discover,
-      TrackerCategory.app_page_view,
-      PointList.home_page_banner_page_view,
+    const taken = await this.loads.load(
+      generation,
+      '横幅读取失败',
+      () => appServices().homeOther.loadBannerDataList(this.context),
+      (list) => void (this.widget.bannerList = list ?? []),
     );
+    if (taken) this.trackDiscover(PointList.home_page_banner_page_view);
   }
 
-  private async initDaKaData(generation: number): Promise<void> {
-    let daka: MainDakaEntity | null = null;
-    try {
-      daka = await appServices().homeLaunch.loadMainDakaData(this.context);
-    } catch (e) {
-      logDebug('打卡信息读取失败', e);
-      return;
-    }
-    if (!this.isCurrent(generation)) return;
-    this.setState(() => (this.widget.dakaEntity = daka));
+  private initDaKaData(generation: number): Promise<boolean> {
+    return this.loads.load(
+      generation,
+      '打卡信息读取失败',
+      () => appServices().homeLaunch.loadMainDakaData(this.context),
+      (daka) => void (this.widget.dakaEntity = daka),
+    );
   }
 
   private async initDiscoverList(generation: number): Promise<void> {
-    let discover: DicCoverListEntity | null;
-    try {
-      discover = await appServices().homeOther.loadDiscoverList(this.context);
-    } catch (e) {
-      logDebug('发现列表读取失败', e);
-      return;
-    }
-    if (!this.isCurrent(generation)) return;
-    this.setState(() => (this.widget.discoverList = discover));
+    let discover: DicCoverListEntity | null = null;
+    const taken = await this.loads.load(
+      generation,
+      '发现列表读取失败',
+      () => appServices().homeOther.loadDiscoverList(this.context),
+      (d) => void (this.widget.discoverList = discover = d),
+    );
+    if (!taken) return;
+    this.trackDiscover(PointList.home_page_discover_page_view);
+    this.loadEmptyMainListData(generation, discover);
+  }
+
+  private trackDiscover(point: PointName): void {
     void TrackerUtils.tracker(
       this.context,
       PageList.home_page_discover,
       TrackerCategory.app_page_view,
-      PointList.home_page_discover_page_view,
+      point,
     );
-    this.loadEmptyMainListData(generation, discover);
   }
 
-  /** Sections of kinds 3, 4 and 5 without items load them from their own address; each fill rebuilds. */
+  /**
+   * Sections of kinds 3, 4 and 5 without items load them from their own address; each fill
+   * rebuilds. A failed fill counts as no answer; a fill for a replaced list is dropped.
+   */
   private loadEmptyMainListData(generation: number, discover: DicCoverListEntity | null): void {
     const sections = discover?.data;
     if (!sections) return;
     const other = appServices().homeOther;
+    const still = () => this.widget.discoverList === discover;
     for (const { tabType, listUrl } of sectionsToFill(sections)) {
       if (tabType === 4) {
-        void this.current(generation, '横幅区块读取失败', () =>
-          other.loadListUrlBanners(this.context, listUrl),
-        ).then((answer) => {
-          if (this.isCurrent(generation) && this.widget.discoverList === discover)
-            this.setState(() => setDiscoverBanners(sections, listUrl, answer));
-        });
+        void this.loads.load(
+          generation,
+          '横幅区块读取失败',
+          () => other.loadListUrlBanners(this.context, listUrl),
+          (answer) => still() && setDiscoverBanners(sections, listUrl, answer),
+          { failedAs: null },
+        );
       } else {
-        void this.current(generation, '课程列表读取失败', () =>
-          other.loadListUrlData(this.context, listUrl),
-        ).then((answer) => {
-          if (!this.isCurrent(generation) || this.widget.discoverList !== discover) return;
-          if (setDiscoverListData(sections, listUrl, answer)) this.setState();
-        });
+        void this.loads.load(
+          generation,
+          '课程列表读取失败',
+          () => other.loadListUrlData(this.context, listUrl),
+          (answer) => still() && setDiscoverListData(sections, listUrl, answer),
+          { failedAs: null },
+        );
       }
     }
   }
@@ -413,21 +342,25 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
 
   /** The home's one refresh: sync, the home data again, then the other loads. */
   async reload(): Promise<void> {
-    const generation = ++this.generation;
-    await this.sync();
-    let entity: IndexEntity | null = null;
-    try {
-      entity = await appServices().homeLaunch.loadMainData(this.context);
-    } catch (e) {
-      logDebug('首页数据读取失败', e);
-    }
     // a newer reload started meanwhile: its answer is the one that counts
-    if (!entity || !this.mounted || generation !== this.generation) return;
+    const generation = this.loads.next();
+    await this.sync();
+    const taken = await this.loads.load(
+      generation,
+      '首页数据读取失败',
+      () => appServices().homeLaunch.loadMainData(this.context),
+      (entity) => this.takeHomeData(entity),
+    );
+    if (taken) this.initOtherData(generation);
+  }
+
+  private takeHomeData(entity: IndexEntity | null): boolean {
+    if (!entity) return false;
     this.widget.indexEntity = entity;
     if (entity.data) CacheUtils.setIndexData(entity.data);
     this.card = this.computeCard();
     this.readTips();
-    this.initOtherData(generation);
+    return true;
   }
 
   /** The pull: a reload not waited for, the indicator for a fixed two seconds. */
@@ -463,14 +396,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
 
   /** What the start card shows for the home data and the stage cache as they are now. */
   private computeCard(): HomeCard | null {
-    const data = this.widget.indexEntity.data;
-    const learn = data?.userLearnInfo;
-    if (!data?.wordBook || !learn) return null;
-    const uid = LoginUtil.getUid();
-    const params = parseParams(homeActStateOf(learn.learnStatus), data, uid);
-    if (!params) return null;
-    const bookId = data.wordBook.bookId;
-    return { params, xuexi: getXuexiCount(bookId, learn, uid), fuxi: getFuxiCount(bookId, learn, uid) };
+    return homeCardOf(this.widget.indexEntity.data, LoginUtil.getUid());
   }
 
   /** Reads the card again (home data replaced, a stage left) and rebuilds. */
@@ -506,96 +432,48 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
       return <HomeErrorView errorOnPressed={() => void this.reload()} />;
     }
     const m = extras.loaded;
-    const banners = this.widget.bannerList;
-    const guide = this.widget.guideModel;
-    const reload = () => void this.reload();
     const onAvatar = () => void this.onAvatar();
-    const children = (
-      <>
-        <HomeTopView
-          data={data}
-          avatarUrl={this.avatarUrl}
-          tip={m && <m.TipBubbleView kind={tipBubbleOf(this.showSetTip, this.showSetTipHistory)} />}
-          onAvatar={onAvatar}
-          onPlan={() => void this.goToClearnProgressPage(getCurrentStage(data))}
-          onSurplusDays={() => void this.onSurplusDays()}
-          onLearned={() => void this.onLearned()}
-          startCard={
-            <StartCard
-              params={card.params}
-              learn={learn}
-              xuexi={card.xuexi}
-              fuxi={card.fuxi}
-              daka={this.widget.dakaEntity?.data ?? null}
-              onStart={() => void this.start.onStartClick()}
-              onShare={() => this.onShare()}
-            />
-          }
-        />
-        {m && banners && <m.HomeBanners banners={banners} reload={reload} />}
-        {m && <m.DiscoverList sections={this.widget.discoverList?.data} callback={reload} />}
-        <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 20px)' }} />
-      </>
-    );
-    const scrollRef = (el: HTMLDivElement | null) => this.scrollController.attach(el);
-    const onScroll = (e: UIEvent<HTMLDivElement>) => this.refreshOffet(e.currentTarget.scrollTop);
-    // until the pull-to-refresh list is there, the same column scrolls without it
-    const content = m ? (
-      <m.RefreshList
-        onRefresh={() => this.onRefresh()}
-        onScroll={onScroll}
-        scrollRef={scrollRef}
-        style={{ position: 'absolute', inset: 0 }}
-        testId="home.scroll"
-      >
-        {children}
-      </m.RefreshList>
-    ) : (
-      <div className="tk-refresh" style={{ position: 'absolute', inset: 0 }}>
-        <div className="tk-refresh__scroll" ref={scrollRef} onScroll={onScroll} data-testid="home.scroll">
-          <div className="tk-refresh__body">{children}</div>
-        </div>
-      </div>
-    );
-    const layers = (
-      <div style={{ position: 'relative', flex: '1 1 auto', height: '100%' }}>
-        {content}
-        {m && (
-          <m.HomeActionBar
-            alpha={this.appBarAlpha}
-            avatarUrl={this.avatarUrl}
-            onTop={() => void this.onBackToTop()}
-            onAvatar={onAvatar}
+    const header = (
+      <HomeTopView
+        data={data}
+        avatarUrl={this.avatarUrl}
+        tip={m && <m.TipBubbleView kind={tipBubbleOf(this.showSetTip, this.showSetTipHistory)} />}
+        onAvatar={onAvatar}
+        onPlan={() => void this.goToClearnProgressPage(getCurrentStage(data))}
+        onSurplusDays={() => void this.onSurplusDays()}
+        onLearned={() => void this.onLearned()}
+        startCard={
+          <StartCard
+            params={card.params}
+            learn={learn}
+            xuexi={card.xuexi}
+            fuxi={card.fuxi}
+            daka={this.widget.dakaEntity?.data ?? null}
+            onStart={() => void this.start.onStartClick()}
+            onShare={() => this.onShare()}
           />
-        )}
-        {!this.allowPersonMessage && (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 3 }} data-testid="home.consent">
-            <PersonMessageAlert
-              disagreeCallback={() => void this.onRefuse()}
-              agreeCallback={() => this.onConsent()}
-            />
-          </div>
-        )}
-      </div>
+        }
+      />
     );
     return (
-      <div
-        data-testid="home.screen"
-        style={{ position: 'relative', height: '100%', background: argbToCss(ThemeUtils.bgColor) }}
-      >
-        {m ? (
-          <m.GuideWidget
-            guideChild={guide?.guideView ?? null}
-            alignment={guide?.alignment ?? 'bottomCenter'}
-            spaceLeft={width(25)}
-            spaceRight={width(25)}
-            spaceBottom={0}
-            child={layers}
-          />
-        ) : (
-          layers
-        )}
-      </div>
+      <HomeScreen
+        extras={m}
+        header={header}
+        banners={this.widget.bannerList}
+        sections={this.widget.discoverList?.data}
+        guide={this.widget.guideModel}
+        appBarAlpha={this.appBarAlpha}
+        avatarUrl={this.avatarUrl}
+        askConsent={!this.allowPersonMessage}
+        attachScroll={this.attachScroll}
+        onScroll={(top) => this.refreshOffet(top)}
+        onReload={() => void this.reload()}
+        onRefresh={() => this.onRefresh()}
+        onTop={() => void this.onBackToTop()}
+        onAvatar={onAvatar}
+        onRefuse={() => void this.onRefuse()}
+        onConsent={() => this.onConsent()}
+      />
     );
   }
 

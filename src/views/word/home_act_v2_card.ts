@@ -1,13 +1,14 @@
 // The home's start card and the rules the start flow shares with the learning screen:
-// the day's task state, the remaining counts with their markers, the button's title and
-// tracking code, the check-in tips, the current stage, the example voices of a word
-// list and whether the offer to skip today's reviews is due.
+// the day's task state, the card's values, the remaining counts with their markers, the
+// button's title and tracking code, the check-in tips, the current stage, the example
+// voices of a word list and whether the offer to skip today's reviews is due.
 import type {
   IndexData,
   IndexDataUserlearninfo,
   IndexDataUserlearninfoLearntasklist,
 } from '../../model/index_entity';
 import type { WordDataWordlist } from '../../model/word_entity';
+import type { HomeCard } from './home_start_card';
 import { CacheUtils } from '../../utils/cache_utils';
 
 /** By position: the value of `learnStatus`. */
@@ -129,6 +130,16 @@ export function parseParams(state: HomeActState | null, index: IndexData, uid: U
     case 'STADY_ALL':
       return { title: TITLE_ALL, desc: '', color: CARD_DARK };
   }
+}
+
+/** What the start card shows for the home data and the stage cache; null without a book, learn info or known status. */
+export function homeCardOf(data: IndexData | null | undefined, uid: Uid): HomeCard | null {
+  const learn = data?.userLearnInfo;
+  if (!data?.wordBook || !learn) return null;
+  const params = parseParams(homeActStateOf(learn.learnStatus), data, uid);
+  if (!params) return null;
+  const bookId = data.wordBook.bookId;
+  return { params, xuexi: getXuexiCount(bookId, learn, uid), fuxi: getFuxiCount(bookId, learn, uid) };
 }
 
 const BUTTON_TYPES: Record<string, string> = {

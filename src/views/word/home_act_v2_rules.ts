@@ -1,9 +1,23 @@
-// The home's rules without a screen: the app bar's opacity from the scroll position, which
-// discover sections still need their items, how an answer fills them, and which tip bubble
-// stands under the learning figures.
+// The home's rules without a screen: the current stage, the app bar's opacity from the
+// scroll position, which discover sections still need their items, how an answer fills
+// them, and which tip bubble stands under the learning figures.
 import type { DicCoverListData } from '../../model/dic_cover_list_entity';
+import type { IndexData, IndexEntity } from '../../model/index_entity';
 import type { HomeCourseType3Entity } from '../../model/home_course_type3_entity';
 import type { HomeCourseType4Entity } from '../../model/home_course_type4_entity';
+
+/** The stage of the first task of the day; -1 when there is none. */
+export function getCurrentStage(data: IndexData | null | undefined): number {
+  return data?.userLearnInfo?.learnTaskList?.[0]?.stage ?? -1;
+}
+
+/** The book and the current stage of the home data, for its usage events. */
+export function getBookInfoParams(entity: IndexEntity): Record<string, string> {
+  return {
+    bookId: String(entity.data?.wordBook?.bookId ?? ''),
+    currentStage: String(getCurrentStage(entity.data)),
+  };
+}
 
 /** the scrolled distance (unscaled) over which the bar fades in */
 export const APP_BAR_FADE = 136;
