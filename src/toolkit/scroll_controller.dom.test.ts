@@ -13,12 +13,12 @@ afterEach(() => {
 });
 
 /** A scrolling element in the page; `max` clamps its position like a list whose end is there. */
-function list(top: number, max = Infinity): HTMLElement {
-  const el = document.createElement('div');
+function list(top: number, max = Infinity): HTMLElement & { max: number } {
+  const el = Object.assign(document.createElement('div'), { max });
   let pos = top;
   Object.defineProperty(el, 'scrollTop', {
     get: () => pos,
-    set: (v: number) => (pos = Math.min(max, Math.max(0, v))),
+    set: (v: number) => (pos = Math.min(el.max, Math.max(0, v))),
   });
   document.body.append(el);
   return el;
@@ -106,6 +106,20 @@ describe('ScrollController.animateTo', () => {
     const run = start(el, 1000, 100, Curves.linear);
     await vi.advanceTimersByTimeAsync(2 * FRAME);
     expect([el.scrollTop, run.ended()]).toEqual([150, true]);
+  });
+
+  it('a list that got shorter on the way up: on to the top, in its time', async () => {
+    const el = list(400);
+    const run = start(el, 0, 64, Curves.linear);
+    await vi.advanceTimersByTimeAsync(2 * FRAME);
+    expect(el.scrollTop).toBe(300);
+    // new rows, fewer of them: the end is now above where the scroll stands
+    el.max = 120;
+    el.scrollTop = 300;
+    await vi.advanceTimersByTimeAsync(FRAME);
+    expect([el.scrollTop, run.ended()]).toEqual([120, false]);
+    await vi.advanceTimersByTimeAsync(2 * FRAME);
+    expect([el.scrollTop, run.ended()]).toEqual([0, true]);
   });
 
   it.each<[string, (el: HTMLElement, c: ScrollController) => void]>([

@@ -49,7 +49,9 @@ export class ScrollController {
         const t = Math.min(1, (now - start) / durationMs);
         const want = from + (top - from) * curve.transform(t);
         el.scrollTop = want;
-        if (t >= 1 || Math.abs(el.scrollTop - want) > TOLERANCE_PX) return stop();
+        // held back at an edge it cannot pass (a list that got shorter only brings it closer)
+        const stuck = Math.sign(top - from) * (want - el.scrollTop) > TOLERANCE_PX;
+        if (t >= 1 || stuck) return stop();
         frame = requestAnimationFrame(step);
       };
       this.#stopRunning = stop;
