@@ -211,7 +211,6 @@ function DialogLayer(p: LayerProps & { children: ReactNode }): ReactNode {
       <Barrier route={p.route} animation={entry('tk-fade-in', Curves.ease)} />
       <div
         className="tk-dialog-content"
-        data-testid="dialog-content"
         style={{ animation: entry('tk-scale-in'), transformOrigin: transformOrigin(t.alignment) }}
         onAnimationEnd={onAnimationEnd}
       >
