@@ -11,7 +11,7 @@ import type { Downloader } from './downloader';
 import type { Files } from './files';
 import type { NativeChannel } from './native_channel';
 import type { Permissions } from './permissions';
-import type { PlatformName, PreferencesOpener } from './types';
+import type { PlatformName, PreferencesOpener, SystemBack } from './types';
 import type { WebCookies } from './web_cookies';
 
 export interface Platform {
@@ -29,6 +29,7 @@ export interface Platform {
   cookies: WebCookies;
   crashReporter: CrashReporter;
   appShell: AppShell;
+  systemBack: SystemBack;
 }
 
 let current: Platform | null = null;
@@ -53,4 +54,5 @@ export const downloader = (): Downloader => platform().downloader;
 export const files = (): Files => platform().files;
 export const nativeChannel = (): NativeChannel => platform().native;
 export const permissions = (): Permissions => platform().permissions;
+export const systemBack = (): SystemBack => platform().systemBack;
 export const webCookies = (): WebCookies => platform().cookies;

@@ -11,6 +11,7 @@ import { FakeFiles } from './files';
 import { FakeNativeChannel } from './native_channel';
 import { FakePermissions } from './permissions';
 import { FakePreferencesOpener } from './preferences';
+import { FakeSystemBack } from './system_back';
 import { FakeWebCookies } from './web_cookies';
 
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -28,6 +29,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     cookies: new FakeWebCookies(),
     crashReporter: new FakeCrashReporter(),
     appShell: new FakeAppShell(),
+    systemBack: new FakeSystemBack(),
     ...overrides,
   };
 }

@@ -16,6 +16,7 @@ import { WebFiles } from './files';
 import { WebNativeChannel } from './native_channel';
 import { WebPermissions } from './permissions';
 import { WebPreferencesOpener } from './preferences';
+import { WebSystemBack } from './system_back';
 import { WebWebCookies } from './web_cookies';
 
 export const PLATFORM_OVERRIDE_KEY = 'tarvo.platform';
@@ -81,5 +82,6 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     cookies: new WebWebCookies(),
     crashReporter: new LocalCrashReporter(),
     appShell: new WebAppShell(),
+    systemBack: new WebSystemBack(),
   };
 }
