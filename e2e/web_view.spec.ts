@@ -55,17 +55,25 @@ test('title, cookies, user agent, actions by message and by address, replies, ba
   // a link to a javascript: address opens nothing
   await webView.inPage('bridge.linkJs').click();
 
-  // back blocked, then allowed again
+  // back blocked, for the close icon and the system back, then allowed again
   await webView.inPage('bridge.backHide').click();
   await webView.close.click();
   await expect(webView.root).toBeVisible();
   await webView.page.waitForTimeout(300);
   await expect(webView.root).toBeVisible();
+  await app.backStays();
+  await expect(webView.root).toBeVisible();
+  await expect(webView.title).toHaveText('塔沃单词网页桥接功能');
   await webView.inPage('bridge.backShow').click();
   await webView.page.waitForTimeout(2100);
-  await webView.close.click();
+  await webView.page.goBack();
   await expect(webView.root).toHaveCount(0);
   await expect(home.root).toBeVisible();
+  // the browser's forward button does not bring the closed page back
+  await app.page.goForward();
+  await expect(home.root).toBeVisible();
+  await expect.poll(() => app.historyDepth()).toBe(1);
+  await expect(webView.root).toHaveCount(0);
 });
 
 test('share button from "setShareData" over the right button; the four targets report absent', async ({
