@@ -14,10 +14,10 @@ import { isTrustedTransport, parseUrl } from './url_utils';
 import { isBridgeOrigin } from '../views/word/webView/web_origins';
 
 /** Every cookie the app writes into its web pages. */
-export const WEB_VIEW_COOKIE_NAMES = ['zq_token', 'zolt_token', 'zq_duid', 'u_id', 'zolt_uid'] as const;
+const WEB_VIEW_COOKIE_NAMES = ['zq_token', 'zolt_token', 'zq_duid', 'u_id', 'zolt_uid'] as const;
 
 /** An expiry in the past: the cookie line deletes the cookie. */
-export const EXPIRED_COOKIE_DATE = 'Thu, 01 Jan 1970 00:00:00 GMT';
+const EXPIRED_COOKIE_DATE = 'Thu, 01 Jan 1970 00:00:00 GMT';
 
 /** Runs a script inside the page of a web view (the web-view host implements it). */
 export interface CookieScriptRunner {
@@ -164,9 +164,9 @@ export class CookieUtils {
 
   /**
    * Script cookies for the parent domains and the page's domain; a page of another site gets
-   * none. The first page of one of our origins after a logout first deletes what the last
-   * learner's pages wrote there: a logged-out script leaves the token and ids out, so
-   * nothing else would replace them.
+   * none. The first page of one of our origins after a logout, an account deletion or the
+   * start first deletes what earlier pages wrote there: a logged-out script leaves the token
+   * and ids out, so nothing else would replace the last learner's.
    */
   static setWebViewCookiesForIos(controller: CookieScriptRunner, pageAddress: string): void {
     const domain = CookieUtils.getDomainName(pageAddress);
