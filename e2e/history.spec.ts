@@ -165,7 +165,12 @@ test('mid-course: the home figure opens the history page with the check-ins, cha
     .toBe(homeLoads + 1);
 });
 
-test('the guide shows once: after its close control the next visit has none', async ({ app, home, page }) => {
+test('the guide shows once: after its close control the next visit has none; the system back closes the guide unrecorded, then the page with true', async ({
+  app,
+  home,
+  page,
+  standin,
+}) => {
   await sampleUserToHome(app, home);
   const history = new HistoryPage(page);
   await home.surplusDays.click();
@@ -173,6 +178,20 @@ test('the guide shows once: after its close control the next visit has none', as
   // a tap beside the card does nothing
   await page.mouse.click(5, 5);
   await expect(history.guide).toBeVisible();
+  // the system back closes the guide only, and the next visit shows it again
+  await page.goBack();
+  await expect(history.guide).toHaveCount(0);
+  await expect(history.root).toBeVisible();
+  // the system back closes the page with true, like its back button: the home loads again
+  const homeLoads = (await standin.requests({ path: '/wordapp/api/v1/index' })).length;
+  await page.goBack();
+  await expect(history.root).toHaveCount(0);
+  await expect(home.root).toBeVisible();
+  await expect
+    .poll(async () => (await standin.requests({ path: '/wordapp/api/v1/index' })).length)
+    .toBe(homeLoads + 1);
+  await home.surplusDays.click();
+  await expect(history.guide).toContainText('欢迎查看新版历史学习数据');
   await history.closeGuide();
   await history.back.click();
   await home.surplusDays.click();

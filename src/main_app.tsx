@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from './api/api';
 import { ErrorHooks } from './main_errors';
-import { appShell, platform } from './platform/index';
+import { appShell, platform, systemBack } from './platform/index';
 import { createWebPlatform } from './platform/web/setup';
-import { rootNavigatorKey, type NavigatorKey } from './toolkit/navigator';
+import { Navigator, pageRoute, rootNavigatorKey, type NavigatorKey } from './toolkit/navigator';
+import { connectSystemBack } from './toolkit/system_back';
 import type { ThemeData } from './toolkit/theme';
 import { presetFromWindow } from './toolkit/phone_frame';
 import { ToolkitRoot } from './toolkit/toolkit_root';
@@ -39,8 +40,11 @@ export class MyApp {
   /** the primary colour and the default family; the rest is the toolkit's default */
   static readonly theme: ThemeData = { primaryColor: PRIMARY_COLOR, fontFamily: lanTingZhunHei };
 
-  static render(home: Widget = new SplashScreenPage()): ReactNode {
-    return <ToolkitRoot home={home} navigatorKey={MyApp.navigatorKey} theme={MyApp.theme} />;
+  static render(
+    home: Widget = new SplashScreenPage(),
+    navigator: Navigator = new Navigator([pageRoute(home)]),
+  ): ReactNode {
+    return <ToolkitRoot navigator={navigator} navigatorKey={MyApp.navigatorKey} theme={MyApp.theme} />;
   }
 }
 
@@ -150,7 +154,11 @@ export function webSteps(
       if (!root) throw new Error('no root element');
       document.title = APP_TITLE;
       presetFromWindow(window);
-      createRoot(root).render(MyApp.render());
+      const home = new SplashScreenPage();
+      const navigator = new Navigator([pageRoute(home)]);
+      // the browser's back button and the packaged app's take the system back action
+      connectSystemBack(navigator, systemBack(), () => void appShell().exitApp(0));
+      createRoot(root).render(MyApp.render(home, navigator));
     },
     onFailure: (e) => ErrorHooks.reportUncaught(e),
   };

@@ -330,8 +330,9 @@ export class ActionManager {
   }
 
   /**
-   * Opens another app by its scheme address; when that fails, its download page (iOS)
-   * or its store page (elsewhere). Script, data and file addresses never open.
+   * Opens another app by its scheme address. Whatever the launcher answers ends the action;
+   * only when it fails with an error does the download page (iOS) or the store page
+   * (elsewhere) open. Script, data and file addresses never open: they count as a failure.
    */
   static async launchOtherApp(extra: ActionExtra | null): Promise<void> {
     if (!extra) return;
@@ -344,7 +345,14 @@ export class ActionManager {
       scheme = given;
     }
     if (ios) scheme = encodeUriOnce(scheme) ?? '';
-    if (isLaunchableAddress(scheme) && (await BridgeUtil.launchUrl(scheme).catch(() => false))) return;
+    if (isLaunchableAddress(scheme)) {
+      try {
+        await BridgeUtil.launchUrl(scheme);
+        return;
+      } catch {
+        // no app for it: its download or store page
+      }
+    }
     if (ios) {
       const download = textOf(extra.appDownloadUrl);
       if (!(await BridgeUtil.launchUrl(download).catch(() => false)))

@@ -14,7 +14,7 @@ import type { Gallery } from './gallery';
 import type { Images } from './images';
 import type { NativeChannel } from './native_channel';
 import type { Permissions } from './permissions';
-import type { PlatformName, PreferencesOpener } from './types';
+import type { PlatformName, PreferencesOpener, SystemBack } from './types';
 import type { WebCookies } from './web_cookies';
 
 export interface Platform {
@@ -35,6 +35,7 @@ export interface Platform {
   images: Images;
   gallery: Gallery;
   clipboard: Clipboard;
+  systemBack: SystemBack;
 }
 
 let current: Platform | null = null;
@@ -62,4 +63,5 @@ export const gallery = (): Gallery => platform().gallery;
 export const images = (): Images => platform().images;
 export const nativeChannel = (): NativeChannel => platform().native;
 export const permissions = (): Permissions => platform().permissions;
+export const systemBack = (): SystemBack => platform().systemBack;
 export const webCookies = (): WebCookies => platform().cookies;

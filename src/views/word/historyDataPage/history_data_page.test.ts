@@ -138,6 +138,16 @@ describe('history page set-up', () => {
     page.context.navigator!.pop(true);
     await expect(result).resolves.toBe(true);
   });
+
+  it.each([
+    ['its close button', (s: HistoryState) => s.close()],
+    ['the system back', (s: HistoryState) => s.context.navigator!.maybePop()],
+  ])('closes with true by %s', async (_how, close) => {
+    const m = mountState(new HistoryDataPage());
+    close(m.state);
+    await expect(m.route.popped).resolves.toBe(true);
+    expect(m.navigator.routes.map((r) => r.name)).toEqual(['BlankPage']);
+  });
 });
 
 describe('check-in marks and figures', () => {

@@ -102,6 +102,24 @@ describe('scripts as bridge messages', () => {
     });
   });
 
+  it('lines that expire at the epoch name the cookies to delete, before the ones set', () => {
+    const script =
+      CookieUtils.getWebViewExpiredCookieString('zq_token', '127.0.0.1') +
+      CookieUtils.getWebViewExpiredCookieString('u_id', '127.0.0.1') +
+      CookieUtils.getWebViewExpiredCookieString('zq_token', 'localhost') +
+      CookieUtils.getWebViewCookieString('u_id', '42', '127.0.0.1');
+    expect(scriptAsMessage(script)).toEqual({
+      type: 'cookies',
+      cookies: [{ name: 'u_id', value: '42' }],
+      remove: ['zq_token', 'u_id'],
+    });
+    expect(scriptAsMessage(CookieUtils.getWebViewExpiredCookieString('zq_token', '127.0.0.1'))).toEqual({
+      type: 'cookies',
+      cookies: [],
+      remove: ['zq_token'],
+    });
+  });
+
   it.each([
     'alert(1)',
     'window.x(1);alert(2)',

@@ -66,7 +66,8 @@ export function readPageMessage(data: unknown): PageMessage | null {
 /** What the app sends a page (`{channel: "tarvo-app", type, ...}`). */
 export type AppMessage =
   | { type: 'init'; userAgent: string }
-  | { type: 'cookies'; cookies: { name: string; value: string }[] }
+  /** `remove`: names whose cookies the page deletes first (from before a logout) */
+  | { type: 'cookies'; cookies: { name: string; value: string }[]; remove?: string[] }
   | { type: 'call'; callback: string; payload: JsonValue }
   | { type: 'go'; to: 'back' | 'forward' | 'reload' };
 
@@ -75,12 +76,22 @@ export function appMessage(m: AppMessage): AppMessage & { channel: string } {
 }
 
 const CALL = /^window\.([A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*)\(([\s\S]*)\)$/;
-const COOKIE_LINE = /document\.cookie ='([^';=]*)=([^';]*);[^']*';/g;
+const COOKIE_LINE = /document\.cookie ='([^';=]*)=([^';]*);([^']*)';/g;
+const EXPIRES = /(?:^|;)\s*expires=([^;]*)/i;
+
+/** An expiry at or before the epoch: the line deletes its cookie. */
+function deletes(attributes: string): boolean {
+  const at = EXPIRES.exec(attributes);
+  if (!at) return false;
+  const when = Date.parse(at[1]);
+  return !Number.isNaN(when) && when <= 0;
+}
 
 /**
  * The bridge message for a script the app runs in a page: a reply call
- * "window.<name>(<json>)", or the login cookie lines "document.cookie ='n=v; ...';".
- * Anything else cannot be run in a page of another origin: null.
+ * "window.<name>(<json>)", or the login cookie lines "document.cookie ='n=v; ...';" (a
+ * line whose expiry lies at the epoch deletes its cookie). Anything else cannot be run in
+ * a page of another origin: null.
  */
 export function scriptAsMessage(script: string): AppMessage | null {
   const call = CALL.exec(script.trim());
@@ -92,12 +103,14 @@ export function scriptAsMessage(script: string): AppMessage | null {
     }
   }
   const cookies: { name: string; value: string }[] = [];
-  const rest = script.replace(COOKIE_LINE, (_m, name: string, value: string) => {
-    cookies.push({ name, value });
+  const remove: string[] = [];
+  const rest = script.replace(COOKIE_LINE, (_m, name: string, value: string, attributes: string) => {
+    if (!deletes(attributes)) cookies.push({ name, value });
+    else if (!remove.includes(name)) remove.push(name);
     return '';
   });
-  if (cookies.length > 0 && rest.trim() === '') return { type: 'cookies', cookies };
-  return null;
+  if (cookies.length + remove.length === 0 || rest.trim() !== '') return null;
+  return remove.length > 0 ? { type: 'cookies', cookies, remove } : { type: 'cookies', cookies };
 }
 
 /** An action text as the page sent it: the message handler's first argument. */
