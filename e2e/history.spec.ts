@@ -275,7 +275,8 @@ test.describe('checked in today', () => {
     await page.waitForTimeout(300);
     await expect(history.continueCount).toHaveText(String(expected.continueCount));
     await expect(history.totalCount).toHaveText(String(expected.totalCount));
-    expect(await history.markedDays()).toEqual(marks);
+    // the month shows the kept marks of its own days only (a week can reach into the last month)
+    expect(await history.markedDays()).toEqual(within(marks, monthOf(today)));
     void failed;
 
     await standin.clearFaults();
