@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionEntity, ActionExtra } from '../model/action_entity';
 import { Navigator, pageRoute, setRootNavigator } from '../toolkit/navigator';
 import type { PageContext } from '../toolkit/page_context';
-import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { freshShell, loggedIn, type ShellFakes } from '../test_support/app_shell_test_support';
 import type { WebViewController } from '../views/word/webView/web_view_controller';
@@ -51,7 +51,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { ChangeListeners } from './change_listeners';
 import { Colors } from './color';
 import { PageContext } from './page_context';
+import { registerReset } from './resets';
 import type { Widget } from './widget';
 
 export type RouteKind = 'page' | 'cupertino' | 'dialog' | 'bottomSheet' | 'overlay';
@@ -257,6 +258,7 @@ export class NavigatorKey {
 
 /** The app's one navigator; set by the root (or by tests). */
 export const rootNavigatorKey = new NavigatorKey();
+registerReset(() => setRootNavigator(null));
 
 export function rootNavigator(): Navigator {
   const nav = rootNavigatorKey.currentState;

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePermissions } from '../../platform/fake/permissions';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell } from '../../test_support/app_shell_test_support';
 import { withPlatform } from '../../test_support/platform';
-import { resetToolkit } from '../../test_support/toolkit_testing';
 import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { FeedbackPage } from './feedback_page';
 
@@ -28,7 +27,6 @@ beforeEach(async () => {
   await freshShell('android');
   withPlatform({ permissions: new FakePermissions({ storage: 'granted' }) });
 });
-afterEach(() => resetToolkit());
 
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement | HTMLTextAreaElement;
 const enabled = () =>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexData, IndexDataUserlearninfo, IndexDataWordbook, IndexEntity } from '../../model/index_entity';
 import { HomeErrorView } from './home_act_v2_views';
 import type { PageContext } from '../../toolkit/page_context';
-import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { mountState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import { pushAndRemovePage } from '../../utils/route_util';
 import type { AlertProps } from '../../widget/alert';
@@ -51,7 +51,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 
@@ -366,7 +365,6 @@ describe('the full home', () => {
   });
 
   it('back in the foreground on top: guide, pre-download and award tips again, no home data; under another page nothing', async () => {
-    AppLifecycle.removeAllObservers();
     const { state, navigator, unmount } = mountFull();
     await state.loadExtras();
     await vi.advanceTimersByTimeAsync(0);
@@ -392,7 +390,6 @@ describe('the full home', () => {
   ])(
     '%s: the loads cancel the daily reminder %i time(s), and each return as often',
     async (_n, times, learn) => {
-      AppLifecycle.removeAllObservers();
       // the cancel itself, without the lazy load of its module, so that "no call" is known at once
       patchAppServices({ homeOther: { removeAllNotify } });
       fakes.native.answer('cancelLearnTimeRemind', []);

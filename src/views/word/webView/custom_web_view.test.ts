@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../api/api';
 import { AppLifecycle } from '../../../toolkit/app_lifecycle';
 import { pageRoute } from '../../../toolkit/navigator';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
 import type { PlatformName } from '../../../platform/types';
 import { webViewPage } from '../../on_demand_pages';
@@ -51,9 +51,6 @@ const act = (action: string, extra?: Record<string, unknown>) => JSON.stringify(
 beforeEach(() => {
   now = 10_000;
   installAppServices({ shareWeb: { now: () => now, loadImagePng: async () => null } });
-});
-afterEach(() => {
-  resetToolkit();
 });
 
 describe('the title', () => {

@@ -2,7 +2,7 @@
 // frame: what the messages look like, and how the two script forms the app runs in a
 // page (a reply call and the cookie lines) travel as bridge messages. Which origins may
 // talk is web_origins.ts; the browser host (iframe_web_view.tsx) applies both.
-import { decodeJson, isJsonObject, type JsonValue } from '../../../utils/json_utils';
+import { decodeJson, type JsonValue } from '../../../utils/json_utils';
 
 /** Channel of the messages a page sends; the app answers on APP_CHANNEL. */
 export const PAGE_CHANNEL = 'tarvo';
@@ -98,15 +98,6 @@ export function scriptAsMessage(script: string): AppMessage | null {
   });
   if (cookies.length > 0 && rest.trim() === '') return { type: 'cookies', cookies };
   return null;
-}
-
-/** An action text as the page sent it: the message handler's first argument. */
-export function isActionObject(text: string): boolean {
-  try {
-    return isJsonObject(decodeJson(text));
-  } catch {
-    return false;
-  }
 }
 
 /**
