@@ -55,7 +55,7 @@ export const MediaQuery = {
     tablet = next;
     changes.notify();
   },
-  /** back to the 375 x 667 phone (tests) */
+  /** back to the 375 x 667 phone */
   reset(): void {
     MediaQuery.set(DEFAULT);
     MediaQuery.setIsIPad(false);

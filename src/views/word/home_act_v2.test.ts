@@ -22,7 +22,7 @@ import { pageRoute } from '../../toolkit/navigator';
 import { BlankPage } from '../../test_support/toolkit_testing';
 import { loggedIn } from '../../test_support/app_shell_test_support';
 import { AppEndView } from '../splash_screen_views';
-import { PlaceholderPage } from '../../base/placeholder_page';
+import { PlaceholderPage } from '../../test_support/placeholder_page';
 import { removeAllNotify } from './modify_study_plan_switch';
 
 let answer: (context: unknown) => Promise<IndexEntity | null>;

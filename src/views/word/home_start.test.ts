@@ -11,7 +11,7 @@ import {
 import { UnlockData, UnlockEntity } from '../../model/unlock_entity';
 import { ClearnPlanInfoEntity } from '../../model/clearn_plan_info_entity';
 import { WordData, WordDataWordlist, WordEntity } from '../../model/word_entity';
-import { PlaceholderPage } from '../../base/placeholder_page';
+import { PlaceholderPage } from '../../test_support/placeholder_page';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
 import { BlankPage, mountState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
