@@ -42,7 +42,7 @@ function controller(url: string | null): WebViewController {
     canGoForward: async () => false,
     getUrl: () => url,
     getScrollY: async () => 0,
-    evaluateJavascript: async () => {},
+    callPage: async () => false,
     runJavaScript: () => {},
   };
 }

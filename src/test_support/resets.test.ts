@@ -17,6 +17,7 @@ import { ThemeUtils } from '../utils/theme_utils';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { installAppServices } from './app_services';
 import { runResets } from '../toolkit/resets';
+import { writeRecordSoon, writeSoonRecords } from '../utils/cache/stored_records';
 import { ErrorHooks } from '../main_errors';
 import { FakeCrashReporter } from '../platform/fake/crash_reporter';
 import { BridgeUtil } from '../utils/bridge_util';
@@ -32,6 +33,7 @@ import { AppLifecycle } from '../toolkit/app_lifecycle';
 import { WebUserAgent } from '../views/word/webView/web_user_agent';
 
 let lifecycleHeard = false;
+let waitingIn: MemoryPreferences;
 import { BlankPage } from './toolkit_testing';
 
 describe('runResets', () => {
@@ -121,6 +123,19 @@ describe('runResets', () => {
       'the event listeners',
       () => bus.on('playStatus', () => {}),
       () => bus.listeners.get('playStatus') ?? null,
+      null,
+    ],
+    [
+      'the records waiting for the frame',
+      () => {
+        waitingIn = new MemoryPreferences();
+        CacheUtils.sharedPrefer = waitingIn;
+        writeRecordSoon('k', { a: 1 });
+      },
+      () => {
+        writeSoonRecords();
+        return waitingIn.get('k') ?? null;
+      },
       null,
     ],
   ])('%s', (_name, dirty, read, expected) => {

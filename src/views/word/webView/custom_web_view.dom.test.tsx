@@ -31,7 +31,7 @@ function controller(back: boolean, forward: boolean) {
     canGoForward: async () => forward,
     getUrl: () => PAGE,
     getScrollY: async () => 0,
-    evaluateJavascript: async () => {},
+    callPage: async () => false,
     runJavaScript: () => {},
   };
   return { c, calls };
