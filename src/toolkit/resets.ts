@@ -5,8 +5,13 @@ type Reset = () => void;
 
 const resets: Reset[] = [];
 
-/** Registers a module's reset; call it once, at the module's top level. */
+/**
+ * Registers a module's reset; call it once, at the module's top level. A production build
+ * never resets: there the call does nothing, and the bundler drops it with its argument.
+ */
+/* #__NO_SIDE_EFFECTS__ */
 export function registerReset(reset: Reset): void {
+  if (import.meta.env?.PROD) return;
   resets.push(reset);
 }
 
