@@ -49,6 +49,7 @@ import type { ImageArea, PickedImage } from './platform/images';
 import type * as ListCalls from './api/api_request_lists';
 import type { ReviewSubmitAnswerEntity } from './model/review_submit_answer_entity';
 import type { WordSpellPageOptions } from './views/word/spell/word_spell_page';
+import { registerReset } from './toolkit/resets';
 
 /** Run once by the home with its own context, right after its first build. */
 export type HomeCall = (context: PageContext) => void;
@@ -451,6 +452,7 @@ export interface AppServices {
 }
 
 let current: AppServices | null = null;
+registerReset(() => setAppServices(null));
 
 /** Installs the app services; null takes them away again (tests). */
 export function setAppServices(s: AppServices | null): void {

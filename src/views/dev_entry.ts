@@ -5,6 +5,7 @@
 // fragment ("#dev=daily-task-complete") names another page to open.
 import { Api } from '../api/api';
 import { initData, loadSpellWords, loadSplitData } from '../api/api_request_lists';
+import { ListType } from '../model/list_type';
 import type { QueryMistakeData } from '../model/query_mistake_entity';
 import type { PageContext } from '../toolkit/page_context';
 import { Toast } from '../toolkit/toast';
@@ -48,7 +49,8 @@ function firstPage(
   reviewModel = SPELL_REVIEW_MODEL,
 ): Promise<QueryMistakeData | null> {
   if (r.from === 'study') return loadSpellWords(context);
-  if (r.type === 1 || r.type === 5) return loadSplitData(context, 1, r.type, reviewModel, r.reviewType);
+  if (r.type === ListType.mistake || r.type === ListType.collect)
+    return loadSplitData(context, 1, r.type, reviewModel, r.reviewType);
   return initData(context, r.type ?? 1, {
     isRandomTest: true,
     reviewModel,

@@ -6,7 +6,7 @@ import { appServices } from '../../../app_services';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
 import { ManualTimers } from '../../../test_support/manual_timers';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { store } from '../../../utils/cache/prefs_store';
 import { StoredKeys } from '../../../utils/cache/stored_keys';
 import { decodeJson } from '../../../utils/json_utils';
@@ -69,7 +69,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

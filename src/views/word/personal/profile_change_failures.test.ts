@@ -10,7 +10,7 @@ import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
 import { LoopbackServer } from '../../../test_support/net_test_support';
 import { nodeConnectTimeoutTransport } from '../../../test_support/net_utils_node';
-import { mountState, resetToolkit, type MountedState } from '../../../test_support/toolkit_testing';
+import { mountState, type MountedState } from '../../../test_support/toolkit_testing';
 import { LoginUtil } from '../../../utils/login_util';
 import { preloadPages } from '../../on_demand_pages';
 import { ModifyNickNamePage, type _ModifyNickNamePageState } from './modify_nick_name_page';
@@ -48,7 +48,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
