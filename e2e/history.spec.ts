@@ -262,39 +262,49 @@ test('share: the picture is a PNG with the book and figures; the browser says it
   await expect(history.root).toBeVisible();
 });
 
-test('a failed check-in request leaves the figures and marks it had', async ({
-  app,
-  home,
-  standin,
-  page,
-}) => {
-  const user = await sampleUserToHome(app, home);
-  const expected = await figures(standin, String(user.token));
-  const history = new HistoryPage(page);
-  await home.surplusDays.click();
-  await history.closeGuide();
-  await expect(history.continueCount).toHaveText(String(expected.continueCount));
-  const marks = await history.markedDays();
-  expect(marks.length).toBeGreaterThan(0);
+test.describe('checked in today', () => {
+  // the week in view holds today on any weekday (on a Sunday nothing else that is past),
+  // so there are marks to keep
+  test.use({ scenario: 'task-done' });
 
-  // the month's requests fail: on the server, then with an answer without data
-  await standin.fault({ path: SIGN_RECORD, httpStatus: 500 });
-  await history.month.click();
-  await expect(history.month.getByTestId('history.month.retract')).toBeVisible();
-  const failed = await standin.requests({ path: SIGN_RECORD });
-  await expect.poll(async () => (await standin.requests({ path: SIGN_RECORD })).length).toBeGreaterThan(1);
-  await page.waitForTimeout(300);
-  await expect(history.continueCount).toHaveText(String(expected.continueCount));
-  await expect(history.totalCount).toHaveText(String(expected.totalCount));
-  expect(await history.markedDays()).toEqual(marks);
-  void failed;
+  test('a failed check-in request leaves the figures and marks it had', async ({
+    app,
+    home,
+    standin,
+    page,
+  }) => {
+    const user = await sampleUserToHome(app, home);
+    const expected = await figures(standin, String(user.token));
+    const today = await standin.today();
+    const history = new HistoryPage(page);
+    await home.surplusDays.click();
+    await history.closeGuide();
+    await expect(history.continueCount).toHaveText(String(expected.continueCount));
+    const signDays = (await standin.user(SAMPLE_PHONE)).signDays;
+    await expect.poll(() => history.markedDays()).toEqual(within(signDays, weekOf(today)));
+    const marks = await history.markedDays();
+    expect(marks).toContain(today);
 
-  await standin.clearFaults();
-  await standin.fault({ path: SIGN_RECORD, code: 50001, errMsg: '服务繁忙', emptyData: 'absent' });
-  await history.previous.click();
-  await page.waitForTimeout(300);
-  await expect(history.continueCount).toHaveText(String(expected.continueCount));
-  await expect(history.totalCount).toHaveText(String(expected.totalCount));
+    // the month's requests fail: on the server, then with an answer without data
+    await standin.fault({ path: SIGN_RECORD, httpStatus: 500 });
+    await history.month.click();
+    await expect(history.month.getByTestId('history.month.retract')).toBeVisible();
+    const failed = await standin.requests({ path: SIGN_RECORD });
+    await expect.poll(async () => (await standin.requests({ path: SIGN_RECORD })).length).toBeGreaterThan(1);
+    await page.waitForTimeout(300);
+    await expect(history.continueCount).toHaveText(String(expected.continueCount));
+    await expect(history.totalCount).toHaveText(String(expected.totalCount));
+    // the month shows the kept marks of its own days only (a week can reach into the last month)
+    expect(await history.markedDays()).toEqual(within(marks, monthOf(today)));
+    void failed;
+
+    await standin.clearFaults();
+    await standin.fault({ path: SIGN_RECORD, code: 50001, errMsg: '服务繁忙', emptyData: 'absent' });
+    await history.previous.click();
+    await page.waitForTimeout(300);
+    await expect(history.continueCount).toHaveText(String(expected.continueCount));
+    await expect(history.totalCount).toHaveText(String(expected.totalCount));
+  });
 });
 
 test.describe('small screen', () => {

@@ -318,7 +318,7 @@ test.describe('only reviews left', () => {
     await expect(page.getByTestId('task.page')).toBeVisible({ timeout: 10_000 });
   });
 
-  test('"复习单词" records the day and starts the review stage', async ({ page, home }) => {
+  test('"复习单词" records the day and starts the review stage', async ({ page, home, standin }) => {
     await signInSampleUser(page);
     await page.goto('/');
     await home.start.tap();
@@ -330,8 +330,8 @@ test.describe('only reviews left', () => {
       string,
       string
     >;
-    const d = new Date();
-    expect(Object.values(dates)).toContain(`${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`);
+    const [y, m, d] = (await standin.today()).split('-').map(Number);
+    expect(Object.values(dates)).toContain(`${y}.${m}.${d}`);
   });
 });
 

@@ -49,6 +49,7 @@ import type { ImageArea, PickedImage } from './platform/images';
 import type * as ListCalls from './api/api_request_lists';
 import type { ReviewSubmitAnswerEntity } from './model/review_submit_answer_entity';
 import type { WordSpellPageOptions } from './views/word/spell/word_spell_page';
+import { registerReset } from './toolkit/resets';
 
 /** Run once by the home with its own context, right after its first build. */
 export type HomeCall = (context: PageContext) => void;
@@ -429,8 +430,6 @@ export interface AppServices {
   review: ReviewServices;
   studiedWords: StudiedWordServices;
   taskComplete: TaskCompleteServices;
-  /** run by the home after its first build: opens the development-only page the address names (never in release builds) */
-  openDevEntry(context: PageContext): void;
   account: AccountServices;
   history: HistoryServices;
   books: BookServices;
@@ -451,6 +450,7 @@ export interface AppServices {
 }
 
 let current: AppServices | null = null;
+registerReset(() => setAppServices(null));
 
 /** Installs the app services; null takes them away again (tests). */
 export function setAppServices(s: AppServices | null): void {

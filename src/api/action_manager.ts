@@ -456,9 +456,10 @@ export class ActionManager {
   // ---- replies to a web page ----
 
   /**
-   * The callback a web page passes with every action it sends: the report becomes the
-   * call "window.<callback>(<json>)" in that page. A report without a flag or a map
-   * (a closed web page) sends nothing; so does an unusable function name.
+   * The callback a web page passes with every action it sends: the report, with "status"
+   * 1 or 0, is the JSON argument of the page's function `window.<callback>`. A report
+   * without a flag or a map (a closed web page) sends nothing; so does a name that is not
+   * a plain identifier path.
    */
   static replyToWebPage(controller: WebViewController, actionText: string): ActionCallback {
     return (success, result) => {
@@ -472,15 +473,10 @@ export class ActionManager {
         CookieUtils.setWebViewCookiesForIos(controller, controller.getUrl() ?? '');
       }
       const name = entity.extra?.callback || DEFAULT_REPLY_FUNCTION;
-      if (typeof success !== 'boolean' || !result) return;
-      const script = ActionManager.replyScript(name, { ...result, status: success ? 1 : 0 });
-      if (script) void Promise.resolve(controller.evaluateJavascript(script)).catch(() => {});
+      if (typeof success !== 'boolean' || !result || !REPLY_NAME.test(name)) return;
+      // the page receives the map as its JSON text reads
+      const payload = decodeJson(encodeJson({ ...result, status: success ? 1 : 0 }));
+      void Promise.resolve(controller.callPage(name, payload)).catch(() => {});
     };
-  }
-
-  /** "window." + name + "(" + JSON + ")"; null for a name that is not a plain identifier path. */
-  static replyScript(name: string, payload: Record<string, unknown>): string | null {
-    if (!REPLY_NAME.test(name)) return null;
-    return `window.${name}(${encodeJson(payload)})`;
   }
 }

@@ -8,7 +8,7 @@ import {
 import { appServices } from '../app_services';
 import { Navigator, pageRoute, setRootNavigator } from '../toolkit/navigator';
 import type { PageContext } from '../toolkit/page_context';
-import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { freshShell, loggedIn, type ShellFakes } from '../test_support/app_shell_test_support';
 import type { WebViewController } from '../views/word/webView/web_view_controller';
 import type { AlertProps } from '../widget/alert';
@@ -42,7 +42,7 @@ function controller(url: string | null): WebViewController {
     canGoForward: async () => false,
     getUrl: () => url,
     getScrollY: async () => 0,
-    evaluateJavascript: async () => {},
+    callPage: async () => false,
     runJavaScript: () => {},
   };
 }
@@ -74,7 +74,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

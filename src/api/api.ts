@@ -7,6 +7,7 @@ import { readString, store } from '../utils/cache/prefs_store';
 import { decodeJson, isJsonObject } from '../utils/json_utils';
 import { logDebug } from '../utils/log_utils';
 import { assetReader } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 
 export const ENV_PRODUCTION = '线上环境';
 export const ENV_PRE_RELEASE = '预发环境';
@@ -129,3 +130,5 @@ export class Api {
     Api.baseTarvoWebUrl = b.tarvoWeb;
   }
 }
+
+registerReset(() => Api.useSettings(buildSettings));

@@ -16,6 +16,7 @@ import type { NativeChannel } from './native_channel';
 import type { Permissions } from './permissions';
 import type { PlatformName, PreferencesOpener, SystemBack } from './types';
 import type { WebCookies } from './web_cookies';
+import { registerReset } from '../toolkit/resets';
 
 export interface Platform {
   /** 'android', 'ios' or 'web'; overridable for development and tests */
@@ -39,6 +40,7 @@ export interface Platform {
 }
 
 let current: Platform | null = null;
+registerReset(() => setPlatform(null));
 
 /** Installs the platform object; null takes it away again (tests). */
 export function setPlatform(p: Platform | null): void {

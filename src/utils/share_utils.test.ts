@@ -1,7 +1,6 @@
 import { installAppServices, patchAppServices } from '../test_support/app_services';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../platform/types';
-import { resetToolkit } from '../test_support/toolkit_testing';
 import { freshShell } from '../test_support/app_shell_test_support';
 import { DEFAULT_SHARE_TITLE, SHARE_THUMB_ICON, ShareUtils } from './share_utils';
 
@@ -25,10 +24,6 @@ async function shell(name: PlatformName, images: Record<string, Uint8Array | nul
   });
   return { ...fakes, asked };
 }
-
-afterEach(() => {
-  resetToolkit();
-});
 
 describe('ShareUtils.shareLink', () => {
   it.each([null, undefined, ''])('with the url %j calls nothing', async (url) => {

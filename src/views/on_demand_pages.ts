@@ -173,8 +173,3 @@ export function randomTestPage(
 export function shiyiBrowsePage(currentIndex: number, title: string, list: WordDataWordlist[]): PageSource {
   return onDemandPage('ShiyiActV2', shiyiBrowse, (m) => new m.ShiyiActV2(currentIndex, title, list));
 }
-
-/** Loads the review and browse pages: tests that open them synchronously. */
-export async function preloadReviewPages(): Promise<void> {
-  await Promise.all([randomTest.load(), shiyiBrowse.load()]);
-}

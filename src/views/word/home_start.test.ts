@@ -11,9 +11,9 @@ import {
 import { UnlockData, UnlockEntity } from '../../model/unlock_entity';
 import { ClearnPlanInfoEntity } from '../../model/clearn_plan_info_entity';
 import { WordData, WordDataWordlist, WordEntity } from '../../model/word_entity';
-import { PlaceholderPage } from '../../base/placeholder_page';
+import { PlaceholderPage } from '../../test_support/placeholder_page';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
-import { BlankPage, mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import type { AlertProps } from '../../widget/alert';
 import { freshShell, loggedIn, type ShellFakes } from '../../test_support/app_shell_test_support';
@@ -145,7 +145,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   setLiveHome(null);
-  resetToolkit();
   vi.useRealTimers();
 });
 

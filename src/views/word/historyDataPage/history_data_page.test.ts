@@ -5,7 +5,7 @@ import { HistoryDataData, HistoryDataEntity } from '../../../model/history_data_
 import { SignDetailData, SignDetailEntity } from '../../../model/sign_detail_entity';
 import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { freshShell } from '../../../test_support/app_shell_test_support';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { TrackerUtils } from '../../../utils/tracker_utils';
@@ -86,7 +86,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistoryDataData } from '../../../model/history_data_entity';
 import { PageContext } from '../../../toolkit/page_context';
 import { installAppServices, patchAppServices } from '../../../test_support/app_services';
-import { resetToolkit, setScreenForTest } from '../../../test_support/toolkit_testing';
+import { setScreenForTest } from '../../../test_support/toolkit_testing';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import {
   HistoryDataShareView,
@@ -15,7 +15,6 @@ import {
 beforeEach(() => installAppServices());
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

@@ -3,12 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeadImageData, HeadImageListEntity } from '../../../model/head_image_list_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn } from '../../../test_support/app_shell_test_support';
-import { resetToolkit } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { SelectAvastar } from './select_avastar';
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

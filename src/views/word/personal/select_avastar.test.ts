@@ -3,7 +3,7 @@ import type { PickedImage } from '../../../platform/images';
 import { HeadImageData, HeadImageListEntity } from '../../../model/head_image_list_entity';
 import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { preloadPages } from '../../on_demand_pages';
 import { hideLoadingFullScreen } from '../../../widget/loading';
 import { AvatarCropPage } from './avatar_cropper';
@@ -52,7 +52,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

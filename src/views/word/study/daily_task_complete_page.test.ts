@@ -6,7 +6,7 @@ import { BannerDataData } from '../../../model/banner_data_entity';
 import { SignInfoData, SignInfoEntity } from '../../../model/sign_info_entity';
 import type { PermissionKind, PermissionStatus } from '../../../platform/permissions';
 import { withPlatform } from '../../../test_support/platform';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { pageRoute } from '../../../toolkit/navigator';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { ShareUtils } from '../../../utils/share_utils';
@@ -116,7 +116,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

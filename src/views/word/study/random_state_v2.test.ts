@@ -5,7 +5,7 @@ import { ReviewSubmitAnswerEntity } from '../../../model/review_submit_answer_en
 import { WordDataWordlist, WordDataWordlistOption } from '../../../model/word_entity';
 import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { freshAudio } from '../../../test_support/audio';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
 import { Toast } from '../../../toolkit/toast';
 import { CacheUtils } from '../../../utils/cache_utils';
@@ -120,7 +120,6 @@ beforeEach(async () => {
 afterEach(() => {
   stopToasts();
   bus.off(PLAY_STATUS_EVENT);
-  resetToolkit();
   vi.useRealTimers();
 });
 

@@ -3,7 +3,7 @@ import type { ResultData } from '../../../api/result_data';
 import { WordDataWordlist } from '../../../model/word_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshAudio, type AudioFakes } from '../../../test_support/audio';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { Toast } from '../../../toolkit/toast';
 import { ShiyiActV2 } from './shiyi_act_v2';
 import type { Shiyi_StateV2 } from './shiyi_state_v2';
@@ -52,7 +52,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   stopToasts();
-  resetToolkit();
   vi.useRealTimers();
 });
 

@@ -5,12 +5,12 @@ import { IndexDataUserlearninfo, IndexDataUserlearninfoLearntasklist } from '../
 import { ResultData } from '../../../api/result_data';
 import { SubmitQuestionData, SubmitQuestionEntity } from '../../../model/submit_question_entity';
 import { WordData, WordDataWordlist, WordDataWordlistOption, WordEntity } from '../../../model/word_entity';
-import { PlaceholderPage } from '../../../base/placeholder_page';
+import { PlaceholderPage } from '../../../test_support/placeholder_page';
 import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { loggedIn } from '../../../test_support/app_shell_test_support';
 import { ManualTimers } from '../../../test_support/manual_timers';
 import { freshAudio, settle } from '../../../test_support/audio';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { AppLifecycle } from '../../../toolkit/app_lifecycle';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
 import { Toast } from '../../../toolkit/toast';
@@ -138,7 +138,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   stopToasts();
-  resetToolkit();
   vi.useRealTimers();
 });
 

@@ -2,6 +2,7 @@
 // web page itself so the start-up does not load the page's code.
 import { appServices } from '../../../app_services';
 import { deviceInfo, platform } from '../../../platform/index';
+import { registerReset } from '../../../toolkit/resets';
 
 export const WebUserAgent = {
   /** none until `build` has finished: pages opened before use the web view's default */
@@ -17,3 +18,5 @@ export const WebUserAgent = {
         : `${agent} Android zqword/native_web TarvoDanciApp/${version}`;
   },
 };
+
+registerReset(() => (WebUserAgent.ua = null));
