@@ -68,6 +68,16 @@ function readAnswer(text: string | null): AnswerEntity | null {
   }
 }
 
+/** A server call whose answer cannot be read counts as one that yielded nothing. */
+async function orNothing<T>(what: string, load: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await load();
+  } catch (e) {
+    logDebug(what, e);
+    return null;
+  }
+}
+
 function uidText(): string | null {
   const uid = LoginUtil.getUid();
   return uid == null ? null : String(uid);
@@ -192,7 +202,7 @@ export class HomeStart {
     if (words) {
       answer = readAnswer(CacheUtils.getCacheAnsWerData(bookId, stage, uid)) ?? answer;
     } else if (learn.learnStatus === 1 && (this.unlockedStage === null || this.unlockedStage !== stage)) {
-      const unlock = await appServices().homeStart.unlockWord(context);
+      const unlock = await orNothing('开启新一组失败', () => appServices().homeStart.unlockWord(context));
       // without data the task list stays as it was
       if (!unlock?.data) return;
       const tasks = unlock.data.learnTaskList ?? [];
@@ -201,10 +211,8 @@ export class HomeStart {
       answer.stage = stage;
       if (stage === -1) return;
       this.unlockedStage = stage;
-      words = await appServices().homeStart.loadStadyData(context, stage);
-    } else {
-      words = await appServices().homeStart.loadStadyData(context, stage);
     }
+    words ??= await orNothing('单词读取失败', () => appServices().homeStart.loadStadyData(context, stage));
     if (!this.host.mounted || !words?.data?.wordList?.length) return;
     this.unlockedStage = null;
     const result = await pushNewPageBack(
