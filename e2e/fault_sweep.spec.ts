@@ -88,7 +88,9 @@ async function learningScreen(
   const first = words.data.wordList[0];
   const items = words.data.wordList.filter((w) => w.wordId === first.wordId);
   const uid = String(user.zqUid);
-  const md5 = createHash('md5').update(uid + bookId + stage).digest('hex');
+  const md5 = createHash('md5')
+    .update(uid + bookId + stage)
+    .digest('hex');
   const key = `question_uid:(${uid})bookId:(${bookId})stage:(${stage})${md5}`;
   await seedPrefs(page, {
     [key]: JSON.stringify({ ...words, data: { ...words.data, wordList: items } }),
@@ -358,7 +360,6 @@ test('the personal centre, the profile, the learning history, the study plan and
     recover: toProfile,
   };
 
-
   const history = new HistoryPage(page);
   const plan = new StudyPlanPage(page);
   const choice = new BookChoicePage(page);
@@ -424,7 +425,10 @@ test('the personal centre, the profile, the learning history, the study plan and
   };
   const books: ScreenCase = {
     name: 'book choice',
-    calls: [{ path: '/wordapp/api/v1/category/list' }, { path: '/wordapp/api/v2/wordbook/queryByCategoryId' }],
+    calls: [
+      { path: '/wordapp/api/v1/category/list' },
+      { path: '/wordapp/api/v2/wordbook/queryByCategoryId' },
+    ],
     open: openChoice,
     leave: closeChoice,
     again: async () => {
@@ -629,7 +633,12 @@ test.describe('web page actions', () => {
     standin,
   }) => {
     test.setTimeout(180_000);
-    await openWebPageFromAd(standin, { app, splash, landing, home }, `${STANDIN_WEB}/h5/bridge-test.html`, '桥接');
+    await openWebPageFromAd(
+      standin,
+      { app, splash, landing, home },
+      `${STANDIN_WEB}/h5/bridge-test.html`,
+      '桥接',
+    );
     await expect(webView.inPage('bridge.calls')).toBeVisible();
     const sweep = new FaultSweep(page, standin);
     const courseList = page.getByTestId('courseList.page');

@@ -136,12 +136,15 @@ export class FaultSweep {
         await screen.again();
         mark('again');
         if (markup) await this.expectNoMarkup(label);
-        expect(this.errors.slice(errorsBefore), `${label}: uncaught errors`).toEqual([]);
+        const uncaught = this.errors.slice(errorsBefore);
+        if (uncaught.length) throw new Error(`uncaught errors in the page: ${uncaught.join(' | ')}`);
+        // SWEEP_TIMES=1 prints when each phase of a pair ended
         if (process.env.SWEEP_TIMES) console.log(`${label}: ${marks.join(', ')}`);
       });
       this.held++;
     } catch (e) {
-      const first = (e instanceof Error ? e.message : String(e)).split('\n').slice(0, 6).join('\n');
+      // the first lines say what failed; the step's own report has the rest
+      const first = (e instanceof Error ? e.message : String(e)).split('\n').slice(0, 3).join(' ');
       this.failures.push(`${label}: ${first}`);
       await this.setFaults([]);
       await screen.recover();
