@@ -37,6 +37,19 @@ export function forLog(value: unknown): unknown {
 }
 
 /**
+ * The result of a call whose failure is only logged (an answer that cannot be read, say):
+ * null when it failed, so the caller takes its path for a call that yielded nothing.
+ */
+export async function settle<T>(what: string, call: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await call();
+  } catch (e) {
+    logDebug(what, e);
+    return null;
+  }
+}
+
+/**
  * A copy of a value for the log: entries whose key names a secret are masked, and
  * `extraKeys` (for example a request's "code") as well.
  */

@@ -3,7 +3,7 @@
 // took it on a screen still open. The screen writes the new state into its rows.
 import type { WordDataWordlist } from '../../../model/word_entity';
 import { Toast } from '../../../toolkit/toast';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 
 export const COLLECTED_TEXT = '已收藏';
 export const UNCOLLECTED_TEXT = '取消成功';
@@ -53,15 +53,9 @@ export class CollectToggle {
     if (this.running.has(wordId)) return null;
     this.running.add(wordId);
     const add = word.collect !== 1;
-    let code: number | null | undefined;
-    try {
-      code = (await this.request(add, stage, wordId))?.code;
-    } catch (e) {
-      logDebug('收藏失败', e);
-    } finally {
-      this.running.delete(wordId);
-    }
-    const accepted = code === 0 && this.isMounted();
+    const reply = await settle('收藏失败', () => this.request(add, stage, wordId));
+    this.running.delete(wordId);
+    const accepted = reply?.code === 0 && this.isMounted();
     if (accepted) Toast.show(add ? COLLECTED_TEXT : UNCOLLECTED_TEXT, { gravity: 'center' });
     return { add, accepted };
   }

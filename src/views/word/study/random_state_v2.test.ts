@@ -370,6 +370,21 @@ describe('collect star', () => {
     ]);
   });
 
+  it('an answer that cannot be read shows nothing and changes nothing; the event goes out', async () => {
+    patchAppServices({
+      review: { collectWordRequest: () => Promise.reject(new SyntaxError('Unexpected end of JSON input')) },
+    });
+    const { state } = open(pageOf('A1 B1'));
+    state.onOptionClick(SelectState.wrong);
+    await state.nextWordOrSwithView();
+    await expect(state.onCollectClick()).resolves.toBeUndefined();
+    expect([toasts, state.queue.list.map((i) => i.collect), events.map((e) => e.name)]).toEqual([
+      [],
+      [0, 0, 0],
+      expect.arrayContaining(['word_collect']),
+    ]);
+  });
+
   it('setAllDataCollect writes only the rows of the word, in place', () => {
     const rows = 'A1 B1 A2'.split(' ').map(item);
     setAllDataCollect(rows, rows[0], 1);
