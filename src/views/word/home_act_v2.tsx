@@ -10,7 +10,7 @@ import { State } from '../../toolkit/state';
 import { StatefulWidget } from '../../toolkit/widget';
 import { StoredKeys } from '../../utils/cache/stored_keys';
 import { CacheUtils } from '../../utils/cache_utils';
-import { logDebug } from '../../utils/log_utils';
+import { logDebug, settle } from '../../utils/log_utils';
 import { pushNewPageWithResult } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { PageList, PointList, TrackerCategory, type PointName } from '../../api/point_list';
@@ -191,13 +191,9 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     if (this.mounted) this.initOtherData(this.loads.generation);
   }
 
+  /** A stored id that is not a number, or an answer that does not fit: sent next time. */
   private async sync(): Promise<void> {
-    try {
-      await appServices().homeLaunch.syncInfoMethod(this.context);
-    } catch (e) {
-      // a stored id that is not a number, or an answer that does not fit: sent next time
-      logDebug('学习数据同步失败', e);
-    }
+    await settle('学习数据同步失败', () => appServices().homeLaunch.syncInfoMethod(this.context));
   }
 
   /** The loads after the home data, side by side; answers of a superseded load are not stored. */
@@ -315,11 +311,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
       TrackerCategory.app_Click,
       PointList.home_page_review,
     );
-    try {
-      await appServices().homeOther.launchStudiedWords(this.context);
-    } catch (e) {
-      logDebug('已学单词页打开失败', e);
-    }
+    await settle('已学单词页打开失败', () => appServices().homeOther.launchStudiedWords(this.context));
     if (!this.mounted) return;
     this.readTips();
     await this.reload();
