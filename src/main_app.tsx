@@ -15,7 +15,7 @@ import type { Widget } from './toolkit/widget';
 import { CacheUtils } from './utils/cache_utils';
 import { loadDateLocales } from './utils/date_locales';
 import { lanTingZhunHei } from './utils/display_utils';
-import { logError } from './utils/log_utils';
+import { settle, settleLater } from './utils/log_utils';
 import { PathManager } from './utils/path_manager';
 import { ThemeUtils } from './utils/theme_utils';
 import { SplashScreenPage } from './views/splash_screen';
@@ -83,9 +83,6 @@ export interface StartupSteps {
   onFailure(error: unknown): void;
 }
 
-function swallow(p: Promise<void>, what: string): Promise<void> {
-  return p.catch((e: unknown) => logError(what, e));
-}
 
 /**
  * Runs the start-up chain. The first steps run at once (up to asking for the
@@ -95,7 +92,7 @@ function swallow(p: Promise<void>, what: string): Promise<void> {
 export function startUp(steps: StartupSteps): Promise<boolean> {
   steps.bindToolkit();
   // a failed read leaves the build a release build
-  const releaseRead = swallow(steps.initIsRelease(), 'config');
+  const releaseRead = settle(steps.initIsRelease(), 'config', 'error');
   steps.installFrameworkHook();
   steps.installBuildFailureHook();
   const chain = (async () => {
@@ -105,9 +102,10 @@ export function startUp(steps: StartupSteps): Promise<boolean> {
     steps.getEnv();
     await releaseRead;
     await steps.getBaseUrl();
-    void swallow(steps.getTarvoUA(), 'user agent');
+    settleLater(steps.getTarvoUA(), 'user agent', 'error');
     steps.initDarkMode();
-    void swallow(steps.loadDateFormats(), 'date formats');
+    settleLater(steps.loadDateFormats(), 'date formats', 'error');
+
     if (steps.isAndroid()) steps.setSystemOverlay();
     steps.runApp();
     return true;

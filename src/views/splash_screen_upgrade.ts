@@ -9,7 +9,7 @@ import type { PageContext } from '../toolkit/page_context';
 import { BridgeUtil } from '../utils/bridge_util';
 import { CacheUtils } from '../utils/cache_utils';
 import { encodeJson } from '../utils/json_utils';
-import { logDebug } from '../utils/log_utils';
+import { logDebug, settleLater } from '../utils/log_utils';
 import { PathManager } from '../utils/path_manager';
 import { decideUpgrade, isSafeVersion } from '../utils/upgrade_utils';
 import { showAlert } from '../widget/alert';
@@ -148,7 +148,7 @@ export class SplashUpgrade {
       if (!task) {
         await queueInstaller(data.url ?? '', PathManager.getDownLoadPath(), fileName);
       } else if (task.status === DownloadTaskStatus.paused) {
-        resumeTask(task).catch(ignore);
+        settleLater(resumeTask(task), '下载恢复失败');
       }
       void CacheUtils.store().set(KEY_DOWNLOAD_FILE_NAME, encodeJson(data.toJson()));
     } catch (e) {
@@ -170,6 +170,3 @@ export class SplashUpgrade {
   }
 }
 
-function ignore(e: unknown): void {
-  logDebug(e);
-}
