@@ -19,7 +19,7 @@ import { StatefulWidget } from '../../../toolkit/widget';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { StoredKeys } from '../../../utils/cache/stored_keys';
 import { contentMargin, lanTingZhunHei, width } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { finishWithResult } from '../../../utils/route_util';
@@ -206,12 +206,10 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   }
 
   async getBannerData(): Promise<void> {
-    let banner: BannerDataData | null = null;
-    try {
-      banner = await services().loadBannerData(this.context, BannerDataType.todayStudyCompleted);
-    } catch (e) {
-      logDebug('横幅读取失败', e);
-    }
+    const banner: BannerDataData | null = await settle(
+      () => services().loadBannerData(this.context, BannerDataType.todayStudyCompleted),
+      '横幅读取失败',
+    );
     if (!this.mounted) return;
     this.setState(() => {
       this.bannerData = banner;
@@ -333,12 +331,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
       logDebug('分享图尚未显示');
       return null;
     }
-    try {
-      return await services().capturePng(node, SHARE_PIC_PIXELS / width(480));
-    } catch (e) {
-      logDebug('分享图生成失败', e);
-      return null;
-    }
+    return settle(() => services().capturePng(node, SHARE_PIC_PIXELS / width(480)), '分享图生成失败');
   }
 
   async saveImage(bytes: Uint8Array): Promise<void> {

@@ -13,7 +13,7 @@ import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
 import { StatefulWidget } from '../../../toolkit/widget';
 import { CacheUtils } from '../../../utils/cache_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { finishWithResult, pushWebView } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import {
@@ -119,12 +119,10 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
   }
 
   private async loadBanner(): Promise<void> {
-    let banner: BannerDataData | null = null;
-    try {
-      banner = await services().loadBannerData(this.context, LOTTERY_BANNER_TYPE);
-    } catch (e) {
-      logDebug('抽奖横幅读取失败', e);
-    }
+    const banner: BannerDataData | null = await settle(
+      () => services().loadBannerData(this.context, LOTTERY_BANNER_TYPE),
+      '抽奖横幅读取失败',
+    );
     if (!this.mounted || !banner) return;
     this.setState(() => {
       this.bannerData = banner;
