@@ -9,7 +9,7 @@ import { ListType } from '../model/list_type';
 import type { QueryMistakeData } from '../model/query_mistake_entity';
 import type { PageContext } from '../toolkit/page_context';
 import { Toast } from '../toolkit/toast';
-import { logDebug } from '../utils/log_utils';
+import { settle, settleLater } from '../utils/log_utils';
 import { pushNewPageWithResult } from '../utils/route_util';
 import { dailyTaskCompletePage, randomTestPage, shiyiBrowsePage, wordSpellPage } from './on_demand_pages';
 import { SPELL_REVIEW_MODEL, WordSpellPageFrom } from './word/spell/word_spell_queue';
@@ -59,10 +59,7 @@ function firstPage(
 }
 
 async function openSpell(context: PageContext, r: DevSpellRequest): Promise<void> {
-  const data = await firstPage(context, r).catch((e: unknown) => {
-    logDebug('开发入口: 单词加载失败', e);
-    return null;
-  });
+  const data = await settle(firstPage(context, r), '开发入口: 单词加载失败');
   if (!data || (data.rows?.length ?? 0) < 1) {
     Toast.show('数据为空');
     return;
@@ -117,14 +114,12 @@ async function openReview(context: PageContext, r: DevReviewRequest): Promise<vo
     reviewType: r.reviewType,
     reviewDate: r.reviewDate,
   };
-  const data = await (
+  const data = await settle(
     r.open === 'review'
       ? firstPage(context, spellLike, r.reviewModel)
-      : initData(context, r.type, { reviewDate: r.reviewDate })
-  ).catch((e: unknown) => {
-    logDebug('开发入口: 单词加载失败', e);
-    return null;
-  });
+      : initData(context, r.type, { reviewDate: r.reviewDate }),
+    '开发入口: 单词加载失败',
+  );
   const rows = data?.rows ?? [];
   if (!data || rows.length < 1) {
     Toast.show('数据为空');
@@ -179,5 +174,5 @@ export function openDevEntry(context: PageContext): void {
   );
   if (spell) void openSpell(context, spell);
   else if (review) void openReview(context, review);
-  else if (name) ENTRIES[name](context).catch((e: unknown) => logDebug('开发入口失败', e));
+  else if (name) settleLater(ENTRIES[name](context), '开发入口失败');
 }

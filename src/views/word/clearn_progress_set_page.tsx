@@ -161,12 +161,9 @@ export class _ClearnProgressSetPageState extends State<ClearnProgressSetPage> {
     const w = this.widget;
     logDebug(`isWordPage = ${w.isWordPage}`);
     if (!w.isWordPage) {
-      let allowed = false;
-      try {
-        allowed = await BridgeUtil.isAllowedForSetClearnTime();
-      } catch (e) {
-        logDebug('提醒权限查询失败', e);
-      }
+      const allowed =
+        (await settle(() => BridgeUtil.isAllowedForSetClearnTime(), '提醒权限查询失败')) ?? false;
+
       if (!this.mounted) return;
       if (allowed) await this.updateLearnTime();
       else this.setPageType(ClearnProgressSetPageType.isAlertNotifacation);

@@ -12,7 +12,7 @@ import type { TextStyle } from '../../toolkit/text_style';
 import { StatefulWidget } from '../../toolkit/widget';
 import { CacheUtils } from '../../utils/cache_utils';
 import { lanTingZhunHei } from '../../utils/display_utils';
-import { settle } from '../../utils/log_utils';
+import { settle, settleLater } from '../../utils/log_utils';
 import type { PageSource } from '../../toolkit/on_demand';
 import type { PageContext } from '../../toolkit/page_context';
 import { finishWithResult, pushNewPageBack, pushNewPageWithResult } from '../../utils/route_util';
@@ -155,8 +155,9 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
   }
 
   protected track(name: (typeof PointList)[keyof typeof PointList]): void {
-    TrackerUtils.tracker(this.context, PageList.learned_page, TrackerCategory.app_Click, name).catch(
-      () => {},
+    settleLater(
+      TrackerUtils.tracker(this.context, PageList.learned_page, TrackerCategory.app_Click, name),
+      '埋点失败',
     );
   }
 

@@ -11,7 +11,7 @@ import { DialogTransitions } from '../../toolkit/dialog_transition';
 import { showDialog } from '../../toolkit/dialogs';
 import type { PageContext } from '../../toolkit/page_context';
 import { Toast } from '../../toolkit/toast';
-import { settle } from '../../utils/log_utils';
+import { settle, settleLater } from '../../utils/log_utils';
 import { pushNewPageWithResult } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { postKeptAnswers, sendKeptAnswersBefore } from './review_answer_posts';
@@ -37,7 +37,6 @@ function services() {
   return appServices().studiedWords;
 }
 
-
 /** Closes a sheet when it is still the top route. */
 function closeSheet(sheet: PageContext): void {
   const route = sheet.ownRoute;
@@ -45,15 +44,18 @@ function closeSheet(sheet: PageContext): void {
 }
 
 function trackModelChoice(context: PageContext, reviewModel: number): void {
-  TrackerUtils.tracker(
-    context,
-    PageList.action_sheet,
-    TrackerCategory.app_Click,
-    PointList.action_sheet_item,
-    {
-      params: { type: reviewModel },
-    },
-  ).catch(() => {});
+  settleLater(
+    TrackerUtils.tracker(
+      context,
+      PageList.action_sheet,
+      TrackerCategory.app_Click,
+      PointList.action_sheet_item,
+      {
+        params: { type: reviewModel },
+      },
+    ),
+    '埋点失败',
+  );
 }
 
 /**

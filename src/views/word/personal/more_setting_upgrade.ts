@@ -148,11 +148,9 @@ export class SettingsUpgrade {
 
 /** The logout's clean-up: every download task and the download directory go; failures are ignored. */
 export async function clearDownloads(): Promise<void> {
-  try {
+  await settle(async () => {
     const tasks = await downloader().loadTasks();
-    for (const t of tasks) await removeTaskWithContent(t.taskId).catch((e: unknown) => logDebug(e));
+    for (const t of tasks) await settle(removeTaskWithContent(t.taskId), '下载任务删除失败');
     await files().delete(PathManager.getDownLoadPath());
-  } catch (e) {
-    logDebug('下载清除失败', e);
-  }
+  }, '下载清除失败');
 }

@@ -191,13 +191,9 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   // ---- loads ----
 
   async loadData(): Promise<void> {
-    let data: SignInfoData | null = null;
-    try {
-      data = (await services().signInfo(this.context))?.data ?? null;
-    } catch (e) {
-      // an answer that does not fit its record: the error page, as for no answer
-      logDebug('打卡信息读取失败', e);
-    }
+    // an answer that does not fit its record: the error page, as for no answer
+    const data: SignInfoData | null =
+      (await settle(() => services().signInfo(this.context), '打卡信息读取失败'))?.data ?? null;
     if (!this.mounted) return;
     this.setState(() => {
       this.signInfo = data;
@@ -243,14 +239,12 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
     const type =
       (info?.lotteryShowType ?? 0) !== 0 ? LotteryDialogPageType.book : LotteryDialogPageType.money;
     if (!this.context.ownRoute?.isCurrent) return;
-    try {
+    // the overlay's code could not be loaded: no lottery this time
+    const shown = await settle(async () => {
       await services().showLottery(this.context, type, info?.lotteryWebUrl ?? '', info?.isBindWechat ?? 0);
-    } catch (e) {
-      // the overlay's code could not be loaded: no lottery this time
-      logDebug('抽奖加载失败', e);
-      return;
-    }
-    if (!this.mounted) return;
+      return true;
+    }, '抽奖加载失败');
+    if (shown === null || !this.mounted) return;
     this.ifShowGoToMarketAlert();
   }
 
@@ -335,13 +329,12 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   }
 
   async saveImage(bytes: Uint8Array): Promise<void> {
-    let saved = false;
-    try {
-      saved =
-        (await services().saveImage(bytes, `tarvo_${dayDateText(services().now())}.png`))?.isSuccess === true;
-    } catch (e) {
-      logDebug('图片保存失败', e);
-    }
+    const saved = await settle(
+      async () =>
+        (await services().saveImage(bytes, `tarvo_${dayDateText(services().now())}.png`))?.isSuccess === true,
+      '图片保存失败',
+    );
+
     Toast.show(saved ? SAVED_TEXT : SAVE_FAILED_TEXT, { gravity: 'center', length: 'short' });
   }
 

@@ -7,7 +7,7 @@ import type { IndexDataUserlearninfoLearntasklist } from '../../../model/index_e
 import type { QueryMistakeData, QueryMistakeEntity } from '../../../model/query_mistake_entity';
 import type { SubmitQuestionEntity } from '../../../model/submit_question_entity';
 import type { WordEntity } from '../../../model/word_entity';
-import { logDebug, settle } from '../../../utils/log_utils';
+import { settle } from '../../../utils/log_utils';
 
 export const LOAD_FAILED_TEXT = '获取数据失败, 请重试';
 
@@ -115,11 +115,6 @@ export class StageEnd {
 
   /** The page of words for the spelling drill; null when it did not come. */
   async spellList(): Promise<QueryMistakeData | null> {
-    try {
-      return (await this.deps.loadSpellList())?.data ?? null;
-    } catch (e) {
-      logDebug('拼写单词读取失败', e);
-      return null;
-    }
+    return (await settle(() => this.deps.loadSpellList(), '拼写单词读取失败'))?.data ?? null;
   }
 }
