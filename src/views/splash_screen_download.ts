@@ -187,11 +187,7 @@ export class InstallerDownload {
     PortNameServer.registerPortWithName(this.port.sendPort, DOWNLOADER_SEND_PORT);
     this.port.listen((message) => this.onProgress(message));
     this.dialog = new ProgressDialog(context);
-    try {
-      PathManager.getDownLoadPath();
-    } catch (e) {
-      logDebug('下载目录不可用', e);
-    }
+    await settle(() => PathManager.getDownLoadPath(), '下载目录不可用');
   }
 
   /** One progress message: one update of the dialog, then what its status asks for. */
