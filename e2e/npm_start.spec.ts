@@ -1,7 +1,10 @@
 // What `npm start` serves: its own release build with the local settings, started here by
 // the same script on a free port and against this run's stand-in. A learner sees no answer
-// hint and no developer section; the other journeys keep the development build.
+// hint and no developer section, and the bundle holds no development entry; the other
+// journeys keep the development build.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { expect, test as base } from './fixtures';
 import { PersonalPages } from './pages/personal';
@@ -10,6 +13,10 @@ import { answerRight, currentStage, waitMoved } from './support/learning_steps';
 import { signInSampleUser } from './support/signed_in';
 
 const ANSWER_HINT = '--正确答案,释义:';
+/** the release build's output (scripts/start.mjs) */
+const RELEASE_ASSETS = 'dist-start/assets';
+/** a text only the development entries' code holds */
+const DEV_ENTRY_TEXT = 'daily-task-complete';
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -77,11 +84,17 @@ const test = base.extend<object, { started: string }>({
 
 test.use({ baseURL: async ({ started }, use) => use(started) });
 
-test('npm start serves the release build: no developer section in the settings, no answer hint on a question', async ({
+test('npm start serves the release build: no development entry in its bundle, no developer section in the settings, no answer hint on a question', async ({
   page,
   standin,
   home,
 }) => {
+  const scripts = readdirSync(RELEASE_ASSETS).filter((f) => f.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(1);
+  expect(
+    scripts.filter((f) => readFileSync(join(RELEASE_ASSETS, f), 'utf8').includes(DEV_ENTRY_TEXT)),
+  ).toEqual([]);
+
   const { token } = await signInSampleUser(page);
   const { items } = await currentStage(standin, token);
   await page.goto('/');

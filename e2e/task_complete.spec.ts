@@ -1,7 +1,7 @@
 // The daily-task-complete page with the stand-in's check-in info: the day's figures, the
 // lottery a second later, cash and book draws, declining, failed draws, sharing (which a
 // browser cannot do) and saving the share picture as a PNG. No product screen opens the
-// page yet; the development-only entry of the local build does ("#dev=...").
+// page yet; the development-only entry of the local build does ("?dev=...").
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';

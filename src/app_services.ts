@@ -430,8 +430,6 @@ export interface AppServices {
   review: ReviewServices;
   studiedWords: StudiedWordServices;
   taskComplete: TaskCompleteServices;
-  /** run by the home after its first build: opens the development-only page the address names (never in release builds) */
-  openDevEntry(context: PageContext): void;
   account: AccountServices;
   history: HistoryServices;
   books: BookServices;

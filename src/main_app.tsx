@@ -7,6 +7,7 @@ import { ErrorHooks } from './main_errors';
 import { appShell, platform, systemBack } from './platform/index';
 import { createWebPlatform } from './platform/web/setup';
 import { Navigator, pageRoute, rootNavigatorKey, type NavigatorKey } from './toolkit/navigator';
+import type { PageContext } from './toolkit/page_context';
 import { connectSystemBack } from './toolkit/system_back';
 import type { ThemeData } from './toolkit/theme';
 import { presetFromWindow } from './toolkit/phone_frame';
@@ -19,6 +20,7 @@ import { settle, settleLater } from './utils/log_utils';
 import { PathManager } from './utils/path_manager';
 import { ThemeUtils } from './utils/theme_utils';
 import { SplashScreenPage } from './views/splash_screen';
+import { HomeActV2 } from './views/word/home_act_v2';
 import { WebUserAgent } from './views/word/webView/web_user_agent';
 import { wireApp } from './wire_app';
 import { Toast } from './toolkit/toast';
@@ -116,6 +118,16 @@ export function startUp(steps: StartupSteps): Promise<boolean> {
   });
 }
 
+/** Runs `call` once, with the home's page context, when the first home is up (its entry has ended). */
+export function whenHomeIsUp(navigator: Navigator, call: (context: PageContext) => void): void {
+  const stop = navigator.subscribe(() => {
+    const home = navigator.routes.find((r) => r.page instanceof HomeActV2 && r.entered);
+    if (!home) return;
+    stop();
+    call(home.context);
+  });
+}
+
 /** The browser's start-up steps. */
 export function webSteps(
   root: HTMLElement | null,
@@ -156,6 +168,13 @@ export function webSteps(
       const navigator = new Navigator([pageRoute(home)]);
       // the browser's back button and the packaged app's take the system back action
       connectSystemBack(navigator, systemBack(), () => void appShell().exitApp(0));
+      // the development entries: left out of release bundles, and shut in a build whose
+      // config asset says release
+      if (__DEV_ENTRIES__ && !Api.isRelease)
+        whenHomeIsUp(
+          navigator,
+          (context) => void import('./views/dev_entry').then((m) => m.openDevEntry(context)),
+        );
       createRoot(root).render(MyApp.render(home, navigator));
     },
     onFailure: (e) => ErrorHooks.reportUncaught(e),

@@ -17,7 +17,6 @@ import { loadStadyData, PATH_WORD_SPELL, submitData, unlockWord } from './api/ap
 import { QueryMistakeEntity } from './model/query_mistake_entity';
 import { WordSpellPageFrom } from './views/word/spell/word_spell_queue';
 import { IndexEntity } from './model/index_entity';
-import { Api } from './api/api';
 import { accountLogin, accountLogout, getVerifyCode, modifyPassword } from './api/api_request_account';
 import { bindWechat, destroy } from './api/api_request_account';
 import { syncInfoMethod } from './api/api_request_sync';
@@ -196,10 +195,6 @@ export function appServicesForApp(): AppServices {
       loadAudio: (addresses) => NetUtils.loadAudio(addresses),
     },
     taskComplete: taskCompleteServicesForApp(),
-    // development only: its code loads only outside release builds
-    openDevEntry: (context) => {
-      if (!Api.isRelease) void import('./views/dev_entry').then((m) => m.openDevEntry(context));
-    },
     account: {
       login: accountLogin,
       logout: accountLogout,
