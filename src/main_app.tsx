@@ -85,7 +85,6 @@ export interface StartupSteps {
   onFailure(error: unknown): void;
 }
 
-
 /**
  * Runs the start-up chain. The first steps run at once (up to asking for the
  * orientation); the rest follow as continuations. A failure of a waited step ends the

@@ -453,7 +453,6 @@ export class ActionManager {
       // the page receives the map as its JSON text reads
       const payload = decodeJson(encodeJson({ ...result, status: success ? 1 : 0 }));
       settleLater(Promise.resolve(controller.callPage(name, payload)), '网页回复失败');
-
     };
   }
 }

@@ -147,7 +147,6 @@ function sendFirstPageEvent(context: CallContext, listType: number): void {
   if (!event) return;
   // not waited for; a lost event is not reported
   settleLater(TrackerUtils.tracker(context, event[0], TrackerCategory.app_Click, event[1]), '埋点失败');
-
 }
 
 /** The first page of a list, by list type. */

@@ -29,6 +29,5 @@ export class ResumedAction {
     settleLater(() => {
       void ActionManager.callBack(context, ActionEntity.fromJson(pending));
     }, '恢复动作无法读取');
-
   }
 }

@@ -195,6 +195,5 @@ export class CookieUtils {
   static async clearAllCookies(): Promise<void> {
     // nothing to clear without a cookie manager
     await settle(() => webCookies().clearAll(), 'Cookie 清除失败');
-
   }
 }

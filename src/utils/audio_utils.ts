@@ -149,7 +149,6 @@ async function playSound(name: string): Promise<void> {
     soundPlayer ??= audioOutput().createPlayer();
     return soundPlayer.play({ kind: 'asset', path: `${ASSET_AUDIO_DIR}/${name}` });
   }, '提示音播放失败');
-
 }
 
 export function isAudioCache(url: string): boolean {

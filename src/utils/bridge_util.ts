@@ -274,8 +274,10 @@ export class BridgeUtil {
   /** Tells the iOS crash reporter whether this is a release build; not waited for. */
   static buglyUpdateVersion(): void {
     if (!isIos()) return;
-    settleLater(invoke(CHANNEL_IOS, 'buglyUpdateVersion', { isRelease: Api.isRelease }), 'buglyUpdateVersion');
-
+    settleLater(
+      invoke(CHANNEL_IOS, 'buglyUpdateVersion', { isRelease: Api.isRelease }),
+      'buglyUpdateVersion',
+    );
   }
 
   static async shake(): Promise<void> {

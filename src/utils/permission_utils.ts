@@ -18,6 +18,5 @@ export class PermissionUtils {
   static async requestPermission(): Promise<boolean | null> {
     if (platform().name === 'ios') return null;
     return settle(async () => (await permissions().request('calendar')) === 'granted', '权限申请失败');
-
   }
 }

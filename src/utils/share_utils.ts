@@ -78,7 +78,6 @@ export class ShareUtils {
     }, '分享图片写入失败');
     if (path === null) return;
     await settle(() => BridgeUtil.sharePic(path, sharePlatform), '分享失败');
-
   }
 }
 

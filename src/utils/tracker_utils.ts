@@ -114,7 +114,6 @@ export class TrackerUtils {
     }
     // a lost event is not reported
     settleLater(appServices().trackerPoint(context, event), '埋点发送失败');
-
   }
 }
 

@@ -68,7 +68,10 @@ export class VacabularyUtils {
       (c, b) => appServices().books.resetBook(c, b),
       () => {
         // the old stages of this user and book go once the server has restarted the book
-        settleLater(CacheUtils.removeBookData(String(body.bookId), String(LoginUtil.getUid())), '词书缓存清除失败');
+        settleLater(
+          CacheUtils.removeBookData(String(body.bookId), String(LoginUtil.getUid())),
+          '词书缓存清除失败',
+        );
       },
     );
   }
@@ -91,7 +94,6 @@ export class VacabularyUtils {
     const data = answer.data;
     if (data) {
       settleLater(BridgeUtil.setLearnTimeRemind(data.hour ?? 0, data.minute ?? 0), '学习提醒设置失败');
-
     }
     await HomeActV2.launch(context);
     return true;

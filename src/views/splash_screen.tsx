@@ -138,7 +138,10 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
       }
       const reporter = crashReporter();
       const ids = Api.settings.crashReporterAppIds;
-      settleLater(reporter.start(this.platformName === 'ios' ? ids.ios : ids.android, channel), '错误上报启动失败');
+      settleLater(
+        reporter.start(this.platformName === 'ios' ? ids.ios : ids.android, channel),
+        '错误上报启动失败',
+      );
       const uid = LoginUtil.getUid();
       settleLater(reporter.setUserId(uid === null ? '' : String(uid)), '错误上报用户设置失败');
       BridgeUtil.buglyUpdateVersion();
@@ -224,4 +227,3 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
     return null;
   }
 }
-

@@ -68,7 +68,6 @@ export const NEXT_WORD_LABEL = '我好了,学下个单词';
 export const NEXT_WORD_ICON = 'assets/img/ic_definition_next.png';
 export { NEXT_PAGE_FAILED };
 
-
 /** The list the words come from and how its further pages are asked for. */
 export interface WordSpellPageOptions {
   type?: number | null;
