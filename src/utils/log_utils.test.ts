@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../platform/native_channel';
 import { TransferError } from '../platform/http';
 import { ReleaseFlag } from '../settings/release_flag';
-import { forLog, logDebug, logError, settle, settleLater } from './log_utils';
+import { forLog, logDebug, logError, settle, settleLater, type Settleable } from './log_utils';
 
 /** what the console shows of each call, as node would print its arguments */
 function printed(spy: { mock: { calls: unknown[][] } }): string {
@@ -91,7 +91,7 @@ describe('settle', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, () => Settleable<unknown>]>([
     ['a rejected promise', () => Promise.reject(new Error('gone'))],
     ['a throw inside an async function', () => failsAtOnce()],
     [
@@ -102,7 +102,7 @@ describe('settle', () => {
     ],
   ])('%s is logged with its label and yields null', async (_n, make) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(await settle(make() as Promise<unknown>, '词书读取失败')).toBeNull();
+    expect(await settle(make(), '词书读取失败')).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toBe('词书读取失败');
     expect(printed(log)).toMatch(/^词书读取失败 Error: /);
