@@ -18,14 +18,14 @@ export type PlatformName = 'android' | 'ios' | 'web';
 export const PLATFORM_OVERRIDE_KEY = 'tarvo.platform';
 
 /** the operation items of type 5 (splash advertisement) answered empty */
-const NO_SPLASH_AD = {
+export const NO_SPLASH_AD = {
   path: '/wordapp/api/v2/operation/queryByType',
   query: { type: '5' },
   replaceData: [],
 } as const;
 
 /** the award alerts answered empty, so no alert stands over the home */
-const NO_AWARD_ALERTS = { path: '/wordapp/api/v1/award/tips', replaceData: [] } as const;
+export const NO_AWARD_ALERTS = { path: '/wordapp/api/v1/award/tips', replaceData: [] } as const;
 
 interface Options {
   /** the stand-in's scenario for the test */

@@ -46,6 +46,18 @@ export class StandinControl {
     return r.ids[0];
   }
 
+  /** several rules at once, matched in this order; their ids */
+  async faults(rules: FaultRule[]): Promise<number[]> {
+    if (rules.length === 0) return [];
+    return (await call<{ ids: number[] }>('POST', '/faults', { rules })).ids;
+  }
+
+  /** how often each live rule has answered so far */
+  async faultHits(): Promise<Map<number, number>> {
+    const r = await call<{ faults: { id: number; hits: number }[] }>('GET', '/faults');
+    return new Map(r.faults.map((f) => [f.id, f.hits]));
+  }
+
   async clearFaults(): Promise<void> {
     await call('DELETE', '/faults');
   }

@@ -192,7 +192,7 @@ export class HomeStart {
     if (words) {
       answer = readAnswer(CacheUtils.getCacheAnsWerData(bookId, stage, uid)) ?? answer;
     } else if (learn.learnStatus === 1 && (this.unlockedStage === null || this.unlockedStage !== stage)) {
-      const unlock = await appServices().homeStart.unlockWord(context);
+      const unlock = await settle(() => appServices().homeStart.unlockWord(context), '开启新一组失败');
       // without data the task list stays as it was
       if (!unlock?.data) return;
       const tasks = unlock.data.learnTaskList ?? [];
@@ -201,10 +201,8 @@ export class HomeStart {
       answer.stage = stage;
       if (stage === -1) return;
       this.unlockedStage = stage;
-      words = await appServices().homeStart.loadStadyData(context, stage);
-    } else {
-      words = await appServices().homeStart.loadStadyData(context, stage);
     }
+    words ??= await settle(() => appServices().homeStart.loadStadyData(context, stage), '单词读取失败');
     if (!this.host.mounted || !words?.data?.wordList?.length) return;
     this.unlockedStage = null;
     const result = await pushNewPageBack(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResultData } from '../../../api/result_data';
 import { WordDataWordlist } from '../../../model/word_entity';
-import { installAppServices } from '../../../test_support/app_services';
+import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { freshAudio, type AudioFakes } from '../../../test_support/audio';
 import { mountState } from '../../../test_support/toolkit_testing';
 import { Toast } from '../../../toolkit/toast';
@@ -121,6 +121,16 @@ describe('collect star', () => {
     collectReply = { code: 40001 } as ResultData;
     await state.onCollectClick();
     expect([toasts.length, list[1].collect, events.length]).toEqual([2, 0, 3]);
+  });
+
+  it('an answer that cannot be read shows nothing and changes nothing', async () => {
+    patchAppServices({
+      review: { collectWordRequest: () => Promise.reject(new SyntaxError('Unexpected end of JSON input')) },
+    });
+    const list = words(3);
+    const { state } = open(list, 1);
+    await expect(state.onCollectClick()).resolves.toBeUndefined();
+    expect([toasts, list.map((w) => w.collect)]).toEqual([[], [0, 0, 0]]);
   });
 
   it('an answer after the screen closed changes nothing', async () => {

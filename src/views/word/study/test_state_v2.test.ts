@@ -499,3 +499,28 @@ describe('study time', () => {
     expect(CacheUtils.getInt('second')).toBe(5);
   });
 });
+
+describe('collect star', () => {
+  it.each<[string, () => Promise<unknown>, string[], number]>([
+    ['accepted', async () => ({ code: 0 }), ['已收藏'], 1],
+    ['refused', async () => ({ code: 40001, errMsg: '不行' }), [], 0],
+    ['no answer', async () => null, [], 0],
+    [
+      'an answer that cannot be read',
+      () => Promise.reject(new SyntaxError('Unexpected end of JSON input')),
+      [],
+      0,
+    ],
+  ])(
+    '%s: the toast and the star as the answer says, no failure out of the tap',
+    async (_n, answer, shown, collect) => {
+      installAppServices({ learning: { collectWordRequest: answer as never } });
+      const { state } = open(stage('A B'));
+      state.onOptionClick(SelectState.correct);
+      await state.nextWordOrSwithView();
+      expect(state.mode).toBe(Type.SHIYI);
+      await expect(state.onCollectClick()).resolves.toBeUndefined();
+      expect([toasts, state.current.collect ?? 0]).toEqual([shown, collect]);
+    },
+  );
+});
