@@ -15,7 +15,7 @@ import {
 } from '../platform/native_channel';
 import { registerReset } from '../toolkit/resets';
 import { Toast } from '../toolkit/toast';
-import { logDebug } from './log_utils';
+import { settleLater } from './log_utils';
 import { PermissionUtils } from './permission_utils';
 import { isWebAddress } from './url_utils';
 import { isLaunchableAddress } from '../api/action_addresses';
@@ -274,8 +274,9 @@ export class BridgeUtil {
   /** Tells the iOS crash reporter whether this is a release build; not waited for. */
   static buglyUpdateVersion(): void {
     if (!isIos()) return;
-    invoke(CHANNEL_IOS, 'buglyUpdateVersion', { isRelease: Api.isRelease }).catch((e: unknown) =>
-      logDebug('buglyUpdateVersion', e),
+    settleLater(
+      invoke(CHANNEL_IOS, 'buglyUpdateVersion', { isRelease: Api.isRelease }),
+      'buglyUpdateVersion',
     );
   }
 

@@ -10,6 +10,7 @@ import { JsonReal, type JsonValue } from './json_utils';
 import { zoltUidOf } from '../model/login_info_entity';
 import { LoginUtil } from './login_util';
 import { appServices, type TrackerBridge } from '../app_services';
+import { settleLater } from './log_utils';
 
 export type TrackerValue = JsonValue;
 export type TrackerMap = Record<string, TrackerValue>;
@@ -112,9 +113,7 @@ export class TrackerUtils {
       event['ext'] = extParams;
     }
     // a lost event is not reported
-    appServices()
-      .trackerPoint(context, event)
-      .catch(() => {});
+    settleLater(appServices().trackerPoint(context, event), '埋点发送失败');
   }
 }
 

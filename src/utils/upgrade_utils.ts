@@ -7,7 +7,7 @@ import { deviceInfo, platform } from '../platform/index';
 import type { PlatformName } from '../platform/types';
 import { BaseInfoUtils } from './base_info_utils';
 import { BridgeUtil } from './bridge_util';
-import { logDebug } from './log_utils';
+import { settle } from './log_utils';
 
 export const PATH_UPGRADE_CHECK = '/wordapp/api/msupport/upgrade/newCheck';
 
@@ -69,15 +69,15 @@ export class UpgradeUtils {
   static async reloadData(context: CallContext, retryNum: number): Promise<UpgradeInfoData | null> {
     const version = await deviceInfo().appVersion();
     const channel = await BaseInfoUtils.getChannel();
-    let answer: UpgradeInfoEntity | null = null;
-    try {
-      answer = await NetUtils.get(UpgradeInfoEntity, context, PATH_UPGRADE_CHECK, {
-        params: { channel, type: platform().name === 'ios' ? 1 : 0, version },
-      });
-    } catch (e) {
-      // an answer that does not fit the record is a failed check like any other
-      logDebug('升级检查失败', e);
-    }
+    // an answer that does not fit the record is a failed check like any other
+    const answer = await settle(
+      () =>
+        NetUtils.get(UpgradeInfoEntity, context, PATH_UPGRADE_CHECK, {
+          params: { channel, type: platform().name === 'ios' ? 1 : 0, version },
+        }),
+      '升级检查失败',
+    );
+
     if (answer && answer.code === 0 && answer.data) return answer.data;
     const left = retryNum - 1;
     if (left > 0) return UpgradeUtils.reloadData(context, left);

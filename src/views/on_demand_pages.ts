@@ -14,6 +14,7 @@ import { isBridgeAddress } from './word/webView/web_origins';
 import type { ModifySuccessJumpWhichPage } from './word/account/modify_pwd_page';
 import type { ClearnProgressSetCallback, ClearnProgressSetOptions } from './word/clearn_progress_set_rules';
 import type { CourseListRecord } from './word/course_list/course_list_page';
+import { settleLater } from '../utils/log_utils';
 
 // the login pages and the password page come together
 const account = new OnDemand(() => import('./word/account/account_pages'));
@@ -65,7 +66,7 @@ export function wordSpellPage(
  */
 export function webViewPage(url: string, title: string): PageSource | null {
   if (!isBridgeAddress(url)) {
-    void BridgeUtil.openUrl(url).catch(() => false);
+    settleLater(BridgeUtil.openUrl(url), '外部浏览器打开失败');
     return null;
   }
   return onDemandPage('CustomWebView', webView, (m) => new m.CustomWebView(url, title));

@@ -10,7 +10,7 @@ import { State } from '../../toolkit/state';
 import { StatefulWidget } from '../../toolkit/widget';
 import { StoredKeys } from '../../utils/cache/stored_keys';
 import { CacheUtils } from '../../utils/cache_utils';
-import { logDebug, settle } from '../../utils/log_utils';
+import { logDebug, settle, settleLater } from '../../utils/log_utils';
 import { pushNewPageWithResult } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { PageList, PointList, TrackerCategory, type PointName } from '../../api/point_list';
@@ -170,7 +170,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     appServices().homeOther.checkResumedAction(this.context);
     this.withAlerts((a) => a.checkGuide());
     this.checkCalendarStatus();
-    void this.start.checkPreCacheData().catch((e: unknown) => logDebug('预下载失败', e));
+    settleLater(() => this.start.checkPreCacheData(), '预下载失败');
     this.withAlerts((a) => a.initAwardAlertData());
   }
 
@@ -193,7 +193,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
 
   /** A stored id that is not a number, or an answer that does not fit: sent next time. */
   private async sync(): Promise<void> {
-    await settle('学习数据同步失败', () => appServices().homeLaunch.syncInfoMethod(this.context));
+    await settle(() => appServices().homeLaunch.syncInfoMethod(this.context), '学习数据同步失败');
   }
 
   /** The loads after the home data, side by side; answers of a superseded load are not stored. */
@@ -201,7 +201,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     void this.initBannerDataList(generation);
     void this.initDaKaData(generation);
     void this.initDiscoverList(generation);
-    void this.start.checkPreCacheData().catch((e: unknown) => logDebug('预下载失败', e));
+    settleLater(() => this.start.checkPreCacheData(), '预下载失败');
     this.withAlerts((a) => a.checkGuide());
     this.checkCalendarStatus();
     this.withAlerts((a) => a.initAwardAlertData());
@@ -311,7 +311,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
       TrackerCategory.app_Click,
       PointList.home_page_review,
     );
-    await settle('已学单词页打开失败', () => appServices().homeOther.launchStudiedWords(this.context));
+    await settle(() => appServices().homeOther.launchStudiedWords(this.context), '已学单词页打开失败');
     if (!this.mounted) return;
     this.readTips();
     await this.reload();

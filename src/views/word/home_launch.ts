@@ -6,7 +6,7 @@ import type { IndexEntity } from '../../model/index_entity';
 import type { PageSource } from '../../toolkit/on_demand';
 import type { PageContext } from '../../toolkit/page_context';
 import { CacheUtils } from '../../utils/cache_utils';
-import { logDebug } from '../../utils/log_utils';
+import { settle } from '../../utils/log_utils';
 import { pushAndRemovePage } from '../../utils/route_util';
 import { showAlert } from '../../widget/alert';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../widget/loading';
@@ -29,13 +29,8 @@ export async function launchHome(
   retry: () => void,
 ): Promise<void> {
   showLoadingFullScreen();
-  let entity: IndexEntity | null = null;
-  try {
-    entity = await load();
-  } catch (e) {
-    // an answer that does not fit the record: no home data
-    logDebug('首页数据读取失败', e);
-  }
+  // an answer that does not fit the record: no home data
+  const entity = await settle(load, '首页数据读取失败');
   const data = entity?.data ?? null;
   hideLoadingFullScreen();
   if (!entity || !data) {

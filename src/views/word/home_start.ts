@@ -10,7 +10,7 @@ import { WordEntity } from '../../model/word_entity';
 import type { PageContext } from '../../toolkit/page_context';
 import { CacheUtils } from '../../utils/cache_utils';
 import { decodeJson } from '../../utils/json_utils';
-import { logDebug, settle } from '../../utils/log_utils';
+import { settle } from '../../utils/log_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { pushAndRemoveUntilFirst, pushNewPageBack } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
@@ -192,7 +192,7 @@ export class HomeStart {
     if (words) {
       answer = readAnswer(CacheUtils.getCacheAnsWerData(bookId, stage, uid)) ?? answer;
     } else if (learn.learnStatus === 1 && (this.unlockedStage === null || this.unlockedStage !== stage)) {
-      const unlock = await settle('开启新一组失败', () => appServices().homeStart.unlockWord(context));
+      const unlock = await settle(() => appServices().homeStart.unlockWord(context), '开启新一组失败');
       // without data the task list stays as it was
       if (!unlock?.data) return;
       const tasks = unlock.data.learnTaskList ?? [];
@@ -202,7 +202,7 @@ export class HomeStart {
       if (stage === -1) return;
       this.unlockedStage = stage;
     }
-    words ??= await settle('单词读取失败', () => appServices().homeStart.loadStadyData(context, stage));
+    words ??= await settle(() => appServices().homeStart.loadStadyData(context, stage), '单词读取失败');
     if (!this.host.mounted || !words?.data?.wordList?.length) return;
     this.unlockedStage = null;
     const result = await pushNewPageBack(
@@ -224,11 +224,8 @@ export class HomeStart {
     const words = await appServices().homeStart.loadStadyData(this.host.context, stage);
     if (!words?.data) return;
     CacheUtils.setPreCacheQuestionData(words, bookId, stage, uid);
-    try {
-      await appServices().homeStart.loadAudio(stageVoices(words.data.wordList ?? []));
-    } catch (e) {
-      logDebug('语音预下载失败', e);
-    }
+    const list = words.data.wordList ?? [];
+    await settle(() => appServices().homeStart.loadAudio(stageVoices(list)), '语音预下载失败');
   }
 }
 
@@ -266,12 +263,10 @@ export async function JumpReviewTask(
   stage: number | string | null,
 ): Promise<void> {
   showLoadingFullScreen();
-  let answer: IndexEntity | null = null;
-  try {
-    answer = await appServices().homeStart.skipReviewTask(context);
-  } catch (e) {
-    logDebug('略过复习失败', e);
-  }
+  const answer: IndexEntity | null = await settle(
+    () => appServices().homeStart.skipReviewTask(context),
+    '略过复习失败',
+  );
   hideLoadingFullScreen();
   if (answer?.code !== 0) {
     Toast.show(answer?.errMsg || SKIP_FAILED_TEXT, { gravity: 'center' });

@@ -12,6 +12,7 @@ import type { PageContext } from '../../toolkit/page_context';
 import { registerReset } from '../../toolkit/resets';
 import { CacheUtils } from '../../utils/cache_utils';
 import { StoredKeys } from '../../utils/cache/stored_keys';
+import { settleLater } from '../../utils/log_utils';
 import { getRightBottomButton } from '../../utils/test_view_utils';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { LoadMore } from '../../widget/load_more';
@@ -101,12 +102,15 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
   }
 
   private trackView(): void {
-    TrackerUtils.tracker(
-      this.context,
-      PageList.learned_page,
-      TrackerCategory.app_page_view,
-      PointList.learned_page_view,
-    ).catch(() => {});
+    settleLater(
+      TrackerUtils.tracker(
+        this.context,
+        PageList.learned_page,
+        TrackerCategory.app_page_view,
+        PointList.learned_page_view,
+      ),
+      '埋点失败',
+    );
   }
 
   protected rebuild(mutator: () => void = () => {}): void {

@@ -15,7 +15,7 @@ import type { TextStyle } from '../../toolkit/text_style';
 import { Toast } from '../../toolkit/toast';
 import { StatefulWidget } from '../../toolkit/widget';
 import { BridgeUtil } from '../../utils/bridge_util';
-import { logDebug } from '../../utils/log_utils';
+import { settle } from '../../utils/log_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { pushNewPageBack } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
@@ -131,13 +131,11 @@ export class _StartPageState extends State<StartPage> {
     this.setState(() => {
       this.pageType = ZQPageType.loading;
     });
-    let answer: IOSCheckEntity | null = null;
-    try {
-      answer = await appServices().startPage.appCheck(this.context);
-    } catch (e) {
-      // an answer that does not fit its record counts as no answer
-      logDebug('检查失败', e);
-    }
+    // an answer that does not fit its record counts as no answer
+    const answer: IOSCheckEntity | null = await settle(
+      () => appServices().startPage.appCheck(this.context),
+      '检查失败',
+    );
     const status = answer?.data?.status ?? null;
     this.setState(() => {
       if (status === null) {
@@ -153,18 +151,16 @@ export class _StartPageState extends State<StartPage> {
     this.setState(() => {
       this.pageType = ZQPageType.loading;
     });
-    let answer: LoginInfoEntity | null = null;
-    try {
+    // a failed device query or an unreadable answer is a failed login, never a stuck page
+    const answer: LoginInfoEntity | null = await settle(async () => {
       const duid = await BridgeUtil.getDUID();
       const dv = await BridgeUtil.getCurrentModuleName();
-      answer = await appServices().account.login(
+      return appServices().account.login(
         this.context,
         visitorLoginBody(Api.settings.visitorAccount, platform().name, duid, dv),
       );
-    } catch (e) {
-      // a failed device query or an unreadable answer is a failed login, never a stuck page
-      logDebug('游客登录失败', e);
-    }
+    }, '游客登录失败');
+
     this.setState(() => {
       this.pageType = ZQPageType.normal;
     });

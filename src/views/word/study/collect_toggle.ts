@@ -53,7 +53,7 @@ export class CollectToggle {
     if (this.running.has(wordId)) return null;
     this.running.add(wordId);
     const add = word.collect !== 1;
-    const reply = await settle('收藏失败', () => this.request(add, stage, wordId));
+    const reply = await settle(() => this.request(add, stage, wordId), '收藏失败');
     this.running.delete(wordId);
     const accepted = reply?.code === 0 && this.isMounted();
     if (accepted) Toast.show(add ? COLLECTED_TEXT : UNCOLLECTED_TEXT, { gravity: 'center' });

@@ -19,7 +19,7 @@ import { StatefulWidget } from '../../../toolkit/widget';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { StoredKeys } from '../../../utils/cache/stored_keys';
 import { contentMargin, lanTingZhunHei, width } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { finishWithResult } from '../../../utils/route_util';
@@ -191,13 +191,9 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   // ---- loads ----
 
   async loadData(): Promise<void> {
-    let data: SignInfoData | null = null;
-    try {
-      data = (await services().signInfo(this.context))?.data ?? null;
-    } catch (e) {
-      // an answer that does not fit its record: the error page, as for no answer
-      logDebug('打卡信息读取失败', e);
-    }
+    // an answer that does not fit its record: the error page, as for no answer
+    const data: SignInfoData | null =
+      (await settle(() => services().signInfo(this.context), '打卡信息读取失败'))?.data ?? null;
     if (!this.mounted) return;
     this.setState(() => {
       this.signInfo = data;
@@ -206,12 +202,10 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   }
 
   async getBannerData(): Promise<void> {
-    let banner: BannerDataData | null = null;
-    try {
-      banner = await services().loadBannerData(this.context, BannerDataType.todayStudyCompleted);
-    } catch (e) {
-      logDebug('横幅读取失败', e);
-    }
+    const banner: BannerDataData | null = await settle(
+      () => services().loadBannerData(this.context, BannerDataType.todayStudyCompleted),
+      '横幅读取失败',
+    );
     if (!this.mounted) return;
     this.setState(() => {
       this.bannerData = banner;
@@ -245,14 +239,12 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
     const type =
       (info?.lotteryShowType ?? 0) !== 0 ? LotteryDialogPageType.book : LotteryDialogPageType.money;
     if (!this.context.ownRoute?.isCurrent) return;
-    try {
+    // the overlay's code could not be loaded: no lottery this time
+    const shown = await settle(async () => {
       await services().showLottery(this.context, type, info?.lotteryWebUrl ?? '', info?.isBindWechat ?? 0);
-    } catch (e) {
-      // the overlay's code could not be loaded: no lottery this time
-      logDebug('抽奖加载失败', e);
-      return;
-    }
-    if (!this.mounted) return;
+      return true;
+    }, '抽奖加载失败');
+    if (shown === null || !this.mounted) return;
     this.ifShowGoToMarketAlert();
   }
 
@@ -333,22 +325,16 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
       logDebug('分享图尚未显示');
       return null;
     }
-    try {
-      return await services().capturePng(node, SHARE_PIC_PIXELS / width(480));
-    } catch (e) {
-      logDebug('分享图生成失败', e);
-      return null;
-    }
+    return settle(() => services().capturePng(node, SHARE_PIC_PIXELS / width(480)), '分享图生成失败');
   }
 
   async saveImage(bytes: Uint8Array): Promise<void> {
-    let saved = false;
-    try {
-      saved =
-        (await services().saveImage(bytes, `tarvo_${dayDateText(services().now())}.png`))?.isSuccess === true;
-    } catch (e) {
-      logDebug('图片保存失败', e);
-    }
+    const saved = await settle(
+      async () =>
+        (await services().saveImage(bytes, `tarvo_${dayDateText(services().now())}.png`))?.isSuccess === true,
+      '图片保存失败',
+    );
+
     Toast.show(saved ? SAVED_TEXT : SAVE_FAILED_TEXT, { gravity: 'center', length: 'short' });
   }
 

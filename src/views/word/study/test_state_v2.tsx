@@ -14,7 +14,7 @@ import { Toast } from '../../../toolkit/toast';
 import { stopAudio } from '../../../utils/audio_utils';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { bus } from '../../../utils/event_bus';
-import { logDebug } from '../../../utils/log_utils';
+import { settleLater } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { PLAY_STATUS_EVENT, PlayStatus } from '../../../utils/play_status';
 import { finishWithResult } from '../../../utils/route_util';
@@ -132,9 +132,7 @@ export class Test_StateV2 extends State<TestActV2> {
     bus.on<PlayStatus>(PLAY_STATUS_EVENT, this.onPlayStatus);
     playWordVoiceAndExample(this.current);
     this.guides.checkBlackGuide(this.current?.answerType);
-    void appServices()
-      .learning.loadAudio(stageVoices(this.queue.list))
-      .catch((e: unknown) => logDebug('语音预下载失败', e));
+    settleLater(() => appServices().learning.loadAudio(stageVoices(this.queue.list)), '语音预下载失败');
   }
 
   dispose(): void {
