@@ -169,10 +169,12 @@ describe('the dispatch table', () => {
   it('"gotoMain" launches the home with the caller', async () => {
     const launched: string[] = [];
     patchAppServices({
-      homeLaunch: {
-        loadMainData: async (c) => {
-          launched.push((c as PageContext).name);
-          return null;
+      api: {
+        home: {
+          loadMainData: async (c) => {
+            launched.push((c as PageContext).name);
+            return null;
+          },
         },
       },
     });
@@ -208,7 +210,7 @@ describe('the dispatch table', () => {
     const opened: [string, string][] = [];
     patchAppServices({
       pages: {
-        webView: (url, title) => {
+        webViewPage: (url, title) => {
           opened.push([url, title]);
           return new BlankPage('CustomWebView');
         },
@@ -243,7 +245,7 @@ describe('"link"', () => {
     closeWeb = null;
     patchAppServices({
       pages: {
-        webView: (url) => {
+        webViewPage: (url) => {
           opened.push(url);
           const page = new BlankPage('CustomWebView');
           queueMicrotask(() => {

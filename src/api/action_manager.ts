@@ -18,17 +18,23 @@ import { CacheUtils } from '../utils/cache_utils';
 import { platform } from '../platform/index';
 import { BindWechatCode } from '../model/bind_wechat_code';
 import { MSG_NETWORK_FAILED } from './api_request_account';
-import { isAppSchemeAddress, isLaunchableAddress } from './action_addresses';
+import { isAppSchemeAddress, isLaunchableAddress } from '../utils/action_addresses';
 import { encodeUriOnce } from '../utils/url_utils';
 import { TrackerUtils } from '../utils/tracker_utils';
-import type { WebViewController } from '../views/word/webView/web_view_controller';
-import { isBridgeAddress } from '../views/word/webView/web_origins';
-import { HomeActV2 } from '../views/word/home_act_v2';
-import { runPlanChain } from '../views/word/plan_chain';
+import type { CookieScriptRunner } from '../utils/CookieUtils';
+import { isBridgeAddress } from './web_origins';
 import { appServices } from '../app_services';
-import { showAlert } from '../widget/alert';
 import { Api } from './api';
 import { loadHomeCourseType1List, loadHomeCourseType2List } from './api_request_home';
+
+/** What the actions ask of the embedded web view an action came from. */
+export interface ActionWebView extends CookieScriptRunner {
+  reload(): void;
+  /** the address of the page shown, when known */
+  getUrl(): string | null;
+  /** runs a script in the page */
+  evaluateJavascript(script: string): Promise<unknown>;
+}
 
 /** What an action that finishes later reports: a success flag and a result map. */
 export type ActionCallback = (
@@ -39,7 +45,7 @@ export type ActionCallback = (
 export interface CallBackOptions {
   actionedCallback?: ActionCallback | null;
   /** the embedded web view, when the action comes from a web page */
-  webViewContro?: WebViewController | null;
+  webViewContro?: ActionWebView | null;
 }
 
 /** The reply function of a web page that names none. */
@@ -57,7 +63,7 @@ export const SHOP_ITEM_PATH = '/item.htm';
 
 type Handler = (
   context: PageContext,
-  controller: WebViewController | null,
+  controller: ActionWebView | null,
   extra: ActionExtra | null,
   callback: ActionCallback | null,
 ) => void | Promise<void>;
@@ -96,7 +102,7 @@ const TABLE: readonly (readonly [string, Handler])[] = [
   ['logoffSuccessPage', (c) => ActionManager.logoffSuccessPage(c)],
   ['login', (c, _w, _e, cb) => ActionManager.login(c, cb)],
   ['wxMiniProgram', (_c, _w, e) => ActionManager.wxMiniProgram(e)],
-  ['gotoMain', (c) => HomeActV2.launch(c)],
+  ['gotoMain', (c) => appServices().navigation.launchHome(c)],
   ['reload', (_c, w) => w?.reload()],
   ['share', (c, _w, e) => ActionManager.showShareView(c, e)],
   ['shareTo', (_c, _w, e) => ActionManager.shareTo(e)],
@@ -166,7 +172,7 @@ export class ActionManager {
   /** Runs the first handler of the table with that name; any other name does nothing. */
   static async switchMethod(
     context: PageContext,
-    controller: WebViewController | null,
+    controller: ActionWebView | null,
     action: string | null | undefined,
     extra: ActionExtra | null | undefined,
     callback: ActionCallback | null,
@@ -224,7 +230,9 @@ export class ActionManager {
 
   /** The code login that returns to its caller, as a full-screen dialog; its result. */
   private static askLogin(context: PageContext): Promise<unknown> {
-    return pushNewPageWithResult(context, appServices().pages.phoneLogin(true), { fullscreenDialog: true });
+    return pushNewPageWithResult(context, appServices().pages.phoneLoginPage(true), {
+      fullscreenDialog: true,
+    });
   }
 
   /** The code login; reports its result and {"action": "login"} (the login cookies first on Android). */
@@ -257,7 +265,7 @@ export class ActionManager {
       return;
     }
     void appServices()
-      .actions.bindWechat(new BindWechatCode({ code }))
+      .api.account.bindWechat(new BindWechatCode({ code }))
       .then(
         (answer) => {
           if (answer?.code === 0) {
@@ -283,7 +291,7 @@ export class ActionManager {
    */
   static async logoffSuccessPage(context: PageContext): Promise<void> {
     try {
-      await appServices().actions.destroy(context);
+      await appServices().api.account.destroy(context);
     } catch (e) {
       logDebug('注销请求失败', e);
     }
@@ -308,7 +316,7 @@ export class ActionManager {
     callback: ActionCallback | null,
   ): Promise<void> {
     if (!extra) return;
-    const button = await showAlert(context, SWITCH_BOOK_GO, '', extra.title ?? '', {
+    const button = await appServices().pages.showAlert(context, SWITCH_BOOK_GO, '', extra.title ?? '', {
       leftTitle: SWITCH_BOOK_LATER,
       dartModeEnable: false,
       name: 'SwitchBookAlert',
@@ -366,9 +374,9 @@ export class ActionManager {
   }
 
   static showGotoBookSettingDialog(context: PageContext): void {
-    showAlert(context, BOOK_DIALOG_GO, '', BOOK_DIALOG_TITLE, {
+    void appServices().pages.showAlert(context, BOOK_DIALOG_GO, '', BOOK_DIALOG_TITLE, {
       leftTitle: BOOK_DIALOG_CANCEL,
-      rightCallback: () => void pushNewPageBack(context, appServices().pages.vocabularySet()),
+      rightCallback: () => void pushNewPageBack(context, appServices().pages.vocabularySetPage()),
       name: 'BookSettingAlert',
     });
   }
@@ -383,7 +391,7 @@ export class ActionManager {
     opts: { isReset?: boolean } = {},
   ): void {
     if (!extra) return;
-    runPlanChain(context, extra, opts);
+    appServices().pages.runPlanChain(context, extra, opts);
   }
 
   static async wxMiniProgram(extra: ActionExtra | null): Promise<void> {
@@ -395,11 +403,7 @@ export class ActionManager {
   /** The share sheet for the action's fields. */
   static async showShareView(context: PageContext, extra: ActionExtra | null): Promise<void> {
     if (!extra) return;
-    const [{ ShareView }, { WebViewShareData }] = await Promise.all([
-      import('../widget/share_view'),
-      import('../views/word/webView/web_view_share_data'),
-    ]);
-    await ShareView.show(context, WebViewShareData.fromExtra(extra));
+    await appServices().pages.showShareView(context, extra);
   }
 
   /** Shares the link straight to one platform, without the sheet. */
@@ -442,7 +446,7 @@ export class ActionManager {
       ? await loadHomeCourseType1List(context)
       : await loadHomeCourseType2List(context);
     if (!answer?.data) return;
-    await pushNewPageBack(context, appServices().pages.courseList(extra.courseName ?? '', answer));
+    await pushNewPageBack(context, appServices().pages.courseListPage(extra.courseName ?? '', answer));
   }
 
   // ---- replies to a web page ----
@@ -452,7 +456,7 @@ export class ActionManager {
    * call "window.<callback>(<json>)" in that page. A report without a flag or a map
    * (a closed web page) sends nothing; so does an unusable function name.
    */
-  static replyToWebPage(controller: WebViewController, actionText: string): ActionCallback {
+  static replyToWebPage(controller: ActionWebView, actionText: string): ActionCallback {
     return (success, result) => {
       let entity: ActionEntity;
       try {

@@ -101,7 +101,7 @@ const inFlight = new Set<Promise<void>>();
 function track(download: Promise<void>): void {
   const p = download.then(
     () => undefined,
-    (e: unknown) => appServices().imageDownloadError(e),
+    (e: unknown) => appServices().media.imageDownloadError(e),
   );
   inFlight.add(p);
   void p.finally(() => inFlight.delete(p));

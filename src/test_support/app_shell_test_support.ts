@@ -68,7 +68,7 @@ export async function freshShell(
     }),
   );
   // keeps what the test installed before; a stored user's token goes into the headers
-  patchAppServices({ userSaved: () => NetUtils.resetHeader() });
+  patchAppServices({ session: { userSaved: () => NetUtils.resetHeader() } });
   CacheUtils.sharedPrefer = null;
   await CacheUtils.initSP();
   await PathManager.init();

@@ -5,8 +5,8 @@
 // http only on loopback, for the local stand-in). Any other target - a parent domain,
 // another site's page - gets none: a cookie there would hand the token to every host
 // below it.
-import { Api } from '../api/api';
 import { platform, webCookies } from '../platform/index';
+import { Environment } from '../settings/environment';
 import { zoltUidOf } from '../model/login_info_entity';
 import { LoginUtil } from './login_util';
 import { TrackerUtils } from './tracker_utils';
@@ -38,7 +38,7 @@ export class CookieUtils {
   /** The origins that may receive login cookies: the web-page and API hosts. */
   static allowedOrigins(): URL[] {
     const out: URL[] = [];
-    for (const base of [Api.baseWebUrl, Api.baseUrl]) {
+    for (const base of [Environment.web, Environment.api]) {
       const u = parseUrl(base);
       if (u && isTrustedTransport(u) && !out.some((o) => o.origin === u.origin)) out.push(u);
     }
@@ -64,7 +64,7 @@ export class CookieUtils {
     const cookie = { name, value: safeCookieText(value), path: '/' };
     const jar = webCookies();
     for (const origin of [
-      ...CookieUtils.cookieOrigins(Api.baseWebUrl),
+      ...CookieUtils.cookieOrigins(Environment.web),
       ...CookieUtils.cookieOrigins(target),
     ]) {
       jar.setCookie(origin, cookie).catch(() => {});
@@ -85,7 +85,7 @@ export class CookieUtils {
   }
 
   static setWebViewCookiesForAndroidALL(pageAddress: string): void {
-    const parents = Api.settings.cookieParentDomains;
+    const parents = Environment.settings.cookieParentDomains;
     CookieUtils.setWebViewCookiesForAndroid(CookieUtils.getDomainName(pageAddress));
     CookieUtils.setWebViewCookiesForAndroid(parents.test);
     CookieUtils.setWebViewCookiesForAndroid(parents.product);
@@ -136,7 +136,7 @@ export class CookieUtils {
   /** Script cookies for the parent domains and the page's domain; a page of another site gets none. */
   static setWebViewCookiesForIos(controller: CookieScriptRunner, pageAddress: string): void {
     if (CookieUtils.cookieOrigins(pageAddress).length === 0) return;
-    const parents = Api.settings.cookieParentDomains;
+    const parents = Environment.settings.cookieParentDomains;
     CookieUtils.setWebViewCookies(controller, parents.test);
     CookieUtils.setWebViewCookies(controller, parents.product);
     CookieUtils.setWebViewCookies(controller, CookieUtils.getDomainName(pageAddress));

@@ -14,7 +14,7 @@ async function shell(name: PlatformName, images: Record<string, Uint8Array | nul
   fakes.native.answer('shareLink', true).answer('sharePic', true);
   const asked: string[] = [];
   patchAppServices({
-    shareWeb: {
+    browser: {
       loadImagePng: async (source) => {
         const key = 'url' in source ? source.url : source.asset;
         asked.push(key);

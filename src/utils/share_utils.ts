@@ -3,7 +3,7 @@
 import { files, platform } from '../platform/index';
 import { BridgeUtil } from './bridge_util';
 import { logDebug } from './log_utils';
-import { appServices } from '../app_services';
+import { utilsReach } from './reach';
 
 export const SHARE_WEIBO = 0;
 export const SHARE_WECHAT = 1;
@@ -58,7 +58,7 @@ export class ShareUtils {
   /** The first image the provider gives, as PNG bytes; none when it fails. */
   static async loadImageByProvider(provider: ImageProvider): Promise<Uint8Array | null> {
     try {
-      return await appServices().shareWeb.loadImagePng(provider);
+      return await utilsReach().browser.loadImagePng(provider);
     } catch {
       return null;
     }

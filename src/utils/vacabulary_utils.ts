@@ -1,17 +1,16 @@
 // Changing or restarting the current word book with the plan chosen on the plan pages.
 // On success the device reminder follows the server's time and the home starts afresh,
 // replacing every page that led here.
-import { appServices } from '../app_services';
-import { MSG_NETWORK_FAILED } from '../api/api_request_account';
+import { MSG_NETWORK_FAILED } from './messages';
 import type { ClearnPlanInfoEntity } from '../model/clearn_plan_info_entity';
 import type { PageContext } from '../toolkit/page_context';
 import { Toast } from '../toolkit/toast';
-import { HomeActV2 } from '../views/word/home_act_v2';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../widget/loading';
 import { BridgeUtil } from './bridge_util';
 import { CacheUtils } from './cache_utils';
 import { LoginUtil } from './login_util';
 import { logDebug } from './log_utils';
+import { utilsReach } from './reach';
 
 export interface PlanValues {
   hour?: number | null;
@@ -52,7 +51,7 @@ export class VacabularyUtils {
     return VacabularyUtils.run(
       context,
       bookChangeBody(bookId, plan),
-      (c, body) => appServices().books.changeBook(c, body),
+      (c, body) => utilsReach().api.books.changeBook(c, body),
       onAccepted,
     );
   }
@@ -68,7 +67,7 @@ export class VacabularyUtils {
     return VacabularyUtils.run(
       context,
       body,
-      (c, b) => appServices().books.resetBook(c, b),
+      (c, b) => utilsReach().api.lists.resetBookV2(c, b),
       () => {
         // the old stages of this user and book go once the server has restarted the book
         void CacheUtils.removeBookData(String(body.bookId), String(LoginUtil.getUid())).catch((e: unknown) =>
@@ -104,7 +103,7 @@ export class VacabularyUtils {
         logDebug('学习提醒设置失败', e),
       );
     }
-    await HomeActV2.launch(context);
+    await utilsReach().navigation.launchHome(context);
     return true;
   }
 }

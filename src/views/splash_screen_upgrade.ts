@@ -27,7 +27,7 @@ import {
   type ProgressMessage,
 } from './splash_screen_download';
 import { ProgressDialog } from './splash_screen_progress';
-import type { SplashServices } from '../app_services';
+import type { AppServices } from '../app_services';
 
 export const KEY_DOWNLOAD_FILE_NAME = 'DOWNLOADFILENAME';
 export const KEY_DISMISS_DIALOG_VERSION = 'dismiss_dialog_version';
@@ -54,7 +54,7 @@ export class SplashUpgrade {
 
   constructor(
     private readonly host: UpgradeHost,
-    private readonly services: SplashServices,
+    private readonly services: Pick<AppServices, 'api'>,
   ) {}
 
   /** The download service with its progress callback; on Android also the page's port and dialog. */
@@ -81,7 +81,7 @@ export class SplashUpgrade {
   /** The check; a failure is no upgrade. */
   async check(context: CallContext): Promise<UpgradeModel> {
     try {
-      return await this.services.checkoutUpgradeInfo(context);
+      return await this.services.api.app.checkoutUpgradeInfo(context);
     } catch (e) {
       logDebug('升级检查失败', e);
       return new UpgradeModel();

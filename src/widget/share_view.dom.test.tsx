@@ -14,7 +14,7 @@ beforeEach(async () => {
   installAppServices();
   fakes = await freshShell('ios');
   fakes.native.answer('shareLink', true);
-  patchAppServices({ shareWeb: { loadImagePng: async () => null } });
+  patchAppServices({ browser: { loadImagePng: async () => null } });
 });
 afterEach(() => {
   resetToolkit();

@@ -15,13 +15,14 @@ beforeEach(async () => {
   picks = [];
   posts = 0;
   installAppServices({
-    feedback: {
-      pickImage: async () => picks.shift() ?? null,
-      releaseImage: () => {},
-      uploadImage: async (_c, paths) => paths.map((p) => `https://oss.test/${p}`),
-      postFeedback: async () => {
-        posts++;
-        return null;
+    browser: { pickFeedbackImage: async () => picks.shift() ?? null, releaseImage: () => {} },
+    api: {
+      storage: { uploadImage: async (_c, paths) => paths.map((p) => `https://oss.test/${p}`) },
+      feedback: {
+        postFeedback: async () => {
+          posts++;
+          return null;
+        },
       },
     },
   });

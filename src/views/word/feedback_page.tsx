@@ -100,7 +100,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
   }
 
   dispose(): void {
-    for (const p of this.pics) appServices().feedback.releaseImage(p);
+    for (const p of this.pics) appServices().browser.releaseImage(p);
   }
 
   get phoneValue(): string {
@@ -168,17 +168,17 @@ export class _FeedbackPageState extends State<FeedbackPage> {
 
   async showImagePicker(): Promise<void> {
     if (!(await BridgeUtil.photoLibraryEnabled())) return;
-    const path = await appServices().feedback.pickImage(PICK_QUALITY);
+    const path = await appServices().browser.pickFeedbackImage(PICK_QUALITY);
     if (path === null) return;
     if (!this.mounted) {
-      appServices().feedback.releaseImage(path);
+      appServices().browser.releaseImage(path);
       return;
     }
     const replaced = this.targetSlot < this.pics.length ? this.pics[this.targetSlot] : null;
     this.setState(() => {
       this.pics = placePicture(this.pics, this.targetSlot, path);
     });
-    if (replaced !== null) appServices().feedback.releaseImage(replaced);
+    if (replaced !== null) appServices().browser.releaseImage(replaced);
   }
 
   async submit(): Promise<void> {
@@ -246,7 +246,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
     });
     let urls: string[] = [];
     try {
-      urls = await appServices().feedback.uploadImage(this.context, pics, FEEDBACK_FOLDER);
+      urls = await appServices().api.storage.uploadImage(this.context, pics, FEEDBACK_FOLDER);
     } catch (e) {
       logDebug('截图上传失败', e);
     } finally {
@@ -269,7 +269,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
     );
     const body = feedbackBody(this.phoneValue, this.qqValue, content, LoginUtil.getZoltUid(), urls);
     const url = `${this.baseUrl}${FEEDBACK_PATH}?${queryParameters(query)}`;
-    const answer: FeedbackUploadFileEntity | null = await appServices().feedback.postFeedback(
+    const answer: FeedbackUploadFileEntity | null = await appServices().api.feedback.postFeedback(
       this.context,
       url,
       body,

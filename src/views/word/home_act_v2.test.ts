@@ -37,13 +37,15 @@ beforeEach(async () => {
   syncs = [];
   answer = async () => new IndexEntity({ code: 0, errMsg: '', data: DATA });
   installAppServices({
-    homeLaunch: {
-      loadMainData: (c) => {
-        loads++;
-        return answer(c);
+    api: {
+      home: {
+        loadMainData: (c) => {
+          loads++;
+          return answer(c);
+        },
+        loadMainDakaData: async () => null,
       },
-      syncInfoMethod: async (c) => void syncs.push(c),
-      loadMainDakaData: async () => null,
+      sync: { syncInfoMethod: async (c) => void syncs.push(c) },
     },
   });
 });
@@ -96,7 +98,7 @@ describe('HomeActV2.launch', () => {
   });
 
   it('a failing sync does not disturb the home', async () => {
-    patchAppServices({ homeLaunch: { syncInfoMethod: () => Promise.reject(new Error('bad id')) } });
+    patchAppServices({ api: { sync: { syncInfoMethod: () => Promise.reject(new Error('bad id')) } } });
     const { navigator, context } = mountState(new SplashScreenPage(), { mount: false });
     await Promise.all([HomeActV2.launch(context), vi.advanceTimersByTimeAsync(1000)]);
     const route = navigator.top!;
@@ -206,8 +208,8 @@ describe('the home opens the learning history', () => {
   ])('closing it with %s reloads the home %i times', async (result, reloads, bookName) => {
     const opened: PageContext[] = [];
     patchAppServices({
-      homeLaunch: {
-        launchHistory: async (c) => {
+      pages: {
+        launchHistoryDataPage: async (c) => {
           opened.push(c);
           return result;
         },
@@ -230,7 +232,7 @@ describe('the home opens the learning history', () => {
   });
 
   it('a reload without an answer keeps the home as it is', async () => {
-    patchAppServices({ homeLaunch: { launchHistory: async () => true } });
+    patchAppServices({ pages: { launchHistoryDataPage: async () => true } });
     const { state, unmount } = mountHome();
     await vi.advanceTimersByTimeAsync(0);
     const before = loads;
@@ -260,7 +262,7 @@ describe('the study-plan entry', () => {
     const opened: number[] = [];
     patchAppServices({
       pages: {
-        modifyStudyPlan: (s) => {
+        modifyStudyPlanPage: (s) => {
           opened.push(s);
           return new VocabularySetPage();
         },
@@ -302,15 +304,17 @@ describe('the full home', () => {
         ],
       });
     patchAppServices({
-      homeOther: {
-        loadBannerDataList: async () => null,
-        loadDiscoverList: () => discover(),
-        loadListUrlData: (_c, url) => new Promise((r) => courseAnswers.set(url, r)),
-        loadListUrlBanners: async () =>
-          HomeCourseType4Entity.fromJson({ data: { banners: [{ imgUrl: 'https://x/b.png' }] } }),
-        loadAwardTips: async () => {
-          tipsAsked++;
-          return null;
+      api: {
+        home: {
+          loadBannerDataList: async () => null,
+          loadDiscoverList: () => discover(),
+          loadListUrlData: (_c, url) => new Promise((r) => courseAnswers.set(url, r)),
+          loadListUrlBanners: async () =>
+            HomeCourseType4Entity.fromJson({ data: { banners: [{ imgUrl: 'https://x/b.png' }] } }),
+          loadAwardTips: async () => {
+            tipsAsked++;
+            return null;
+          },
         },
       },
     });
@@ -396,7 +400,7 @@ describe('the full home', () => {
     [undefined, 0],
   ])('the personal centre closed with %s reloads %i times', async (result, reloads) => {
     patchAppServices({
-      pages: { personalCenter: () => new PlaceholderPage('个人中心', '', 'PersonalCenterPage') },
+      pages: { personalCenterPage: () => new PlaceholderPage('个人中心', '', 'PersonalCenterPage') },
     });
     const { state, navigator, unmount } = mountFull();
     await vi.advanceTimersByTimeAsync(0);
@@ -418,7 +422,6 @@ describe('the full home', () => {
       true,
       true,
     ]);
-    patchAppServices({ homeOther: { exitApp: async () => false } });
     await state.onRefuse();
     expect((state.build() as ReactElement).type).toBe(AppEndView);
     unmount();

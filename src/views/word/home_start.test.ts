@@ -112,33 +112,37 @@ beforeEach(async () => {
     list === undefined ? fallback : list.length > 1 ? list.shift()! : (list[0] as T);
   setLiveHome({ reload: async () => void reloads++ });
   installAppServices({
-    homeStart: {
-      loadStadyData: async (_c, stage) => {
-        log.push(`load ${stage}`);
-        return take(stageAnswers.get(stage), words(stage));
+    api: {
+      stage: {
+        loadStadyData: async (_c, stage) => {
+          log.push(`load ${stage}`);
+          return take(stageAnswers.get(stage), words(stage));
+        },
+        unlockWord: async () => {
+          log.push('unlock');
+          return take(unlockAnswers, null);
+        },
       },
-      unlockWord: async () => {
-        log.push('unlock');
-        return take(unlockAnswers, null);
+      home: {
+        skipReviewTask: async () => {
+          log.push('skip');
+          return new IndexEntity({ code: 0 });
+        },
       },
-      skipReviewTask: async () => {
-        log.push('skip');
-        return new IndexEntity({ code: 0 });
+      lists: {
+        resetBookV2: async () => {
+          log.push('reset');
+          return new ClearnPlanInfoEntity({ code: 0 });
+        },
       },
-      loadAudio: async (a) => void log.push(`audio ${a.join(',')}`),
     },
-    books: {
-      resetBook: async () => {
-        log.push('reset');
-        return new ClearnPlanInfoEntity({ code: 0 });
-      },
-    },
+    media: { loadAudio: async (a) => void log.push(`audio ${a.join(',')}`) },
     pages: {
-      testAct: (stage, _b, _u, data, answer, learn) => {
+      testActPage: (stage, _b, _u, data, answer, learn) => {
         opened.push({ stage, data, answer, learn });
         return new PlaceholderPage('学习', '', 'TestActV2');
       },
-      dailyTaskComplete: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage'),
+      dailyTaskCompletePage: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage'),
     },
   });
 });
@@ -263,11 +267,13 @@ describe('choosing the stage', () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     patchAppServices({
-      homeStart: {
-        unlockWord: async () => {
-          log.push('unlock');
-          await held;
-          return new UnlockEntity({ code: 0, data: new UnlockData({ learnTaskList: tasks([8, 0]) }) });
+      api: {
+        stage: {
+          unlockWord: async () => {
+            log.push('unlock');
+            await held;
+            return new UnlockEntity({ code: 0, data: new UnlockData({ learnTaskList: tasks([8, 0]) }) });
+          },
         },
       },
     });
@@ -333,7 +339,10 @@ describe('the start tap', () => {
     'relearn "%s": the plan pages of the book come first; no cache goes at the tap',
     async (button, steps) => {
       patchAppServices({
-        homeOther: { relearn: (_c, extra) => void log.push(`plan ${extra.bookId}+${extra.additionDay}`) },
+        pages: {
+          runPlanChain: (_c, extra, opts) =>
+            void log.push(`plan ${extra.bookId}+${extra.additionDay}${opts?.isReset ? '' : ' (no reset)'}`),
+        },
       });
       CacheUtils.setCacheQuestionData(words(3), BOOK, 3, UID);
       await new HomeStart(host({ learnStatus: 3 })).onStartClick();
@@ -388,7 +397,7 @@ describe('the start tap', () => {
     ['refused with a message', new IndexEntity({ code: 1, errMsg: '今日已略过' }), '今日已略过'],
     ['no answer', null, '出错了, 请重试'],
   ])('a failed skip: %s', async (_n, answer, toast) => {
-    patchAppServices({ homeStart: { skipReviewTask: async () => answer } });
+    patchAppServices({ api: { home: { skipReviewTask: async () => answer } } });
     const { context } = mountState(new BlankPageHolder(), { navigator });
     await JumpReviewTask(context, BOOK, 5);
     expect([fakes.toasts.at(-1)?.text, navigator.top!.name, reloads]).toEqual([toast, 'HomeActV2', 0]);

@@ -4,6 +4,7 @@
 // pre-download of the next stage.
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
 import { CacheKeys } from '../../api/CacheKeys';
+import { ActionExtra } from '../../model/action_entity';
 import { AnswerEntity } from '../../model/answer_entity';
 import type { IndexEntity, IndexDataUserlearninfo, IndexDataWordbook } from '../../model/index_entity';
 import { WordEntity } from '../../model/word_entity';
@@ -147,10 +148,11 @@ export class HomeStart {
   private relearn(): void {
     const book = this.book;
     if (book?.bookId == null) return;
-    appServices().homeOther.relearn(this.host.context, {
-      bookId: book.bookId,
-      additionDay: book.additionDay ?? 0,
-    });
+    appServices().pages.runPlanChain(
+      this.host.context,
+      new ActionExtra({ bookId: book.bookId, additionDay: book.additionDay ?? 0 }),
+      { isReset: true },
+    );
   }
 
   /** The skip offer when only reviews are left, else the learning screen. */
@@ -192,7 +194,7 @@ export class HomeStart {
     if (words) {
       answer = readAnswer(CacheUtils.getCacheAnsWerData(bookId, stage, uid)) ?? answer;
     } else if (learn.learnStatus === 1 && (this.unlockedStage === null || this.unlockedStage !== stage)) {
-      const unlock = await appServices().homeStart.unlockWord(context);
+      const unlock = await appServices().api.stage.unlockWord(context);
       // without data the task list stays as it was
       if (!unlock?.data) return;
       const tasks = unlock.data.learnTaskList ?? [];
@@ -201,15 +203,15 @@ export class HomeStart {
       answer.stage = stage;
       if (stage === -1) return;
       this.unlockedStage = stage;
-      words = await appServices().homeStart.loadStadyData(context, stage);
+      words = await appServices().api.stage.loadStadyData(context, stage);
     } else {
-      words = await appServices().homeStart.loadStadyData(context, stage);
+      words = await appServices().api.stage.loadStadyData(context, stage);
     }
     if (!this.host.mounted || !words?.data?.wordList?.length) return;
     this.unlockedStage = null;
     const result = await pushNewPageBack(
       context,
-      appServices().pages.testAct(String(stage), bookId, uid, words, answer, learn),
+      appServices().pages.testActPage(String(stage), bookId, uid, words, answer, learn),
     );
     if (result === true && this.host.mounted) await this.host.reload();
   }
@@ -223,11 +225,11 @@ export class HomeStart {
     if (!learn?.preDownload || bookId == null || uid == null || stage == null || stage === 0) return;
     if (CacheUtils.isQuestionCached(bookId, stage, uid) || CacheUtils.isPreQuestionCached(bookId, stage, uid))
       return;
-    const words = await appServices().homeStart.loadStadyData(this.host.context, stage);
+    const words = await appServices().api.stage.loadStadyData(this.host.context, stage);
     if (!words?.data) return;
     CacheUtils.setPreCacheQuestionData(words, bookId, stage, uid);
     try {
-      await appServices().homeStart.loadAudio(stageVoices(words.data.wordList ?? []));
+      await appServices().media.loadAudio(stageVoices(words.data.wordList ?? []));
     } catch (e) {
       logDebug('语音预下载失败', e);
     }
@@ -270,7 +272,7 @@ export async function JumpReviewTask(
   showLoadingFullScreen();
   let answer: IndexEntity | null = null;
   try {
-    answer = await appServices().homeStart.skipReviewTask(context);
+    answer = await appServices().api.home.skipReviewTask(context);
   } catch (e) {
     logDebug('略过复习失败', e);
   }
@@ -281,7 +283,7 @@ export async function JumpReviewTask(
   }
   await pushAndRemoveUntilFirst(
     context,
-    appServices().pages.dailyTaskComplete(String(bookId), String(stage)),
+    appServices().pages.dailyTaskCompletePage(String(bookId), String(stage)),
   );
   await currentHome()?.reload();
 }

@@ -117,7 +117,7 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
   async loadData(): Promise<void> {
     let answer: ClearnPlanInfoEntity | null = null;
     try {
-      answer = await appServices().books.loadLearnedInfo(this.context);
+      answer = await appServices().api.books.loadLearnedInfo(this.context);
     } catch (e) {
       logDebug('学习计划读取失败', e);
     }
@@ -135,14 +135,14 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
   // ---- handlers ----
 
   onChangeBook(): void {
-    void pushNewPageBack(this.context, appServices().pages.vocabularySet());
+    void pushNewPageBack(this.context, appServices().pages.vocabularySetPage());
   }
 
   private openTimePage(callback: ClearnProgressSetCallback): Promise<unknown> {
     const p = this.plan;
     return pushNewPageWithResult(
       this.context,
-      appServices().pages.clearnProgressSet(false, p.additionDay ?? 0, p.bookId ?? 0, callback, {
+      appServices().pages.clearnProgressSetPage(false, p.additionDay ?? 0, p.bookId ?? 0, callback, {
         remindHour: p.hour ?? undefined,
         remindMinute: p.minute ?? undefined,
         currentStage: this.widget.currentStage,
@@ -176,7 +176,7 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
     const p = this.plan;
     void pushNewPageWithResult(
       this.context,
-      appServices().pages.clearnProgressSet(
+      appServices().pages.clearnProgressSetPage(
         true,
         p.additionDay ?? 0,
         p.bookId ?? 0,
@@ -319,7 +319,7 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
     });
     let answer: VocabularySetModelEntity | null = null;
     try {
-      answer = await appServices().books.resetBookProgress(this.context);
+      answer = await appServices().api.books.resetBookProgress(this.context);
     } catch (e) {
       logDebug('重置失败', e);
     }

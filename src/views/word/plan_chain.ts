@@ -26,7 +26,7 @@ export function runPlanChain(
   const onWords = (wordsContext: PageContext, wordNum: number) => {
     void pushNewPageBack(
       wordsContext,
-      pages.clearnProgressSet(false, additionDay, bookId, onTime(wordNum), {
+      pages.clearnProgressSetPage(false, additionDay, bookId, onTime(wordNum), {
         remindHour: CHAIN_START_HOUR,
         remindMinute: 0,
       }),
@@ -34,7 +34,7 @@ export function runPlanChain(
   };
   void pushNewPageBack(
     context,
-    pages.clearnProgressSet(true, additionDay, bookId, onWords, {
+    pages.clearnProgressSetPage(true, additionDay, bookId, onWords, {
       totalWordNum: extra.wordTotalNum ?? 0,
       learnedWordCount: extra.learnedWordCount ?? 0,
       stageWordNum: CHAIN_START_WORDS,

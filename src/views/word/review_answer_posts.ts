@@ -39,7 +39,7 @@ async function postNow(context: CallContext, kind: KeptAnswers, text: string): P
   }
   let answer = null;
   try {
-    answer = await appServices().studiedWords.submitRandomData(context, record);
+    answer = await appServices().api.stage.submitRandomData(context, record);
   } catch (e) {
     logDebug('复习答案提交失败', e);
   }

@@ -32,7 +32,7 @@ export function withRows(data: QueryMistakeData | null): QueryMistakeData {
 /** The first page of `type`; nothing when no answer came. */
 async function firstPage(context: PageContext, type: number): Promise<QueryMistakeData | null> {
   try {
-    return await appServices().studiedWords.initData(context, type);
+    return await appServices().api.lists.initData(context, type);
   } catch (e) {
     logDebug('列表读取失败', e);
     return null;
@@ -89,7 +89,7 @@ export function loadListPage(
   type: number,
   page: number,
 ): Promise<QueryMistakeData | null> {
-  const s = appServices().studiedWords;
+  const s = appServices().api.lists;
   switch (type) {
     case 0:
       return s.loadTodayStadyedData(context, page);
@@ -175,7 +175,7 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
     const request = ++this.tabRequest;
     let data: QueryMistakeData | null = null;
     try {
-      data = await appServices().studiedWords.initData(this.context, type);
+      data = await appServices().api.lists.initData(this.context, type);
     } catch (e) {
       logDebug('列表读取失败', e);
     }
@@ -224,7 +224,7 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
     this.track(PointList.learned_page_explanation_button_Click);
     const { type, list } = this.widget;
     // the browse shares the list object; its result is not used
-    void pushNewPageBack(this.context, appServices().pages.shiyiBrowse(index, titlePrefix(type), list));
+    void pushNewPageBack(this.context, appServices().pages.shiyiBrowsePage(index, titlePrefix(type), list));
   }
 
   /** The review button: the model sheet of the shown list. */

@@ -127,7 +127,7 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
     const add = item.collect !== 1;
     let answer = null;
     try {
-      answer = await appServices().studiedWords.collectWordRequest(
+      answer = await appServices().api.lists.collectWordRequest(
         this.context,
         add,
         String(item.stage ?? 0),

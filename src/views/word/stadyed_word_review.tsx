@@ -14,6 +14,7 @@ import { logDebug } from '../../utils/log_utils';
 import { pushNewPageWithResult } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { postKeptAnswers, sendKeptAnswersBefore } from './review_answer_posts';
+import { WordSpellPageFrom } from './spell/word_spell_queue';
 import { CANCEL_TEXT, MODEL_SHEET_TITLE, RANGE_SHEET_TITLE, ReviewSheet } from './stadyed_word_sheets';
 import {
   FIRST_PAGE_EMPTY,
@@ -30,8 +31,8 @@ export { CANCEL_TEXT, MODEL_SHEET_TITLE, RANGE_SHEET_TITLE };
 
 const BARRIER = 0x80000000;
 
-function services() {
-  return appServices().studiedWords;
+function lists() {
+  return appServices().api.lists;
 }
 
 async function quietly<T>(call: () => Promise<T | null>, what: string): Promise<T | null> {
@@ -76,7 +77,7 @@ export async function showTypeDialog(
     Toast.show(NOTHING_TO_REVIEW, { gravity: 'center' });
     return;
   }
-  const models = await quietly(() => services().loadModels(context, bookId), '复习模式读取失败');
+  const models = await quietly(() => lists().loadModels(context, bookId), '复习模式读取失败');
   if (!context.mounted) return;
   if (!models?.data) {
     Toast.show(MODELS_FAILED);
@@ -132,7 +133,7 @@ export async function showModelCountDialog(
 ): Promise<void> {
   const reviewModel = model.reviewModel ?? 0;
   const counts: ModelCountEntity | null = await quietly(
-    () => services().loadModelCounts(context, questionTypeOf(type), reviewModel),
+    () => lists().loadModelCounts(context, questionTypeOf(type), reviewModel),
     '复习数量读取失败',
   );
   const data = counts?.data;
@@ -208,7 +209,7 @@ async function runReview(
     return;
   }
   if (spell) {
-    const page = services().wordSpell(data, {
+    const page = appServices().pages.wordSpellPage(WordSpellPageFrom.review, data, {
       type,
       reviewType: screen.reviewType,
       reviewModel: SPELL_MODEL,
@@ -218,7 +219,7 @@ async function runReview(
     return;
   }
   const opts = screen.byRange ? { reviewType: screen.reviewType } : { reviewDate: screen.reviewDate };
-  const page = appServices().pages.randomTest(data, type, reviewModel, opts);
+  const page = appServices().pages.randomTestPage(data, type, reviewModel, opts);
   if ((await pushNewPageWithResult(context, page)) === true) void submitRandomAnswer(context);
 }
 
@@ -233,7 +234,7 @@ export function randomTest(
     context,
     type,
     reviewModel,
-    () => services().initData(context, type, { reviewModel, isRandomTest: true, reviewDate: learnDate }),
+    () => lists().initData(context, type, { reviewModel, isRandomTest: true, reviewDate: learnDate }),
     { reviewType: 0, reviewDate: learnDate, byRange: false },
   );
 }
@@ -249,7 +250,7 @@ export function split_Test(
     context,
     type,
     reviewModel,
-    () => services().loadSplitData(context, 1, type, reviewModel, range),
+    () => lists().loadSplitData(context, 1, type, reviewModel, range),
     { reviewType: range, reviewDate: '', byRange: true },
   );
 }

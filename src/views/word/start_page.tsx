@@ -108,7 +108,7 @@ export class _StartPageState extends State<StartPage> {
   }
 
   openAgreement(isPrivacy: boolean): void {
-    void pushNewPageBack(this.context, appServices().pages.companyProfile(isPrivacy, this.widget.style));
+    void pushNewPageBack(this.context, appServices().pages.companyProfilePage(isPrivacy, this.widget.style));
   }
 
   onPhoneLogin(): void {
@@ -133,7 +133,7 @@ export class _StartPageState extends State<StartPage> {
     });
     let answer: IOSCheckEntity | null = null;
     try {
-      answer = await appServices().startPage.appCheck(this.context);
+      answer = await appServices().api.app.appCheck(this.context);
     } catch (e) {
       // an answer that does not fit its record counts as no answer
       logDebug('检查失败', e);
@@ -157,7 +157,7 @@ export class _StartPageState extends State<StartPage> {
     try {
       const duid = await BridgeUtil.getDUID();
       const dv = await BridgeUtil.getCurrentModuleName();
-      answer = await appServices().account.login(
+      answer = await appServices().api.account.accountLogin(
         this.context,
         visitorLoginBody(Api.settings.visitorAccount, platform().name, duid, dv),
       );
@@ -184,7 +184,7 @@ export class _StartPageState extends State<StartPage> {
       },
     );
     Toast.show(LOGIN_SUCCESS, { gravity: 'center' });
-    await appServices().account.launchHome(this.context);
+    await appServices().navigation.launchHome(this.context);
   }
 
   // ---- builders ----

@@ -113,7 +113,7 @@ export class _VocabularySetPageState extends State<VocabularySetPage> {
     });
     let answer: VocabularyCategoryEntity | null = null;
     try {
-      answer = await appServices().books.loadCategoryList(this.context);
+      answer = await appServices().api.books.loadCategoryList(this.context);
     } catch (e) {
       logDebug('词书分类读取失败', e);
     }
@@ -130,7 +130,7 @@ export class _VocabularySetPageState extends State<VocabularySetPage> {
     });
     let answer: VocabularySetModelEntity | null = null;
     try {
-      answer = await appServices().books.loadBooksOfCategory(this.context, this.selectedId ?? 0);
+      answer = await appServices().api.books.loadBooksOfCategory(this.context, this.selectedId ?? 0);
     } catch (e) {
       logDebug('词书读取失败', e);
     }

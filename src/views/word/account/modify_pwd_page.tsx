@@ -128,7 +128,7 @@ export class _ModifyPwdPageState extends State<ModifyPwdPage> {
     this.setLoading(true);
     let answer: LoginInfoEntity | null = null;
     try {
-      answer = await appServices().account.modifyPassword(
+      answer = await appServices().api.account.modifyPassword(
         this.context,
         {
           loginName: this.widget.loginName ?? '',

@@ -35,7 +35,7 @@ import {
   TypeSwitchView,
 } from './history_data_chart_view_parts';
 import { HistoryDataPageTimeType, HistoryDataPageType, timeTypeParam } from './history_data_page_types';
-import { historyServices } from './history_services';
+import { appServices } from '../../../app_services';
 
 /** margin of the chart area at each side of the card */
 export const CHART_MARGIN = 15;
@@ -116,7 +116,10 @@ export class _HistoryDataChartViewState extends State<HistoryDataChartView> {
   async requestLearnProgressData(tag: RequestTag): Promise<void> {
     let answer: HistoryDataProgressEntity | null = null;
     try {
-      answer = await historyServices().requestLearnProgressData(this.context, timeTypeParam(tag.timeType));
+      answer = await appServices().api.home.loadLearnProgressRecord(
+        this.context,
+        timeTypeParam(tag.timeType),
+      );
     } catch (e) {
       // an answer that does not fit its record shows an empty chart
       logDebug('学习进度读取失败', e);
@@ -132,7 +135,10 @@ export class _HistoryDataChartViewState extends State<HistoryDataChartView> {
   async requestLearnDurationData(tag: RequestTag): Promise<void> {
     let answer: HistoryDataDurationEntity | null = null;
     try {
-      answer = await historyServices().requestLearnDurationData(this.context, timeTypeParam(tag.timeType));
+      answer = await appServices().api.home.loadLearnDurationRecord(
+        this.context,
+        timeTypeParam(tag.timeType),
+      );
     } catch (e) {
       logDebug('学习时长读取失败', e);
     }

@@ -22,7 +22,7 @@ import { HistoryDataChartView } from './history_data_chart_view';
 import { HeadView, HistoryCalendar, HistoryPageLayout, StreakLine } from './history_data_page_views';
 import { HistoryDataShareView } from './history_data_share_view';
 import { formatYmd, monthTitle, parseLocalDate } from './history_dates';
-import { historyServices } from './history_services';
+import { appServices } from '../../../app_services';
 
 export { HistoryDataPageTimeType, HistoryDataPageType } from './history_data_page_types';
 
@@ -79,7 +79,7 @@ export class HistoryState extends State<HistoryDataPage> {
   // ---- days ----
 
   deviceToday(): DateTime {
-    return DateTime.fromDate(historyServices().now());
+    return DateTime.fromDate(appServices().clock.now());
   }
 
   /** the server's today while a check-in answer with data is held, else the device's date */
@@ -100,7 +100,7 @@ export class HistoryState extends State<HistoryDataPage> {
   async loadData(): Promise<void> {
     let answer: HistoryDataEntity | null = null;
     try {
-      answer = await historyServices().loadHistoryData(this.context);
+      answer = await appServices().api.home.loadHistoryData(this.context);
     } catch (e) {
       logDebug('历史数据读取失败', e);
     }
@@ -119,7 +119,11 @@ export class HistoryState extends State<HistoryDataPage> {
   async updateHistoryData(first: DateTime, last: DateTime): Promise<void> {
     let answer: SignDetailEntity | null = null;
     try {
-      answer = await historyServices().loadHistorySignData(this.context, formatYmd(first), formatYmd(last));
+      answer = await appServices().api.home.loadHistorySignData(
+        this.context,
+        formatYmd(first),
+        formatYmd(last),
+      );
     } catch (e) {
       logDebug('打卡记录读取失败', e);
     }
@@ -247,7 +251,7 @@ export class HistoryState extends State<HistoryDataPage> {
         startDay={HISTORY_START_DAY()}
         endDay={today}
         format={this.calendarFormat}
-        now={historyServices().now()}
+        now={appServices().clock.now()}
         onCalendarCreated={this._onCalendarCreated}
         onVisibleDaysChanged={this._onVisibleDaysChanged}
         isToday={(day) => CalendarController.s_isSameDay(day, today)}

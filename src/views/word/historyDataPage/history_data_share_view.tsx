@@ -12,7 +12,7 @@ import { finishWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { DateTime } from '../../../widget/table_calendar/date_time';
 import { SharePicture, SharePlatformBar, ShareOverlay } from './history_data_share_views';
-import { historyServices } from './history_services';
+import { appServices } from '../../../app_services';
 
 export interface SharePlatform {
   icon: string;
@@ -112,7 +112,7 @@ export class HistoryDataShareView extends StatelessWidget {
     return (
       <SharePicture
         setBoundary={this.globalKey.attach}
-        figures={shareFigures(this.data?.data, historyServices().now())}
+        figures={shareFigures(this.data?.data, appServices().clock.now())}
         textStyle={this.textStyle}
       />
     );
@@ -132,7 +132,8 @@ export class HistoryDataShareView extends StatelessWidget {
   async onPlatform(context: PageContext, p: SharePlatform): Promise<void> {
     void TrackerUtils.tracker(context, PageList.total_learndata_page, TrackerCategory.app_Click, p.event);
     const bytes = await this._capturePng();
-    await historyServices().sharePic(p.code, bytes);
+    // sharing comes with the page that shares, not with the first script
+    await (await import('../../../utils/share_utils')).ShareUtils.sharePic(p.code, bytes);
   }
 
   /** PNG bytes of the picture; none when it cannot be rendered */
@@ -140,7 +141,7 @@ export class HistoryDataShareView extends StatelessWidget {
     try {
       const el = this.globalKey.current;
       if (!el) throw new Error('the share picture is not on screen');
-      return await historyServices().capturePng(el, sharePixelRatio());
+      return await appServices().browser.capturePng(el, sharePixelRatio());
     } catch (e) {
       logDebug('分享图片生成失败', e);
       return null;

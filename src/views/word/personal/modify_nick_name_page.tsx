@@ -67,7 +67,7 @@ export class _ModifyNickNamePageState extends State<ModifyNickNamePage> {
     showLoadingFullScreen();
     let answer = null;
     try {
-      answer = await appServices().personal.modifyNickName(this.context, nickName);
+      answer = await appServices().api.account.modifyNickName(this.context, nickName);
     } catch (e) {
       logDebug('昵称修改失败', e);
     } finally {

@@ -69,7 +69,7 @@ export class SettingsUpgrade {
     }
     let model: UpgradeModel | null = null;
     try {
-      model = await appServices().splash.checkoutUpgradeInfo(this.context);
+      model = await appServices().api.app.checkoutUpgradeInfo(this.context);
     } catch (e) {
       logDebug('升级检查失败', e);
     }

@@ -31,10 +31,6 @@ export const FEEDBACK_ROW_TITLE = '意见反馈 & 联系客服';
 export const FEEDBACK_ROW_ICON = 'assets/img/icon_personal_opinion.png';
 export const PERSONAL_CENTER_BANNER_TYPE = 9;
 
-function personal() {
-  return appServices().personal;
-}
-
 export class PersonalCenterPage extends StatefulWidget<_PersonalCenterPageState> {
   readonly widgetName = 'PersonalCenterPage';
   constructor(readonly bannerList: BannerDataData[] | null = null) {
@@ -102,8 +98,8 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
   // ---- loads ----
 
   async loadUserInfo(): Promise<void> {
-    const answer = await personal()
-      .loadUserInfo(this.context)
+    const answer = await appServices()
+      .api.account.loadUserInfo(this.context)
       .catch((e: unknown) => (logDebug('用户信息读取失败', e), null));
     if (!this.mounted) return;
     const user = answer?.data;
@@ -118,8 +114,8 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
   }
 
   async loadHistory(): Promise<void> {
-    const answer = await personal()
-      .loadHistoryData(this.context)
+    const answer = await appServices()
+      .api.home.loadHistoryData(this.context)
       .catch((e: unknown) => (logDebug('历史数据读取失败', e), null));
     this.rebuild(() => {
       this.historyData = answer?.data ?? null;
@@ -127,8 +123,8 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
   }
 
   async loadMenuList(): Promise<void> {
-    const answer = await personal()
-      .loadMenuList(this.context)
+    const answer = await appServices()
+      .api.personal.loadMenuList(this.context)
       .catch((e: unknown) => (logDebug('菜单读取失败', e), null));
     this.rebuild(() => {
       this.menuList = answer?.data ?? null;
@@ -136,8 +132,8 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
   }
 
   async loadBanners(): Promise<void> {
-    const list = await personal()
-      .loadBannerDataList(this.context, PERSONAL_CENTER_BANNER_TYPE)
+    const list = await appServices()
+      .api.home.loadBannerDataList(this.context, PERSONAL_CENTER_BANNER_TYPE)
       .catch((e: unknown) => (logDebug('运营位读取失败', e), null));
     this.rebuild(() => {
       this.bannerList = list;
@@ -158,15 +154,15 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
       TrackerCategory.app_Click,
       PointList.profile_page_total_learndata_button_click,
     );
-    void personal().launchHistory(this.context);
+    void appServices().pages.launchHistoryDataPage(this.context);
   }
 
   openFeedback(): void {
-    void pushNewPageBack(this.context, personal().feedback());
+    void pushNewPageBack(this.context, appServices().pages.feedbackPage('', ''));
   }
 
   openMoreSettings(): void {
-    void pushNewPageWithResult(this.context, appServices().pages.moreSettings());
+    void pushNewPageWithResult(this.context, appServices().pages.moreSettingPage());
   }
 
   onRowTap(row: PersonalMenuData): void {

@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedImage } from '../../../app_services';
 import { HeadImageData, HeadImageListEntity } from '../../../model/head_image_list_entity';
-import { installAppServices, patchAppServices } from '../../../test_support/app_services';
+import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
 import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
 import { preloadPages } from '../../on_demand_pages';
+import { BridgeUtil } from '../../../utils/bridge_util';
+import { PermissionUtils } from '../../../utils/permission_utils';
 import { hideLoadingFullScreen } from '../../../widget/loading';
 import { AvatarCropPage } from './avatar_cropper';
 import { SelectAvastar, UPLOAD_FAILED, type _SeleState } from './select_avastar';
@@ -30,25 +32,28 @@ beforeEach(async () => {
   uploaded = ['http://oss/avatar/1.png'];
   picked = image('blob:picked');
   installAppServices({
-    personal: {
-      requestForModify: async (_c, body, onSuccess) => {
-        heads.push(body.head);
-        hideLoadingFullScreen();
-        onSuccess();
+    api: {
+      account: {
+        requestForModify: async (_c, body, onSuccess) => {
+          heads.push(body.head);
+          hideLoadingFullScreen();
+          onSuccess();
+        },
       },
-      hasPowerForStorage: async () => true,
-      photoLibraryEnabled: async () => true,
-      pickImage: async () => picked,
-      cropImage: async () => image('blob:cropped'),
-      uploadImage: async (_c, paths) => {
-        uploads.push([...paths]);
-        if (uploaded instanceof Error) throw uploaded;
-        return uploaded;
+      storage: {
+        uploadImage: async (_c, paths) => {
+          uploads.push([...paths]);
+          if (uploaded instanceof Error) throw uploaded;
+          return uploaded;
+        },
       },
     },
+    browser: { pickImage: async () => picked, cropImage: async () => image('blob:cropped') },
   });
   f = await freshShell('android');
   loggedIn();
+  vi.spyOn(PermissionUtils, 'hasPowerForStorage').mockResolvedValue(true);
+  vi.spyOn(BridgeUtil, 'photoLibraryEnabled').mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -122,7 +127,7 @@ describe('the avatar page', () => {
   });
 
   it('no photo access: nothing happens', async () => {
-    patchAppServices({ personal: { photoLibraryEnabled: async () => false } });
+    vi.spyOn(BridgeUtil, 'photoLibraryEnabled').mockResolvedValue(false);
     const m = open();
     await m.state.onPhoto();
     expect(m.navigator.top).toBe(m.route);

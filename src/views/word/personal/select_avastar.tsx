@@ -4,10 +4,12 @@
 import type { ReactNode } from 'react';
 import { MSG_NETWORK_FAILED } from '../../../api/api_request_account';
 import { appServices, type PickedImage } from '../../../app_services';
+import { BridgeUtil } from '../../../utils/bridge_util';
+import { PermissionUtils } from '../../../utils/permission_utils';
 import { BaseNavigationBar, ButtonModel } from '../../../base/base_navigation_bar';
 import { PageScaffold } from '../../../base/page_scaffold';
 import type { HeadImageListEntity } from '../../../model/head_image_list_entity';
-import { platform } from '../../../platform/index';
+import { permissions, platform } from '../../../platform/index';
 import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
@@ -23,10 +25,6 @@ export const SELECT_AVATAR_TITLE = '预览并选择头像';
 export const UPLOAD_FAILED = '上传出错了, 请稍后重试';
 export const AVATAR_FOLDER = 'avatar/';
 
-function personal() {
-  return appServices().personal;
-}
-
 export class SelectAvastar extends StatefulWidget<_SeleState> {
   readonly widgetName = 'SelectAvastar';
   constructor(readonly data: HeadImageListEntity) {
@@ -38,8 +36,8 @@ export class SelectAvastar extends StatefulWidget<_SeleState> {
 
   /** Loads the choices and opens the page; `onChange` runs when it closes with true. */
   static async launch(context: PageContext, onChange: () => void): Promise<void> {
-    const answer = await personal()
-      .loadHeadImageList(context)
+    const answer = await appServices()
+      .api.account.loadHeadImageList(context)
       .catch((e: unknown) => (logDebug('头像列表读取失败', e), null));
     if (!answer?.data) {
       Toast.show(MSG_NETWORK_FAILED);
@@ -77,23 +75,23 @@ export class _SeleState extends State<SelectAvastar> {
 
   async confirm(): Promise<void> {
     showLoadingFullScreen();
-    await personal().requestForModify(this.context, { head: this.chosenUrl }, () => {
+    await appServices().api.account.requestForModify(this.context, { head: this.chosenUrl }, () => {
       if (this.mounted) finishWithResult(this.context);
     });
   }
 
   async onPhoto(): Promise<void> {
-    if (platform().name === 'android' && !(await personal().hasPowerForStorage())) {
+    if (platform().name === 'android' && !(await PermissionUtils.hasPowerForStorage())) {
       const button = await showAlert(this.context, '确定', '塔沃单词申请读取照片权限', '权限申请');
-      const granted = button === 'right' && (await personal().requestStoragePermission());
+      const granted = button === 'right' && (await permissions().request('storage')) === 'granted';
       if (!granted || !this.mounted) return;
     }
     await this.pickImage();
   }
 
   async pickImage(): Promise<void> {
-    if ((await personal().photoLibraryEnabled()) !== true || !this.mounted) return;
-    const picked = await personal().pickImage();
+    if ((await BridgeUtil.photoLibraryEnabled()) !== true || !this.mounted) return;
+    const picked = await appServices().browser.pickImage();
     if (!picked) return;
     if (!this.mounted) {
       picked.release();
@@ -111,8 +109,8 @@ export class _SeleState extends State<SelectAvastar> {
   async cropImage(picked: PickedImage): Promise<void> {
     const area = await pushNewPageWithResult<CropArea>(this.context, new AvatarCropPage(picked.path));
     if (!area || !this.mounted) return;
-    const cropped = await personal()
-      .cropImage(picked.path, area)
+    const cropped = await appServices()
+      .browser.cropImage(picked.path, area)
       .catch((e: unknown) => (logDebug('裁剪失败', e), null));
     if (!this.mounted) {
       cropped?.release();
@@ -130,7 +128,7 @@ export class _SeleState extends State<SelectAvastar> {
     showLoadingFullScreen();
     let urls: string[] = [];
     try {
-      urls = await personal().uploadImage(this.context, [file.path], AVATAR_FOLDER);
+      urls = await appServices().api.storage.uploadImage(this.context, [file.path], AVATAR_FOLDER);
     } catch (e) {
       logDebug('上传失败', e);
     } finally {

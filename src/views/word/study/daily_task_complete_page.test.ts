@@ -8,6 +8,7 @@ import type { PermissionKind, PermissionStatus } from '../../../platform/permiss
 import { withPlatform } from '../../../test_support/platform';
 import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
 import { pageRoute } from '../../../toolkit/navigator';
+import { BridgeUtil } from '../../../utils/bridge_util';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { ShareUtils } from '../../../utils/share_utils';
 import { recordTracked } from '../../../test_support/tracked';
@@ -93,25 +94,26 @@ beforeEach(async () => {
   saved = [];
   saveAnswer = { isSuccess: true };
   installAppServices({
-    taskComplete: {
-      signInfo: () => signAnswer(),
-      loadBannerData: async () => null,
-      showLottery: (_c, type, webUrl, isBindWechat) => {
+    api: { home: { signInfo: () => signAnswer(), loadBannerData: async () => null } },
+    pages: {
+      showLotteryDialog: (_c, type, webUrl, isBindWechat) => {
         lotteries.push({ type, webUrl, isBindWechat });
         return lotteryResult();
       },
-      goToMarket: async () => {
-        market++;
-        return false;
-      },
-      launchStudiedWords: () => studied(),
+      launchStudiedWordsPage: () => studied(),
+    },
+    browser: {
       capturePng: () => captured(),
       saveImage: async (bytes) => {
         saved.push(bytes);
         return saveAnswer;
       },
-      now: () => NOW,
     },
+    clock: { now: () => NOW },
+  });
+  vi.spyOn(BridgeUtil, 'goToMarket').mockImplementation(async () => {
+    market++;
+    return false;
   });
 });
 
@@ -164,10 +166,12 @@ describe('start and loads', () => {
   it('sends the page view with book and stage, loads both, arms the guide once per device', async () => {
     const types: number[] = [];
     patchAppServices({
-      taskComplete: {
-        loadBannerData: async (_c, type) => {
-          types.push(type);
-          return new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg' });
+      api: {
+        home: {
+          loadBannerData: async (_c, type) => {
+            types.push(type);
+            return new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg' });
+          },
         },
       },
     });
@@ -425,7 +429,7 @@ describe('saving the share picture', () => {
     withStorage('granted', 'granted');
     const ratios: number[] = [];
     patchAppServices({
-      taskComplete: {
+      browser: {
         capturePng: async (_n, ratio) => {
           ratios.push(ratio);
           return new Uint8Array([1]);

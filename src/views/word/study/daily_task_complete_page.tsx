@@ -4,6 +4,7 @@
 // device arms the home's first-use guide. Leaving it always yields true.
 import type { ReactNode } from 'react';
 import { appServices } from '../../../app_services';
+import { BridgeUtil } from '../../../utils/bridge_util';
 import { Api } from '../../../api/api';
 import { BannerDataType } from '../../../api/api_request_home';
 import { CacheKeys } from '../../../api/CacheKeys';
@@ -48,8 +49,6 @@ import {
   type FinishFigures,
 } from './daily_task_complete_views';
 import { dayDateText, LotteryDialogPageType } from './lottery_dialog_types';
-
-const services = () => appServices().taskComplete;
 
 export const TASK_BANNER_ASPECT = 3.9375;
 /** the pause between the check-in info and the lottery overlay */
@@ -152,7 +151,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   private lotteryTimer: ReturnType<typeof setTimeout> | null = null;
 
   initState(): void {
-    this.today = services().now();
+    this.today = appServices().clock.now();
     const route = this.context.ownRoute;
     // the system back closes the page the way its close button does
     route?.setBackHandler(() => this.closePage());
@@ -193,7 +192,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   async loadData(): Promise<void> {
     let data: SignInfoData | null = null;
     try {
-      data = (await services().signInfo(this.context))?.data ?? null;
+      data = (await appServices().api.home.signInfo(this.context))?.data ?? null;
     } catch (e) {
       // an answer that does not fit its record: the error page, as for no answer
       logDebug('打卡信息读取失败', e);
@@ -208,7 +207,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   async getBannerData(): Promise<void> {
     let banner: BannerDataData | null = null;
     try {
-      banner = await services().loadBannerData(this.context, BannerDataType.todayStudyCompleted);
+      banner = await appServices().api.home.loadBannerData(this.context, BannerDataType.todayStudyCompleted);
     } catch (e) {
       logDebug('横幅读取失败', e);
     }
@@ -222,7 +221,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
 
   showLottery(): void {
     if (!this.mounted) return;
-    if (CacheUtils.getLotteryCloseDate() === dayDateText(services().now())) return;
+    if (CacheUtils.getLotteryCloseDate() === dayDateText(appServices().clock.now())) return;
     const info = this.signInfo;
     if (info && info.isBindWechat === 0 && CacheUtils.getLotteryCloseCount() >= MAX_UNBOUND_CLOSES) return;
     this.setState(() => {
@@ -246,7 +245,12 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
       (info?.lotteryShowType ?? 0) !== 0 ? LotteryDialogPageType.book : LotteryDialogPageType.money;
     if (!this.context.ownRoute?.isCurrent) return;
     try {
-      await services().showLottery(this.context, type, info?.lotteryWebUrl ?? '', info?.isBindWechat ?? 0);
+      await appServices().pages.showLotteryDialog(
+        this.context,
+        type,
+        info?.lotteryWebUrl ?? '',
+        info?.isBindWechat ?? 0,
+      );
     } catch (e) {
       // the overlay's code could not be loaded: no lottery this time
       logDebug('抽奖加载失败', e);
@@ -270,7 +274,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
     // tapping outside answers nothing and records nothing
     if (button === undefined) return;
     this.modifyGoToMarketCache(button === 'right');
-    if (button === 'right') void services().goToMarket();
+    if (button === 'right') void BridgeUtil.goToMarket();
   }
 
   modifyGoToMarketCache(went: boolean): void {
@@ -293,7 +297,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
 
   async onNewWordsTap(): Promise<void> {
     this.track(TrackerCategory.app_Click, PointList.learn_finish_page_learned_button_click);
-    const changed = await services().launchStudiedWords(this.context);
+    const changed = await appServices().pages.launchStudiedWordsPage(this.context);
     if (changed && this.mounted) this.setState();
   }
 
@@ -334,7 +338,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
       return null;
     }
     try {
-      return await services().capturePng(node, SHARE_PIC_PIXELS / width(480));
+      return await appServices().browser.capturePng(node, SHARE_PIC_PIXELS / width(480));
     } catch (e) {
       logDebug('分享图生成失败', e);
       return null;
@@ -345,7 +349,8 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
     let saved = false;
     try {
       saved =
-        (await services().saveImage(bytes, `tarvo_${dayDateText(services().now())}.png`))?.isSuccess === true;
+        (await appServices().browser.saveImage(bytes, `tarvo_${dayDateText(appServices().clock.now())}.png`))
+          ?.isSuccess === true;
     } catch (e) {
       logDebug('图片保存失败', e);
     }

@@ -51,23 +51,30 @@ beforeEach(async () => {
   random = 0;
   tracked = recordTracked();
   installAppServices({
-    taskComplete: {
-      drawLottery: () => {
-        draws++;
-        const next = answers.shift();
-        return next ? next() : Promise.resolve(null);
+    api: {
+      lottery: {
+        drawLottery: () => {
+          draws++;
+          const next = answers.shift();
+          return next ? next() : Promise.resolve(null);
+        },
       },
-      loadBannerData: async () => new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg', title: 'b' }),
+      home: {
+        loadBannerData: async () => new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg', title: 'b' }),
+      },
+    },
+    navigation: {
       wxAuth: (cb) => {
         wxAuths.push(cb);
       },
+    },
+    browser: {
       copyText: async (t) => {
         copied.push(t);
         return true;
       },
-      now: () => NOW,
-      random: () => random,
     },
+    clock: { now: () => NOW, random: () => random },
   });
 });
 
@@ -117,10 +124,12 @@ describe('start', () => {
   it('loads the banner of type 10 and shows it only after a cash draw', async () => {
     const types: number[] = [];
     patchAppServices({
-      taskComplete: {
-        loadBannerData: async (_c, type) => {
-          types.push(type);
-          return new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg' });
+      api: {
+        home: {
+          loadBannerData: async (_c, type) => {
+            types.push(type);
+            return new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg' });
+          },
         },
       },
     });

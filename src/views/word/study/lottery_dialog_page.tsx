@@ -40,8 +40,6 @@ import {
   SuccessContentView,
 } from './lottery_dialog_views';
 
-const services = () => appServices().taskComplete;
-
 /** the operation type of the lottery's banner */
 export const LOTTERY_BANNER_TYPE = 10;
 
@@ -95,7 +93,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
   readonly lotteryTextList = lotteryTextList();
 
   initState(): void {
-    const i = Math.min(2, Math.floor(services().random() * this.lotteryTextList.length));
+    const i = Math.min(2, Math.floor(appServices().clock.random() * this.lotteryTextList.length));
     this.lotteryText = this.lotteryTextList[i];
   }
 
@@ -121,7 +119,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
   private async loadBanner(): Promise<void> {
     let banner: BannerDataData | null = null;
     try {
-      banner = await services().loadBannerData(this.context, LOTTERY_BANNER_TYPE);
+      banner = await appServices().api.home.loadBannerData(this.context, LOTTERY_BANNER_TYPE);
     } catch (e) {
       logDebug('抽奖横幅读取失败', e);
     }
@@ -141,7 +139,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
       void this.actionBtnClickInvite();
     } else {
       Toast.show(CODE_COPIED_TEXT, { gravity: 'center', length: 'short' });
-      void services().copyText(this.lotteryData?.awardDetail ?? '');
+      void appServices().browser.copyText(this.lotteryData?.awardDetail ?? '');
     }
   }
 
@@ -169,7 +167,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
     this.changeLoadingState(true);
     let answer = null;
     try {
-      answer = await services().drawLottery(this.context);
+      answer = await appServices().api.lottery.drawLottery(this.context);
     } catch (e) {
       // an answer that does not fit its record counts as no answer
       logDebug('抽奖失败', e);
@@ -190,7 +188,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
     }
     Toast.show(answer?.errMsg ? answer.errMsg : DRAW_FAILED_TEXT);
     if (answer?.code === CODE_NEEDS_WECHAT) {
-      services().wxAuth((success) => {
+      appServices().navigation.wxAuth((success) => {
         if (success === true && this.mounted) void this.requestForLottery();
       });
     }
@@ -208,7 +206,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
       if (this.widget.isBindWechat === 0) {
         void CacheUtils.setLotteryCloseCount(CacheUtils.getLotteryCloseCount() + 1);
       }
-      void CacheUtils.setLotteryCloseDate(dayDateText(services().now()));
+      void CacheUtils.setLotteryCloseDate(dayDateText(appServices().clock.now()));
     }
     this.close();
   }

@@ -99,21 +99,23 @@ beforeEach(async () => {
   toasts = [];
   stopToasts = Toast.onShown((t) => toasts.push(t.text));
   installAppServices({
-    review: {
-      loadSplitData: (_c, page, type, model, range) => {
-        calls.push(`split ${page} ${type} ${model} ${range}`);
-        return loader(page);
-      },
-      loadNextPageData: (_c, type, page, model, date) => {
-        calls.push(`next ${type} ${page} ${model} ${date}`);
-        return loader(page);
-      },
-      collectWordRequest: async (_c, add, stage, wordId) => {
-        calls.push(`collect ${add} ${stage} ${wordId}`);
-        return collectReply;
+    api: {
+      lists: {
+        loadSplitData: (_c, page, type, model, range) => {
+          calls.push(`split ${page} ${type} ${model} ${range}`);
+          return loader(page);
+        },
+        loadNextPageData: (_c, type, page, model, date) => {
+          calls.push(`next ${type} ${page} ${model} ${date}`);
+          return loader(page);
+        },
+        collectWordRequest: async (_c, add, stage, wordId) => {
+          calls.push(`collect ${add} ${stage} ${wordId}`);
+          return collectReply;
+        },
       },
     },
-    trackerPoint: async (_c, event) => void events.push(event),
+    tracker: { point: async (_c, event) => void events.push(event) },
   });
 });
 

@@ -211,7 +211,7 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
     const { page, total } = w.data;
     if ((page ?? 0) >= (total ?? 0)) return this.close();
     this.setState(() => (this.isLoading = true));
-    const next = await requestListPage(this.context, appServices().review, {
+    const next = await requestListPage(this.context, appServices().api.lists, {
       type: w.type,
       page: (page ?? 0) + 1,
       reviewModel: w.reviewModel,
@@ -267,7 +267,7 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
     const item = this.current;
     if (!item) return;
     const add = item.collect !== 1;
-    const reply = await appServices().review.collectWordRequest(
+    const reply = await appServices().api.lists.collectWordRequest(
       this.context,
       add,
       String(item.stage ?? ''),

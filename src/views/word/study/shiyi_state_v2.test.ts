@@ -40,13 +40,15 @@ beforeEach(async () => {
   toasts = [];
   stopToasts = Toast.onShown((t) => toasts.push(t.text));
   installAppServices({
-    review: {
-      collectWordRequest: async (_c, add, stage, wordId) => {
-        calls.push(`collect ${add} ${stage} ${wordId}`);
-        return collectReply;
+    api: {
+      lists: {
+        collectWordRequest: async (_c, add, stage, wordId) => {
+          calls.push(`collect ${add} ${stage} ${wordId}`);
+          return collectReply;
+        },
       },
     },
-    trackerPoint: async (_c, event) => void events.push(String(event.name)),
+    tracker: { point: async (_c, event) => void events.push(String(event.name)) },
   });
 });
 
@@ -126,7 +128,7 @@ describe('collect star', () => {
 
   it('an answer after the screen closed changes nothing', async () => {
     let release!: (r: ResultData) => void;
-    installAppServices({ review: { collectWordRequest: () => new Promise((r) => (release = r)) } });
+    installAppServices({ api: { lists: { collectWordRequest: () => new Promise((r) => (release = r)) } } });
     const list = words(2);
     const { state, unmount } = open(list, 0);
     const pending = state.onCollectClick();

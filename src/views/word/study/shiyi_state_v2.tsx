@@ -86,7 +86,7 @@ export class Shiyi_StateV2 extends State<ShiyiActV2> {
     const item = w.getCurrentData();
     if (!item) return;
     const add = item.collect !== 1;
-    const reply = await appServices().review.collectWordRequest(
+    const reply = await appServices().api.lists.collectWordRequest(
       this.context,
       add,
       String(item.stage ?? ''),

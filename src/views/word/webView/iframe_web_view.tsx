@@ -9,7 +9,7 @@ import { webCookies } from '../../../platform/index';
 import { isWebAddress } from '../../../utils/url_utils';
 import { appMessage, FrameHistory, readPageMessage, scriptAsMessage, type AppMessage } from './web_bridge';
 import type { WebViewController } from './web_view_controller';
-import { isBridgeAddress, isBridgeOrigin } from './web_origins';
+import { isBridgeAddress, isBridgeOrigin } from '../../../api/web_origins';
 
 /** What the web page hears from its web view. */
 export interface WebViewEvents {

@@ -1,7 +1,7 @@
 // The rules of the script bridge "tarvo" between the app and its web pages, free of any
 // frame: what the messages look like, and how the two script forms the app runs in a
 // page (a reply call and the cookie lines) travel as bridge messages. Which origins may
-// talk is web_origins.ts; the browser host (iframe_web_view.tsx) applies both.
+// talk is api/web_origins.ts; the browser host (iframe_web_view.tsx) applies both.
 import { decodeJson, isJsonObject, type JsonValue } from '../../../utils/json_utils';
 
 /** Channel of the messages a page sends; the app answers on APP_CHANNEL. */

@@ -10,7 +10,7 @@ export const WebUserAgent = {
   /** The default agent followed by the app's marks and version. */
   async build(): Promise<void> {
     const version = await deviceInfo().appVersion();
-    const agent = await appServices().shareWeb.defaultUserAgent();
+    const agent = await appServices().browser.defaultUserAgent();
     WebUserAgent.ua =
       platform().name === 'ios'
         ? `${agent} TarvoDanciApp/${version}`

@@ -76,7 +76,7 @@ export class AccountUtil {
       const duid = await BridgeUtil.getDUID();
       const dv = await BridgeUtil.getCurrentModuleName();
       logDebug(`duid = ${duid}`);
-      answer = await appServices().account.login(
+      answer = await appServices().api.account.accountLogin(
         context,
         loginBody(loginName, type, pwd, verCode, platform().name, duid, dv),
       );
@@ -100,12 +100,12 @@ export class AccountUtil {
         finishWithResult(context);
         break;
       case 'home':
-        await appServices().account.launchHome(context);
+        await appServices().navigation.launchHome(context);
         break;
       case 'bookChoice':
         pushAndRemovePage(
           context,
-          appServices().pages.vocabularySet({ isShowCloseBtn: false, isNewUser: user.isNewUser ?? 0 }),
+          appServices().pages.vocabularySetPage({ isShowCloseBtn: false, isNewUser: user.isNewUser ?? 0 }),
         );
         break;
     }
@@ -117,7 +117,7 @@ export class AccountUtil {
     showLoadingFullScreen();
     let answer: LoginInfoEntity | null = null;
     try {
-      answer = await appServices().account.logout(context);
+      answer = await appServices().api.account.accountLogout(context);
     } catch (e) {
       logDebug('退出登录失败', e);
     } finally {

@@ -95,7 +95,7 @@ export class VerCodeTextFieldViewState {
     this.opts.onRequestStart?.();
     let answer: LoginInfoEntity | null = null;
     try {
-      answer = await appServices().account.getVerifyCode(this.opts.context, phone, LoginUtil.isLogin());
+      answer = await appServices().api.account.getVerifyCode(this.opts.context, phone, LoginUtil.isLogin());
     } catch (e) {
       logDebug('验证码请求失败', e);
     }

@@ -1,8 +1,8 @@
 // Which origins are the product's own for the in-app web page: they get the script
 // bridge, the login cookies and their pages loaded inside the app. Kept small: the page
 // factory decides with it before the web page's code is loaded.
-import { Api } from '../../../api/api';
-import { isTrustedTransport, isWebAddress, parseUrl } from '../../../utils/url_utils';
+import { Api } from './api';
+import { isTrustedTransport, isWebAddress, parseUrl } from '../utils/url_utils';
 
 /**
  * The origins that get the bridge, the login cookies and their pages loaded inside the
