@@ -31,8 +31,6 @@ import {
   VisitorLoginButton,
 } from './start_page_views';
 
-export const PATH_IOS_CHECK = '/wordapp/api/msupport/upgrade/ios/check';
-
 export const AGREE_FIRST_TOAST = '请阅读并同意塔沃用户协议和隐私政策';
 export const VISITOR_LOGIN_FAILED = '进入塔沃失败，请重试';
 export const LOGIN_SUCCESS = '登录成功';
