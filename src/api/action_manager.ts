@@ -26,6 +26,7 @@ import { isBridgeAddress } from './web_origins';
 import { appServices } from '../app_services';
 import { Api } from './api';
 import { loadHomeCourseType1List, loadHomeCourseType2List } from './api_request_home';
+import { runPlanChain } from './plan_chain';
 
 /** What the actions ask of the embedded web view an action came from. */
 export interface ActionWebView extends CookieScriptRunner {
@@ -391,7 +392,7 @@ export class ActionManager {
     opts: { isReset?: boolean } = {},
   ): void {
     if (!extra) return;
-    appServices().pages.runPlanChain(context, extra, opts);
+    runPlanChain(context, extra, opts);
   }
 
   static async wxMiniProgram(extra: ActionExtra | null): Promise<void> {

@@ -229,22 +229,6 @@ export async function showLotteryDialog(
   );
 }
 
-const planChain = new OnDemand(() => import('./word/plan_chain'));
-
-/**
- * The plan pages of a book, then its change or, with `isReset`, its restart
- * (`runPlanChain`). Once its code is there the first page opens at once.
- */
-export function runPlanChain(
-  context: PageContext,
-  extra: Pick<ActionExtra, 'bookId' | 'additionDay' | 'wordTotalNum' | 'learnedWordCount'>,
-  opts: { isReset?: boolean } = {},
-): void {
-  const m = planChain.loaded;
-  if (m) m.runPlanChain(context, extra, opts);
-  else void planChain.load().then((l) => l.runPlanChain(context, extra, opts));
-}
-
 /** The share sheet for an action's fields (`ShareView.show`); its code loads on first use. */
 export async function showShareView(context: PageContext, extra: ActionExtra): Promise<void> {
   const [{ ShareView }, { WebViewShareData }] = await Promise.all([

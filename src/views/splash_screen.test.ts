@@ -18,7 +18,7 @@ import { freshShell, loggedIn, type ShellFakes } from '../test_support/app_shell
 import { SplashScreenPage } from './splash_screen';
 import { KEY_ALLOW_PERSON_MESSAGE } from './splash_screen_consent';
 import { KEY_DISMISS_DIALOG_VERSION, KEY_DOWNLOAD_FILE_NAME } from './splash_screen_upgrade';
-import { DOWNLOADER_SEND_PORT, PortNameServer } from './splash_screen_download';
+import { DOWNLOADER_SEND_PORT, PortNameServer, ReceivePort } from './splash_screen_download';
 import type { HomeCall } from '../app_services';
 import { patchAppServices, installAppServices } from '../test_support/app_services';
 
@@ -429,6 +429,18 @@ describe('upgrade on Android', () => {
     },
   );
 
+  it('forced: a port name held before the splash is taken over, so the dialog gets its progress', async () => {
+    PortNameServer.registerPortWithName(new ReceivePort().sendPort, DOWNLOADER_SEND_PORT);
+    upgrade = offer(1);
+    const { state, navigator } = await start('android');
+    await vi.advanceTimersByTimeAsync(100);
+    topAlert(navigator).rightCallback!();
+    await flush();
+    f.downloader.finish('task-1', DownloadTaskStatus.running, 70);
+    await flush();
+    expect(state.upgrade.progressBar!.value).toBe(70);
+  });
+
   it('forced: a failed download closes the progress and removes its file; "确认" queues a new one', async () => {
     upgrade = offer(1);
     const { navigator } = await start('android');
@@ -493,7 +505,11 @@ describe('screen rules', () => {
     expect(launched).toEqual([null]);
   });
 
-  it('a running task updates the progress dialog once per message', async () => {
+  it.each([
+    ['running', DownloadTaskStatus.running, 40, 'ProgressDialog'],
+    ['paused', DownloadTaskStatus.paused, 40, 'ProgressDialog'],
+    ['complete', DownloadTaskStatus.complete, 100, 'UpgradeAlert'],
+  ])('a %s task updates the progress dialog once per message', async (_what, status, progress, top) => {
     upgrade = offer(1);
     const { state, navigator } = await start('android');
     await vi.advanceTimersByTimeAsync(100);
@@ -502,8 +518,14 @@ describe('screen rules', () => {
     const bar = state.upgrade.progressBar!;
     let updates = 0;
     bar.subscribe(() => updates++);
-    state.upgrade.normal_download(['task-1', DownloadTaskStatus.running, 40]);
-    expect([updates, bar.value]).toEqual([1, 40]);
+    f.downloader.finish('task-1', status, progress);
+    await flush();
+    expect([updates, bar.value, bar.message, navigator.top?.name]).toEqual([
+      1,
+      progress,
+      '下载中，请稍后…',
+      top,
+    ]);
   });
 });
 

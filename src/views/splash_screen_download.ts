@@ -1,9 +1,13 @@
 // The installer download of the upgrade: its file name, the look-ups in the download
-// service's task table, the opening of a finished installer, and the named port through
-// which the service's progress reaches the page that shows it.
+// service's task table, the opening of a finished installer, the named port through
+// which the service's progress reaches the page that shows it, and the one helper that
+// the splash and the settings both drive their download with.
 import { DownloadTaskStatus, type Downloader, type DownloadTask } from '../platform/downloader';
+import type { PageContext } from '../toolkit/page_context';
 import { logDebug } from '../utils/log_utils';
+import { PathManager } from '../utils/path_manager';
 import { downloader, files } from '../platform/index';
+import { ProgressDialog } from './splash_screen_progress';
 
 export const DOWNLOADER_SEND_PORT = 'downloader_send_port';
 
@@ -156,4 +160,64 @@ export async function removeTaskWithContent(taskId: string): Promise<void> {
   }
   const task = (await d.loadTasks()).find((t) => t.taskId === taskId);
   if (task) await files().delete(task.savedDir + '/' + task.fileName);
+}
+
+/**
+ * One page's side of an installer download: the download service with its progress
+ * callback, the named port taken over so that this page's dialog gets the progress, the
+ * progress dialog, and what each progress message does.
+ */
+export class InstallerDownload {
+  /** receives the download service's progress once the page takes it */
+  readonly port = new ReceivePort();
+  /** the dialog of a forced download; none until the page takes the progress */
+  dialog: ProgressDialog | null = null;
+
+  /**
+   * Sets the download service up; with `receive`, this page also takes the progress over
+   * (from whoever held the port name) and gets its dialog and the download directory.
+   */
+  async prepare(context: PageContext, receive: boolean): Promise<void> {
+    try {
+      const service = downloader();
+      await service.initialize();
+      service.registerCallback(downloadCallback);
+    } catch (e) {
+      // without the download service only downloads are missing
+      logDebug('下载服务不可用', e);
+    }
+    if (!receive) return;
+    PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
+    PortNameServer.registerPortWithName(this.port.sendPort, DOWNLOADER_SEND_PORT);
+    this.port.listen((message) => this.onProgress(message));
+    this.dialog = new ProgressDialog(context);
+    try {
+      PathManager.getDownLoadPath();
+    } catch (e) {
+      logDebug('下载目录不可用', e);
+    }
+  }
+
+  /** One progress message: one update of the dialog, then what its status asks for. */
+  onProgress(message: ProgressMessage): void {
+    const [taskId, status, progress] = message;
+    logDebug('normal_download');
+    const dialog = this.dialog;
+    dialog?.update(progress);
+    if (status === DownloadTaskStatus.complete) {
+      logDebug('下载成功,开始安装');
+      dialog?.hide();
+      installApk(taskId);
+    } else if (status === DownloadTaskStatus.failed) {
+      logDebug('下载异常');
+      if (dialog?.isShowing) dialog.hide();
+      removeTaskWithContent(taskId).catch((e: unknown) => logDebug(e));
+    }
+  }
+
+  /** The page leaves: the port name is free again and no more progress arrives. */
+  dispose(): void {
+    PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
+    this.port.close();
+  }
 }

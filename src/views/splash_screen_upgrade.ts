@@ -4,7 +4,7 @@
 import type { CallContext } from '../api/central_navigation';
 import { UpgradeModel } from '../model/upgrade_info_entity';
 import { DownloadTaskStatus } from '../platform/downloader';
-import { downloader, platform } from '../platform/index';
+import { platform } from '../platform/index';
 import type { PageContext } from '../toolkit/page_context';
 import { BridgeUtil } from '../utils/bridge_util';
 import { CacheUtils } from '../utils/cache_utils';
@@ -14,19 +14,14 @@ import { PathManager } from '../utils/path_manager';
 import { decideUpgrade, isSafeVersion } from '../utils/upgrade_utils';
 import { showAlert } from '../widget/alert';
 import {
-  DOWNLOADER_SEND_PORT,
-  downloadCallback,
   getAllLastTask,
   getFileName,
-  installApk,
-  PortNameServer,
+  InstallerDownload,
   queueInstaller,
-  ReceivePort,
-  removeTaskWithContent,
   resumeTask,
   type ProgressMessage,
 } from './splash_screen_download';
-import { ProgressDialog } from './splash_screen_progress';
+import type { ProgressDialog } from './splash_screen_progress';
 import type { AppServices } from '../app_services';
 
 export const KEY_DOWNLOAD_FILE_NAME = 'DOWNLOADFILENAME';
@@ -45,37 +40,24 @@ export interface UpgradeHost {
 export class SplashUpgrade {
   /** the upgrade on offer, set just before its alert shows */
   upgradeModel: UpgradeModel | null = null;
-  /** the dialog of a forced installer download (Android) */
-  progressBar: ProgressDialog | null = null;
   /** the installer file of the version being handled */
   fileName: string | null = null;
-  /** receives the download service's progress (Android) */
-  readonly port = new ReceivePort();
+  /** the download service, the progress port and dialog (the port and dialog on Android) */
+  readonly download = new InstallerDownload();
 
   constructor(
     private readonly host: UpgradeHost,
     private readonly services: Pick<AppServices, 'api'>,
   ) {}
 
+  /** the dialog of a forced installer download (Android) */
+  get progressBar(): ProgressDialog | null {
+    return this.download.dialog;
+  }
+
   /** The download service with its progress callback; on Android also the page's port and dialog. */
   async prepareDownloads(context: PageContext): Promise<void> {
-    try {
-      const service = downloader();
-      await service.initialize();
-      service.registerCallback(downloadCallback);
-    } catch (e) {
-      // without the download service the start goes on; only downloads are missing
-      logDebug('下载服务不可用', e);
-    }
-    if (platform().name !== 'android') return;
-    PortNameServer.registerPortWithName(this.port.sendPort, DOWNLOADER_SEND_PORT);
-    this.port.listen((message) => this.normal_download(message));
-    this.progressBar = new ProgressDialog(context);
-    try {
-      PathManager.getDownLoadPath();
-    } catch (e) {
-      logDebug('下载目录不可用', e);
-    }
+    await this.download.prepare(context, platform().name === 'android');
   }
 
   /** The check; a failure is no upgrade. */
@@ -177,24 +159,14 @@ export class SplashUpgrade {
     }
   }
 
-  /** One progress message of the download service: one update of the dialog, then the status. */
+  /** One progress message of the download service. */
   normal_download(message: ProgressMessage): void {
-    const [taskId, status, progress] = message;
-    const bar = this.progressBar;
-    bar?.update(progress);
-    if (status === DownloadTaskStatus.complete) {
-      bar?.hide();
-      installApk(taskId);
-    } else if (status === DownloadTaskStatus.failed) {
-      if (bar?.isShowing) bar.hide();
-      removeTaskWithContent(taskId).catch(ignore);
-    }
+    this.download.onProgress(message);
   }
 
   /** The page leaves: the port name is free again and no more progress arrives. */
   dispose(): void {
-    PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
-    this.port.close();
+    this.download.dispose();
   }
 }
 

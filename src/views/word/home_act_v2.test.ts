@@ -8,7 +8,7 @@ import { CacheUtils } from '../../utils/cache_utils';
 import { pushAndRemovePage } from '../../utils/route_util';
 import type { AlertProps } from '../../widget/alert';
 import { loadingRoute } from '../../widget/loading';
-import { freshShell } from '../../test_support/app_shell_test_support';
+import { freshShell, type ShellFakes } from '../../test_support/app_shell_test_support';
 import { getCurrentStage, HomeActV2 } from './home_act_v2';
 import { VocabularySetPage } from './vocabulary_set_page';
 import { SplashScreenPage } from '../splash_screen';
@@ -27,12 +27,13 @@ import { PlaceholderPage } from '../../base/placeholder_page';
 let answer: (context: unknown) => Promise<IndexEntity | null>;
 let loads: number;
 let syncs: unknown[];
+let fakes: ShellFakes;
 
 const DATA = new IndexData({ wordBook: new IndexDataWordbook({ bookId: 12, bookName: '四级核心词' }) });
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await freshShell('android');
+  fakes = await freshShell('android');
   loads = 0;
   syncs = [];
   answer = async () => new IndexEntity({ code: 0, errMsg: '', data: DATA });
@@ -381,6 +382,52 @@ describe('the full home', () => {
     AppLifecycle.notify('resumed');
     await vi.advanceTimersByTimeAsync(0);
     expect([loads - homeLoads, tipsAsked - asked]).toEqual([0, 1]);
+    unmount();
+  });
+
+  it.each<[string, number, IndexDataUserlearninfo | undefined]>([
+    ['the whole book learned', 1, new IndexDataUserlearninfo({ learnStatus: 3 })],
+    ['a group to start', 0, new IndexDataUserlearninfo({ learnStatus: 0 })],
+    ['one more group on offer', 0, new IndexDataUserlearninfo({ learnStatus: 1 })],
+    ["today's task done", 0, new IndexDataUserlearninfo({ learnStatus: 2 })],
+    ['no learn status', 0, new IndexDataUserlearninfo({})],
+    ['no learn info', 0, undefined],
+  ])(
+    '%s: the loads cancel the daily reminder %i time(s), and each return as often',
+    async (_n, times, learn) => {
+      AppLifecycle.removeAllObservers();
+      // the cancel's module loaded beforehand, so that "no call" is known at once
+      await import('./modify_study_plan_switch');
+      fakes.native.answer('cancelLearnTimeRemind', []);
+      const cancels = () =>
+        fakes.native.calls.filter((c) => c.method === 'cancelLearnTimeRemind').map((c) => c.args?.title);
+      const { state, unmount } = mountFull(new IndexData({ wordBook: DATA.wordBook, userLearnInfo: learn }));
+      await state.loadExtras();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cancels()).toEqual(Array<string>(times).fill('不要忘记今天的单词学习任务哦！💪'));
+      AppLifecycle.notify('resumed');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cancels()).toHaveLength(2 * times);
+      unmount();
+    },
+  );
+
+  it("the app's own cancel, loaded when first needed, reaches the native channel for a finished book", async () => {
+    fakes.native.answer('cancelLearnTimeRemind', []);
+    const { state, unmount } = mountFull(
+      new IndexData({
+        wordBook: DATA.wordBook,
+        userLearnInfo: new IndexDataUserlearninfo({ learnStatus: 3 }),
+      }),
+    );
+    await state.loadExtras();
+    await vi.waitFor(() =>
+      expect(fakes.native.calls.map((c) => [c.channel, c.method, c.args?.title])).toContainEqual([
+        'bridge_plugin_android',
+        'cancelLearnTimeRemind',
+        '不要忘记今天的单词学习任务哦！💪',
+      ]),
+    );
     unmount();
   });
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerEntity, Mistakelist } from '../../model/answer_entity';
+import { VacabularyUtils } from '../../utils/vacabulary_utils';
 import {
   IndexData,
   IndexDataUserlearninfo,
@@ -151,6 +152,7 @@ afterEach(() => {
   setLiveHome(null);
   resetToolkit();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('choosing the stage', () => {
@@ -333,16 +335,25 @@ describe('the start tap', () => {
   });
 
   it.each([
-    ['重新学习', ['plan 12+2', 'rebuild']],
+    ['重新学习', ['rebuild', 'plan 12+2', 'reset 12 20:00 30']],
     ['取消', ['rebuild']],
   ])(
-    'relearn "%s": the plan pages of the book come first; no cache goes at the tap',
+    'relearn "%s": the plan pages of the book come first, then its restart; no cache goes at the tap',
     async (button, steps) => {
       patchAppServices({
         pages: {
-          runPlanChain: (_c, extra, opts) =>
-            void log.push(`plan ${extra.bookId}+${extra.additionDay}${opts?.isReset ? '' : ' (no reset)'}`),
+          clearnProgressSetPage: (isWordPage, additionDay, bookId, callback) => {
+            if (isWordPage) log.push(`plan ${bookId}+${additionDay}`);
+            // the learner keeps the offered values on both pages
+            const page = new BlankPage('ClearnProgressSetPage');
+            queueMicrotask(() => callback(navigator.top!.context, 30, 20, 0));
+            return page;
+          },
         },
+      });
+      vi.spyOn(VacabularyUtils, 'resetBook').mockImplementation(async (bookId, _c, hour, minute, wordNum) => {
+        log.push(`reset ${bookId} ${hour}:${String(minute).padStart(2, '0')} ${wordNum}`);
+        return true;
       });
       CacheUtils.setCacheQuestionData(words(3), BOOK, 3, UID);
       await new HomeStart(host({ learnStatus: 3 })).onStartClick();
@@ -354,7 +365,8 @@ describe('the start tap', () => {
       ]);
       (button === '取消' ? alert.leftCallback : alert.rightCallback)!();
       await tick();
-      expect([log, CacheUtils.isQuestionCached(BOOK, 3, UID)]).toEqual([steps, true]);
+      await vi.waitFor(() => expect(log).toEqual(steps));
+      expect(CacheUtils.isQuestionCached(BOOK, 3, UID)).toBe(true);
     },
   );
 

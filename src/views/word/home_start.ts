@@ -148,10 +148,10 @@ export class HomeStart {
   private relearn(): void {
     const book = this.book;
     if (book?.bookId == null) return;
-    appServices().pages.runPlanChain(
-      this.host.context,
-      new ActionExtra({ bookId: book.bookId, additionDay: book.additionDay ?? 0 }),
-      { isReset: true },
+    const extra = new ActionExtra({ bookId: book.bookId, additionDay: book.additionDay ?? 0 });
+    // the chain's code loads with its first use, not with the start
+    void import('../../api/plan_chain').then(({ runPlanChain }) =>
+      runPlanChain(this.host.context, extra, { isReset: true }),
     );
   }
 

@@ -61,14 +61,24 @@ function CountColumn(props: { label: string; value: string; color: number; testI
   );
 }
 
-function DakaTips({ tips }: { tips: string }): ReactNode {
+/** The tips with a share button beside them: the first number picked out in orange. */
+function DakaTextView({ tips }: { tips: string }): ReactNode {
   const parts = dakaTipsParts(tips);
   const base = textStyleCss({ fontFamily: lanTingZhunHei, fontSize: sp(13), color: GOLD });
-  if (!parts) return <span style={base}>{tips}</span>;
+  if (!parts) {
+    return (
+      <span data-testid="home.daka.tips" style={base}>
+        {tips}
+      </span>
+    );
+  }
   return (
-    <span style={base}>
+    <span data-testid="home.daka.tips" style={base}>
       {parts.first}
-      <span style={textStyleCss({ fontFamily: FuturaCom_Bold, fontSize: sp(15), color: ORANGE })}>
+      <span
+        data-testid="home.daka.number"
+        style={textStyleCss({ fontFamily: FuturaCom_Bold, fontSize: sp(15), color: ORANGE })}
+      >
         {parts.number}
       </span>
       {parts.second}
@@ -76,6 +86,68 @@ function DakaTips({ tips }: { tips: string }): ReactNode {
   );
 }
 
+/** The tips alone: one colour, centred. */
+function DakaTopView({ tips }: { tips: string }): ReactNode {
+  return (
+    <span
+      data-testid="home.daka.tips"
+      style={{
+        flex: '1 1 auto',
+        textAlign: 'center',
+        ...textStyleCss({ fontFamily: lanTingZhunHei, fontSize: sp(13), color: GOLD }),
+      }}
+    >
+      {tips}
+    </span>
+  );
+}
+
+/** Our own share mark: three joined dots. */
+function ShareMark(): ReactNode {
+  const c = argbToCss(0xffffffff);
+  return (
+    <svg
+      data-testid="home.daka.share.icon"
+      width={width(14)}
+      height={width(14)}
+      viewBox="0 0 14 14"
+      aria-hidden
+    >
+      <path d="M10.5 3 3.5 7l7 4" fill="none" stroke={c} strokeWidth="1.4" />
+      <circle cx="10.5" cy="3" r="2" fill={c} />
+      <circle cx="3.5" cy="7" r="2" fill={c} />
+      <circle cx="10.5" cy="11" r="2" fill={c} />
+    </svg>
+  );
+}
+
+function ShareButton({ onShare }: { onShare: () => void }): ReactNode {
+  return (
+    <InkWellOneClick onTap={onShare} testId="home.daka.share" style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: width(4),
+          padding: `${height(5)}px ${width(12)}px`,
+          borderRadius: 14,
+          background: `linear-gradient(90deg, ${argbToCss(0xffffb300)}, ${argbToCss(ORANGE)})`,
+          whiteSpace: 'nowrap',
+          ...textStyleCss({ fontFamily: lanTingCuHei, fontSize: sp(12), color: 0xffffffff }),
+        }}
+      >
+        <ShareMark />
+        有奖分享
+      </div>
+    </InkWellOneClick>
+  );
+}
+
+/**
+ * The check-in strip: on a check-in day (status 1) the tips with their number picked out
+ * and the share button filling the rest of the row; otherwise the tips alone, centred.
+ */
 export function DakaStrip(props: { daka: MainDakaData | null; onShare: () => void }): ReactNode {
   const tips = props.daka?.operationTips;
   if (!tips) return null;
@@ -86,7 +158,7 @@ export function DakaStrip(props: { daka: MainDakaData | null; onShare: () => voi
       style={{
         display: 'flex',
         alignItems: 'center',
-        justifyContent: share ? 'space-between' : 'center',
+        justifyContent: share ? 'flex-start' : 'center',
         gap: width(8),
         minHeight: height(36),
         padding: `0 ${width(12)}px`,
@@ -94,21 +166,13 @@ export function DakaStrip(props: { daka: MainDakaData | null; onShare: () => voi
         borderRadius: '10px 10px 0 0',
       }}
     >
-      <DakaTips tips={tips} />
-      {share && (
-        <InkWellOneClick onTap={props.onShare} testId="home.daka.share">
-          <div
-            style={{
-              padding: `${height(5)}px ${width(12)}px`,
-              borderRadius: 14,
-              background: `linear-gradient(90deg, ${argbToCss(0xffffb300)}, ${argbToCss(ORANGE)})`,
-              whiteSpace: 'nowrap',
-              ...textStyleCss({ fontFamily: lanTingCuHei, fontSize: sp(12), color: 0xffffffff }),
-            }}
-          >
-            有奖分享
-          </div>
-        </InkWellOneClick>
+      {share ? (
+        <>
+          <DakaTextView tips={tips} />
+          <ShareButton onShare={props.onShare} />
+        </>
+      ) : (
+        <DakaTopView tips={tips} />
       )}
     </div>
   );

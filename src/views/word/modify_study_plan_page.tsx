@@ -266,8 +266,12 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
     this.rebuild();
   }
 
-  /** No rebuild: the switch shows its new position by itself. */
+  /**
+   * No rebuild: the switch shows its new position by itself. The field follows the
+   * store, so the next build (after a reload of the plan) shows it too.
+   */
   onTwoNotification(value: boolean): void {
+    this.twoNotification = value;
     void CacheUtils.setTwoNotification(value);
   }
 

@@ -206,6 +206,29 @@ describe('the upgrade', () => {
     expect(CacheUtils.getString('DOWNLOADFILENAME')).toBeNull();
   });
 
+  it.each([
+    ['running', DownloadTaskStatus.running, 40, 'ProgressDialog'],
+    ['paused', DownloadTaskStatus.paused, 40, 'ProgressDialog'],
+    ['complete', DownloadTaskStatus.complete, 100, 'MoreSettingPage'],
+  ])('a %s task updates the forced dialog once per message', async (_what, status, progress, top) => {
+    upgrade = upgradeOf({ forceUpdate: 1 });
+    await open();
+    await tapVersion();
+    topAlert().rightCallback!();
+    await flush();
+    const dialog = m.state.upgrade!.progressDialog!;
+    let updates = 0;
+    dialog.subscribe(() => updates++);
+    fakes.downloader.finish(fakes.downloader.tasks[0].taskId, status, progress);
+    await flush();
+    expect([updates, dialog.value, dialog.message, m.navigator.top?.name]).toEqual([
+      1,
+      progress,
+      '下载中，请稍后…',
+      top,
+    ]);
+  });
+
   it('an optional update downloads in the background and keeps the record for the home', async () => {
     upgrade = upgradeOf({});
     await open();

@@ -4,7 +4,6 @@
 // the installer downloads with progress, but nothing installs.
 import type { UpgradeModel } from '../../../model/upgrade_info_entity';
 import { downloader, files, platform } from '../../../platform/index';
-import { DownloadTaskStatus } from '../../../platform/downloader';
 import type { PageContext } from '../../../toolkit/page_context';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { CacheUtils } from '../../../utils/cache_utils';
@@ -16,18 +15,15 @@ import { appServices } from '../../../app_services';
 import { isWebAddress } from '../../../utils/url_utils';
 import { showAlert } from '../../../widget/alert';
 import {
-  DOWNLOADER_SEND_PORT,
-  downloadCallback,
   getFileName,
   getLastTaskId,
   installApk,
-  PortNameServer,
+  InstallerDownload,
   queueInstaller,
-  ReceivePort,
   removeTaskWithContent,
   type ProgressMessage,
 } from '../../splash_screen_download';
-import { ProgressDialog } from '../../splash_screen_progress';
+import type { ProgressDialog } from '../../splash_screen_progress';
 import {
   KEY_DOWNLOAD_FILE_NAME,
   UPGRADE_CANCEL,
@@ -43,14 +39,18 @@ export class SettingsUpgrade {
   /** the last check's answer, until a download started or an installer opened */
   upgradeModel: UpgradeModel | null = null;
   fileName: string | null = null;
-  readonly port = new ReceivePort();
-  progressDialog: ProgressDialog | null = null;
+  /** the download service, the progress port and the dialog of a forced download */
+  readonly download = new InstallerDownload();
 
   constructor(
     private readonly context: PageContext,
     /** the page rebuilds */
     private readonly changed: () => void,
   ) {}
+
+  get progressDialog(): ProgressDialog | null {
+    return this.download.dialog;
+  }
 
   /** The row's tap: returns once the check has started. */
   onTap(): void {
@@ -83,22 +83,7 @@ export class SettingsUpgrade {
    * name is taken over from whoever held it, so this page's dialog gets the progress.
    */
   async _init(): Promise<void> {
-    PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
-    PortNameServer.registerPortWithName(this.port.sendPort, DOWNLOADER_SEND_PORT);
-    this.port.listen((message) => this.normal_download(message));
-    try {
-      const service = downloader();
-      await service.initialize();
-      service.registerCallback(downloadCallback);
-    } catch (e) {
-      logDebug('下载服务不可用', e);
-    }
-    this.progressDialog = new ProgressDialog(this.context);
-    try {
-      PathManager.getDownLoadPath();
-    } catch (e) {
-      logDebug('下载目录不可用', e);
-    }
+    await this.download.prepare(this.context, true);
   }
 
   async showAndroidAppUpdateAlert(): Promise<void> {
@@ -153,21 +138,7 @@ export class SettingsUpgrade {
   }
 
   normal_download(message: ProgressMessage): void {
-    const [taskId, status, progress] = message;
-    logDebug('normal_download');
-    const dialog = this.progressDialog;
-    dialog?.update(progress);
-    if (status === DownloadTaskStatus.complete) {
-      logDebug('下载成功,开始安装');
-      dialog?.hide();
-      installApk(taskId);
-    } else if (status === DownloadTaskStatus.running) {
-      dialog?.update(progress);
-    } else if (status === DownloadTaskStatus.failed) {
-      logDebug('下载异常');
-      if (dialog?.isShowing) dialog.hide();
-      removeTaskWithContent(taskId).catch((e: unknown) => logDebug(e));
-    }
+    this.download.onProgress(message);
   }
 
   private forget(): void {
