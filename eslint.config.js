@@ -10,6 +10,20 @@ const productOnly = [
   { group: ['node:*'], message: 'Product code runs in the browser.' },
 ];
 
+// Only the platform layer and the composition root choose the browser's implementations.
+const browserOnly = {
+  group: ['**/platform/web', '**/platform/web/**'],
+  message: 'Reach the browser through the platform object (src/platform/index.ts).',
+};
+
+const capacitorOnly = { group: ['@capacitor/*'], message: 'Only src/platform/ talks to Capacitor.' };
+
+// the same for a module loaded on first use, which the import patterns do not see
+const browserOnlyLater = {
+  selector: 'ImportExpression > Literal[value=/(^|\\/)platform\\/web(\\/|$)/]',
+  message: browserOnly.message,
+};
+
 const platformOnly = {
   'no-restricted-globals': [
     'error',
@@ -22,12 +36,10 @@ const platformOnly = {
   'no-restricted-imports': [
     'error',
     {
-      patterns: [
-        { group: ['@capacitor/*'], message: 'Only src/platform/ talks to Capacitor.' },
-        ...productOnly,
-      ],
+      patterns: [capacitorOnly, browserOnly, ...productOnly],
     },
   ],
+  'no-restricted-syntax': ['error', browserOnlyLater],
 };
 
 export default tseslint.config(
@@ -58,11 +70,23 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.recommended.rules, ...platformOnly },
   },
   {
+    // the composition root installs the browser's platform object
+    files: ['src/wire_app.ts', 'src/main_app.tsx', 'src/main.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorOnly, ...productOnly] }],
+      'no-restricted-syntax': 'off',
+    },
+  },
+  {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': ['error', { patterns: productOnly }] },
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-imports': ['error', { patterns: productOnly }],
+      'no-restricted-syntax': 'off',
+    },
   },
   {
     files: ['src/platform/fake/**', 'src/test_support/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
 );

@@ -99,38 +99,6 @@ export interface Media {
   installApk(taskId: string): void;
 }
 
-/** A picture the learner chose from the gallery: an address the page can show and read. */
-export interface PickedImage {
-  /** an object address ("blob:...") of the picture */
-  path: string;
-  /** gives the address back once nothing shows the picture */
-  release(): void;
-}
-
-/** What only the browser does for the screens, until the platform object offers it. */
-export interface BrowserServices {
-  /** one image from the gallery at the given quality (0-100); its local path, or null when none was picked */
-  pickFeedbackImage(quality: number): Promise<string | null>;
-  /** a picked image is no longer shown or sent */
-  releaseImage(path: string): void;
-  /** the gallery; null when the learner cancelled */
-  pickImage(): Promise<PickedImage | null>;
-  /** the square of a picture (pixels of the original) as a new picture */
-  cropImage(
-    source: string,
-    area: { x: number; y: number; width: number; height: number },
-  ): Promise<PickedImage | null>;
-  /** the PNG bytes of a laid-out element rendered at a pixel ratio */
-  capturePng(node: HTMLElement, pixelRatio: number): Promise<Uint8Array>;
-  /** hands PNG bytes to the gallery; whether it reports success */
-  saveImage(bytes: Uint8Array, name: string): Promise<{ isSuccess: boolean } | null>;
-  copyText(text: string): Promise<boolean>;
-  /** the web view's default user agent */
-  defaultUserAgent(): Promise<string>;
-  /** PNG bytes of a picture at a web address, or of a bundled asset ("assets/img/x.png") */
-  loadImagePng(source: { url: string } | { asset: string }): Promise<Uint8Array | null>;
-}
-
 export interface AppServices {
   api: ApiCalls;
   pages: Pages;
@@ -140,7 +108,6 @@ export interface AppServices {
   media: Media;
   tracker: Tracker;
   session: Session;
-  browser: BrowserServices;
   /** run by the home after its first build: opens the development-only page the address names (never in release builds) */
   openDevEntry(context: PageContext): void;
 }

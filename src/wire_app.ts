@@ -30,9 +30,6 @@ import { pushAndRemovePage } from './utils/route_util';
 import { HomeActV2 } from './views/word/home_act_v2';
 import { StartPage } from './views/word/start_page';
 import * as pages from './views/on_demand_pages';
-import { assetUrl } from './toolkit/assets';
-import { captureElementPng } from './platform/web/dom_png';
-import { pickImageFile, releasePickedImage } from './platform/web/image_picker';
 import { hideLoadingFullScreen } from './widget/loading';
 import { getLastTaskId, installApk } from './views/splash_screen_download';
 
@@ -103,24 +100,6 @@ export function appServicesForApp(): AppServices {
     session: {
       userSaved: () => NetUtils.resetHeader(),
       clearCookies: () => CookieUtils.clearAllCookies(),
-    },
-    browser: {
-      // the browser hands over the file as picked; the quality is a phone gallery's setting
-      pickFeedbackImage: async () => (await pickImageFile())?.path ?? null,
-      releaseImage: (path) => releasePickedImage(path),
-      // the gallery and the crop load with the avatar page's first use
-      pickImage: async () => (await import('./platform/web/image_picker')).pickImageFile(),
-      cropImage: async (source, area) =>
-        (await import('./platform/web/image_picker')).cropImageSquare(source, area),
-      capturePng: captureElementPng,
-      saveImage: async (bytes, name) =>
-        (await import('./platform/web/gallery_saver')).saveImageAsDownload(bytes, name),
-      copyText: async (text) => (await import('./platform/web/clipboard')).writeClipboardText(text),
-      defaultUserAgent: async () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
-      loadImagePng: async (source) =>
-        (await import('./platform/web/image_png')).imageAsPng(
-          'url' in source ? source.url : assetUrl(source.asset),
-        ),
     },
     // development only: its code loads only outside release builds
     openDevEntry: (context) => {

@@ -1,7 +1,7 @@
 // What the app reads about the device and itself: the version, the device data of each
-// platform family, a persistent device id and the network type. The browser build
-// takes the values Capacitor Device gives and keeps a random id in the preferences
-// store; fakes for tests live in fake/device_info.ts.
+// platform family, a persistent device id, the network type and the web view's default
+// user agent. The browser build takes the values Capacitor Device gives and keeps a
+// random id in the preferences store; fakes for tests live in fake/device_info.ts.
 
 export interface AndroidDeviceData {
   /** the Android id */
@@ -32,4 +32,6 @@ export interface DeviceInfo {
   /** an id of this installation that survives restarts */
   deviceId(): Promise<string>;
   networkType(): Promise<NetworkType>;
+  /** the user agent the system's web view sends by default */
+  defaultUserAgent(): Promise<string>;
 }

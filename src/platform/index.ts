@@ -4,11 +4,14 @@
 import type { AppShell } from './app_shell';
 import type { AssetReader } from './assets';
 import type { AudioOutput } from './audio_player';
+import type { Clipboard } from './clipboard';
 import type { CrashReporter } from './crash_reporter';
 import type { DbFiles } from './db_files';
 import type { DeviceInfo } from './device_info';
 import type { Downloader } from './downloader';
 import type { Files } from './files';
+import type { Gallery } from './gallery';
+import type { Images } from './images';
 import type { NativeChannel } from './native_channel';
 import type { Permissions } from './permissions';
 import type { PlatformName, PreferencesOpener } from './types';
@@ -29,6 +32,9 @@ export interface Platform {
   cookies: WebCookies;
   crashReporter: CrashReporter;
   appShell: AppShell;
+  images: Images;
+  gallery: Gallery;
+  clipboard: Clipboard;
 }
 
 let current: Platform | null = null;
@@ -46,11 +52,14 @@ export function platform(): Platform {
 export const appShell = (): AppShell => platform().appShell;
 export const assetReader = (): AssetReader => platform().assets;
 export const audioOutput = (): AudioOutput => platform().audio;
+export const clipboard = (): Clipboard => platform().clipboard;
 export const crashReporter = (): CrashReporter => platform().crashReporter;
 export const dbFiles = (): DbFiles => platform().dbFiles;
 export const deviceInfo = (): DeviceInfo => platform().deviceInfo;
 export const downloader = (): Downloader => platform().downloader;
 export const files = (): Files => platform().files;
+export const gallery = (): Gallery => platform().gallery;
+export const images = (): Images => platform().images;
 export const nativeChannel = (): NativeChannel => platform().native;
 export const permissions = (): Permissions => platform().permissions;
 export const webCookies = (): WebCookies => platform().cookies;

@@ -40,8 +40,6 @@ export interface UtilsReach {
   api: { books: { changeBook: BookCall }; lists: { resetBookV2: BookCall } };
   tracker: Tracker;
   session: Session;
-  /** PNG bytes of a picture at a web address, or of a bundled asset ("assets/img/x.png") */
-  browser: { loadImagePng(source: { url: string } | { asset: string }): Promise<Uint8Array | null> };
 }
 
 let current: UtilsReach | null = null;

@@ -1,9 +1,8 @@
 // Sharing links and pictures to the social apps through the native side. Platform codes:
 // 0 Sina Weibo, 1 WeChat, 2 WeChat Moments, 4 QQ.
-import { files, platform } from '../platform/index';
+import { files, images, platform } from '../platform/index';
 import { BridgeUtil } from './bridge_util';
 import { logDebug } from './log_utils';
-import { utilsReach } from './reach';
 
 export const SHARE_WEIBO = 0;
 export const SHARE_WECHAT = 1;
@@ -58,7 +57,7 @@ export class ShareUtils {
   /** The first image the provider gives, as PNG bytes; none when it fails. */
   static async loadImageByProvider(provider: ImageProvider): Promise<Uint8Array | null> {
     try {
-      return await utilsReach().browser.loadImagePng(provider);
+      return await images().toPng(provider);
     } catch {
       return null;
     }

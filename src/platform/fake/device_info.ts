@@ -15,8 +15,11 @@ export class FakeDeviceInfo implements DeviceInfo {
   ios: IosDeviceData = { identifierForVendor: 'idfv-1', model: 'iPhone', systemVersion: '17.5' };
   id = 'duid-1';
   network: NetworkType = 'wifi';
+  userAgent = 'Mozilla/5.0 (FakeDevice)';
 
-  constructor(init: Partial<Pick<FakeDeviceInfo, 'version' | 'android' | 'ios' | 'id' | 'network'>> = {}) {
+  constructor(
+    init: Partial<Pick<FakeDeviceInfo, 'version' | 'android' | 'ios' | 'id' | 'network' | 'userAgent'>> = {},
+  ) {
     Object.assign(this, init);
   }
 
@@ -39,5 +42,9 @@ export class FakeDeviceInfo implements DeviceInfo {
   async networkType(): Promise<NetworkType> {
     this.calls.push('networkType');
     return this.network;
+  }
+  async defaultUserAgent(): Promise<string> {
+    this.calls.push('defaultUserAgent');
+    return this.userAgent;
   }
 }

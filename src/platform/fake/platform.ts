@@ -3,11 +3,14 @@ import type { Platform } from '../index';
 import { FakeAppShell } from './app_shell';
 import { FakeAssetReader } from './assets';
 import { FakeAudioOutput } from './audio_player';
+import { FakeClipboard } from './clipboard';
 import { FakeCrashReporter } from './crash_reporter';
 import { FakeDbFiles } from './db_files';
 import { FakeDeviceInfo } from './device_info';
 import { FakeDownloader } from './downloader';
 import { FakeFiles } from './files';
+import { FakeGallery } from './gallery';
+import { FakeImages } from './images';
 import { FakeNativeChannel } from './native_channel';
 import { FakePermissions } from './permissions';
 import { FakePreferencesOpener } from './preferences';
@@ -28,6 +31,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     cookies: new FakeWebCookies(),
     crashReporter: new FakeCrashReporter(),
     appShell: new FakeAppShell(),
+    images: new FakeImages(),
+    gallery: new FakeGallery(),
+    clipboard: new FakeClipboard(),
     ...overrides,
   };
 }

@@ -63,6 +63,10 @@ export class WebDeviceInfo implements DeviceInfo {
     return navigator.onLine === false ? 'none' : 'unknown';
   }
 
+  async defaultUserAgent(): Promise<string> {
+    return typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  }
+
   private async nativeOrOwnId(): Promise<string> {
     if (Capacitor.isNativePlatform()) return (await Device.getId()).identifier;
     const prefs = this.opts.prefs();

@@ -1,7 +1,7 @@
 // The gallery and the square crop in the browser: a file input that takes pictures, and
 // a canvas that cuts a square out of one. Pictures are object addresses ("blob:...") the
 // page shows and the upload reads.
-import type { PickedImage } from '../../app_services';
+import type { ImageArea, PickedImage } from '../images';
 
 function picked(blob: Blob): PickedImage {
   const path = URL.createObjectURL(blob);
@@ -51,10 +51,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 export const CROP_MAX_EDGE = 512;
 
 /** Cuts `area` (pixels of the picture) out of a picture as a square PNG; null when it cannot. */
-export async function cropImageSquare(
-  source: string,
-  area: { x: number; y: number; width: number; height: number },
-): Promise<PickedImage | null> {
+export async function cropImageSquare(source: string, area: ImageArea): Promise<PickedImage | null> {
   const img = await loadImage(source);
   const edge = Math.max(1, Math.round(Math.min(CROP_MAX_EDGE, area.width, area.height)));
   const canvas = document.createElement('canvas');

@@ -8,11 +8,14 @@ import type { PlatformName, PreferencesStore } from '../types';
 import { WebAppShell } from './app_shell';
 import { WebAssetReader } from './assets';
 import { WebAudioOutput } from './audio_player';
+import { WebClipboard } from './clipboard';
 import { LocalCrashReporter } from './crash_reporter';
 import { WebDbFiles } from './db_files';
 import { WebDeviceInfo } from './device_info';
 import { WebDownloader } from './downloader';
 import { WebFiles } from './files';
+import { WebGallery } from './gallery';
+import { WebImages } from './images';
 import { WebNativeChannel } from './native_channel';
 import { WebPermissions } from './permissions';
 import { WebPreferencesOpener } from './preferences';
@@ -81,5 +84,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     cookies: new WebWebCookies(),
     crashReporter: new LocalCrashReporter(),
     appShell: new WebAppShell(),
+    images: new WebImages(),
+    gallery: new WebGallery(),
+    clipboard: new WebClipboard(),
   };
 }

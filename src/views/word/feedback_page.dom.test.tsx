@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeImages } from '../../platform/fake/images';
 import { FakePermissions } from '../../platform/fake/permissions';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell } from '../../test_support/app_shell_test_support';
@@ -8,14 +9,12 @@ import { resetToolkit } from '../../test_support/toolkit_testing';
 import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { FeedbackPage } from './feedback_page';
 
-let picks: string[];
+let images: FakeImages;
 let posts: number;
 
 beforeEach(async () => {
-  picks = [];
   posts = 0;
   installAppServices({
-    browser: { pickFeedbackImage: async () => picks.shift() ?? null, releaseImage: () => {} },
     api: {
       storage: { uploadImage: async (_c, paths) => paths.map((p) => `https://oss.test/${p}`) },
       feedback: {
@@ -27,7 +26,8 @@ beforeEach(async () => {
     },
   });
   await freshShell('android');
-  withPlatform({ permissions: new FakePermissions({ storage: 'granted' }) });
+  images = new FakeImages();
+  withPlatform({ permissions: new FakePermissions({ storage: 'granted' }), images });
 });
 afterEach(() => resetToolkit());
 
@@ -68,7 +68,7 @@ describe('feedback form', () => {
     renderRoot(new FeedbackPage('表扬一下', ''));
     await act(async () => {});
     for (const [i, path] of ['blob:a', 'blob:b', 'blob:c'].entries()) {
-      picks.push(path);
+      images.picks.push(path);
       await act(async () => {
         fireEvent.click(screen.getByTestId('feedback.pic.add'));
       });

@@ -3,6 +3,7 @@ import { Api } from '../../api/api';
 import type { CallContext } from '../../api/central_navigation';
 import { FeedbackUploadFileEntity } from '../../model/feedback_upload_file_entity';
 import { IndexData } from '../../model/index_entity';
+import { FakeImages } from '../../platform/fake/images';
 import { FakePermissions } from '../../platform/fake/permissions';
 import type { PlatformName } from '../../platform/types';
 import { installAppServices } from '../../test_support/app_services';
@@ -26,23 +27,16 @@ interface Post {
 let f: ShellFakes;
 let posts: Post[];
 let uploads: [string[], string][];
-let released: string[];
-let picks: (string | null)[];
+let images: FakeImages;
 let uploadAnswer: (paths: readonly string[]) => Promise<string[]>;
 let postAnswer: () => Promise<FeedbackUploadFileEntity | null>;
 
 async function setUp(name: PlatformName = 'android'): Promise<void> {
   posts = [];
   uploads = [];
-  released = [];
-  picks = [];
   uploadAnswer = async (paths) => paths.map((_, i) => `https://oss.test/feedback/${i + 1}.png`);
   postAnswer = async () => new FeedbackUploadFileEntity({ code: 1, msg: '反馈成功' });
   installAppServices({
-    browser: {
-      pickFeedbackImage: async () => picks.shift() ?? null,
-      releaseImage: (p) => void released.push(p),
-    },
     api: {
       storage: {
         uploadImage: (_c: CallContext, paths, folder) => {
@@ -59,7 +53,8 @@ async function setUp(name: PlatformName = 'android'): Promise<void> {
     },
   });
   f = await freshShell(name);
-  withPlatform({ permissions: new FakePermissions({ storage: 'granted' }) });
+  images = new FakeImages();
+  withPlatform({ permissions: new FakePermissions({ storage: 'granted' }), images });
   Api.baseTarvoWebUrl = 'https://common.test';
   setScreenForTest({ width: 375, height: 667 });
   cacheHome();
@@ -86,7 +81,7 @@ function fill(state: _FeedbackPageState, tel = '13800000000', qq = '10001'): voi
 }
 
 async function pick(state: _FeedbackPageState, slot: number, path: string): Promise<void> {
-  picks.push(path);
+  images.picks.push(path);
   await state.onPickPicture(slot);
 }
 
@@ -135,22 +130,37 @@ describe('the form', () => {
     await pick(state, 2, 'blob:c');
     expect(state.pics).toEqual(['blob:a', 'blob:b', 'blob:c']);
     await pick(state, 1, 'blob:d');
-    expect([state.pics, released]).toEqual([['blob:a', 'blob:d', 'blob:c'], ['blob:b']]);
+    expect([state.pics, images.released]).toEqual([['blob:a', 'blob:d', 'blob:c'], ['blob:b']]);
     // a cancelled pick changes nothing
     await state.onPickPicture(0);
     expect(state.pics).toEqual(['blob:a', 'blob:d', 'blob:c']);
+    expect(images.calls).toEqual(Array(5).fill({ kind: 'pick', quality: 30 }));
+  });
+
+  it('leaving the page lets the shown pictures go; one picked after the page left is let go at once', async () => {
+    const m = meaningPageFeedback();
+    await pick(m.state, 0, 'blob:a');
+    await pick(m.state, 1, 'blob:b');
+    images.picks.push('blob:late');
+    const late = m.state.showImagePicker();
+    m.unmount();
+    await late;
+    expect([m.state.pics, images.released]).toEqual([
+      ['blob:a', 'blob:b'],
+      ['blob:a', 'blob:b', 'blob:late'],
+    ]);
   });
 
   it('on Android a refused storage permission asks first; refused again, no picker', async () => {
     withPlatform({ permissions: new FakePermissions({ storage: 'denied' }) });
     const { state, navigator } = meaningPageFeedback();
-    picks.push('blob:x');
+    images.picks.push('blob:x');
     const picking = state.onPickPicture(0);
     await new Promise((r) => setTimeout(r, 0));
     expect(navigator.top?.name).toBe('StoragePermissionAlert');
     navigator.pop('right');
     await picking;
-    expect([state.pics, picks]).toEqual([[], ['blob:x']]);
+    expect([state.pics, images.picks]).toEqual([[], ['blob:x']]);
   });
 });
 

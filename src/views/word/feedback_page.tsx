@@ -7,7 +7,8 @@ import { appServices } from '../../app_services';
 import { closeKeyboard, PageScaffold } from '../../base/page_scaffold';
 import { BaseNavigationBar } from '../../base/base_navigation_bar';
 import type { FeedbackUploadFileEntity } from '../../model/feedback_upload_file_entity';
-import { deviceInfo, permissions, platform } from '../../platform/index';
+import type { PickedImage } from '../../platform/images';
+import { deviceInfo, images, permissions, platform } from '../../platform/index';
 import { showModalBottomSheet } from '../../toolkit/dialogs';
 import type { PageContext } from '../../toolkit/page_context';
 import { State } from '../../toolkit/state';
@@ -84,6 +85,8 @@ export class _FeedbackPageState extends State<FeedbackPage> {
 
   /** local paths of the picked screenshots, in order */
   pics: string[] = [];
+  /** the picked pictures by path, given back once they leave the form */
+  private readonly picked = new Map<string, PickedImage>();
   isShowSheet = false;
   questionType = '';
   targetSlot = 0;
@@ -100,7 +103,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
   }
 
   dispose(): void {
-    for (const p of this.pics) appServices().browser.releaseImage(p);
+    for (const p of this.pics) this.release(p);
   }
 
   get phoneValue(): string {
@@ -168,17 +171,24 @@ export class _FeedbackPageState extends State<FeedbackPage> {
 
   async showImagePicker(): Promise<void> {
     if (!(await BridgeUtil.photoLibraryEnabled())) return;
-    const path = await appServices().browser.pickFeedbackImage(PICK_QUALITY);
-    if (path === null) return;
+    const image = await images().pick(PICK_QUALITY);
+    if (image === null) return;
     if (!this.mounted) {
-      appServices().browser.releaseImage(path);
+      image.release();
       return;
     }
+    const path = image.path;
+    this.picked.set(path, image);
     const replaced = this.targetSlot < this.pics.length ? this.pics[this.targetSlot] : null;
     this.setState(() => {
       this.pics = placePicture(this.pics, this.targetSlot, path);
     });
-    if (replaced !== null) appServices().browser.releaseImage(replaced);
+    if (replaced !== null) this.release(replaced);
+  }
+
+  private release(path: string): void {
+    this.picked.get(path)?.release();
+    this.picked.delete(path);
   }
 
   async submit(): Promise<void> {

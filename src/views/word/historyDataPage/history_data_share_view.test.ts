@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistoryDataData } from '../../../model/history_data_entity';
 import { PageContext } from '../../../toolkit/page_context';
-import { installAppServices, patchAppServices } from '../../../test_support/app_services';
+import { FakeImages } from '../../../platform/fake/images';
+import { installAppServices } from '../../../test_support/app_services';
+import { withPlatform } from '../../../test_support/platform';
 import { resetToolkit, setScreenForTest } from '../../../test_support/toolkit_testing';
 import { ShareUtils } from '../../../utils/share_utils';
 import { TrackerUtils } from '../../../utils/tracker_utils';
@@ -93,13 +95,11 @@ describe('share picture platforms', () => {
     const tracked = vi.spyOn(TrackerUtils, 'tracker').mockResolvedValue();
     const shared: [number, number[] | null][] = [];
     const ratios: number[] = [];
-    patchAppServices({
-      browser: {
-        capturePng: (_el, ratio) => {
-          ratios.push(ratio);
-          return capture();
-        },
-      },
+    const images = new FakeImages();
+    withPlatform({ images });
+    vi.spyOn(images, 'captureElement').mockImplementation((_el, ratio) => {
+      ratios.push(ratio);
+      return capture();
     });
     vi.spyOn(ShareUtils, 'sharePic').mockImplementation(
       async (code, b) => void shared.push([code, b ? [...b] : null]),

@@ -13,6 +13,7 @@ import { TrackerUtils } from '../../../utils/tracker_utils';
 import { DateTime } from '../../../widget/table_calendar/date_time';
 import { SharePicture, SharePlatformBar, ShareOverlay } from './history_data_share_views';
 import { appServices } from '../../../app_services';
+import { images } from '../../../platform/index';
 
 export interface SharePlatform {
   icon: string;
@@ -141,7 +142,7 @@ export class HistoryDataShareView extends StatelessWidget {
     try {
       const el = this.globalKey.current;
       if (!el) throw new Error('the share picture is not on screen');
-      return await appServices().browser.capturePng(el, sharePixelRatio());
+      return await images().captureElement(el, sharePixelRatio());
     } catch (e) {
       logDebug('分享图片生成失败', e);
       return null;

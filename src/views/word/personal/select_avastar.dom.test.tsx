@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeadImageData, HeadImageListEntity } from '../../../model/head_image_list_entity';
-import { permissions } from '../../../platform/index';
+import { images, permissions } from '../../../platform/index';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn } from '../../../test_support/app_shell_test_support';
 import { resetToolkit } from '../../../test_support/toolkit_testing';
@@ -17,16 +17,13 @@ afterEach(() => {
 
 async function show(granted: boolean) {
   const calls: string[] = [];
-  installAppServices({
-    browser: {
-      pickImage: async () => {
-        calls.push('pick');
-        return null;
-      },
-    },
-  });
+  installAppServices();
   await freshShell('android');
   loggedIn();
+  vi.spyOn(images(), 'pick').mockImplementation(async () => {
+    calls.push('pick');
+    return null;
+  });
   vi.spyOn(PermissionUtils, 'hasPowerForStorage').mockResolvedValue(false);
   vi.spyOn(permissions(), 'request').mockImplementation(async () => {
     calls.push('request');

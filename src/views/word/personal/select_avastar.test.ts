@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PickedImage } from '../../../app_services';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { Images, PickedImage } from '../../../platform/images';
+import { images } from '../../../platform/index';
 import { HeadImageData, HeadImageListEntity } from '../../../model/head_image_list_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
@@ -20,6 +21,8 @@ let uploads: string[][];
 let uploaded: string[] | Error;
 let picked: PickedImage | null;
 let released: string[];
+let pick: MockInstance<Images['pick']>;
+let crop: MockInstance<Images['cropSquare']>;
 
 function image(path: string): PickedImage {
   return { path, release: () => released.push(path) };
@@ -48,10 +51,11 @@ beforeEach(async () => {
         },
       },
     },
-    browser: { pickImage: async () => picked, cropImage: async () => image('blob:cropped') },
   });
   f = await freshShell('android');
   loggedIn();
+  pick = vi.spyOn(images(), 'pick').mockImplementation(async () => picked);
+  crop = vi.spyOn(images(), 'cropSquare').mockImplementation(async () => image('blob:cropped'));
   vi.spyOn(PermissionUtils, 'hasPowerForStorage').mockResolvedValue(true);
   vi.spyOn(BridgeUtil, 'photoLibraryEnabled').mockResolvedValue(true);
 });
@@ -99,6 +103,8 @@ describe('the avatar page', () => {
     m.state.onPreset(1);
     expect(shown(m.state)).toEqual(['http://img/p2.png', 1]);
     await photo(m, AREA);
+    // the photo as taken, then the square the learner chose of it
+    expect([pick.mock.calls, crop.mock.calls]).toEqual([[[100]], [['blob:picked', AREA]]]);
     expect(uploads).toEqual([['blob:cropped']]);
     expect(shown(m.state)).toEqual(['http://oss/avatar/1.png', -1]);
     m.state.onPreset(0);

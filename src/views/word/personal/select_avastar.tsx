@@ -3,13 +3,14 @@
 // choice the avatar.
 import type { ReactNode } from 'react';
 import { MSG_NETWORK_FAILED } from '../../../api/api_request_account';
-import { appServices, type PickedImage } from '../../../app_services';
+import { appServices } from '../../../app_services';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { BaseNavigationBar, ButtonModel } from '../../../base/base_navigation_bar';
 import { PageScaffold } from '../../../base/page_scaffold';
 import type { HeadImageListEntity } from '../../../model/head_image_list_entity';
-import { permissions, platform } from '../../../platform/index';
+import type { PickedImage } from '../../../platform/images';
+import { images, permissions, platform } from '../../../platform/index';
 import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
@@ -91,7 +92,8 @@ export class _SeleState extends State<SelectAvastar> {
 
   async pickImage(): Promise<void> {
     if ((await BridgeUtil.photoLibraryEnabled()) !== true || !this.mounted) return;
-    const picked = await appServices().browser.pickImage();
+    // the photo as taken: no recompression
+    const picked = await images().pick(100);
     if (!picked) return;
     if (!this.mounted) {
       picked.release();
@@ -109,8 +111,8 @@ export class _SeleState extends State<SelectAvastar> {
   async cropImage(picked: PickedImage): Promise<void> {
     const area = await pushNewPageWithResult<CropArea>(this.context, new AvatarCropPage(picked.path));
     if (!area || !this.mounted) return;
-    const cropped = await appServices()
-      .browser.cropImage(picked.path, area)
+    const cropped = await images()
+      .cropSquare(picked.path, area)
       .catch((e: unknown) => (logDebug('裁剪失败', e), null));
     if (!this.mounted) {
       cropped?.release();

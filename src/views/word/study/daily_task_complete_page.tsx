@@ -11,7 +11,7 @@ import { CacheKeys } from '../../../api/CacheKeys';
 import { PageList, PointList, TrackerCategory, type PointName } from '../../../api/point_list';
 import type { BannerDataData } from '../../../model/banner_data_entity';
 import type { SignInfoData } from '../../../model/sign_info_entity';
-import { permissions, platform } from '../../../platform/index';
+import { gallery, images, permissions, platform } from '../../../platform/index';
 import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import type { TextStyle } from '../../../toolkit/text_style';
@@ -338,7 +338,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
       return null;
     }
     try {
-      return await appServices().browser.capturePng(node, SHARE_PIC_PIXELS / width(480));
+      return await images().captureElement(node, SHARE_PIC_PIXELS / width(480));
     } catch (e) {
       logDebug('分享图生成失败', e);
       return null;
@@ -348,9 +348,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   async saveImage(bytes: Uint8Array): Promise<void> {
     let saved = false;
     try {
-      saved =
-        (await appServices().browser.saveImage(bytes, `tarvo_${dayDateText(appServices().clock.now())}.png`))
-          ?.isSuccess === true;
+      saved = await gallery().savePng(bytes, `tarvo_${dayDateText(appServices().clock.now())}.png`);
     } catch (e) {
       logDebug('图片保存失败', e);
     }

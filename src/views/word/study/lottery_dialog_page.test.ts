@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerDataData } from '../../../model/banner_data_entity';
+import { clipboard } from '../../../platform/index';
 import { LotteryData, LotteryEntity } from '../../../model/lottery_entity';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
 import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
@@ -68,13 +69,11 @@ beforeEach(async () => {
         wxAuths.push(cb);
       },
     },
-    browser: {
-      copyText: async (t) => {
-        copied.push(t);
-        return true;
-      },
-    },
     clock: { now: () => NOW, random: () => random },
+  });
+  vi.spyOn(clipboard(), 'writeText').mockImplementation(async (t) => {
+    copied.push(t);
+    return true;
   });
 });
 

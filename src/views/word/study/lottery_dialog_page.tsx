@@ -4,6 +4,7 @@
 // before a draw counts as declining: the day is stored and, unbound, the close count grows.
 import type { ReactNode } from 'react';
 import { appServices } from '../../../app_services';
+import { clipboard } from '../../../platform/index';
 import { PageList, PointList, TrackerCategory, type PointName } from '../../../api/point_list';
 import type { BannerDataData } from '../../../model/banner_data_entity';
 import type { LotteryData, LotteryText } from '../../../model/lottery_entity';
@@ -139,7 +140,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
       void this.actionBtnClickInvite();
     } else {
       Toast.show(CODE_COPIED_TEXT, { gravity: 'center', length: 'short' });
-      void appServices().browser.copyText(this.lotteryData?.awardDetail ?? '');
+      void clipboard().writeText(this.lotteryData?.awardDetail ?? '');
     }
   }
 

@@ -50,7 +50,7 @@ const act = (action: string, extra?: Record<string, unknown>) => JSON.stringify(
 
 beforeEach(() => {
   now = 10_000;
-  installAppServices({ clock: { now: () => new Date(now) }, browser: { loadImagePng: async () => null } });
+  installAppServices({ clock: { now: () => new Date(now) } });
 });
 afterEach(() => {
   resetToolkit();
@@ -279,7 +279,7 @@ describe('the user agent', () => {
     ['ios', 'Mozilla/5.0 X TarvoDanciApp/'],
   ])('%s: %s + version', async (name, prefix) => {
     fakes = await freshShell(name);
-    patchAppServices({ browser: { defaultUserAgent: async () => 'Mozilla/5.0 X' } });
+    fakes.device.userAgent = 'Mozilla/5.0 X';
     expect(CustomWebView.ua).toBeNull();
     await CustomWebView.getTarvoUA();
     const version = await fakes.device.appVersion();
