@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { ChangeListeners } from './change_listeners';
 import { Colors } from './color';
+import { DialogTransitions, type DialogTransition } from './dialog_transition';
 import { PageContext } from './page_context';
 import type { Widget } from './widget';
 
@@ -34,6 +35,8 @@ export interface RouteSettings {
   /** blocks taps on the routes below (dialogs, sheets); overlays let them through */
   modal?: boolean;
   sheet?: BottomSheetOptions;
+  /** how a dialog comes in; the toolkit's fade when not given */
+  transition?: DialogTransition;
 }
 
 let nextRouteId = 1;
@@ -49,6 +52,7 @@ export class Route<T = unknown> {
   readonly barrierColor: number | null;
   readonly modal: boolean;
   readonly sheet: BottomSheetOptions;
+  readonly transition: DialogTransition;
   readonly context: PageContext;
   /** completes with the popped value; undefined after a plain back or a removal */
   readonly popped: Promise<T | undefined>;
@@ -75,6 +79,7 @@ export class Route<T = unknown> {
     this.barrierColor = settings.barrierColor ?? null;
     this.modal = settings.modal ?? (settings.kind === 'dialog' || settings.kind === 'bottomSheet');
     this.sheet = settings.sheet ?? {};
+    this.transition = settings.transition ?? DialogTransitions.fade;
     this.#build = settings.build;
     this.context = new PageContext(this as Route<unknown>, settings.name);
     this.popped = new Promise<T | undefined>((resolve) => {
@@ -290,6 +295,7 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: number | null;
   name?: string;
+  transition?: DialogTransition;
 }
 
 export function dialogRoute<T = unknown>(
@@ -302,6 +308,7 @@ export function dialogRoute<T = unknown>(
     build,
     barrierDismissible: opts.barrierDismissible ?? true,
     barrierColor: opts.barrierColor === undefined ? Colors.black54 : opts.barrierColor,
+    transition: opts.transition,
   });
 }
 

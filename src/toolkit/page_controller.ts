@@ -1,10 +1,19 @@
 // The page index of a page view. States hold one and move it from their handlers;
 // the view follows it (and reports swipes back through onPageChanged).
 import { ChangeListeners } from './change_listeners';
+import { Curves, type Curve } from './curves';
+
+/** How an animated move runs; a swipe settles with the default. */
+export interface PageAnimation {
+  durationMs: number;
+  curve: Curve;
+}
+
+export const DEFAULT_PAGE_ANIMATION: PageAnimation = { durationMs: 300, curve: Curves.settle };
 
 export class PageController {
   #page: number;
-  #animate = false;
+  #animation: PageAnimation | null = null;
   #count: number | null = null;
   #changes = new ChangeListeners();
 
@@ -18,37 +27,42 @@ export class PageController {
 
   /** the last move asked for an animation */
   get animating(): boolean {
-    return this.#animate;
+    return this.#animation !== null;
+  }
+
+  /** how the last move animates; null when it jumped */
+  get animation(): PageAnimation | null {
+    return this.#animation;
   }
 
   jumpToPage(page: number): void {
-    this.#move(page, false);
+    this.#move(page, null);
   }
 
-  animateToPage(page: number): void {
-    this.#move(page, true);
+  animateToPage(page: number, animation: PageAnimation = DEFAULT_PAGE_ANIMATION): void {
+    this.#move(page, animation);
   }
 
-  nextPage(): void {
-    this.#move(this.#page + 1, true);
+  nextPage(animation: PageAnimation = DEFAULT_PAGE_ANIMATION): void {
+    this.#move(this.#page + 1, animation);
   }
 
-  previousPage(): void {
-    this.#move(this.#page - 1, true);
+  previousPage(animation: PageAnimation = DEFAULT_PAGE_ANIMATION): void {
+    this.#move(this.#page - 1, animation);
   }
 
   /** @internal the view tells how many pages it has */
   setItemCount(count: number): void {
     this.#count = count;
-    if (count > 0 && this.#page > count - 1) this.#move(count - 1, false);
+    if (count > 0 && this.#page > count - 1) this.#move(count - 1, null);
   }
 
-  #move(page: number, animate: boolean): void {
+  #move(page: number, animation: PageAnimation | null): void {
     let p = Math.max(0, Math.trunc(page));
     if (this.#count !== null && this.#count > 0) p = Math.min(p, this.#count - 1);
     if (p === this.#page) return;
     this.#page = p;
-    this.#animate = animate;
+    this.#animation = animation;
     this.#changes.notify();
   }
 

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { SLOP, useDrag } from './drag';
-import { PageController } from './page_controller';
+import { PageController, type PageAnimation } from './page_controller';
 
 export interface PageViewProps {
   itemCount: number;
@@ -86,6 +86,7 @@ export function PageView(props: PageViewProps): ReactNode {
     );
   }
   const shift = `calc(${-page * 100}% + ${dx ?? 0}px)`;
+  const animation = controller.animation;
   return (
     <div
       className={`tk-pageview${props.className ? ` ${props.className}` : ''}`}
@@ -96,11 +97,20 @@ export function PageView(props: PageViewProps): ReactNode {
       {...handlers}
     >
       <div
-        className={`tk-pageview__track${dx === null && controller.animating ? ' tk-animate' : ''}`}
-        style={{ transform: `translateX(${shift})` }}
+        className={`tk-pageview__track${dx === null && animation ? ' tk-animate' : ''}`}
+        style={{ transform: `translateX(${shift})`, ...turnStyle(animation) }}
       >
         {pages}
       </div>
     </div>
   );
+}
+
+/** The turn's length and curve, for the track's transition (a screen's own style may override them). */
+function turnStyle(animation: PageAnimation | null): CSSProperties {
+  if (!animation) return {};
+  return {
+    '--tk-page-turn-ms': `${animation.durationMs}ms`,
+    '--tk-page-turn-curve': animation.curve.css,
+  } as CSSProperties;
 }

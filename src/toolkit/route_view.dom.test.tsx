@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showDialog, showModalBottomSheet } from './dialogs';
+import { Curves } from './curves';
+import { DialogTransitions, type DialogTransition } from './dialog_transition';
 import { cupertinoPageRoute, pageRoute } from './navigator';
 import { resetToolkit } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
@@ -80,6 +82,35 @@ describe('route stack view', () => {
     await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
     expect(screen.getByText('必须选择')).toBeInTheDocument();
   });
+
+  it.each<[string, DialogTransition | undefined, string, string, string]>([
+    // name, transition, the layer's, the barrier's and the content's entry
+    ['the toolkit fade', undefined, 'tk-fade-in 150ms cubic-bezier(0, 0, 0.58, 1)', '', ''],
+    [
+      'a scale from below the bottom edge',
+      DialogTransitions.scale(200, { x: 0, y: 5 }),
+      '',
+      `tk-fade-in 200ms ${Curves.ease.css}`,
+      'tk-scale-in 200ms linear',
+    ],
+  ])(
+    'a dialog enters with its transition: %s; nothing animates once it has entered',
+    async (_n, t, l, b, c) => {
+      const { navigator, container } = renderRoot(new TextPage('home', '首页'));
+      await act(async () => {
+        void showDialog(navigator.routes[0].context, () => <p>选择</p>, { transition: t, name: 'choose' });
+      });
+      const layer = container.querySelector<HTMLElement>('[data-route="choose"]')!;
+      const barrier = screen.getByTestId('route-barrier');
+      const content = layer.querySelector<HTMLElement>('.tk-dialog-content')!;
+      const entries = () => [layer.style.animation, barrier.style.animation, content.style.animation];
+      expect(entries()).toEqual([l, b, c]);
+      if (t?.kind === 'scale') expect(content.style.transformOrigin).toBe('50% 300%');
+      await act(async () => fireEvent.animationEnd(t ? content : layer));
+      expect(entries()).toEqual(['', '', '']);
+      expect(navigator.top?.entered).toBe(true);
+    },
+  );
 
   it('a bottom sheet shows its content and closes from the barrier', async () => {
     const { navigator } = renderRoot(new TextPage('home', '首页'));

@@ -12,6 +12,8 @@ import {
   type MouseEvent as ReactMouseEvent,
 } from 'react';
 import { argbToCss } from './color';
+import { Curves, type Curve } from './curves';
+import { transformOrigin } from './dialog_transition';
 import { SLOP, useDrag } from './drag';
 import { BuildErrorBoundary } from './error_boundary';
 import type { Navigator, Route } from './navigator';
@@ -114,7 +116,7 @@ function layerAttrs(
   };
 }
 
-function Barrier({ route }: { route: Route<unknown> }): ReactNode {
+function Barrier({ route, animation }: { route: Route<unknown>; animation?: string }): ReactNode {
   const onClick = (e: ReactMouseEvent) => {
     e.stopPropagation();
     if (route.barrierDismissible && route.isCurrent) route.navigator?.pop();
@@ -123,7 +125,10 @@ function Barrier({ route }: { route: Route<unknown> }): ReactNode {
     <div
       className="tk-barrier"
       data-testid="route-barrier"
-      style={{ background: route.barrierColor === null ? 'transparent' : argbToCss(route.barrierColor) }}
+      style={{
+        background: route.barrierColor === null ? 'transparent' : argbToCss(route.barrierColor),
+        animation,
+      }}
       onClick={onClick}
     />
   );
@@ -184,10 +189,33 @@ function PageLayer(p: LayerProps & { children: ReactNode }): ReactNode {
 function DialogLayer(p: LayerProps & { children: ReactNode }): ReactNode {
   const { entering, onAnimationEnd } = useEntry(p.route, p.navigator);
   const attrs = layerAttrs(p, `tk-route--dialog${entering ? ' tk-enter' : ''}`);
+  const t = p.route.transition;
+  const entry = (keyframes: string, curve: Curve = t.curve) =>
+    entering ? `${keyframes} ${t.durationMs}ms ${curve.css}` : undefined;
+  if (t.kind === 'fade') {
+    return (
+      <div
+        {...attrs}
+        style={{ ...attrs.style, animation: entry('tk-fade-in') }}
+        role="dialog"
+        aria-modal="true"
+        onAnimationEnd={onAnimationEnd}
+      >
+        <Barrier route={p.route} />
+        <div className="tk-dialog-content">{p.children}</div>
+      </div>
+    );
+  }
   return (
-    <div {...attrs} role="dialog" aria-modal="true" onAnimationEnd={onAnimationEnd}>
-      <Barrier route={p.route} />
-      <div className="tk-dialog-content">{p.children}</div>
+    <div {...attrs} role="dialog" aria-modal="true">
+      <Barrier route={p.route} animation={entry('tk-fade-in', Curves.ease)} />
+      <div
+        className="tk-dialog-content"
+        style={{ animation: entry('tk-scale-in'), transformOrigin: transformOrigin(t.alignment) }}
+        onAnimationEnd={onAnimationEnd}
+      >
+        {p.children}
+      </div>
     </div>
   );
 }

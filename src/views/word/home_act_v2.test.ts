@@ -18,6 +18,7 @@ import { HomeCourseType3Entity } from '../../model/home_course_type3_entity';
 import { HomeCourseType4Entity } from '../../model/home_course_type4_entity';
 import { AwardAlertData } from '../../model/award_alert_entity';
 import { AppLifecycle } from '../../toolkit/app_lifecycle';
+import { Curves } from '../../toolkit/curves';
 import { pageRoute } from '../../toolkit/navigator';
 import { BlankPage } from '../../test_support/toolkit_testing';
 import { loggedIn } from '../../test_support/app_shell_test_support';
@@ -365,6 +366,23 @@ describe('the full home', () => {
     expect(alphas).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 1, 0, 0]);
     expect(builds).toBe(2);
     stop();
+    unmount();
+  });
+
+  it('back-to-top scrolls to 0 in 100 ms ease-in; the bar goes only once the scroll has ended', async () => {
+    const { state, unmount } = mountFull();
+    state.refreshOffet(900);
+    let ended!: () => void;
+    const scroll = vi
+      .spyOn(state.scrollController, 'animateTo')
+      .mockReturnValue(new Promise<void>((r) => (ended = r)));
+    const done = state.onBackToTop();
+    expect(scroll.mock.calls).toEqual([[0, 100, Curves.easeIn]]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.appBarAlpha).toBe(1);
+    ended();
+    await done;
+    expect(state.appBarAlpha).toBe(0);
     unmount();
   });
 

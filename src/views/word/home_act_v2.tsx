@@ -22,6 +22,7 @@ import type { BannerDataData } from '../../model/banner_data_entity';
 import type { DicCoverListEntity } from '../../model/dic_cover_list_entity';
 import type { GuideViewModel } from '../../model/guide_view_model';
 import { OnDemand } from '../../toolkit/on_demand';
+import { Curves } from '../../toolkit/curves';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { height, width } from '../../utils/display_utils';
 import { argbToCss } from '../../toolkit/color';
@@ -447,10 +448,9 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     if (alpha !== this.appBarAlpha) this.setState(() => (this.appBarAlpha = alpha));
   }
 
-  /** Back to the top in 100 ms; once there the bar is gone. */
+  /** Back to the top in 100 ms; once the scroll has ended the bar is gone. */
   async onBackToTop(): Promise<void> {
-    this.scrollController.animateTo(0, BACK_TO_TOP_MS);
-    await delay(BACK_TO_TOP_MS);
+    await this.scrollController.animateTo(0, BACK_TO_TOP_MS, Curves.easeIn);
     if (this.mounted) this.setState(() => (this.appBarAlpha = 0));
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ClearnPlanInfoData, ClearnPlanInfoEntity } from '../../model/clearn_plan_info_entity';
 import { LoginInfoData } from '../../model/login_info_entity';
 import { VocabularySetModelEntity } from '../../model/vocabulary_set_model_entity';
+import { Curves } from '../../toolkit/curves';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell, type ShellFakes } from '../../test_support/app_shell_test_support';
@@ -185,6 +186,13 @@ describe('voice and study switches', () => {
     expect([state.wordAutoPlay, CacheUtils.getWordAutoPlaySwitch()]).toEqual([false, false]);
     let on = state.onWordAutoPlaySwitch(true);
     await vi.waitFor(() => expect(navigator.top?.name).toBe('PlayCountDialog'));
+    // it grows in from below the bottom edge in 200 ms
+    expect(navigator.top?.transition).toEqual({
+      kind: 'scale',
+      durationMs: 200,
+      curve: Curves.linear,
+      alignment: { x: 0, y: 5 },
+    });
     navigator.pop();
     await on;
     expect([state.wordAutoPlay, state.playCount]).toEqual([false, 1]);

@@ -8,6 +8,7 @@ import { BaseNavigationBar } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
 import { ClearnPlanInfoData, type ClearnPlanInfoEntity } from '../../model/clearn_plan_info_entity';
 import type { VocabularySetModelEntity } from '../../model/vocabulary_set_model_entity';
+import { DialogTransitions } from '../../toolkit/dialog_transition';
 import { showDialog, showModalBottomSheet } from '../../toolkit/dialogs';
 import type { PageContext } from '../../toolkit/page_context';
 import { State } from '../../toolkit/state';
@@ -37,6 +38,8 @@ export const RESET_CONFIRM_TEXT = '此操作不可逆转，确认要重置当前
 
 export const VOICE_SHEET_HEIGHT = 283;
 export const PLAY_COUNT_CARD_HEIGHT = 378;
+/** the play-count dialog grows in from below the bottom edge */
+export const PLAY_COUNT_ENTRY = DialogTransitions.scale(200, { x: 0, y: 5 });
 
 /** The record shown before the plan has loaded. */
 function emptyPlan(): ClearnPlanInfoData {
@@ -242,7 +245,12 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
           />
         </div>
       ),
-      { name: 'PlayCountDialog', barrierDismissible: true, barrierColor: 0x80000000 },
+      {
+        name: 'PlayCountDialog',
+        barrierDismissible: true,
+        barrierColor: 0x80000000,
+        transition: PLAY_COUNT_ENTRY,
+      },
     );
   }
 

@@ -8,7 +8,6 @@ import { QueryMistakeData } from '../../model/query_mistake_entity';
 import type { WordDataWordlist } from '../../model/word_entity';
 import { State } from '../../toolkit/state';
 import type { TextStyle } from '../../toolkit/text_style';
-import { Toast } from '../../toolkit/toast';
 import { StatefulWidget } from '../../toolkit/widget';
 import { CacheUtils } from '../../utils/cache_utils';
 import { lanTingZhunHei } from '../../utils/display_utils';
@@ -19,8 +18,6 @@ import { finishWithResult, pushNewPageBack, pushNewPageWithResult } from '../../
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { showTypeDialog } from './stadyed_word_review';
 import { titlePrefix } from './stadyed_word_rules';
-
-export const NEXT_PAGE_FAILED_TEXT = '获取数据失败, 请重试';
 
 /** A page of a list with its rows always present. */
 export function withRows(data: QueryMistakeData | null): QueryMistakeData {
@@ -204,9 +201,9 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
     }
     // another tab or a newer load took over
     if (!this.mounted || this.widget.data !== data || this.pageNo !== asked) return false;
+    // the footer says it failed and retries on a tap
     if (page === null) {
       this.pageNo -= 1;
-      Toast.show(NEXT_PAGE_FAILED_TEXT);
       return false;
     }
     this.rebuild(() => {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryMistakeData } from '../../model/query_mistake_entity';
@@ -75,6 +75,92 @@ describe('the studied-word page', () => {
     await userEvent.click(screen.getByText('显示释义'));
     expect(screen.getByTestId('studied.row.0.meaning')).toHaveTextContent('n.义1 | v.另');
     expect(screen.getByText('隐藏释义')).toBeInTheDocument();
+  });
+});
+
+describe('paging', () => {
+  const lateAnswers = [
+    ['fails', null],
+    ['brings its words', new QueryMistakeData({ rows: [word(60)], total: 3, page: 2 })],
+  ] as const;
+  const pages = [
+    // page, its first list's next-page loader, the other tab, that tab's loader
+    [
+      'studied-word',
+      (d: QueryMistakeData) => new Stadyed_Word_Page(d, 1),
+      'loadQueryMistakeData',
+      5,
+      'loadTodayCollectWordData',
+    ],
+    [
+      'all-learned',
+      (d: QueryMistakeData) => new All_Stadyed_Word_Page(d, 3),
+      'loadTodayAllStadyedData',
+      4,
+      'loadTodayAllMasterData',
+    ],
+  ] as const;
+  it.each(
+    pages.flatMap(([name, ...p]) => lateAnswers.map(([what, late]) => [name, what, ...p, late] as const)),
+  )(
+    "the %s page: a next page of the old tab that %s after the tab changed leaves the new tab's footer alone",
+    async (_p, _n, make, oldLoader, tab, newLoader, late) => {
+      let answerOld!: (p: QueryMistakeData | null) => void;
+      const asked: string[] = [];
+      installAppServices({
+        api: {
+          lists: {
+            initData: async () => new QueryMistakeData({ rows: [word(1), word(2)], total: 2, page: 1 }),
+            [oldLoader]: (_c: unknown, p: number) => {
+              asked.push(`old ${p}`);
+              return new Promise((r) => (answerOld = r));
+            },
+            // the new tab's own next page stays under way
+            [newLoader]: (_c: unknown, p: number) => {
+              asked.push(`new ${p}`);
+              return new Promise(() => {});
+            },
+          },
+        },
+      });
+      await freshShell('android');
+      vi.spyOn(TrackerUtils, 'tracker').mockResolvedValue();
+      renderRoot(make(new QueryMistakeData({ rows: [word(1)], total: 3, page: 1 })));
+      const footer = () => screen.getByTestId('widget.loadmore.footer');
+      await vi.waitFor(() => expect(asked).toEqual(['old 2']));
+      expect(footer()).toHaveAttribute('data-status', 'LoadMoreStatus.loading');
+      await userEvent.click(screen.getByTestId(`studied.tab.${tab}`));
+      await vi.waitFor(() => expect(asked).toEqual(['old 2', 'new 2']));
+      await act(async () => answerOld(late));
+      expect(screen.getAllByTestId(/^studied\.row\.\d+$/)).toHaveLength(2);
+      expect(footer()).toHaveAttribute('data-status', 'LoadMoreStatus.loading');
+      expect(footer()).toHaveTextContent('加载中，请稍候...');
+    },
+  );
+
+  it("a next page that fails shows only the footer's retry; a tap on it asks for the same page", async () => {
+    const asked: number[] = [];
+    let answer: QueryMistakeData | null = null;
+    installAppServices({
+      api: {
+        lists: {
+          loadQueryMistakeData: async (_c, p) => {
+            asked.push(p);
+            return answer;
+          },
+        },
+      },
+    });
+    const f = await freshShell('android');
+    vi.spyOn(TrackerUtils, 'tracker').mockResolvedValue();
+    renderRoot(new Stadyed_Word_Page(new QueryMistakeData({ rows: [word(1)], total: 2, page: 1 }), 1));
+    const retry = await screen.findByTestId('widget.loadmore.retry');
+    expect(retry).toHaveTextContent('加载失败，请点击重试');
+    expect(f.toasts).toEqual([]);
+    answer = new QueryMistakeData({ rows: [word(2)], total: 2, page: 2 });
+    await userEvent.click(retry);
+    await screen.findByTestId('widget.loadmore.nomore');
+    expect([asked, screen.getAllByTestId(/^studied\.row\.\d+$/).length]).toEqual([[2, 2], 2]);
   });
 });
 

@@ -5,6 +5,7 @@ import { QueryMistakeData } from '../../model/query_mistake_entity';
 import { ReviewModelsData, ReviewModelsEntity } from '../../model/review_models_entity';
 import type { ReviewSubmitAnswerEntity } from '../../model/review_submit_answer_entity';
 import { WordDataWordlist } from '../../model/word_entity';
+import { Curves } from '../../toolkit/curves';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
 import type { PageContext } from '../../toolkit/page_context';
 import { installAppServices } from '../../test_support/app_services';
@@ -13,7 +14,6 @@ import { BlankPage, mountState, resetToolkit } from '../../test_support/toolkit_
 import { CacheUtils } from '../../utils/cache_utils';
 import { All_Stadyed_Word_Page } from './all_stadyed_word_page';
 import { LAUNCH_GUARD_MS, Stadyed_Word_Page, _Stadyed_Word_PageState } from './stadyed_word_page';
-import { NEXT_PAGE_FAILED_TEXT } from './stadyed_word_list_state';
 import { WordSpellPageFrom } from './spell/word_spell_queue';
 
 let nav: Navigator;
@@ -191,7 +191,7 @@ function openList(data: QueryMistakeData, type: number) {
 }
 
 describe('the list', () => {
-  it('pages: appends the next page, a failure keeps the page number, toasts and retries the same page', async () => {
+  it('pages: appends the next page, a failure keeps the page number, says nothing and retries the same page', async () => {
     const { state } = openList(page(words(50), 3, 120), 1);
     expect(state.allLoaded).toBe(false);
     await expect(state.loadMore()).resolves.toBe(true);
@@ -200,7 +200,8 @@ describe('the list', () => {
     nextPage = async () => null;
     await expect(state.loadMore()).resolves.toBe(false);
     expect(state.pageNo).toBe(2);
-    expect(toasts()).toContain(NEXT_PAGE_FAILED_TEXT);
+    // the footer tells of the failure: no toast
+    expect(toasts()).toEqual([]);
     nextPage = async () => page(words(1, 100));
     await expect(state.loadMore()).resolves.toBe(true);
     expect(calls.filter((c) => c.startsWith('mistake'))).toEqual([
@@ -317,13 +318,15 @@ describe('reviews from the list', () => {
     expect(CacheUtils.getCacheSpellAnsWerData()).toBeNull();
   });
 
-  it('wrong words: the range sheet, then the chosen range', async () => {
+  it('wrong words: the range sheet, then the chosen range; both sheets grow in from below the bottom edge in 200 ms', async () => {
+    const fromBelow = { kind: 'scale', durationMs: 200, curve: Curves.linear, alignment: { x: 0, y: 5 } };
     const { state } = openList(page(words(2)), 1);
     void state.showAlertDialog();
     await flush();
+    expect([nav.top?.name, nav.top?.transition]).toEqual(['reviewModels', fromBelow]);
     await pickFromSheet(state, 0);
     expect(calls).toContain('counts 0 1');
-    expect(nav.top?.name).toBe('reviewRange');
+    expect([nav.top?.name, nav.top?.transition]).toEqual(['reviewRange', fromBelow]);
     await pickFromSheet(state, 1);
     expect(calls.at(-1)).toBe('split 1 1 1 1');
     expect(screens.at(-1)).toEqual({

@@ -199,7 +199,9 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
     const { list, type } = this.widget;
     return (
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        {/* each tab's list has its own footer: a late answer for the last one leaves it alone */}
         <LoadMore
+          key={`${type}-${this.listKey}`}
           child={ListView.builder({
             key: `${type}-${this.listKey}`,
             testId: 'studied.list',

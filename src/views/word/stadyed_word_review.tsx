@@ -7,6 +7,7 @@ import { PageList, PointList, TrackerCategory } from '../../api/point_list';
 import type { QueryMistakeData } from '../../model/query_mistake_entity';
 import type { ReviewModelsData, ReviewModelsEntity } from '../../model/review_models_entity';
 import type { ModelCountEntity } from '../../model/model_count_entity';
+import { DialogTransitions } from '../../toolkit/dialog_transition';
 import { showDialog } from '../../toolkit/dialogs';
 import type { PageContext } from '../../toolkit/page_context';
 import { Toast } from '../../toolkit/toast';
@@ -30,6 +31,8 @@ import {
 export { CANCEL_TEXT, MODEL_SHEET_TITLE, RANGE_SHEET_TITLE };
 
 const BARRIER = 0x80000000;
+/** the sheets grow in from below the bottom edge */
+export const SHEET_ENTRY = DialogTransitions.scale(200, { x: 0, y: 5 });
 
 function lists() {
   return appServices().api.lists;
@@ -88,6 +91,7 @@ export async function showTypeDialog(
     barrierDismissible: true,
     barrierColor: BARRIER,
     name: 'reviewModels',
+    transition: SHEET_ENTRY,
   });
 }
 
@@ -149,7 +153,7 @@ export async function showModelCountDialog(
     context,
     (rangeSheet) =>
       getItemCountRow(context, type, reviewModel, data.totalCount ?? 0, data.unReviewCount ?? 0, rangeSheet),
-    { barrierDismissible: true, barrierColor: BARRIER, name: 'reviewRange' },
+    { barrierDismissible: true, barrierColor: BARRIER, name: 'reviewRange', transition: SHEET_ENTRY },
   );
 }
 

@@ -4,6 +4,7 @@ import { ActionEntity } from '../../model/action_entity';
 import { VocabularyCategoryData, VocabularyCategoryEntity } from '../../model/vocabulary_category_entity';
 import { VocabularySetModelData, VocabularySetModelEntity } from '../../model/vocabulary_set_model_entity';
 import { AppLifecycle } from '../../toolkit/app_lifecycle';
+import { Curves } from '../../toolkit/curves';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell } from '../../test_support/app_shell_test_support';
@@ -131,7 +132,7 @@ describe('tabs and tiles', () => {
     state.onSelectCategory(state.categories![0]);
     expect([requests.length, scroll.mock.calls]).toEqual([2, []]);
     state.onSelectCategory(state.categories![1]);
-    expect(scroll.mock.calls).toEqual([[0, 200]]);
+    expect(scroll.mock.calls).toEqual([[0, 200, Curves.ease]]);
     await vi.waitFor(() => expect(requests).toEqual(['categories', 'books 1', 'books 2']));
   });
 

@@ -19,6 +19,7 @@ import type {
 import { EdgeInsets } from '../../toolkit/edge_insets';
 import { AppLifecycle, type AppLifecycleState } from '../../toolkit/app_lifecycle';
 import type { PageContext } from '../../toolkit/page_context';
+import { Curves } from '../../toolkit/curves';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { State } from '../../toolkit/state';
 import type { TextStyle } from '../../toolkit/text_style';
@@ -153,7 +154,7 @@ export class _VocabularySetPageState extends State<VocabularySetPage> {
     this.setState(() => {
       this.selectedId = category.id;
     });
-    this.scrollController.animateTo(0, TAB_SCROLL_MS);
+    void this.scrollController.animateTo(0, TAB_SCROLL_MS, Curves.ease);
     void this.loadData();
   }
 

@@ -25,7 +25,7 @@ import { appendRandomAnswer } from './random_answer_record';
 import { RandomScreen } from './random_state_v2_views';
 import { NEXT_PAGE_FAILED, requestListPage } from './review_paging';
 import { SelectState } from './select_content_state';
-import { Type } from './study_mode';
+import { NEXT_ITEM_TURN, Type } from './study_mode';
 import {
   getAllCount as countWords,
   getStadyedList as studiedWords,
@@ -189,7 +189,7 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
       await this.nextOver();
       return;
     }
-    this.pageController.animateToPage(this.queue.index + 1);
+    this.pageController.animateToPage(this.queue.index + 1, NEXT_ITEM_TURN);
     this.onPageChanged(this.queue.index + 1);
   }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResultData } from '../../../api/result_data';
+import { Curves } from '../../../toolkit/curves';
 import { QueryMistakeData } from '../../../model/query_mistake_entity';
 import { WordDataWordlist, WordDataWordlistMean, WordDataWordlistOption } from '../../../model/word_entity';
 import { installAppServices } from '../../../test_support/app_services';
@@ -25,6 +26,14 @@ function word(i: number, answerType = 0): WordDataWordlist {
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent;
+/** How the pager's last move turns: its length and curve. */
+const turn = (pager: string) => {
+  const track = screen.getByTestId(pager).querySelector<HTMLElement>('.tk-pageview__track')!;
+  return [
+    track.style.getPropertyValue('--tk-page-turn-ms'),
+    track.style.getPropertyValue('--tk-page-turn-curve'),
+  ];
+};
 const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
 
 beforeEach(async () => {
@@ -61,6 +70,11 @@ describe('review screen', () => {
     expect(screen.getByTestId('review.collect').querySelector('img')?.getAttribute('data-collected')).toBe(
       '1',
     );
+    // the next item shows at once
+    fireEvent.click(screen.getByTestId('study.bottom.next'));
+    await settle();
+    expect(screen.getByTestId('review.pager').dataset.page).toBe('1');
+    expect(turn('review.pager')).toEqual(['1ms', Curves.ease.css]);
   });
 
   it('a know-or-not item offers "认识"', async () => {
@@ -89,5 +103,14 @@ describe('meaning browse screen', () => {
       'assets/img/icon_back.png',
       'assets/img/icon_next_disable.png',
     ]);
+    expect(turn('browse.pager')).toEqual(['100ms', Curves.ease.css]);
+  });
+
+  it('back moves to the previous word in 100 ms with the ease curve', async () => {
+    renderRoot(new ShiyiActV2(1, '收藏 ', [word(0), word(1)]));
+    await settle();
+    fireEvent.click(screen.getByTestId('browse.back'));
+    await settle();
+    expect([text('browse.title'), turn('browse.pager')]).toEqual(['收藏 1/2', ['100ms', Curves.ease.css]]);
   });
 });

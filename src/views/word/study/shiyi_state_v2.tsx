@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { appServices } from '../../../app_services';
 import { PageList, PointList, TrackerCategory } from '../../../api/point_list';
-import { PageController } from '../../../toolkit/page_controller';
+import { Curves } from '../../../toolkit/curves';
+import { PageController, type PageAnimation } from '../../../toolkit/page_controller';
 import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
 import { stopAudio } from '../../../utils/audio_utils';
@@ -12,6 +13,9 @@ import { TrackerUtils } from '../../../utils/tracker_utils';
 import { setAllDataCollect } from './random_state_v2';
 import type { ShiyiActV2 } from './shiyi_act_v2';
 import { ShiyiScreen } from './shiyi_state_v2_views';
+
+/** Back and next move one word in 100 ms. */
+export const BROWSE_TURN: PageAnimation = { durationMs: 100, curve: Curves.ease };
 
 export class Shiyi_StateV2 extends State<ShiyiActV2> {
   pageController!: PageController;
@@ -60,13 +64,13 @@ export class Shiyi_StateV2 extends State<ShiyiActV2> {
 
   onBackClick(): void {
     this.rebuild();
-    if (!this.isFirst) this.pageController.animateToPage(this.currentIndex - 1);
+    if (!this.isFirst) this.pageController.animateToPage(this.currentIndex - 1, BROWSE_TURN);
   }
 
   onNextClick(): void {
     if (this.isLast) return;
     this.rebuild();
-    this.pageController.animateToPage(this.currentIndex + 1);
+    this.pageController.animateToPage(this.currentIndex + 1, BROWSE_TURN);
   }
 
   /** The pager stands on another word: a voice of the last one stops. */

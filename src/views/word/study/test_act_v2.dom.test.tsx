@@ -7,6 +7,7 @@ import { installAppServices } from '../../../test_support/app_services';
 import { freshAudio } from '../../../test_support/audio';
 import { resetToolkit } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
+import { Curves } from '../../../toolkit/curves';
 import { CacheUtils } from '../../../utils/cache_utils';
 import type { JsonObject } from '../../../utils/json_utils';
 import { TestActV2 } from './test_act_v2';
@@ -151,5 +152,24 @@ describe('learning screen', () => {
       shown.getAttribute('data-mean-id'),
       screenMode(),
     ]).toEqual([{ mistakeList: [], removeMeanIds: ['1000'], stage: 3 }, [2], '1', '1001', 'INIT']);
+  });
+
+  it('the next item shows at once: the pager turns in 1 ms', async () => {
+    for (const k of ['SHOULD_SHOW_BLACK_GUIDE', 'SHOULD_SHOW_MULTIPLE_WORD_GUIDE', 'flag_isTwoNotification'])
+      CacheUtils.setBool(k, false);
+    renderRoot(page([0, 0]));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    // answered right, "OK", then its meaning page moves on
+    for (const id of ['study.choice.option.0', 'study.bottom.ok', 'study.bottom.next']) {
+      fireEvent.click(screen.getByTestId(id));
+      await act(async () => vi.advanceTimersByTimeAsync(2_100));
+    }
+    const pager = screen.getByTestId('study.screen').querySelector<HTMLElement>('.tk-pageview')!;
+    const track = pager.querySelector<HTMLElement>('.tk-pageview__track')!;
+    expect([
+      pager.dataset.page,
+      track.style.getPropertyValue('--tk-page-turn-ms'),
+      track.style.getPropertyValue('--tk-page-turn-curve'),
+    ]).toEqual(['1', '1ms', Curves.ease.css]);
   });
 });

@@ -39,7 +39,7 @@ import { OneAnswer } from './one_answer';
 import { SelectState } from './select_content_state';
 import { LOAD_FAILED_TEXT, StageEnd, type StageEndOutcome } from './stage_end';
 import type { TestActV2 } from './test_act_v2';
-import { Type } from './study_mode';
+import { NEXT_ITEM_TURN, Type } from './study_mode';
 import { WordSpellPageFrom } from '../spell/word_spell_queue';
 import { TestScreen } from './test_state_v2_views';
 import {
@@ -413,7 +413,7 @@ export class Test_StateV2 extends State<TestActV2> {
       await this.nextOver();
       return;
     }
-    this.pageController.animateToPage(this.queue.index + 1);
+    this.pageController.animateToPage(this.queue.index + 1, NEXT_ITEM_TURN);
     this.onPageChanged(this.queue.index + 1);
   }
 
