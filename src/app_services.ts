@@ -21,6 +21,7 @@ import type * as storage from './api/api_request_storage';
 import type * as sync from './api/api_request_sync';
 import type { CentralNavigation } from './api/central_navigation';
 import type { PageContext } from './toolkit/page_context';
+import { registerReset } from './toolkit/resets';
 import { setUtilsReach, type Session, type Tracker } from './utils/reach';
 
 export type { Session, Tracker, TrackerBridge } from './utils/reach';
@@ -108,11 +109,10 @@ export interface AppServices {
   media: Media;
   tracker: Tracker;
   session: Session;
-  /** run by the home after its first build: opens the development-only page the address names (never in release builds) */
-  openDevEntry(context: PageContext): void;
 }
 
 let current: AppServices | null = null;
+registerReset(() => setAppServices(null));
 
 /** Installs the app services (and with them what the utilities reach); null takes them away again (tests). */
 export function setAppServices(s: AppServices | null): void {

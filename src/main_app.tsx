@@ -4,9 +4,11 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from './api/api';
 import { ErrorHooks } from './main_errors';
-import { appShell, platform } from './platform/index';
+import { appShell, platform, systemBack } from './platform/index';
 import { createWebPlatform } from './platform/web/setup';
-import { rootNavigatorKey, type NavigatorKey } from './toolkit/navigator';
+import { Navigator, pageRoute, rootNavigatorKey, type NavigatorKey } from './toolkit/navigator';
+import type { PageContext } from './toolkit/page_context';
+import { connectSystemBack } from './toolkit/system_back';
 import type { ThemeData } from './toolkit/theme';
 import { presetFromWindow } from './toolkit/phone_frame';
 import { ToolkitRoot } from './toolkit/toolkit_root';
@@ -18,6 +20,7 @@ import { logError } from './utils/log_utils';
 import { PathManager } from './utils/path_manager';
 import { ThemeUtils } from './utils/theme_utils';
 import { SplashScreenPage } from './views/splash_screen';
+import { HomeActV2 } from './views/word/home_act_v2';
 import { WebUserAgent } from './views/word/webView/web_user_agent';
 import { wireApp } from './wire_app';
 import { Toast } from './toolkit/toast';
@@ -39,8 +42,11 @@ export class MyApp {
   /** the primary colour and the default family; the rest is the toolkit's default */
   static readonly theme: ThemeData = { primaryColor: PRIMARY_COLOR, fontFamily: lanTingZhunHei };
 
-  static render(home: Widget = new SplashScreenPage()): ReactNode {
-    return <ToolkitRoot home={home} navigatorKey={MyApp.navigatorKey} theme={MyApp.theme} />;
+  static render(
+    home: Widget = new SplashScreenPage(),
+    navigator: Navigator = new Navigator([pageRoute(home)]),
+  ): ReactNode {
+    return <ToolkitRoot navigator={navigator} navigatorKey={MyApp.navigatorKey} theme={MyApp.theme} />;
   }
 }
 
@@ -114,6 +120,16 @@ export function startUp(steps: StartupSteps): Promise<boolean> {
   });
 }
 
+/** Runs `call` once, with the home's page context, when the first home is up (its entry has ended). */
+export function whenHomeIsUp(navigator: Navigator, call: (context: PageContext) => void): void {
+  const stop = navigator.subscribe(() => {
+    const home = navigator.routes.find((r) => r.page instanceof HomeActV2 && r.entered);
+    if (!home) return;
+    stop();
+    call(home.context);
+  });
+}
+
 /** The browser's start-up steps. */
 export function webSteps(
   root: HTMLElement | null,
@@ -150,7 +166,18 @@ export function webSteps(
       if (!root) throw new Error('no root element');
       document.title = APP_TITLE;
       presetFromWindow(window);
-      createRoot(root).render(MyApp.render());
+      const home = new SplashScreenPage();
+      const navigator = new Navigator([pageRoute(home)]);
+      // the browser's back button and the packaged app's take the system back action
+      connectSystemBack(navigator, systemBack(), () => void appShell().exitApp(0));
+      // the development entries: left out of release bundles, and shut in a build whose
+      // config asset says release
+      if (__DEV_ENTRIES__ && !Api.isRelease)
+        whenHomeIsUp(
+          navigator,
+          (context) => void import('./views/dev_entry').then((m) => m.openDevEntry(context)),
+        );
+      createRoot(root).render(MyApp.render(home, navigator));
     },
     onFailure: (e) => ErrorHooks.reportUncaught(e),
   };

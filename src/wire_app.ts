@@ -13,7 +13,6 @@ import * as personal from './api/api_request_personal';
 import * as stage from './api/api_request_stage';
 import * as storage from './api/api_request_storage';
 import * as sync from './api/api_request_sync';
-import { Api } from './api/api';
 import type { CallContext } from './api/central_navigation';
 import { NetUtils } from './api/net_utils';
 import { trackerPoint } from './api/tracker_point';
@@ -100,10 +99,6 @@ export function appServicesForApp(): AppServices {
     session: {
       userSaved: () => NetUtils.resetHeader(),
       clearCookies: () => CookieUtils.clearAllCookies(),
-    },
-    // development only: its code loads only outside release builds
-    openDevEntry: (context) => {
-      if (!Api.isRelease) void import('./views/dev_entry').then((m) => m.openDevEntry(context));
     },
   };
 }

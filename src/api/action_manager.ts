@@ -9,7 +9,7 @@ import { Toast } from '../toolkit/toast';
 import type { PageContext } from '../toolkit/page_context';
 import { BridgeUtil } from '../utils/bridge_util';
 import { CookieUtils } from '../utils/CookieUtils';
-import { decodeJson, encodeJson, isJsonObject } from '../utils/json_utils';
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../utils/json_utils';
 import { logDebug } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
 import { pushNewPageBack, pushNewPageWithResult, pushWebView } from '../utils/route_util';
@@ -22,7 +22,7 @@ import { isAppSchemeAddress, isLaunchableAddress } from '../utils/action_address
 import { encodeUriOnce } from '../utils/url_utils';
 import { TrackerUtils } from '../utils/tracker_utils';
 import type { CookieScriptRunner } from '../utils/CookieUtils';
-import { isBridgeAddress } from './web_origins';
+import { isBridgeAddress } from '../utils/web_origins';
 import { appServices } from '../app_services';
 import { Api } from './api';
 import { loadHomeCourseType1List, loadHomeCourseType2List } from './api_request_home';
@@ -33,8 +33,8 @@ export interface ActionWebView extends CookieScriptRunner {
   reload(): void;
   /** the address of the page shown, when known */
   getUrl(): string | null;
-  /** runs a script in the page */
-  evaluateJavascript(script: string): Promise<unknown>;
+  /** calls the page's script function `window.<callback>` with the value; false when it could not be sent */
+  callPage(callback: string, payload: JsonValue): Promise<boolean>;
 }
 
 /** What an action that finishes later reports: a success flag and a result map. */
@@ -339,8 +339,9 @@ export class ActionManager {
   }
 
   /**
-   * Opens another app by its scheme address; when that fails, its download page (iOS)
-   * or its store page (elsewhere). Script, data and file addresses never open.
+   * Opens another app by its scheme address. Whatever the launcher answers ends the action;
+   * only when it fails with an error does the download page (iOS) or the store page
+   * (elsewhere) open. Script, data and file addresses never open: they count as a failure.
    */
   static async launchOtherApp(extra: ActionExtra | null): Promise<void> {
     if (!extra) return;
@@ -353,7 +354,14 @@ export class ActionManager {
       scheme = given;
     }
     if (ios) scheme = encodeUriOnce(scheme) ?? '';
-    if (isLaunchableAddress(scheme) && (await BridgeUtil.launchUrl(scheme).catch(() => false))) return;
+    if (isLaunchableAddress(scheme)) {
+      try {
+        await BridgeUtil.launchUrl(scheme);
+        return;
+      } catch {
+        // no app for it: its download or store page
+      }
+    }
     if (ios) {
       const download = textOf(extra.appDownloadUrl);
       if (!(await BridgeUtil.launchUrl(download).catch(() => false)))
@@ -453,9 +461,10 @@ export class ActionManager {
   // ---- replies to a web page ----
 
   /**
-   * The callback a web page passes with every action it sends: the report becomes the
-   * call "window.<callback>(<json>)" in that page. A report without a flag or a map
-   * (a closed web page) sends nothing; so does an unusable function name.
+   * The callback a web page passes with every action it sends: the report, with "status"
+   * 1 or 0, is the JSON argument of the page's function `window.<callback>`. A report
+   * without a flag or a map (a closed web page) sends nothing; so does a name that is not
+   * a plain identifier path.
    */
   static replyToWebPage(controller: ActionWebView, actionText: string): ActionCallback {
     return (success, result) => {
@@ -469,15 +478,10 @@ export class ActionManager {
         CookieUtils.setWebViewCookiesForIos(controller, controller.getUrl() ?? '');
       }
       const name = entity.extra?.callback || DEFAULT_REPLY_FUNCTION;
-      if (typeof success !== 'boolean' || !result) return;
-      const script = ActionManager.replyScript(name, { ...result, status: success ? 1 : 0 });
-      if (script) void Promise.resolve(controller.evaluateJavascript(script)).catch(() => {});
+      if (typeof success !== 'boolean' || !result || !REPLY_NAME.test(name)) return;
+      // the page receives the map as its JSON text reads
+      const payload = decodeJson(encodeJson({ ...result, status: success ? 1 : 0 }));
+      void Promise.resolve(controller.callPage(name, payload)).catch(() => {});
     };
-  }
-
-  /** "window." + name + "(" + JSON + ")"; null for a name that is not a plain identifier path. */
-  static replyScript(name: string, payload: Record<string, unknown>): string | null {
-    if (!REPLY_NAME.test(name)) return null;
-    return `window.${name}(${encodeJson(payload)})`;
   }
 }

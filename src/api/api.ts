@@ -1,4 +1,5 @@
 // The build flag, the chosen server environment and the base addresses built on it.
+import { settings } from '../settings/index';
 import type { BuildSettings, EnvBases } from '../settings/types';
 import { Environment } from '../settings/environment';
 import { ReleaseFlag } from '../settings/release_flag';
@@ -7,6 +8,7 @@ import { readString, store } from '../utils/cache/prefs_store';
 import { decodeJson, isJsonObject } from '../utils/json_utils';
 import { logDebug } from '../utils/log_utils';
 import { assetReader } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 
 export const ENV_PRODUCTION = '线上环境';
 export const ENV_PRE_RELEASE = '预发环境';
@@ -162,3 +164,5 @@ export class Api {
     Api.baseTarvoWebUrl = b.tarvoWeb;
   }
 }
+
+registerReset(() => Api.useSettings(settings));

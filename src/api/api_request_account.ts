@@ -8,8 +8,9 @@ import { WxBindEntityEntity } from '../model/wx_bind_entity_entity';
 import type { CallContext } from './central_navigation';
 import { NetUtils, type FormParams } from './net_utils';
 import { ResultData } from './result_data';
-import { MSG_NETWORK_FAILED } from '../utils/messages';
+import { failureText, MSG_NETWORK_FAILED } from '../utils/messages';
 import { appServices } from '../app_services';
+import { logDebug } from '../utils/log_utils';
 
 export const PATH_ACCOUNT_LOGIN = '/wordapp/api/v1/account/login';
 export const PATH_ACCOUNT_LOGOUT = '/wordapp/api/v1/account/loginOut';
@@ -25,7 +26,7 @@ export const PATH_BIND_WECHAT = '/wordapp/api/v1/wechat/bindWechat';
 export const PATH_UNBIND_WECHAT = '/wordapp/api/v1/wechat/unbindWechat';
 export const PATH_ACCOUNT_DESTROY = '/wordapp/api/v1/account/destroy';
 
-export { MSG_NETWORK_FAILED };
+export { failureText, MSG_NETWORK_FAILED };
 
 /** The login (code, password or visitor); the body's keys as the server reads them. */
 export function accountLogin(
@@ -84,18 +85,21 @@ export async function requestForModify(
   body: Record<string, unknown>,
   onSuccess: () => void,
 ): Promise<void> {
-  let answer: ResultData | null;
+  let answer: ResultData | null = null;
   try {
     answer = await NetUtils.post(ResultData, context, PATH_MODIFY_USER_INFO, { params: body });
+  } catch (e) {
+    // an answer that cannot be read is no answer: the learner is told like for a lost one
+    logDebug('资料修改失败', e);
   } finally {
-    // also when the call fails: the overlay must not stay up for good
+    // the overlay must not stay up for good
     appServices().requestUi.hideLoadingFullScreen();
   }
   if (answer?.code === 0) {
     onSuccess();
     return;
   }
-  appServices().requestUi.showToast(answer?.errMsg ?? MSG_NETWORK_FAILED);
+  appServices().requestUi.showToast(failureText(answer));
 }
 
 /** POSTs {"nickName": text}. */

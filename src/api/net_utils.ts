@@ -15,6 +15,7 @@ import {
   type HttpTransportFactory,
 } from '../platform/http';
 import { deviceInfo, platform } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 import { CacheUtils } from '../utils/cache_utils';
 import { CookieUtils } from '../utils/CookieUtils';
 import { decodeJson, encodeJson, Json2String, JsonReal, type JsonValue } from '../utils/json_utils';
@@ -77,6 +78,17 @@ export class NetUtils {
 
   private static client: HttpTransport | null = null;
   private static transportFactory: HttpTransportFactory | null = null;
+
+  static {
+    registerReset(() => {
+      NetUtils.optHeader = {};
+      NetUtils.commonParams = {};
+      NetUtils.connectTimeout = 10000;
+      NetUtils.proxyRule = null;
+      NetUtils.client = null;
+      NetUtils.transportFactory = null;
+    });
+  }
 
   /** Replaces the browser's transport (node code; read when the client is created). */
   static setTransportFactory(factory: HttpTransportFactory | null): void {

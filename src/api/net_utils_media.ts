@@ -12,6 +12,7 @@ import {
   null_DownloadCallback,
 } from './net_utils';
 import { downloader, files } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 import { appServices } from '../app_services';
 
 /** The addresses without repeats, first occurrence kept. */
@@ -97,6 +98,7 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 // ---- image downloads nobody waits for ---------------------------------------------------
 
 const inFlight = new Set<Promise<void>>();
+registerReset(() => inFlight.clear());
 
 function track(download: Promise<void>): void {
   const p = download.then(

@@ -4,7 +4,7 @@ import { ActionEntity, ActionExtra } from '../model/action_entity';
 import { Navigator, pageRoute } from '../toolkit/navigator';
 import { freshShell } from '../test_support/app_shell_test_support';
 import { installAppServices } from '../test_support/app_services';
-import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { VacabularyUtils } from '../utils/vacabulary_utils';
 import { preloadPages } from '../views/on_demand_pages';
 import { ClearnProgressSetPage } from '../views/word/clearn_progress_set_page';
@@ -23,7 +23,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

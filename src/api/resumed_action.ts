@@ -2,6 +2,7 @@
 // yet (the login page clears it on every build), so a check normally finds none.
 import { ActionEntity } from '../model/action_entity';
 import type { PageContext } from '../toolkit/page_context';
+import { registerReset } from '../toolkit/resets';
 import { logDebug } from '../utils/log_utils';
 import { ActionManager } from './action_manager';
 
@@ -10,6 +11,10 @@ export class ResumedAction {
 
   /** the pending action's JSON map; none when empty */
   static action: Record<string, unknown> | null = null;
+
+  static {
+    registerReset(() => (ResumedAction.action = null));
+  }
 
   /**
    * Runs the pending action, when one is set, and clears it. Called on resume by the home

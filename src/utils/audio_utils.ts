@@ -7,6 +7,7 @@
 import type { AudioPlayer, AudioSource, PlayerState } from '../platform/audio_player';
 import { isPlainFileName } from '../platform/files';
 import { assetReader, audioOutput, files, platform } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 import { bus } from './event_bus';
 import { logDebug } from './log_utils';
 import { Md5 } from './md5_utils';
@@ -28,6 +29,14 @@ let soundPlayer: AudioPlayer | null = null;
 const subscriptions: (() => void)[] = [];
 /** bumped by every start and stop: the failure of a start that was overtaken changes nothing */
 let generation = 0;
+registerReset(() => {
+  for (const off of subscriptions.splice(0)) off();
+  playQueue = [];
+  _playerIOS = null;
+  _playerAndroid = null;
+  soundPlayer = null;
+  generation = 0;
+});
 
 function createVoicePlayer(): AudioPlayer {
   const p = audioOutput().createPlayer();
@@ -179,14 +188,4 @@ export async function copyLocalAsset(dir: string, name: string): Promise<string>
   const path = `${dir}/${name}`;
   await files().writeBytes(path, bytes);
   return path;
-}
-
-/** Forgets the players and the queue (tests). */
-export function resetAudioForTest(): void {
-  for (const off of subscriptions.splice(0)) off();
-  playQueue = [];
-  _playerIOS = null;
-  _playerAndroid = null;
-  soundPlayer = null;
-  generation = 0;
 }

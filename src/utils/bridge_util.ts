@@ -12,6 +12,7 @@ import {
   type MethodArgs,
 } from '../platform/native_channel';
 import type { CallContext } from '../toolkit/page_context';
+import { registerReset } from '../toolkit/resets';
 import { Toast } from '../toolkit/toast';
 import { logDebug } from './log_utils';
 import { PermissionUtils } from './permission_utils';
@@ -83,6 +84,10 @@ export class BridgeUtil {
   static readonly title = '不要忘记今天的单词学习任务哦！💪';
   /** a fixed device id; when not empty getDUID answers it without asking */
   static DUID = '';
+
+  static {
+    registerReset(() => (BridgeUtil.DUID = ''));
+  }
 
   /** How the wrappers show their messages. */
   static showToast(text: string): void {

@@ -4,18 +4,49 @@ import { ReleaseFlag } from '../settings/release_flag';
 
 const SECRET_KEY = /token|password|pwd|verifycode|secret|accesskey|authcode/i;
 const MAX_TEXT = 2000;
+/** what stands in the log for a secret value */
+export const MASK = '***';
 
 /** Whether this build may log (outside release only). */
 export function canLog(): boolean {
   return !ReleaseFlag.isRelease;
 }
 
+/** Whether a field or query key names a secret (tokens, passwords, codes, storage credentials). */
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
 export function logDebug(...args: unknown[]): void {
-  if (canLog()) console.log(...args);
+  if (canLog()) console.log(...args.map(forLog));
 }
 
 export function logError(...args: unknown[]): void {
-  if (canLog()) console.error(...args);
+  if (canLog()) console.error(...args.map(forLog));
+}
+
+/**
+ * What the log shows of a value: an error as its name, message and call stack only (its
+ * other fields, such as the refused value or a native failure's details, stay out), any
+ * other value with its secret entries masked.
+ */
+export function forLog(value: unknown): unknown {
+  if (!(value instanceof Error)) return redactSecrets(value);
+  const frames = (value.stack ?? '').split('\n').filter((l) => /^\s+at\s|^\S*@\S+:\d+:\d+$/.test(l));
+  return [`${value.name}: ${value.message}`, ...frames].join('\n');
+}
+
+/**
+ * The result of a call whose failure is only logged (an answer that cannot be read, say):
+ * null when it failed, so the caller takes its path for a call that yielded nothing.
+ */
+export async function settle<T>(what: string, call: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await call();
+  } catch (e) {
+    logDebug(what, e);
+    return null;
+  }
 }
 
 /**
@@ -35,7 +66,7 @@ export function redactSecrets(value: unknown, extraKeys: readonly string[] = [])
       seen.add(v);
       const out: Record<string, unknown> = {};
       for (const [k, x] of Object.entries(v)) {
-        out[k] = SECRET_KEY.test(k) || extraKeys.includes(k) ? '***' : walk(x);
+        out[k] = isSecretKey(k) || extraKeys.includes(k) ? MASK : walk(x);
       }
       return out;
     }
@@ -61,7 +92,7 @@ export function redactAddress(url: string): string {
       } catch {
         // an undecodable key is judged as written
       }
-      return eq >= 0 && SECRET_KEY.test(name) ? `${key}=***` : pair;
+      return eq >= 0 && isSecretKey(name) ? `${key}=${MASK}` : pair;
     })
     .join('&');
   return url.slice(0, q + 1) + masked + (hash < 0 ? '' : url.slice(hash));

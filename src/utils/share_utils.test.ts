@@ -1,8 +1,7 @@
 import { installAppServices } from '../test_support/app_services';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { images as platformImages } from '../platform/index';
 import type { PlatformName } from '../platform/types';
-import { resetToolkit } from '../test_support/toolkit_testing';
 import { freshShell } from '../test_support/app_shell_test_support';
 import { DEFAULT_SHARE_TITLE, SHARE_THUMB_ICON, ShareUtils } from './share_utils';
 
@@ -22,10 +21,6 @@ async function shell(name: PlatformName, images: Record<string, Uint8Array | nul
   });
   return { ...fakes, asked };
 }
-
-afterEach(() => {
-  resetToolkit();
-});
 
 describe('ShareUtils.shareLink', () => {
   it.each([null, undefined, ''])('with the url %j calls nothing', async (url) => {

@@ -3,6 +3,7 @@
 // device-id cookie and a web page's application information.
 import type { DeviceInfo, NetworkType } from '../platform/device_info';
 import { platform } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 import { JsonReal, type JsonValue } from './json_utils';
 import { zoltUidOf } from '../model/login_info_entity';
 import { LoginUtil } from './login_util';
@@ -47,6 +48,13 @@ export class TrackerUtils {
 
   /** The clock of the events' "time" (ms since the epoch). */
   static now: () => number = () => Date.now();
+
+  static {
+    registerReset(() => {
+      for (const k of Object.keys(TrackerUtils.commonParams)) delete TrackerUtils.commonParams[k];
+      TrackerUtils.now = () => Date.now();
+    });
+  }
 
   static async initPublicData(reader: DeviceInfo, channel: string): Promise<void> {
     const p = TrackerUtils.commonParams;

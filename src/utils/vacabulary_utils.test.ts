@@ -5,7 +5,7 @@ import { Navigator, pageRoute, setRootNavigator } from '../toolkit/navigator';
 import type { PageContext } from '../toolkit/page_context';
 import { installAppServices } from '../test_support/app_services';
 import { freshShell, type ShellFakes } from '../test_support/app_shell_test_support';
-import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { HomeActV2 } from '../views/word/home_act_v2';
 import { loadingRoute } from '../widget/loading';
 import { CacheUtils } from './cache_utils';
@@ -53,7 +53,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
 // Changing or restarting the current word book with the plan chosen on the plan pages.
 // On success the device reminder follows the server's time and the home starts afresh,
 // replacing every page that led here.
-import { MSG_NETWORK_FAILED } from './messages';
+import { failureText } from './messages';
 import type { ClearnPlanInfoEntity } from '../model/clearn_plan_info_entity';
 import type { PageContext } from '../toolkit/page_context';
 import { Toast } from '../toolkit/toast';
@@ -30,10 +30,7 @@ export function bookChangeBody(
   return body;
 }
 
-/** The message of a failed plan call: the answer's own, or the network text. */
-export function failureText(answer: { errMsg?: string | null } | null): string {
-  return answer?.errMsg ? answer.errMsg : MSG_NETWORK_FAILED;
-}
+export { failureText };
 
 export class VacabularyUtils {
   private constructor() {}

@@ -15,7 +15,7 @@ import type { WordSpellPageOptions } from './word/spell/word_spell_page';
 import type { WordSpellPageFrom } from './word/spell/word_spell_queue';
 import { BridgeUtil } from '../utils/bridge_util';
 import { pushNewPageWithResult } from '../utils/route_util';
-import { isBridgeAddress } from '../api/web_origins';
+import { isBridgeAddress } from '../utils/web_origins';
 import type { ModifySuccessJumpWhichPage } from './word/account/modify_pwd_page';
 import type { ClearnProgressSetCallback, ClearnProgressSetOptions } from './word/clearn_progress_set_rules';
 import type { CourseListRecord } from './word/course_list/course_list_page';
@@ -236,9 +236,4 @@ export async function showShareView(context: PageContext, extra: ActionExtra): P
     import('./word/webView/web_view_share_data'),
   ]);
   await ShareView.show(context, WebViewShareData.fromExtra(extra));
-}
-
-/** Loads the review and browse pages: tests that open them synchronously. */
-export async function preloadReviewPages(): Promise<void> {
-  await Promise.all([randomTest.load(), shiyiBrowse.load()]);
 }

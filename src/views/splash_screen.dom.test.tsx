@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorHooks } from '../main_errors';
 import { NetUtils } from '../api/net_utils';
 import { BannerDataData } from '../model/banner_data_entity';
 import { UpgradeModel } from '../model/upgrade_info_entity';
 import type { PlatformName } from '../platform/types';
-import { resetToolkit } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { CacheUtils } from '../utils/cache_utils';
 import { freshShell } from '../test_support/app_shell_test_support';
@@ -39,8 +37,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  ErrorHooks.resetForTest();
-  resetToolkit();
   vi.useRealTimers();
 });
 

@@ -7,7 +7,7 @@ import { UpgradeInfoData, UpgradeModel } from '../model/upgrade_info_entity';
 import { DownloadTaskStatus } from '../platform/downloader';
 import type { PlatformName } from '../platform/types';
 import type { Navigator } from '../toolkit/navigator';
-import { mountState, resetToolkit } from '../test_support/toolkit_testing';
+import { mountState } from '../test_support/toolkit_testing';
 import { MediaQuery } from '../toolkit/media';
 import { CacheUtils } from '../utils/cache_utils';
 import { JsonReal } from '../utils/json_utils';
@@ -95,8 +95,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
-  ErrorHooks.resetForTest();
-  resetToolkit();
   vi.useRealTimers();
 });
 

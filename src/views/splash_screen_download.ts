@@ -4,6 +4,7 @@
 // the splash and the settings both drive their download with.
 import { DownloadTaskStatus, type Downloader, type DownloadTask } from '../platform/downloader';
 import type { PageContext } from '../toolkit/page_context';
+import { registerReset } from '../toolkit/resets';
 import { logDebug } from '../utils/log_utils';
 import { PathManager } from '../utils/path_manager';
 import { downloader, files } from '../platform/index';
@@ -45,6 +46,10 @@ export class ReceivePort {
 export class PortNameServer {
   private constructor() {}
   private static readonly ports = new Map<string, SendPort>();
+
+  static {
+    registerReset(() => PortNameServer.ports.clear());
+  }
 
   /** False when the name is already taken. */
   static registerPortWithName(port: SendPort, name: string): boolean {

@@ -6,7 +6,7 @@ import type { BuildSettings, EnvBases } from '../../settings/types';
 import { localSettings } from '../../settings/local';
 import { loadPage } from '../../toolkit/on_demand';
 import { pageRoute } from '../../toolkit/navigator';
-import { BlankPage, resetToolkit } from '../../test_support/toolkit_testing';
+import { BlankPage } from '../../test_support/toolkit_testing';
 import { quietFrameLoading, renderRoot } from '../../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../../toolkit/widget';
 import { freshShell } from '../../test_support/app_shell_test_support';
@@ -54,7 +54,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetToolkit();
   Api.useSettings(settings);
   Api.isRelease = true;
 });

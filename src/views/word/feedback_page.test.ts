@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../../api/api';
 import type { CallContext } from '../../api/central_navigation';
 import { FeedbackUploadFileEntity } from '../../model/feedback_upload_file_entity';
@@ -9,12 +9,7 @@ import type { PlatformName } from '../../platform/types';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../test_support/app_shell_test_support';
 import { withPlatform } from '../../test_support/platform';
-import {
-  mountState,
-  resetToolkit,
-  setScreenForTest,
-  type MountedState,
-} from '../../test_support/toolkit_testing';
+import { mountState, setScreenForTest, type MountedState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import { loadingRoute } from '../../widget/loading';
 import { FeedbackPage, type _FeedbackPageState } from './feedback_page';
@@ -66,7 +61,6 @@ function cacheHome(): void {
 }
 
 beforeEach(() => setUp());
-afterEach(() => resetToolkit());
 
 const toastTexts = () => f.toasts.map((t) => t.text);
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexData, IndexDataUserlearninfo, IndexDataWordbook, IndexEntity } from '../../model/index_entity';
 import { HomeErrorView } from './home_act_v2_views';
 import type { PageContext } from '../../toolkit/page_context';
-import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { mountState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import { pushAndRemovePage } from '../../utils/route_util';
 import type { AlertProps } from '../../widget/alert';
@@ -23,7 +23,7 @@ import { pageRoute } from '../../toolkit/navigator';
 import { BlankPage } from '../../test_support/toolkit_testing';
 import { loggedIn } from '../../test_support/app_shell_test_support';
 import { AppEndView } from '../splash_screen_views';
-import { PlaceholderPage } from '../../base/placeholder_page';
+import { PlaceholderPage } from '../../test_support/placeholder_page';
 
 let answer: (context: unknown) => Promise<IndexEntity | null>;
 let loads: number;
@@ -53,7 +53,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 
@@ -387,7 +386,6 @@ describe('the full home', () => {
   });
 
   it('back in the foreground on top: guide, pre-download and award tips again, no home data; under another page nothing', async () => {
-    AppLifecycle.removeAllObservers();
     const { state, navigator, unmount } = mountFull();
     await state.loadExtras();
     await vi.advanceTimersByTimeAsync(0);
@@ -413,7 +411,6 @@ describe('the full home', () => {
   ])(
     '%s: the loads cancel the daily reminder %i time(s), and each return as often',
     async (_n, times, learn) => {
-      AppLifecycle.removeAllObservers();
       // the cancel's module loaded beforehand, so that "no call" is known at once
       await import('./modify_study_plan_switch');
       fakes.native.answer('cancelLearnTimeRemind', []);

@@ -184,7 +184,6 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
       PointList.home_page_view,
       { params: getBookInfoParams(this.widget.indexEntity) },
     );
-    appServices().openDevEntry(this.context);
     void this.loadExtras();
     void this.initData();
   }

@@ -5,7 +5,7 @@ import type { GuideViewModel } from '../../model/guide_view_model';
 import { UpgradeInfoData } from '../../model/upgrade_info_entity';
 import { freshShell } from '../../test_support/app_shell_test_support';
 import { installAppServices } from '../../test_support/app_services';
-import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { mountState } from '../../test_support/toolkit_testing';
 import type { Navigator } from '../../toolkit/navigator';
 import type { PageContext } from '../../toolkit/page_context';
 import { CacheUtils } from '../../utils/cache_utils';
@@ -79,7 +79,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 

@@ -12,9 +12,9 @@ import {
 import { UnlockData, UnlockEntity } from '../../model/unlock_entity';
 import { ClearnPlanInfoEntity } from '../../model/clearn_plan_info_entity';
 import { WordData, WordDataWordlist, WordEntity } from '../../model/word_entity';
-import { PlaceholderPage } from '../../base/placeholder_page';
+import { PlaceholderPage } from '../../test_support/placeholder_page';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
-import { BlankPage, mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import type { AlertProps } from '../../widget/alert';
 import { freshShell, loggedIn, type ShellFakes } from '../../test_support/app_shell_test_support';
@@ -22,6 +22,8 @@ import { installAppServices, patchAppServices } from '../../test_support/app_ser
 import { HomeStart, JumpReviewTask, type StartHost } from './home_start';
 import { setLiveHome } from './home_start_services';
 import { StatefulWidget } from '../../toolkit/widget';
+import { NetUtils } from '../../api/net_utils';
+import { loadStadyData, unlockWord } from '../../api/api_request_stage';
 import { State } from '../../toolkit/state';
 
 const BOOK = 12;
@@ -150,7 +152,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   setLiveHome(null);
-  resetToolkit();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -258,6 +259,69 @@ describe('choosing the stage', () => {
     const start = new HomeStart(host({ learnStatus: 0 }));
     await start.pushTestActView();
     expect([opened.length, start.isStarting]).toEqual([0, false]);
+  });
+
+  describe('an answer that cannot be read', () => {
+    // answered by the client itself, so the record reader judges the body
+    let bodies: Map<string, string>;
+    beforeEach(async () => {
+      bodies = new Map();
+      NetUtils.setTransportFactory(() => ({
+        send: async (req) => {
+          const path = new URL(req.url).pathname;
+          return { status: 200, text: bodies.get(path) ?? '', bytes: new Uint8Array() };
+        },
+      }));
+      await NetUtils.initNetWork('test-channel');
+      patchAppServices({
+        api: {
+          stage: {
+            loadStadyData: (c, stage) => {
+              log.push(`load ${stage}`);
+              return loadStadyData(c, stage);
+            },
+            unlockWord: (c) => {
+              log.push('unlock');
+              return unlockWord(c);
+            },
+          },
+        },
+      });
+    });
+
+    const GOOD_WORDS = '{"code":0,"errMsg":"","data":{"learnType":0,"wordList":[{"wordId":1,"meanId":2}]}}';
+    const UNREADABLE: [string, string][] = [
+      ['not JSON', '<html>502 Bad Gateway'],
+      ['data a text', '{"code":0,"errMsg":"","data":"x"}'],
+      ['data a number', '{"code":0,"errMsg":"","data":7}'],
+      ['data a list', '{"code":0,"errMsg":"","data":[null,null]}'],
+    ];
+
+    it.each([
+      ...UNREADABLE,
+      ['a word list that is a text', '{"code":0,"errMsg":"","data":{"wordList":"a"}}'],
+    ])('stage words %s: nothing opens, nothing is shown, a tap later opens', async (_n, body) => {
+      bodies.set('/wordapp/api/v1/stage/word', body);
+      const start = new HomeStart(host({ learnStatus: 0 }));
+      await expect(start.pushTestActView()).resolves.toBeUndefined();
+      expect([opened.length, start.isStarting, fakes.toasts]).toEqual([0, false, []]);
+      bodies.set('/wordapp/api/v1/stage/word', GOOD_WORDS);
+      void start.pushTestActView();
+      await tick();
+      expect([log, opened.map((o) => o.stage)]).toEqual([['load 3', 'load 3'], ['3']]);
+    });
+
+    it.each([
+      ...UNREADABLE,
+      ['a task list that is a text', '{"code":0,"errMsg":"","data":{"learnTaskList":"a"}}'],
+    ])('one more group %s: nothing opens, the task list stays', async (_n, body) => {
+      bodies.set('/wordapp/api/v1/open/next', body);
+      const h = host({ learnStatus: 1 });
+      const start = new HomeStart(h);
+      await expect(start.onStart()).resolves.toBeUndefined();
+      expect([log, opened.length, start.isStarting, fakes.toasts]).toEqual([['unlock'], 0, false, []]);
+      expect(h.entity.data?.userLearnInfo?.learnTaskList?.map((t) => t.stage)).toEqual([3]);
+    });
   });
 
   it.each([2, 3])('status %s: nothing opens', async (learnStatus) => {

@@ -11,7 +11,7 @@ import { WordEntity } from '../../model/word_entity';
 import type { PageContext } from '../../toolkit/page_context';
 import { CacheUtils } from '../../utils/cache_utils';
 import { decodeJson } from '../../utils/json_utils';
-import { logDebug } from '../../utils/log_utils';
+import { logDebug, settle } from '../../utils/log_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { pushAndRemoveUntilFirst, pushNewPageBack } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
@@ -194,7 +194,7 @@ export class HomeStart {
     if (words) {
       answer = readAnswer(CacheUtils.getCacheAnsWerData(bookId, stage, uid)) ?? answer;
     } else if (learn.learnStatus === 1 && (this.unlockedStage === null || this.unlockedStage !== stage)) {
-      const unlock = await appServices().api.stage.unlockWord(context);
+      const unlock = await settle('开启新一组失败', () => appServices().api.stage.unlockWord(context));
       // without data the task list stays as it was
       if (!unlock?.data) return;
       const tasks = unlock.data.learnTaskList ?? [];
@@ -203,10 +203,8 @@ export class HomeStart {
       answer.stage = stage;
       if (stage === -1) return;
       this.unlockedStage = stage;
-      words = await appServices().api.stage.loadStadyData(context, stage);
-    } else {
-      words = await appServices().api.stage.loadStadyData(context, stage);
     }
+    words ??= await settle('单词读取失败', () => appServices().api.stage.loadStadyData(context, stage));
     if (!this.host.mounted || !words?.data?.wordList?.length) return;
     this.unlockedStage = null;
     const result = await pushNewPageBack(

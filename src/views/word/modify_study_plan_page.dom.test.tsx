@@ -5,7 +5,6 @@ import { VocabularySetModelEntity } from '../../model/vocabulary_set_model_entit
 import type { Navigator } from '../../toolkit/navigator';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell, loggedIn } from '../../test_support/app_shell_test_support';
-import { resetToolkit } from '../../test_support/toolkit_testing';
 import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { CacheUtils } from '../../utils/cache_utils';
 import { preloadPages } from '../on_demand_pages';
@@ -45,7 +44,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

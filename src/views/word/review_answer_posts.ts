@@ -4,6 +4,7 @@
 import { appServices } from '../../app_services';
 import type { CallContext } from '../../api/central_navigation';
 import { ReviewSubmitAnswerEntity } from '../../model/review_submit_answer_entity';
+import { registerReset } from '../../toolkit/resets';
 import { CacheUtils } from '../../utils/cache_utils';
 import { decodeJson } from '../../utils/json_utils';
 import { logDebug } from '../../utils/log_utils';
@@ -12,6 +13,7 @@ import { SPELL_MODEL } from './stadyed_word_rules';
 export type KeptAnswers = 'random' | 'spell';
 
 const inFlight = new Map<KeptAnswers, Promise<boolean>>();
+registerReset(() => inFlight.clear());
 
 function readKept(kind: KeptAnswers): string | null {
   return kind === 'random' ? CacheUtils.getCacheRandomAnsWerData() : CacheUtils.getCacheSpellAnsWerData();
@@ -58,7 +60,9 @@ export function postKeptAnswers(context: CallContext, kind: KeptAnswers): Promis
   if (running) return running;
   const text = readKept(kind);
   if (!text) return Promise.resolve(true);
-  const post = postNow(context, kind, text).finally(() => inFlight.delete(kind));
+  const post = postNow(context, kind, text).finally(() => {
+    if (inFlight.get(kind) === post) inFlight.delete(kind);
+  });
   inFlight.set(kind, post);
   return post;
 }

@@ -4,6 +4,7 @@
 import { appServices } from '../../app_services';
 import type { CallContext } from '../../api/central_navigation';
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
+import { ListType } from '../../model/list_type';
 import { QueryMistakeData } from '../../model/query_mistake_entity';
 import type { WordDataWordlist } from '../../model/word_entity';
 import { State } from '../../toolkit/state';
@@ -74,7 +75,7 @@ export class ListLauncher {
     return result === true;
   }
 
-  /** Ends a running guard (tests). */
+  /** Ends a running guard (the page module's reset). */
   reset(): void {
     this.replyClick = false;
   }
@@ -88,17 +89,17 @@ export function loadListPage(
 ): Promise<QueryMistakeData | null> {
   const s = appServices().api.lists;
   switch (type) {
-    case 0:
+    case ListType.today:
       return s.loadTodayStadyedData(context, page);
-    case 1:
+    case ListType.mistake:
       return s.loadQueryMistakeData(context, page);
-    case 2:
+    case ListType.removed:
       return s.loadRemoveWordData(context, page);
-    case 3:
+    case ListType.learned:
       return s.loadTodayAllStadyedData(context, page, { reviewModel: 0, reviewDate: '' });
-    case 4:
+    case ListType.master:
       return s.loadTodayAllMasterData(context, page, { reviewModel: 0, reviewDate: '' });
-    case 5:
+    case ListType.collect:
       return s.loadTodayCollectWordData(context, page);
     default:
       return Promise.resolve(null);

@@ -5,14 +5,12 @@ import { QueryMistakeData } from '../../model/query_mistake_entity';
 import { WordDataWordlist, WordDataWordlistMean } from '../../model/word_entity';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell } from '../../test_support/app_shell_test_support';
-import { resetToolkit } from '../../test_support/toolkit_testing';
 import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { All_Stadyed_Word_Page } from './all_stadyed_word_page';
 import { Stadyed_Word_Page } from './stadyed_word_page';
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

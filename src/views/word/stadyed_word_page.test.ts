@@ -10,7 +10,7 @@ import { Navigator, pageRoute } from '../../toolkit/navigator';
 import type { PageContext } from '../../toolkit/page_context';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell, type ShellFakes } from '../../test_support/app_shell_test_support';
-import { BlankPage, mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import { All_Stadyed_Word_Page } from './all_stadyed_word_page';
 import { LAUNCH_GUARD_MS, Stadyed_Word_Page, _Stadyed_Word_PageState } from './stadyed_word_page';
@@ -100,12 +100,9 @@ beforeEach(async () => {
     },
   });
   f = await freshShell('android');
-  Stadyed_Word_Page.resetGuardForTest();
-  All_Stadyed_Word_Page.resetGuardForTest();
   nav = new Navigator([pageRoute(new BlankPage())]);
 });
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 

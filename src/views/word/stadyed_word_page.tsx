@@ -6,8 +6,10 @@ import { appServices } from '../../app_services';
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
 import { BaseNavigationBar, ButtonModel } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
+import { ListType } from '../../model/list_type';
 import type { WordDataWordlist } from '../../model/word_entity';
 import type { PageContext } from '../../toolkit/page_context';
+import { registerReset } from '../../toolkit/resets';
 import { Toast } from '../../toolkit/toast';
 import { CacheUtils } from '../../utils/cache_utils';
 import { StoredKeys } from '../../utils/cache/stored_keys';
@@ -50,13 +52,14 @@ export const COLLECTED_TEXT = '已收藏';
 export const UNCOLLECTED_TEXT = '取消成功';
 
 const TABS = [
-  { type: 0, label: '新学' },
-  { type: 1, label: '错词' },
-  { type: 5, label: '收藏' },
-  { type: 2, label: '弃词' },
+  { type: ListType.today, label: '新学' },
+  { type: ListType.mistake, label: '错词' },
+  { type: ListType.collect, label: '收藏' },
+  { type: ListType.removed, label: '弃词' },
 ] as const;
 
 const launcher = new ListLauncher(LAUNCH_GUARD_MS);
+registerReset(() => launcher.reset());
 
 export class Stadyed_Word_Page extends StudiedListWidget<_Stadyed_Word_PageState> {
   readonly widgetName = 'Stadyed_Word_Page';
@@ -66,24 +69,14 @@ export class Stadyed_Word_Page extends StudiedListWidget<_Stadyed_Word_PageState
    * completes with true only when it was closed with true. A second call within a second
    * of an accepted one opens nothing and completes with false; so does a failed load.
    */
-  /**
-   * Opens the page on today's new words, or on the wrong words when there are none;
-   * completes with true only when it was closed with true. A second call within a second
-   * of an accepted one opens nothing and completes with false; so does a failed load.
-   */
   static launch(context: PageContext): Promise<boolean> {
     return launcher.launch(
       context,
-      0,
-      1,
+      ListType.today,
+      ListType.mistake,
       (data, type) => new Stadyed_Word_Page(data, type),
       StoredKeys.IS_SHOW_SET_TIP,
     );
-  }
-
-  /** Ends a running guard (tests). */
-  static resetGuardForTest(): void {
-    launcher.reset();
   }
 
   createState(): _Stadyed_Word_PageState {
@@ -187,7 +180,7 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
         />
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
           {this.emptyOrList()}
-          {this.widget.type === 0 && !this.tipSeen ? <AllLearnedTip /> : null}
+          {this.widget.type === ListType.today && !this.tipSeen ? <AllLearnedTip /> : null}
         </div>
         {this.getBottomLayout()}
       </PageScaffold>
@@ -226,7 +219,7 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
         style={this.widget.style}
         meaning={meaningText(type, item)}
         showMeans={this.isShowMeans}
-        withStar={type === 5}
+        withStar={type === ListType.collect}
         onTap={() => this.onRowTap(index)}
         onCollect={() => void this.onCollect(item)}
       />
@@ -235,14 +228,20 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
 
   getBottomLayout(): ReactNode {
     const type = this.widget.type;
-    if (type === 2 || ((type === 1 || type === 5) && this.isEmpty)) return null;
+    if (
+      type === ListType.removed ||
+      ((type === ListType.mistake || type === ListType.collect) && this.isEmpty)
+    )
+      return null;
     const label = getButtonString(type, this.widget.data.records) ?? '';
     return (
       <BottomBar
-        allLearned={type === 0 ? <AllLearnedButton onTap={() => void this.onAllLearned()} /> : null}
+        allLearned={
+          type === ListType.today ? <AllLearnedButton onTap={() => void this.onAllLearned()} /> : null
+        }
         review={getRightBottomButton(label, 'assets/img/icon_random.png', () => void this.showAlertDialog(), {
           isBlackBorder: true,
-          isMargin: type === 0,
+          isMargin: type === ListType.today,
           testId: 'studied.review',
         })}
       />

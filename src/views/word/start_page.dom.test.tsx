@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { IOSCheckData, IOSCheckEntity } from '../../model/ios_check_entity';
 import type { PlatformName } from '../../platform/types';
-import { resetToolkit } from '../../test_support/toolkit_testing';
 import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { freshShell } from '../../test_support/app_shell_test_support';
 import { StartPage } from './start_page';
@@ -24,9 +23,6 @@ const active = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`landing.indicat
 
 beforeEach(() => {
   installAppServices({});
-});
-afterEach(() => {
-  resetToolkit();
 });
 
 describe('landing page', () => {

@@ -5,13 +5,11 @@ import { VocabularyCategoryData, VocabularyCategoryEntity } from '../../model/vo
 import { VocabularySetModelData, VocabularySetModelEntity } from '../../model/vocabulary_set_model_entity';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell } from '../../test_support/app_shell_test_support';
-import { resetToolkit } from '../../test_support/toolkit_testing';
 import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { VocabularySetPage } from './vocabulary_set_page';
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

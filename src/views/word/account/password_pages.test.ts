@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginInfoData, LoginInfoEntity } from '../../../model/login_info_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { LoginUtil } from '../../../utils/login_util';
 import { preloadPages } from '../../on_demand_pages';
 import { ModifyPwdPage, ModifySuccessJumpWhichPage, type _ModifyPwdPageState } from './modify_pwd_page';
@@ -53,7 +53,6 @@ beforeEach(async () => {
   });
   f = await freshShell('android');
 });
-afterEach(() => resetToolkit());
 
 const toastTexts = () => f.toasts.map((t) => t.text);
 

@@ -5,7 +5,7 @@ import { HistoryDataData, HistoryDataEntity } from '../../../model/history_data_
 import { SignDetailData, SignDetailEntity } from '../../../model/sign_detail_entity';
 import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { freshShell } from '../../../test_support/app_shell_test_support';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { TrackerUtils } from '../../../utils/tracker_utils';
@@ -88,7 +88,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
@@ -139,6 +138,16 @@ describe('history page set-up', () => {
     expect(page.name).toBe('HistoryDataPage');
     page.context.navigator!.pop(true);
     await expect(result).resolves.toBe(true);
+  });
+
+  it.each([
+    ['its close button', (s: HistoryState) => s.close()],
+    ['the system back', (s: HistoryState) => s.context.navigator!.maybePop()],
+  ])('closes with true by %s', async (_how, close) => {
+    const m = mountState(new HistoryDataPage());
+    close(m.state);
+    await expect(m.route.popped).resolves.toBe(true);
+    expect(m.navigator.routes.map((r) => r.name)).toEqual(['BlankPage']);
   });
 });
 

@@ -56,6 +56,8 @@ export class HistoryState extends State<HistoryDataPage> {
   readonly chartView = new HistoryDataChartView();
 
   initState(): void {
+    // the system back closes with true like the close button: the opener reloads either way
+    this.context.ownRoute?.setBackHandler(() => this.close());
     void TrackerUtils.tracker(
       this.context,
       PageList.total_learndata_page,

@@ -4,7 +4,7 @@ import { PageContext } from '../../../toolkit/page_context';
 import { FakeImages } from '../../../platform/fake/images';
 import { installAppServices } from '../../../test_support/app_services';
 import { withPlatform } from '../../../test_support/platform';
-import { resetToolkit, setScreenForTest } from '../../../test_support/toolkit_testing';
+import { setScreenForTest } from '../../../test_support/toolkit_testing';
 import { ShareUtils } from '../../../utils/share_utils';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import {
@@ -18,7 +18,6 @@ import {
 beforeEach(() => installAppServices());
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

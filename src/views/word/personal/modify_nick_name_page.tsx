@@ -2,7 +2,7 @@
 // edited; "确定" sends it and, once the server accepted it, stores it and closes with true.
 import type { ReactNode } from 'react';
 import { appServices } from '../../../app_services';
-import { MSG_NETWORK_FAILED } from '../../../api/api_request_account';
+import { failureText } from '../../../api/api_request_account';
 import { BaseNavigationBar, ButtonModel } from '../../../base/base_navigation_bar';
 import { PageScaffold } from '../../../base/page_scaffold';
 import type { PageContext } from '../../../toolkit/page_context';
@@ -76,7 +76,7 @@ export class _ModifyNickNamePageState extends State<ModifyNickNamePage> {
     }
     if (!this.mounted) return;
     if (answer?.code !== 0) {
-      Toast.show(answer?.errMsg ?? MSG_NETWORK_FAILED, { gravity: 'center' });
+      Toast.show(failureText(answer), { gravity: 'center' });
       return;
     }
     const user = LoginUtil.getUserInfo();

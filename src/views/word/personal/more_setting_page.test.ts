@@ -11,7 +11,7 @@ import {
   type RecordingCentralNavigation,
 } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
-import { mountState, resetToolkit, type MountedState } from '../../../test_support/toolkit_testing';
+import { mountState, type MountedState } from '../../../test_support/toolkit_testing';
 import { loadPage } from '../../../toolkit/on_demand';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { PathManager } from '../../../utils/path_manager';
@@ -75,9 +75,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Api.isRelease = false;
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
@@ -279,6 +277,9 @@ describe('the upgrade', () => {
 });
 
 describe('the developer section', () => {
+  // shown in development builds only
+  beforeEach(() => (Api.isRelease = false));
+
   it('choosing the current environment says so and logs nothing out', async () => {
     await open();
     await checkEnv(m.context, Api.getEnv());

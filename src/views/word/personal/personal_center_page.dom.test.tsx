@@ -4,13 +4,11 @@ import { LoginInfoData, LoginInfoEntity } from '../../../model/login_info_entity
 import { PersonalMenuData, PersonalMenuListEntity } from '../../../model/personal_menu_list_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn } from '../../../test_support/app_shell_test_support';
-import { resetToolkit } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { PersonalCenterPage } from './personal_center_page';
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

@@ -8,7 +8,7 @@ import { ActionEntity } from '../../../model/action_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn } from '../../../test_support/app_shell_test_support';
 import { recordTracked } from '../../../test_support/tracked';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { LoginUtil } from '../../../utils/login_util';
 import { DOWNLOADER_SEND_PORT, PortNameServer, type SendPort } from '../../splash_screen_download';
 import { preloadPages } from '../../on_demand_pages';
@@ -42,7 +42,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

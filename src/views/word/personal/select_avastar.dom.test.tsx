@@ -4,14 +4,12 @@ import { HeadImageData, HeadImageListEntity } from '../../../model/head_image_li
 import { images, permissions } from '../../../platform/index';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn } from '../../../test_support/app_shell_test_support';
-import { resetToolkit } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { SelectAvastar } from './select_avastar';
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

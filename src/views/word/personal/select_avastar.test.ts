@@ -4,7 +4,7 @@ import { images } from '../../../platform/index';
 import { HeadImageData, HeadImageListEntity } from '../../../model/head_image_list_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { preloadPages } from '../../on_demand_pages';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
@@ -61,7 +61,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

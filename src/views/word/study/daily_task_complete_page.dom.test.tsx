@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LotteryData, LotteryEntity } from '../../../model/lottery_entity';
 import { SignInfoData, SignInfoEntity } from '../../../model/sign_info_entity';
 import { pageRoute } from '../../../toolkit/navigator';
-import { BlankPage, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { freshShell, loggedIn } from '../../../test_support/app_shell_test_support';
@@ -54,7 +54,6 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

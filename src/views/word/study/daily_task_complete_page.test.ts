@@ -7,7 +7,7 @@ import { SignInfoData, SignInfoEntity } from '../../../model/sign_info_entity';
 import { gallery, images } from '../../../platform/index';
 import type { PermissionKind, PermissionStatus } from '../../../platform/permissions';
 import { withPlatform } from '../../../test_support/platform';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { pageRoute } from '../../../toolkit/navigator';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { CacheUtils } from '../../../utils/cache_utils';
@@ -123,7 +123,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -3,7 +3,7 @@ import { BannerDataData } from '../../../model/banner_data_entity';
 import { clipboard } from '../../../platform/index';
 import { LotteryData, LotteryEntity } from '../../../model/lottery_entity';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { CacheUtils } from '../../../utils/cache_utils';
 import * as routeUtil from '../../../utils/route_util';
 import { recordTracked } from '../../../test_support/tracked';
@@ -78,7 +78,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

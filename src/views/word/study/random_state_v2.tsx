@@ -13,7 +13,7 @@ import { Toast } from '../../../toolkit/toast';
 import { stopAudio } from '../../../utils/audio_utils';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { bus } from '../../../utils/event_bus';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { PLAY_STATUS_EVENT, PlayStatus } from '../../../utils/play_status';
 import { finishWithResult } from '../../../utils/route_util';
 import { playWordVoiceAndExample } from '../../../utils/test_view_utils';
@@ -267,11 +267,13 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
     const item = this.current;
     if (!item) return;
     const add = item.collect !== 1;
-    const reply = await appServices().api.lists.collectWordRequest(
-      this.context,
-      add,
-      String(item.stage ?? ''),
-      item.wordId ?? 0,
+    const reply = await settle('收藏失败', () =>
+      appServices().api.lists.collectWordRequest(
+        this.context,
+        add,
+        String(item.stage ?? ''),
+        item.wordId ?? 0,
+      ),
     );
     void TrackerUtils.tracker(
       this.context,

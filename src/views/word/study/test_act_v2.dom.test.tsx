@@ -5,7 +5,6 @@ import { IndexDataUserlearninfo } from '../../../model/index_entity';
 import { WordData, WordDataWordlist, WordDataWordlistOption, WordEntity } from '../../../model/word_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshAudio } from '../../../test_support/audio';
-import { resetToolkit } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { Curves } from '../../../toolkit/curves';
 import { CacheUtils } from '../../../utils/cache_utils';
@@ -68,7 +67,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 

@@ -16,7 +16,7 @@ import { Toast } from '../../../toolkit/toast';
 import { playAssetAudio, SOUND_MISSION, stopAudio } from '../../../utils/audio_utils';
 import { CacheUtils, KEY_NEW_WORD_IDS, KEY_REVIEW_WORD_IDS, KEY_SECOND } from '../../../utils/cache_utils';
 import { bus } from '../../../utils/event_bus';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { PLAY_STATUS_EVENT, PlayStatus } from '../../../utils/play_status';
 import { finishWithResult, pushNewPageWithResult } from '../../../utils/route_util';
@@ -579,11 +579,8 @@ export class Test_StateV2 extends State<TestActV2> {
   async onCollectClick(): Promise<void> {
     const item = this.current;
     const add = item.collect !== 1;
-    const reply = await appServices().api.lists.collectWordRequest(
-      this.context,
-      add,
-      this.stage,
-      item.wordId ?? 0,
+    const reply = await settle('收藏失败', () =>
+      appServices().api.lists.collectWordRequest(this.context, add, this.stage, item.wordId ?? 0),
     );
     if (!this.mounted || reply?.code !== 0) return;
     Toast.show(add ? '已收藏' : '取消成功', { gravity: 'center' });

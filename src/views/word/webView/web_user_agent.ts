@@ -1,6 +1,7 @@
 // The web user agent of the in-app web pages, built once at start-up. Kept apart from the
 // web page itself so the start-up does not load the page's code.
 import { deviceInfo, platform } from '../../../platform/index';
+import { registerReset } from '../../../toolkit/resets';
 
 export const WebUserAgent = {
   /** none until `build` has finished: pages opened before use the web view's default */
@@ -16,3 +17,5 @@ export const WebUserAgent = {
         : `${agent} Android zqword/native_web TarvoDanciApp/${version}`;
   },
 };
+
+registerReset(() => (WebUserAgent.ua = null));

@@ -4,6 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../toolkit/assets';
 import { argbToCss } from '../../../toolkit/color';
+import { registerReset } from '../../../toolkit/resets';
 import { bottomBarHeight, height, width } from '../../../utils/display_utils';
 import { logDebug } from '../../../utils/log_utils';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
@@ -106,11 +107,7 @@ export function WebViewToolsBar({ onCreated }: WebViewToolsBarProps): ReactNode 
 }
 
 let viewHeight: number | null = null;
+registerReset(() => (viewHeight = null));
 
 /** The bar's full height: the design height 50 plus the bottom inset, computed on first use. */
 WebViewToolsBar.viewHeight = (): number => (viewHeight ??= height(50) + bottomBarHeight());
-
-/** Forgets the computed height (tests that change the screen). */
-WebViewToolsBar.resetViewHeight = (): void => {
-  viewHeight = null;
-};

@@ -2,7 +2,7 @@
 // login, the logout, and the title, button and text field they are built from.
 import type { ReactNode } from 'react';
 import { PageList, PointList, TrackerCategory } from '../../../../api/point_list';
-import { MSG_NETWORK_FAILED } from '../../../../api/api_request_account';
+import { failureText, MSG_NETWORK_FAILED } from '../../../../api/api_request_account';
 import type { LoginInfoEntity } from '../../../../model/login_info_entity';
 import { platform } from '../../../../platform/index';
 import type { PageContext } from '../../../../toolkit/page_context';
@@ -35,10 +35,7 @@ export function centerToast(text: string): void {
   Toast.show(text, { gravity: 'center' });
 }
 
-/** The answer's message, or the network message when there is none. */
-export function failureText(answer: { errMsg?: string | null } | null | undefined): string {
-  return answer?.errMsg ? answer.errMsg : MSG_NETWORK_FAILED;
-}
+export { failureText };
 
 export class AccountUtil {
   private constructor() {}
