@@ -16,7 +16,7 @@ import type { Widget } from './toolkit/widget';
 import { CacheUtils } from './utils/cache_utils';
 import { loadDateLocales } from './utils/date_locales';
 import { lanTingZhunHei } from './utils/display_utils';
-import { logError } from './utils/log_utils';
+import { settle, settleLater } from './utils/log_utils';
 import { PathManager } from './utils/path_manager';
 import { ThemeUtils } from './utils/theme_utils';
 import { SplashScreenPage } from './views/splash_screen';
@@ -85,10 +85,6 @@ export interface StartupSteps {
   onFailure(error: unknown): void;
 }
 
-function swallow(p: Promise<void>, what: string): Promise<void> {
-  return p.catch((e: unknown) => logError(what, e));
-}
-
 /**
  * Runs the start-up chain. The first steps run at once (up to asking for the
  * orientation); the rest follow as continuations. A failure of a waited step ends the
@@ -97,7 +93,7 @@ function swallow(p: Promise<void>, what: string): Promise<void> {
 export function startUp(steps: StartupSteps): Promise<boolean> {
   steps.bindToolkit();
   // a failed read leaves the build a release build
-  const releaseRead = swallow(steps.initIsRelease(), 'config');
+  const releaseRead = settle(steps.initIsRelease(), 'config', 'error');
   steps.installFrameworkHook();
   steps.installBuildFailureHook();
   const chain = (async () => {
@@ -107,9 +103,10 @@ export function startUp(steps: StartupSteps): Promise<boolean> {
     steps.getEnv();
     await releaseRead;
     await steps.getBaseUrl();
-    void swallow(steps.getTarvoUA(), 'user agent');
+    settleLater(steps.getTarvoUA(), 'user agent', 'error');
     steps.initDarkMode();
-    void swallow(steps.loadDateFormats(), 'date formats');
+    settleLater(steps.loadDateFormats(), 'date formats', 'error');
+
     if (steps.isAndroid()) steps.setSystemOverlay();
     steps.runApp();
     return true;

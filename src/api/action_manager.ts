@@ -10,7 +10,7 @@ import type { PageContext } from '../toolkit/page_context';
 import { BridgeUtil } from '../utils/bridge_util';
 import { CookieUtils } from '../utils/CookieUtils';
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../utils/json_utils';
-import { logDebug } from '../utils/log_utils';
+import { logDebug, settle, settleLater } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
 import { pushNewPageBack, pushNewPageWithResult, pushWebView } from '../utils/route_util';
 import { VacabularyUtils } from '../utils/vacabulary_utils';
@@ -132,8 +132,8 @@ export class ActionManager {
     action: ActionEntity | string | null | undefined,
     opts: CallBackOptions = {},
   ): Promise<void> {
-    try {
-      if (action === null || action === undefined) return;
+    if (action === null || action === undefined) return;
+    settleLater(() => {
       const entity = action instanceof ActionEntity ? action : ActionManager.actionModel(action);
       void ActionManager.switchMethod(
         context,
@@ -142,9 +142,7 @@ export class ActionManager {
         entity.extra,
         opts.actionedCallback ?? null,
       );
-    } catch (e) {
-      logDebug('动作无法读取', e);
-    }
+    }, '动作无法读取');
   }
 
   /** True for a text that carries an action address ("?action="). */
@@ -184,12 +182,8 @@ export class ActionManager {
       logDebug(`动作 ${row[0]} 来自其他网站，未执行`);
       return;
     }
-    try {
-      await row[1](context, controller, extra ?? null, callback);
-    } catch (e) {
-      // a failing handler ends only itself
-      logDebug(`动作 ${String(action)} 失败`, e);
-    }
+    // a failing handler ends only itself
+    await settle(() => row[1](context, controller, extra ?? null, callback), `动作 ${String(action)} 失败`);
   }
 
   /** Tells the callback once; a caller without one gets nothing, and its failure stays here. */
@@ -199,11 +193,7 @@ export class ActionManager {
     result: Record<string, unknown> | null,
   ): void {
     if (!callback) return;
-    try {
-      callback(success, result);
-    } catch (e) {
-      logDebug('动作回调失败', e);
-    }
+    settleLater(() => callback(success, result), '动作回调失败');
   }
 
   // ---- handlers ----
@@ -249,13 +239,8 @@ export class ActionManager {
    * reported, a failed request too, so a switch that asked can check again.
    */
   static async wxAuth(callback: ActionCallback | null): Promise<void> {
-    let installed: boolean;
-    try {
-      installed = await BridgeUtil.isWxInstalled();
-    } catch (e) {
-      logDebug('微信检查失败', e);
-      return;
-    }
+    const installed = await settle(() => BridgeUtil.isWxInstalled(), '微信检查失败');
+    if (installed === null) return;
     if (!installed) {
       ActionManager.report(callback, false, { action: 'auth', authCode: 0 });
       return;
@@ -291,12 +276,8 @@ export class ActionManager {
    * page becomes the only page. The server's answer does not hold up the local clean-up.
    */
   static async logoffSuccessPage(context: PageContext): Promise<void> {
-    try {
-      await appServices().api.account.destroy(context);
-    } catch (e) {
-      logDebug('注销请求失败', e);
-    }
-    void CacheUtils.removeAllQuestionData().catch((e: unknown) => logDebug('题目缓存清除失败', e));
+    await settle(() => appServices().api.account.destroy(context), '注销请求失败');
+    settleLater(CacheUtils.removeAllQuestionData(), '题目缓存清除失败');
     await LoginUtil.clearDeletedAccount();
     appServices().navigation.toLanding(context);
   }
@@ -430,12 +411,7 @@ export class ActionManager {
   /** The shop's app shows the item; without it the item's web page opens with an empty title. */
   static async openTBGoodsDetailPage(context: PageContext, extra: ActionExtra | null): Promise<void> {
     const id = extra?.id ?? '';
-    let shown = false;
-    try {
-      shown = (await BridgeUtil.openTBGoodsDetailPage(id)) === true;
-    } catch {
-      shown = false;
-    }
+    const shown = (await settle(() => BridgeUtil.openTBGoodsDetailPage(id), '商品页打开失败')) === true;
     if (shown) return;
     const query = new URLSearchParams({ id }).toString();
     await pushWebView(context, `${Api.settings.shopItemBase}${SHOP_ITEM_PATH}?${query}`, '');
@@ -481,7 +457,7 @@ export class ActionManager {
       if (typeof success !== 'boolean' || !result || !REPLY_NAME.test(name)) return;
       // the page receives the map as its JSON text reads
       const payload = decodeJson(encodeJson({ ...result, status: success ? 1 : 0 }));
-      void Promise.resolve(controller.callPage(name, payload)).catch(() => {});
+      settleLater(Promise.resolve(controller.callPage(name, payload)), '网页回复失败');
     };
   }
 }

@@ -10,7 +10,7 @@ import { NetUtils, type FormParams } from './net_utils';
 import { ResultData } from './result_data';
 import { failureText, MSG_NETWORK_FAILED } from '../utils/messages';
 import { appServices } from '../app_services';
-import { logDebug } from '../utils/log_utils';
+import { settle } from '../utils/log_utils';
 
 export const PATH_ACCOUNT_LOGIN = '/wordapp/api/v1/account/login';
 export const PATH_ACCOUNT_LOGOUT = '/wordapp/api/v1/account/loginOut';
@@ -85,16 +85,14 @@ export async function requestForModify(
   body: Record<string, unknown>,
   onSuccess: () => void,
 ): Promise<void> {
-  let answer: ResultData | null = null;
-  try {
-    answer = await NetUtils.post(ResultData, context, PATH_MODIFY_USER_INFO, { params: body });
-  } catch (e) {
-    // an answer that cannot be read is no answer: the learner is told like for a lost one
-    logDebug('资料修改失败', e);
-  } finally {
-    // the overlay must not stay up for good
-    appServices().requestUi.hideLoadingFullScreen();
-  }
+  // an answer that cannot be read is no answer: the learner is told like for a lost one
+  const answer = await settle(
+    () => NetUtils.post(ResultData, context, PATH_MODIFY_USER_INFO, { params: body }),
+    '资料修改失败',
+  );
+  // the overlay must not stay up for good
+  appServices().requestUi.hideLoadingFullScreen();
+
   if (answer?.code === 0) {
     onSuccess();
     return;

@@ -11,6 +11,7 @@ import { NetUtils, type QueryParams } from './net_utils';
 import { PageList, PointList, TrackerCategory, type PageName, type PointName } from './point_list';
 import { loadSpellList } from './api_request_stage';
 import { ResultData } from './result_data';
+import { settleLater } from '../utils/log_utils';
 
 export const PAGE_SIZE = 50;
 
@@ -145,7 +146,7 @@ function sendFirstPageEvent(context: CallContext, listType: number): void {
   const event = FIRST_PAGE_EVENTS[listType];
   if (!event) return;
   // not waited for; a lost event is not reported
-  TrackerUtils.tracker(context, event[0], TrackerCategory.app_Click, event[1]).catch(() => {});
+  settleLater(TrackerUtils.tracker(context, event[0], TrackerCategory.app_Click, event[1]), '埋点失败');
 }
 
 /** The first page of a list, by list type. */

@@ -3,7 +3,7 @@
 import { ActionEntity } from '../model/action_entity';
 import type { PageContext } from '../toolkit/page_context';
 import { registerReset } from '../toolkit/resets';
-import { logDebug } from '../utils/log_utils';
+import { logDebug, settleLater } from '../utils/log_utils';
 import { ActionManager } from './action_manager';
 
 export class ResumedAction {
@@ -26,13 +26,8 @@ export class ResumedAction {
     ResumedAction.action = null;
     if (!pending || Object.keys(pending).length === 0) return;
     logDebug('恢复动作', pageName, pop);
-    let entity: ActionEntity;
-    try {
-      entity = ActionEntity.fromJson(pending);
-    } catch (e) {
-      logDebug('恢复动作无法读取', e);
-      return;
-    }
-    void ActionManager.callBack(context, entity);
+    settleLater(() => {
+      void ActionManager.callBack(context, ActionEntity.fromJson(pending));
+    }, '恢复动作无法读取');
   }
 }

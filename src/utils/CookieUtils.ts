@@ -12,6 +12,7 @@ import { LoginUtil } from './login_util';
 import { TrackerUtils } from './tracker_utils';
 import { isTrustedTransport, parseUrl } from './url_utils';
 import { isBridgeOrigin } from './web_origins';
+import { settle, settleLater } from './log_utils';
 
 /** Every cookie the app writes into its web pages. */
 const WEB_VIEW_COOKIE_NAMES = ['zq_token', 'zolt_token', 'zq_duid', 'u_id', 'zolt_uid'] as const;
@@ -74,7 +75,7 @@ export class CookieUtils {
       ...CookieUtils.cookieOrigins(Environment.web),
       ...CookieUtils.cookieOrigins(target),
     ]) {
-      jar.setCookie(origin, cookie).catch(() => {});
+      settleLater(jar.setCookie(origin, cookie), 'Cookie 写入失败');
     }
   }
 
@@ -150,11 +151,8 @@ export class CookieUtils {
 
   private static runCookieScript(controller: CookieScriptRunner, script: string): void {
     if (script === '') return;
-    try {
-      Promise.resolve(controller.runJavaScript(script)).catch(() => {});
-    } catch {
-      // a page that cannot run it simply has no cookies
-    }
+    // a page that cannot run it simply has no cookies
+    settleLater(() => controller.runJavaScript(script), 'Cookie 脚本运行失败');
   }
 
   /** Runs one script that sets the login cookies for a domain inside the page. */
@@ -195,10 +193,7 @@ export class CookieUtils {
 
   /** Deletes every cookie of the web view (logout, account deletion). */
   static async clearAllCookies(): Promise<void> {
-    try {
-      await webCookies().clearAll();
-    } catch {
-      // nothing to clear without a cookie manager
-    }
+    // nothing to clear without a cookie manager
+    await settle(() => webCookies().clearAll(), 'Cookie 清除失败');
   }
 }

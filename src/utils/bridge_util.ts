@@ -14,7 +14,7 @@ import {
 import type { CallContext } from '../toolkit/page_context';
 import { registerReset } from '../toolkit/resets';
 import { Toast } from '../toolkit/toast';
-import { logDebug } from './log_utils';
+import { settleLater } from './log_utils';
 import { PermissionUtils } from './permission_utils';
 import { isWebAddress } from './url_utils';
 import { isLaunchableAddress } from './action_addresses';
@@ -273,8 +273,9 @@ export class BridgeUtil {
   /** Tells the iOS crash reporter whether this is a release build; not waited for. */
   static buglyUpdateVersion(): void {
     if (!isIos()) return;
-    invoke(CHANNEL_IOS, 'buglyUpdateVersion', { isRelease: ReleaseFlag.isRelease }).catch((e: unknown) =>
-      logDebug('buglyUpdateVersion', e),
+    settleLater(
+      invoke(CHANNEL_IOS, 'buglyUpdateVersion', { isRelease: ReleaseFlag.isRelease }),
+      'buglyUpdateVersion',
     );
   }
 

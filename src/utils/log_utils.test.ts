@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../platform/native_channel';
 import { TransferError } from '../platform/http';
 import { ReleaseFlag } from '../settings/release_flag';
-import { forLog, logDebug, logError } from './log_utils';
+import { forLog, logDebug, logError, settle, settleLater, type Settleable } from './log_utils';
 
 /** what the console shows of each call, as node would print its arguments */
 function printed(spy: { mock: { calls: unknown[][] } }): string {
@@ -72,6 +72,76 @@ describe('development logging', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     logDebug('x', new Error('y'));
     logError('x', new Error('y'));
+    expect([log.mock.calls, err.mock.calls]).toEqual([[], []]);
+  });
+});
+
+/** lets every queued promise callback run */
+const drained = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function failsAtOnce(): Promise<number> {
+  throw new Error('thrown before any await');
+}
+
+describe('settle', () => {
+  it('passes the value through and logs nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await settle(Promise.resolve(7), '读取失败')).toBe(7);
+    expect(await settle(() => Promise.resolve('x'), '读取失败')).toBe('x');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Settleable<unknown>]>([
+    ['a rejected promise', () => Promise.reject(new Error('gone'))],
+    ['a throw inside an async function', () => failsAtOnce()],
+    [
+      'a call that throws before it returns a promise',
+      () => () => {
+        throw new Error('gone at once');
+      },
+    ],
+  ])('%s is logged with its label and yields null', async (_n, make) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await settle(make(), '词书读取失败')).toBeNull();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toBe('词书读取失败');
+    expect(printed(log)).toMatch(/^词书读取失败 Error: /);
+  });
+
+  it('logs to the error stream when asked, with secrets masked', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = Object.assign(new Error('refused'), { token: 'tk-88423' });
+    expect(await settle(Promise.reject(failure), '保存失败', 'error')).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+    expect(printed(err)).toContain('保存失败 Error: refused');
+    expect(printed(err)).not.toMatch(/88423/);
+  });
+
+  it('the fire-and-forget form logs a failure with its label and leaves no rejection', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      settleLater(Promise.reject(new Error('gone')), '提醒设置失败');
+      settleLater(() => failsAtOnce(), '震动失败');
+      settleLater(Promise.resolve(1), '不会出现');
+      await drained();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['提醒设置失败', '震动失败']);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('a release build logs nothing and still yields null', async () => {
+    ReleaseFlag.isRelease = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await settle(Promise.reject(new Error('y')), 'x')).toBeNull();
+    expect(await settle(Promise.reject(new Error('y')), 'x', 'error')).toBeNull();
+    settleLater(Promise.reject(new Error('y')), 'x');
+    await drained();
     expect([log.mock.calls, err.mock.calls]).toEqual([[], []]);
   });
 });

@@ -37,19 +37,6 @@ export function forLog(value: unknown): unknown {
 }
 
 /**
- * The result of a call whose failure is only logged (an answer that cannot be read, say):
- * null when it failed, so the caller takes its path for a call that yielded nothing.
- */
-export async function settle<T>(what: string, call: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await call();
-  } catch (e) {
-    logDebug(what, e);
-    return null;
-  }
-}
-
-/**
  * A copy of a value for the log: entries whose key names a secret are masked, and
  * `extraKeys` (for example a request's "code") as well.
  */
@@ -101,4 +88,35 @@ export function redactAddress(url: string): string {
 /** A long text shortened for the log. */
 export function shorten(text: string, max = MAX_TEXT): string {
   return text.length > max ? `${text.slice(0, max)}… (${text.length} characters)` : text;
+}
+
+/** Something that fails later, or a call that may also fail at once. */
+export type Settleable<T> = PromiseLike<T> | (() => T | PromiseLike<T>);
+
+/**
+ * The value of work whose failure only matters to the log: a failure (a rejection, or a
+ * throw of the call itself) is logged under `label` and yields null. `level` picks the
+ * console stream; a release build logs nothing either way.
+ */
+export async function settle<T>(
+  work: Settleable<T>,
+  label: string,
+  level: 'debug' | 'error' = 'debug',
+): Promise<T | null> {
+  try {
+    return await (typeof work === 'function' ? work() : work);
+  } catch (e) {
+    if (level === 'error') logError(label, e);
+    else logDebug(label, e);
+    return null;
+  }
+}
+
+/** `settle` for work nobody waits for. */
+export function settleLater(
+  work: Settleable<unknown>,
+  label: string,
+  level: 'debug' | 'error' = 'debug',
+): void {
+  void settle(work, label, level);
 }

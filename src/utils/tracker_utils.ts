@@ -7,6 +7,7 @@ import { registerReset } from '../toolkit/resets';
 import { JsonReal, type JsonValue } from './json_utils';
 import { zoltUidOf } from '../model/login_info_entity';
 import { LoginUtil } from './login_util';
+import { settleLater } from './log_utils';
 import type { CallContext } from '../toolkit/page_context';
 import { utilsReach, type TrackerBridge } from './reach';
 
@@ -126,9 +127,7 @@ export class TrackerUtils {
       event['ext'] = extParams;
     }
     // a lost event is not reported
-    utilsReach()
-      .tracker.point(context, event)
-      .catch(() => {});
+    settleLater(utilsReach().tracker.point(context, event), '埋点发送失败');
   }
 }
 

@@ -6,7 +6,7 @@ import type { PlatformName } from '../platform/types';
 import type { CallContext } from '../toolkit/page_context';
 import { BaseInfoUtils } from './base_info_utils';
 import { BridgeUtil } from './bridge_util';
-import { logDebug } from './log_utils';
+import { settle } from './log_utils';
 
 /** The query of one check: the channel, the platform type (0 Android, 1 iOS), the app's version. */
 export interface UpgradeQuery {
@@ -80,13 +80,12 @@ export class UpgradeUtils {
   ): Promise<UpgradeInfoData | null> {
     const version = await deviceInfo().appVersion();
     const channel = await BaseInfoUtils.getChannel();
-    let answer: UpgradeInfoEntity | null = null;
-    try {
-      answer = await request(context, { channel, type: platform().name === 'ios' ? 1 : 0, version });
-    } catch (e) {
-      // an answer that does not fit the record is a failed check like any other
-      logDebug('升级检查失败', e);
-    }
+    // an answer that does not fit the record is a failed check like any other
+    const answer = await settle(
+      () => request(context, { channel, type: platform().name === 'ios' ? 1 : 0, version }),
+      '升级检查失败',
+    );
+
     if (answer && answer.code === 0 && answer.data) return answer.data;
     const left = retryNum - 1;
     if (left > 0) return UpgradeUtils.reloadData(context, left, request);

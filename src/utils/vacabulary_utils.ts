@@ -9,7 +9,7 @@ import { hideLoadingFullScreen, showLoadingFullScreen } from '../widget/loading'
 import { BridgeUtil } from './bridge_util';
 import { CacheUtils } from './cache_utils';
 import { LoginUtil } from './login_util';
-import { logDebug } from './log_utils';
+import { settle, settleLater } from './log_utils';
 import { utilsReach } from './reach';
 
 export interface PlanValues {
@@ -67,8 +67,9 @@ export class VacabularyUtils {
       (c, b) => utilsReach().api.lists.resetBookV2(c, b),
       () => {
         // the old stages of this user and book go once the server has restarted the book
-        void CacheUtils.removeBookData(String(body.bookId), String(LoginUtil.getUid())).catch((e: unknown) =>
-          logDebug('词书缓存清除失败', e),
+        settleLater(
+          CacheUtils.removeBookData(String(body.bookId), String(LoginUtil.getUid())),
+          '词书缓存清除失败',
         );
       },
     );
@@ -81,13 +82,8 @@ export class VacabularyUtils {
     onSuccess: () => void = () => {},
   ): Promise<boolean> {
     showLoadingFullScreen();
-    let answer: ClearnPlanInfoEntity | null = null;
-    try {
-      answer = await send(context, body);
-    } catch (e) {
-      // an answer that does not fit its record counts as none
-      logDebug('词书切换失败', e);
-    }
+    // an answer that does not fit its record counts as none
+    const answer = await settle(() => send(context, body), '词书切换失败');
     hideLoadingFullScreen();
     if (answer?.code !== 0) {
       Toast.show(failureText(answer), { gravity: 'center' });
@@ -96,9 +92,7 @@ export class VacabularyUtils {
     onSuccess();
     const data = answer.data;
     if (data) {
-      void BridgeUtil.setLearnTimeRemind(data.hour ?? 0, data.minute ?? 0).catch((e: unknown) =>
-        logDebug('学习提醒设置失败', e),
-      );
+      settleLater(BridgeUtil.setLearnTimeRemind(data.hour ?? 0, data.minute ?? 0), '学习提醒设置失败');
     }
     await utilsReach().navigation.launchHome(context);
     return true;

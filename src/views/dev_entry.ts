@@ -14,7 +14,7 @@ import { ListType } from '../model/list_type';
 import type { QueryMistakeData } from '../model/query_mistake_entity';
 import type { PageContext } from '../toolkit/page_context';
 import { Toast } from '../toolkit/toast';
-import { logDebug } from '../utils/log_utils';
+import { settle, settleLater } from '../utils/log_utils';
 import { pushNewPageWithResult } from '../utils/route_util';
 import { dailyTaskCompletePage, randomTestPage, shiyiBrowsePage, wordSpellPage } from './on_demand_pages';
 import { SPELL_REVIEW_MODEL, WordSpellPageFrom } from './word/spell/word_spell_queue';
@@ -86,10 +86,7 @@ function firstPage(
 }
 
 async function openSpell(context: PageContext, r: DevSpellRequest): Promise<void> {
-  const data = await firstPage(context, r).catch((e: unknown) => {
-    logDebug('开发入口: 单词加载失败', e);
-    return null;
-  });
+  const data = await settle(firstPage(context, r), '开发入口: 单词加载失败');
   if (!data || (data.rows?.length ?? 0) < 1) {
     Toast.show('数据为空');
     return;
@@ -117,14 +114,12 @@ async function openReview(context: PageContext, r: DevReviewRequest): Promise<vo
     reviewType: r.reviewType,
     reviewDate: r.reviewDate,
   };
-  const data = await (
+  const data = await settle(
     r.open === 'review'
       ? firstPage(context, spellLike, r.reviewModel)
-      : initData(context, r.type, { reviewDate: r.reviewDate })
-  ).catch((e: unknown) => {
-    logDebug('开发入口: 单词加载失败', e);
-    return null;
-  });
+      : initData(context, r.type, { reviewDate: r.reviewDate }),
+    '开发入口: 单词加载失败',
+  );
   const rows = data?.rows ?? [];
   if (!data || rows.length < 1) {
     Toast.show('数据为空');
@@ -158,8 +153,9 @@ export function openDevEntry(context: PageContext): void {
   history.replaceState(null, '', location.pathname + withoutDevKeys(location.search, location.hash));
   if (entry.open === 'spell') void openSpell(context, entry);
   else if (entry.open === 'daily-task-complete')
-    pushNewPageWithResult(context, dailyTaskCompletePage(CacheUtils.getBookId(), '1')).catch((e: unknown) =>
-      logDebug('开发入口失败', e),
+    settleLater(
+      pushNewPageWithResult(context, dailyTaskCompletePage(CacheUtils.getBookId(), '1')),
+      '开发入口失败',
     );
   else void openReview(context, entry);
 }

@@ -30,6 +30,7 @@ declare module '../app_services' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging
   interface Pages extends PagesModule {}
 }
+import { settleLater } from '../utils/log_utils';
 
 // the login pages and the password page come together
 const account = new OnDemand(() => import('./word/account/account_pages'));
@@ -81,7 +82,7 @@ export function wordSpellPage(
  */
 export function webViewPage(url: string, title: string): PageSource | null {
   if (!isBridgeAddress(url)) {
-    void BridgeUtil.openUrl(url).catch(() => false);
+    settleLater(BridgeUtil.openUrl(url), '外部浏览器打开失败');
     return null;
   }
   return onDemandPage('CustomWebView', webView, (m) => new m.CustomWebView(url, title));

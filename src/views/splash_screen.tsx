@@ -17,7 +17,7 @@ import { StatefulWidget } from '../toolkit/widget';
 import { BaseInfoUtils } from '../utils/base_info_utils';
 import { BridgeUtil } from '../utils/bridge_util';
 import { confirmIsIPad, lanTingZhunHei, screenHeight, screenWidth } from '../utils/display_utils';
-import { logDebug } from '../utils/log_utils';
+import { logDebug, settleLater } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
 import { pushAndRemovePage } from '../utils/route_util';
 import { TrackerUtils } from '../utils/tracker_utils';
@@ -139,12 +139,15 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
       }
       const reporter = crashReporter();
       const ids = Api.settings.crashReporterAppIds;
-      void reporter.start(this.platformName === 'ios' ? ids.ios : ids.android, channel).catch(ignore);
+      settleLater(
+        reporter.start(this.platformName === 'ios' ? ids.ios : ids.android, channel),
+        '错误上报启动失败',
+      );
       const uid = LoginUtil.getUid();
-      void reporter.setUserId(uid === null ? '' : String(uid)).catch(ignore);
+      settleLater(reporter.setUserId(uid === null ? '' : String(uid)), '错误上报用户设置失败');
       BridgeUtil.buglyUpdateVersion();
-      void BridgeUtil.initXiaomiPush().catch(ignore);
-      void BridgeUtil.initThirdUtils().catch(ignore);
+      settleLater(BridgeUtil.initXiaomiPush(), '推送初始化失败');
+      settleLater(BridgeUtil.initThirdUtils(), '第三方组件初始化失败');
       ErrorHooks.handOver(reporter);
     } catch (e) {
       // the set-up stops here; nothing is shown to the learner
@@ -224,8 +227,4 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
     }
     return null;
   }
-}
-
-function ignore(e: unknown): void {
-  logDebug(e);
 }

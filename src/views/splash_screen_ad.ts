@@ -3,7 +3,7 @@
 // a skip button and a detail button whose action the home runs.
 import type { CallContext } from '../api/central_navigation';
 import type { BannerDataData } from '../model/banner_data_entity';
-import { logDebug } from '../utils/log_utils';
+import { logDebug, settle } from '../utils/log_utils';
 import type { AppServices, HomeCall } from '../app_services';
 
 export const AD_COUNT_DOWN_START = 4;
@@ -65,12 +65,7 @@ export class SplashAd {
 
   /** The record of this start; an unreadable one is none. */
   async load(context: CallContext): Promise<BannerDataData | null> {
-    try {
-      return await this.services.api.home.loadAdData(context);
-    } catch (e) {
-      logDebug('广告读取失败', e);
-      return null;
-    }
+    return settle(() => this.services.api.home.loadAdData(context), '广告读取失败');
   }
 
   /** Keeps the record without a rebuild. */

@@ -31,6 +31,7 @@ import {
   SHOW_MEANS_TEXT,
   WordRow,
 } from './stadyed_word_views';
+import { settleLater } from '../../utils/log_utils';
 
 export const ALL_STADYED_TITLE = '全部已学单词';
 export const LAUNCH_GUARD_MS = 1000;
@@ -67,12 +68,15 @@ export class All_Stadyed_Word_Page extends StudiedListWidget<_All_Stadyed_Word_P
 
 export class _All_Stadyed_Word_PageState extends StudiedListState<All_Stadyed_Word_Page> {
   didMount(): void {
-    TrackerUtils.tracker(
-      this.context,
-      PageList.learned_page,
-      TrackerCategory.app_page_view,
-      PointList.learned_page_view,
-    ).catch(() => {});
+    settleLater(
+      TrackerUtils.tracker(
+        this.context,
+        PageList.learned_page,
+        TrackerCategory.app_page_view,
+        PointList.learned_page_view,
+      ),
+      '埋点失败',
+    );
   }
 
   /** The review of one learning day of the shown list. */

@@ -20,7 +20,7 @@ import { BridgeUtil } from '../../utils/bridge_util';
 import { CacheUtils } from '../../utils/cache_utils';
 import { screenHeight, screenWidth } from '../../utils/display_utils';
 import { JsonReal } from '../../utils/json_utils';
-import { logDebug } from '../../utils/log_utils';
+import { logDebug, settle } from '../../utils/log_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { PermissionUtils } from '../../utils/permission_utils';
 import { finish, finishWithResult } from '../../utils/route_util';
@@ -254,14 +254,13 @@ export class _FeedbackPageState extends State<FeedbackPage> {
     const stop = Toast.onShown(() => {
       toasted = true;
     });
-    let urls: string[] = [];
-    try {
-      urls = await appServices().api.storage.uploadImage(this.context, pics, FEEDBACK_FOLDER);
-    } catch (e) {
-      logDebug('截图上传失败', e);
-    } finally {
-      stop();
-    }
+    const urls =
+      (await settle(
+        () => appServices().api.storage.uploadImage(this.context, pics, FEEDBACK_FOLDER),
+        '截图上传失败',
+      )) ?? [];
+    stop();
+
     if (urls.length < pics.length && !toasted) Toast.show(MSG_UPLOAD_FAILED, { gravity: 'center' });
     return urls;
   }

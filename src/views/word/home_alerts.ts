@@ -9,7 +9,7 @@ import type { PageContext } from '../../toolkit/page_context';
 import { CacheUtils } from '../../utils/cache_utils';
 import { StoredKeys } from '../../utils/cache/stored_keys';
 import { decodeJson } from '../../utils/json_utils';
-import { logDebug } from '../../utils/log_utils';
+import { logDebug, settle } from '../../utils/log_utils';
 import { isSafeVersion } from '../../utils/upgrade_utils';
 import { GuideChildWidget } from '../../widget/guide_child_widget';
 import { showAlert } from '../../widget/alert';
@@ -44,13 +44,12 @@ export class HomeAlerts {
 
   /** Queues the server's award tips, then shows the next alert. */
   async initAwardAlertData(): Promise<void> {
-    try {
+    // the queue keeps what it had
+    await settle(async () => {
       const answer = await appServices().api.home.loadAwardTips(this.host.context);
       CacheUtils.addHomeAlertList(answer?.data);
-    } catch (e) {
-      // the queue keeps what it had
-      logDebug('奖励提示读取失败', e);
-    }
+    }, '奖励提示读取失败');
+
     if (this.host.mounted) await this.showAwardAlert();
   }
 

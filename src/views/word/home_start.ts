@@ -11,7 +11,7 @@ import { WordEntity } from '../../model/word_entity';
 import type { PageContext } from '../../toolkit/page_context';
 import { CacheUtils } from '../../utils/cache_utils';
 import { decodeJson } from '../../utils/json_utils';
-import { logDebug, settle } from '../../utils/log_utils';
+import { settle } from '../../utils/log_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { pushAndRemoveUntilFirst, pushNewPageBack } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
@@ -194,7 +194,7 @@ export class HomeStart {
     if (words) {
       answer = readAnswer(CacheUtils.getCacheAnsWerData(bookId, stage, uid)) ?? answer;
     } else if (learn.learnStatus === 1 && (this.unlockedStage === null || this.unlockedStage !== stage)) {
-      const unlock = await settle('开启新一组失败', () => appServices().api.stage.unlockWord(context));
+      const unlock = await settle(() => appServices().api.stage.unlockWord(context), '开启新一组失败');
       // without data the task list stays as it was
       if (!unlock?.data) return;
       const tasks = unlock.data.learnTaskList ?? [];
@@ -204,7 +204,7 @@ export class HomeStart {
       if (stage === -1) return;
       this.unlockedStage = stage;
     }
-    words ??= await settle('单词读取失败', () => appServices().api.stage.loadStadyData(context, stage));
+    words ??= await settle(() => appServices().api.stage.loadStadyData(context, stage), '单词读取失败');
     if (!this.host.mounted || !words?.data?.wordList?.length) return;
     this.unlockedStage = null;
     const result = await pushNewPageBack(
@@ -226,11 +226,8 @@ export class HomeStart {
     const words = await appServices().api.stage.loadStadyData(this.host.context, stage);
     if (!words?.data) return;
     CacheUtils.setPreCacheQuestionData(words, bookId, stage, uid);
-    try {
-      await appServices().media.loadAudio(stageVoices(words.data.wordList ?? []));
-    } catch (e) {
-      logDebug('语音预下载失败', e);
-    }
+    const list = words.data.wordList ?? [];
+    await settle(() => appServices().media.loadAudio(stageVoices(list)), '语音预下载失败');
   }
 }
 
@@ -268,12 +265,10 @@ export async function JumpReviewTask(
   stage: number | string | null,
 ): Promise<void> {
   showLoadingFullScreen();
-  let answer: IndexEntity | null = null;
-  try {
-    answer = await appServices().api.home.skipReviewTask(context);
-  } catch (e) {
-    logDebug('略过复习失败', e);
-  }
+  const answer: IndexEntity | null = await settle(
+    () => appServices().api.home.skipReviewTask(context),
+    '略过复习失败',
+  );
   hideLoadingFullScreen();
   if (answer?.code !== 0) {
     Toast.show(answer?.errMsg || SKIP_FAILED_TEXT, { gravity: 'center' });

@@ -7,7 +7,7 @@ import { ReviewSubmitAnswerEntity } from '../../model/review_submit_answer_entit
 import { registerReset } from '../../toolkit/resets';
 import { CacheUtils } from '../../utils/cache_utils';
 import { decodeJson } from '../../utils/json_utils';
-import { logDebug } from '../../utils/log_utils';
+import { settle } from '../../utils/log_utils';
 import { SPELL_MODEL } from './stadyed_word_rules';
 
 export type KeptAnswers = 'random' | 'spell';
@@ -39,12 +39,10 @@ async function postNow(context: CallContext, kind: KeptAnswers, text: string): P
     if (readKept(kind) === text) removeKept(kind);
     return true;
   }
-  let answer = null;
-  try {
-    answer = await appServices().api.stage.submitRandomData(context, record);
-  } catch (e) {
-    logDebug('复习答案提交失败', e);
-  }
+  const answer = await settle(
+    () => appServices().api.stage.submitRandomData(context, record),
+    '复习答案提交失败',
+  );
   if (answer === null) return false;
   // only what was sent goes
   if (readKept(kind) === text) removeKept(kind);

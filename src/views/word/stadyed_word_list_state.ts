@@ -12,7 +12,7 @@ import type { TextStyle } from '../../toolkit/text_style';
 import { StatefulWidget } from '../../toolkit/widget';
 import { CacheUtils } from '../../utils/cache_utils';
 import { lanTingZhunHei } from '../../utils/display_utils';
-import { logDebug } from '../../utils/log_utils';
+import { settle, settleLater } from '../../utils/log_utils';
 import type { PageSource } from '../../toolkit/on_demand';
 import type { PageContext } from '../../toolkit/page_context';
 import { finishWithResult, pushNewPageBack, pushNewPageWithResult } from '../../utils/route_util';
@@ -29,12 +29,7 @@ export function withRows(data: QueryMistakeData | null): QueryMistakeData {
 
 /** The first page of `type`; nothing when no answer came. */
 async function firstPage(context: PageContext, type: number): Promise<QueryMistakeData | null> {
-  try {
-    return await appServices().api.lists.initData(context, type);
-  } catch (e) {
-    logDebug('列表读取失败', e);
-    return null;
-  }
+  return settle(() => appServices().api.lists.initData(context, type), '列表读取失败');
 }
 
 /** How both list pages are opened: guarded for a while after an accepted launch. */
@@ -160,8 +155,9 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
   }
 
   protected track(name: (typeof PointList)[keyof typeof PointList]): void {
-    TrackerUtils.tracker(this.context, PageList.learned_page, TrackerCategory.app_Click, name).catch(
-      () => {},
+    settleLater(
+      TrackerUtils.tracker(this.context, PageList.learned_page, TrackerCategory.app_Click, name),
+      '埋点失败',
     );
   }
 
@@ -171,12 +167,10 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
       return;
     }
     const request = ++this.tabRequest;
-    let data: QueryMistakeData | null = null;
-    try {
-      data = await appServices().api.lists.initData(this.context, type);
-    } catch (e) {
-      logDebug('列表读取失败', e);
-    }
+    const data: QueryMistakeData | null = await settle(
+      () => appServices().api.lists.initData(this.context, type),
+      '列表读取失败',
+    );
     if (!this.mounted || request !== this.tabRequest) return;
     this.rebuild(() => {
       const page = withRows(data);
@@ -194,12 +188,10 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
     const { type, data } = this.widget;
     this.pageNo += 1;
     const asked = this.pageNo;
-    let page: QueryMistakeData | null = null;
-    try {
-      page = await loadListPage(this.context, type, asked);
-    } catch (e) {
-      logDebug('下一页读取失败', e);
-    }
+    const page: QueryMistakeData | null = await settle(
+      () => loadListPage(this.context, type, asked),
+      '下一页读取失败',
+    );
     // another tab or a newer load took over
     if (!this.mounted || this.widget.data !== data || this.pageNo !== asked) return false;
     // the footer says it failed and retries on a tap

@@ -13,7 +13,7 @@ import { registerReset } from '../../toolkit/resets';
 import { Toast } from '../../toolkit/toast';
 import { CacheUtils } from '../../utils/cache_utils';
 import { StoredKeys } from '../../utils/cache/stored_keys';
-import { logDebug } from '../../utils/log_utils';
+import { settle, settleLater } from '../../utils/log_utils';
 import { getRightBottomButton } from '../../utils/test_view_utils';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { LoadMore } from '../../widget/load_more';
@@ -101,12 +101,15 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
   }
 
   private trackView(): void {
-    TrackerUtils.tracker(
-      this.context,
-      PageList.learned_page,
-      TrackerCategory.app_page_view,
-      PointList.learned_page_view,
-    ).catch(() => {});
+    settleLater(
+      TrackerUtils.tracker(
+        this.context,
+        PageList.learned_page,
+        TrackerCategory.app_page_view,
+        PointList.learned_page_view,
+      ),
+      '埋点失败',
+    );
   }
 
   protected rebuild(mutator: () => void = () => {}): void {
@@ -118,19 +121,18 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
     if (this.collecting.has(item)) return;
     this.collecting.add(item);
     const add = item.collect !== 1;
-    let answer = null;
-    try {
-      answer = await appServices().api.lists.collectWordRequest(
-        this.context,
-        add,
-        String(item.stage ?? 0),
-        item.wordId ?? 0,
-      );
-    } catch (e) {
-      logDebug('收藏失败', e);
-    } finally {
-      this.collecting.delete(item);
-    }
+    const answer = await settle(
+      () =>
+        appServices().api.lists.collectWordRequest(
+          this.context,
+          add,
+          String(item.stage ?? 0),
+          item.wordId ?? 0,
+        ),
+      '收藏失败',
+    );
+    this.collecting.delete(item);
+
     if (answer?.code !== 0 || !this.mounted) return;
     Toast.show(add ? COLLECTED_TEXT : UNCOLLECTED_TEXT, { gravity: 'center' });
     this.rebuild(() => (item.collect = add ? 1 : 0));

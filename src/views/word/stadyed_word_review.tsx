@@ -11,7 +11,7 @@ import { DialogTransitions } from '../../toolkit/dialog_transition';
 import { showDialog } from '../../toolkit/dialogs';
 import type { PageContext } from '../../toolkit/page_context';
 import { Toast } from '../../toolkit/toast';
-import { logDebug } from '../../utils/log_utils';
+import { settle, settleLater } from '../../utils/log_utils';
 import { pushNewPageWithResult } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { postKeptAnswers, sendKeptAnswersBefore } from './review_answer_posts';
@@ -38,15 +38,6 @@ function lists() {
   return appServices().api.lists;
 }
 
-async function quietly<T>(call: () => Promise<T | null>, what: string): Promise<T | null> {
-  try {
-    return await call();
-  } catch (e) {
-    logDebug(what, e);
-    return null;
-  }
-}
-
 /** Closes a sheet when it is still the top route. */
 function closeSheet(sheet: PageContext): void {
   const route = sheet.ownRoute;
@@ -54,15 +45,18 @@ function closeSheet(sheet: PageContext): void {
 }
 
 function trackModelChoice(context: PageContext, reviewModel: number): void {
-  TrackerUtils.tracker(
-    context,
-    PageList.action_sheet,
-    TrackerCategory.app_Click,
-    PointList.action_sheet_item,
-    {
-      params: { type: reviewModel },
-    },
-  ).catch(() => {});
+  settleLater(
+    TrackerUtils.tracker(
+      context,
+      PageList.action_sheet,
+      TrackerCategory.app_Click,
+      PointList.action_sheet_item,
+      {
+        params: { type: reviewModel },
+      },
+    ),
+    '埋点失败',
+  );
 }
 
 /**
@@ -80,7 +74,7 @@ export async function showTypeDialog(
     Toast.show(NOTHING_TO_REVIEW, { gravity: 'center' });
     return;
   }
-  const models = await quietly(() => lists().loadModels(context, bookId), '复习模式读取失败');
+  const models = await settle(() => lists().loadModels(context, bookId), '复习模式读取失败');
   if (!context.mounted) return;
   if (!models?.data) {
     Toast.show(MODELS_FAILED);
@@ -136,7 +130,7 @@ export async function showModelCountDialog(
   sheet: PageContext,
 ): Promise<void> {
   const reviewModel = model.reviewModel ?? 0;
-  const counts: ModelCountEntity | null = await quietly(
+  const counts: ModelCountEntity | null = await settle(
     () => lists().loadModelCounts(context, questionTypeOf(type), reviewModel),
     '复习数量读取失败',
   );
@@ -206,7 +200,7 @@ async function runReview(
     Toast.show(KEPT_ANSWERS_NOT_SENT);
     return;
   }
-  const data = await quietly(loadFirstPage, '复习单词读取失败');
+  const data = await settle(loadFirstPage, '复习单词读取失败');
   if (!context.mounted) return;
   if (!data || (data.rows ?? []).length === 0) {
     Toast.show(FIRST_PAGE_EMPTY);

@@ -15,7 +15,7 @@ import type { TextStyle } from '../../toolkit/text_style';
 import { Toast } from '../../toolkit/toast';
 import { StatefulWidget } from '../../toolkit/widget';
 import { BridgeUtil } from '../../utils/bridge_util';
-import { logDebug } from '../../utils/log_utils';
+import { settle } from '../../utils/log_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { pushNewPageBack } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
@@ -129,13 +129,11 @@ export class _StartPageState extends State<StartPage> {
     this.setState(() => {
       this.pageType = ZQPageType.loading;
     });
-    let answer: IOSCheckEntity | null = null;
-    try {
-      answer = await appServices().api.app.appCheck(this.context);
-    } catch (e) {
-      // an answer that does not fit its record counts as no answer
-      logDebug('检查失败', e);
-    }
+    // an answer that does not fit its record counts as no answer
+    const answer: IOSCheckEntity | null = await settle(
+      () => appServices().api.app.appCheck(this.context),
+      '检查失败',
+    );
     const status = answer?.data?.status ?? null;
     this.setState(() => {
       if (status === null) {
@@ -151,18 +149,16 @@ export class _StartPageState extends State<StartPage> {
     this.setState(() => {
       this.pageType = ZQPageType.loading;
     });
-    let answer: LoginInfoEntity | null = null;
-    try {
+    // a failed device query or an unreadable answer is a failed login, never a stuck page
+    const answer: LoginInfoEntity | null = await settle(async () => {
       const duid = await BridgeUtil.getDUID();
       const dv = await BridgeUtil.getCurrentModuleName();
-      answer = await appServices().api.account.accountLogin(
+      return appServices().api.account.accountLogin(
         this.context,
         visitorLoginBody(Api.settings.visitorAccount, platform().name, duid, dv),
       );
-    } catch (e) {
-      // a failed device query or an unreadable answer is a failed login, never a stuck page
-      logDebug('游客登录失败', e);
-    }
+    }, '游客登录失败');
+
     this.setState(() => {
       this.pageType = ZQPageType.normal;
     });

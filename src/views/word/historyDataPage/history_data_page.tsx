@@ -12,7 +12,7 @@ import type { TextStyle } from '../../../toolkit/text_style';
 import { StatefulWidget } from '../../../toolkit/widget';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { lanTingZhunHei } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { finish, finishWithResult, pushNewPageWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { showGuideView } from '../../../widget/guide_child_widget';
@@ -100,12 +100,10 @@ export class HistoryState extends State<HistoryDataPage> {
   // ---- loading ----
 
   async loadData(): Promise<void> {
-    let answer: HistoryDataEntity | null = null;
-    try {
-      answer = await appServices().api.home.loadHistoryData(this.context);
-    } catch (e) {
-      logDebug('历史数据读取失败', e);
-    }
+    const answer: HistoryDataEntity | null = await settle(
+      () => appServices().api.home.loadHistoryData(this.context),
+      '历史数据读取失败',
+    );
     if (!this.mounted) return;
     this.setState(() => {
       this.historyData = answer;
@@ -119,16 +117,10 @@ export class HistoryState extends State<HistoryDataPage> {
 
   /** Loads the check-ins of first to last; marks of every range loaded stay. */
   async updateHistoryData(first: DateTime, last: DateTime): Promise<void> {
-    let answer: SignDetailEntity | null = null;
-    try {
-      answer = await appServices().api.home.loadHistorySignData(
-        this.context,
-        formatYmd(first),
-        formatYmd(last),
-      );
-    } catch (e) {
-      logDebug('打卡记录读取失败', e);
-    }
+    const answer: SignDetailEntity | null = await settle(
+      () => appServices().api.home.loadHistorySignData(this.context, formatYmd(first), formatYmd(last)),
+      '打卡记录读取失败',
+    );
     if (!this.mounted) return;
     this.setState(() => {
       // a failed or empty answer keeps the figures of the last one that had data

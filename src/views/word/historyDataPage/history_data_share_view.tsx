@@ -7,7 +7,7 @@ import type { PageContext } from '../../../toolkit/page_context';
 import type { TextStyle } from '../../../toolkit/text_style';
 import { StatelessWidget } from '../../../toolkit/widget';
 import { height, lanTingZhunHei, width } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { settle } from '../../../utils/log_utils';
 import { finishWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { DateTime } from '../../../widget/table_calendar/date_time';
@@ -139,13 +139,10 @@ export class HistoryDataShareView extends StatelessWidget {
 
   /** PNG bytes of the picture; none when it cannot be rendered */
   async _capturePng(): Promise<Uint8Array | null> {
-    try {
+    return settle(() => {
       const el = this.globalKey.current;
       if (!el) throw new Error('the share picture is not on screen');
-      return await images().captureElement(el, sharePixelRatio());
-    } catch (e) {
-      logDebug('分享图片生成失败', e);
-      return null;
-    }
+      return images().captureElement(el, sharePixelRatio());
+    }, '分享图片生成失败');
   }
 }

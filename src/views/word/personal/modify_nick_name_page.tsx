@@ -10,7 +10,7 @@ import { State } from '../../../toolkit/state';
 import { FocusNode, TextEditingController } from '../../../toolkit/text_editing';
 import { Toast } from '../../../toolkit/toast';
 import { StatefulWidget } from '../../../toolkit/widget';
-import { logDebug } from '../../../utils/log_utils';
+import { settle } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { finishWithResult } from '../../../utils/route_util';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../../widget/loading';
@@ -65,15 +65,13 @@ export class _ModifyNickNamePageState extends State<ModifyNickNamePage> {
     if (nickName === '' || this.sending) return;
     this.sending = true;
     showLoadingFullScreen();
-    let answer = null;
-    try {
-      answer = await appServices().api.account.modifyNickName(this.context, nickName);
-    } catch (e) {
-      logDebug('昵称修改失败', e);
-    } finally {
-      hideLoadingFullScreen();
-      this.sending = false;
-    }
+    const answer = await settle(
+      () => appServices().api.account.modifyNickName(this.context, nickName),
+      '昵称修改失败',
+    );
+    hideLoadingFullScreen();
+    this.sending = false;
+
     if (!this.mounted) return;
     if (answer?.code !== 0) {
       Toast.show(failureText(answer), { gravity: 'center' });

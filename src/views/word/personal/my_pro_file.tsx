@@ -12,7 +12,7 @@ import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
 import { StatefulWidget } from '../../../toolkit/widget';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { finish, pushNewPageBack, pushNewPageWithResult } from '../../../utils/route_util';
 import { ErrorPage } from '../../../widget/error_page';
 import { showLoadingFullScreen } from '../../../widget/loading';
@@ -88,17 +88,16 @@ export class _MyProFileState extends State<MyProFile> {
   }
 
   async checkBindWechat(): Promise<void> {
-    const answer = await appServices()
-      .api.account.loadCheckBindWechat(this.context)
-      .catch((e: unknown) => (logDebug('微信绑定状态读取失败', e), null));
+    const answer = await settle(
+      appServices().api.account.loadCheckBindWechat(this.context),
+      '微信绑定状态读取失败',
+    );
     if (!this.mounted) return;
     this.wxBind = answer;
   }
 
   async loadData(): Promise<void> {
-    const answer = await appServices()
-      .api.account.loadBaseInfoList(this.context)
-      .catch((e: unknown) => (logDebug('资料读取失败', e), null));
+    const answer = await settle(appServices().api.account.loadBaseInfoList(this.context), '资料读取失败');
     if (!this.mounted) return;
     this.setState(() => {
       if (answer?.data) {
@@ -201,13 +200,10 @@ export class _MyProFileState extends State<MyProFile> {
       appServices().navigation.wxAuth(() => this.updateBindState());
       return;
     }
-    void appServices()
-      .api.account.unBindWechat(this.context)
-      .catch((e: unknown) => (logDebug('解绑失败', e), null))
-      .then((answer) => {
-        if (answer?.data === true && this.mounted) Toast.show(UNBIND_SUCCESS, { gravity: 'center' });
-        this.updateBindState();
-      });
+    void settle(appServices().api.account.unBindWechat(this.context), '解绑失败').then((answer) => {
+      if (answer?.data === true && this.mounted) Toast.show(UNBIND_SUCCESS, { gravity: 'center' });
+      this.updateBindState();
+    });
   }
 
   updateBindState(): void {

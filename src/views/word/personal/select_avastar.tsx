@@ -15,7 +15,7 @@ import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
 import { StatefulWidget } from '../../../toolkit/widget';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { finish, finishWithResult, pushNewPageWithResult } from '../../../utils/route_util';
 import { showAlert } from '../../../widget/alert';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../../widget/loading';
@@ -37,9 +37,7 @@ export class SelectAvastar extends StatefulWidget<_SeleState> {
 
   /** Loads the choices and opens the page; `onChange` runs when it closes with true. */
   static async launch(context: PageContext, onChange: () => void): Promise<void> {
-    const answer = await appServices()
-      .api.account.loadHeadImageList(context)
-      .catch((e: unknown) => (logDebug('头像列表读取失败', e), null));
+    const answer = await settle(appServices().api.account.loadHeadImageList(context), '头像列表读取失败');
     if (!answer?.data) {
       Toast.show(MSG_NETWORK_FAILED);
       return;
@@ -111,9 +109,7 @@ export class _SeleState extends State<SelectAvastar> {
   async cropImage(picked: PickedImage): Promise<void> {
     const area = await pushNewPageWithResult<CropArea>(this.context, new AvatarCropPage(picked.path));
     if (!area || !this.mounted) return;
-    const cropped = await images()
-      .cropSquare(picked.path, area)
-      .catch((e: unknown) => (logDebug('裁剪失败', e), null));
+    const cropped = await settle(images().cropSquare(picked.path, area), '裁剪失败');
     if (!this.mounted) {
       cropped?.release();
       return;
@@ -128,14 +124,13 @@ export class _SeleState extends State<SelectAvastar> {
 
   async upload(file: PickedImage): Promise<void> {
     showLoadingFullScreen();
-    let urls: string[] = [];
-    try {
-      urls = await appServices().api.storage.uploadImage(this.context, [file.path], AVATAR_FOLDER);
-    } catch (e) {
-      logDebug('上传失败', e);
-    } finally {
-      hideLoadingFullScreen();
-    }
+    const urls =
+      (await settle(
+        () => appServices().api.storage.uploadImage(this.context, [file.path], AVATAR_FOLDER),
+        '上传失败',
+      )) ?? [];
+    hideLoadingFullScreen();
+
     if (!this.mounted) return;
     const url = urls[0];
     this.setState(() => {

@@ -20,7 +20,7 @@ import { StatefulWidget } from '../../../toolkit/widget';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { StoredKeys } from '../../../utils/cache/stored_keys';
 import { contentMargin, lanTingZhunHei, width } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { finishWithResult } from '../../../utils/route_util';
@@ -190,13 +190,9 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   // ---- loads ----
 
   async loadData(): Promise<void> {
-    let data: SignInfoData | null = null;
-    try {
-      data = (await appServices().api.home.signInfo(this.context))?.data ?? null;
-    } catch (e) {
-      // an answer that does not fit its record: the error page, as for no answer
-      logDebug('打卡信息读取失败', e);
-    }
+    // an answer that does not fit its record: the error page, as for no answer
+    const data: SignInfoData | null =
+      (await settle(() => appServices().api.home.signInfo(this.context), '打卡信息读取失败'))?.data ?? null;
     if (!this.mounted) return;
     this.setState(() => {
       this.signInfo = data;
@@ -205,12 +201,10 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   }
 
   async getBannerData(): Promise<void> {
-    let banner: BannerDataData | null = null;
-    try {
-      banner = await appServices().api.home.loadBannerData(this.context, BannerDataType.todayStudyCompleted);
-    } catch (e) {
-      logDebug('横幅读取失败', e);
-    }
+    const banner: BannerDataData | null = await settle(
+      () => appServices().api.home.loadBannerData(this.context, BannerDataType.todayStudyCompleted),
+      '横幅读取失败',
+    );
     if (!this.mounted) return;
     this.setState(() => {
       this.bannerData = banner;
@@ -244,19 +238,17 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
     const type =
       (info?.lotteryShowType ?? 0) !== 0 ? LotteryDialogPageType.book : LotteryDialogPageType.money;
     if (!this.context.ownRoute?.isCurrent) return;
-    try {
+    // the overlay's code could not be loaded: no lottery this time
+    const shown = await settle(async () => {
       await appServices().pages.showLotteryDialog(
         this.context,
         type,
         info?.lotteryWebUrl ?? '',
         info?.isBindWechat ?? 0,
       );
-    } catch (e) {
-      // the overlay's code could not be loaded: no lottery this time
-      logDebug('抽奖加载失败', e);
-      return;
-    }
-    if (!this.mounted) return;
+      return true;
+    }, '抽奖加载失败');
+    if (shown === null || !this.mounted) return;
     this.ifShowGoToMarketAlert();
   }
 
@@ -337,21 +329,15 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
       logDebug('分享图尚未显示');
       return null;
     }
-    try {
-      return await images().captureElement(node, SHARE_PIC_PIXELS / width(480));
-    } catch (e) {
-      logDebug('分享图生成失败', e);
-      return null;
-    }
+    return settle(() => images().captureElement(node, SHARE_PIC_PIXELS / width(480)), '分享图生成失败');
   }
 
   async saveImage(bytes: Uint8Array): Promise<void> {
-    let saved = false;
-    try {
-      saved = await gallery().savePng(bytes, `tarvo_${dayDateText(appServices().clock.now())}.png`);
-    } catch (e) {
-      logDebug('图片保存失败', e);
-    }
+    const saved = await settle(
+      () => gallery().savePng(bytes, `tarvo_${dayDateText(appServices().clock.now())}.png`),
+      '图片保存失败',
+    );
+
     Toast.show(saved ? SAVED_TEXT : SAVE_FAILED_TEXT, { gravity: 'center', length: 'short' });
   }
 

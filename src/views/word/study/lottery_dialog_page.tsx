@@ -14,7 +14,7 @@ import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
 import { StatefulWidget } from '../../../toolkit/widget';
 import { CacheUtils } from '../../../utils/cache_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { settle } from '../../../utils/log_utils';
 import { finishWithResult, pushWebView } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import {
@@ -118,12 +118,10 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
   }
 
   private async loadBanner(): Promise<void> {
-    let banner: BannerDataData | null = null;
-    try {
-      banner = await appServices().api.home.loadBannerData(this.context, LOTTERY_BANNER_TYPE);
-    } catch (e) {
-      logDebug('抽奖横幅读取失败', e);
-    }
+    const banner: BannerDataData | null = await settle(
+      () => appServices().api.home.loadBannerData(this.context, LOTTERY_BANNER_TYPE),
+      '抽奖横幅读取失败',
+    );
     if (!this.mounted || !banner) return;
     this.setState(() => {
       this.bannerData = banner;
@@ -166,15 +164,10 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
   async requestForLottery(): Promise<void> {
     if (this.isLoading || this.dialogState !== LotteryDialogPageState.init) return;
     this.changeLoadingState(true);
-    let answer = null;
-    try {
-      answer = await appServices().api.lottery.drawLottery(this.context);
-    } catch (e) {
-      // an answer that does not fit its record counts as no answer
-      logDebug('抽奖失败', e);
-    } finally {
-      this.changeLoadingState(false);
-    }
+    // an answer that does not fit its record counts as no answer
+    const answer = await settle(() => appServices().api.lottery.drawLottery(this.context), '抽奖失败');
+    this.changeLoadingState(false);
+
     if (!this.mounted) return;
     if (answer?.code === 0) {
       const data = answer.data;

@@ -267,14 +267,17 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
     const item = this.current;
     if (!item) return;
     const add = item.collect !== 1;
-    const reply = await settle('收藏失败', () =>
-      appServices().api.lists.collectWordRequest(
-        this.context,
-        add,
-        String(item.stage ?? ''),
-        item.wordId ?? 0,
-      ),
+    const reply = await settle(
+      () =>
+        appServices().api.lists.collectWordRequest(
+          this.context,
+          add,
+          String(item.stage ?? ''),
+          item.wordId ?? 0,
+        ),
+      '收藏失败',
     );
+
     void TrackerUtils.tracker(
       this.context,
       PageList.word_interpretation_page,

@@ -3,7 +3,7 @@
 import type { CallContext } from '../../../api/central_navigation';
 import type { ApiCalls } from '../../../app_services';
 import type { QueryMistakeData } from '../../../model/query_mistake_entity';
-import { logDebug } from '../../../utils/log_utils';
+import { settle } from '../../../utils/log_utils';
 import { pagesByRange } from '../spell/word_spell_queue';
 
 export const NEXT_PAGE_FAILED = '获取数据失败, 请重试';
@@ -23,13 +23,10 @@ export async function requestListPage(
   loaders: Pick<ApiCalls['lists'], 'loadSplitData' | 'loadNextPageData'>,
   r: ListPageRequest,
 ): Promise<QueryMistakeData | null> {
-  try {
+  return settle(() => {
     if (pagesByRange(r.type)) {
-      return await loaders.loadSplitData(context, r.page, r.type!, r.reviewModel, r.reviewType);
+      return loaders.loadSplitData(context, r.page, r.type!, r.reviewModel, r.reviewType);
     }
-    return await loaders.loadNextPageData(context, r.type ?? -1, r.page, r.reviewModel, r.reviewDate);
-  } catch (e) {
-    logDebug('下一页加载失败', e);
-    return null;
-  }
+    return loaders.loadNextPageData(context, r.type ?? -1, r.page, r.reviewModel, r.reviewDate);
+  }, '下一页加载失败');
 }

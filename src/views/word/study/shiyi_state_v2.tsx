@@ -91,14 +91,17 @@ export class Shiyi_StateV2 extends State<ShiyiActV2> {
     const item = w.getCurrentData();
     if (!item) return;
     const add = item.collect !== 1;
-    const reply = await settle('收藏失败', () =>
-      appServices().api.lists.collectWordRequest(
-        this.context,
-        add,
-        String(item.stage ?? ''),
-        item.wordId ?? 0,
-      ),
+    const reply = await settle(
+      () =>
+        appServices().api.lists.collectWordRequest(
+          this.context,
+          add,
+          String(item.stage ?? ''),
+          item.wordId ?? 0,
+        ),
+      '收藏失败',
     );
+
     if (!this.mounted || reply?.code !== 0) return;
     Toast.show(add ? '已收藏' : '取消成功', { gravity: 'center' });
     setAllDataCollect(w.list, item, add ? 1 : 0);

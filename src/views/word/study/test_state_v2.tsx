@@ -579,9 +579,11 @@ export class Test_StateV2 extends State<TestActV2> {
   async onCollectClick(): Promise<void> {
     const item = this.current;
     const add = item.collect !== 1;
-    const reply = await settle('收藏失败', () =>
-      appServices().api.lists.collectWordRequest(this.context, add, this.stage, item.wordId ?? 0),
+    const reply = await settle(
+      () => appServices().api.lists.collectWordRequest(this.context, add, this.stage, item.wordId ?? 0),
+      '收藏失败',
     );
+
     if (!this.mounted || reply?.code !== 0) return;
     Toast.show(add ? '已收藏' : '取消成功', { gravity: 'center' });
     this.setState(() => {

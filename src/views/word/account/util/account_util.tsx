@@ -9,7 +9,7 @@ import type { PageContext } from '../../../../toolkit/page_context';
 import type { FocusNode, TextEditingController } from '../../../../toolkit/text_editing';
 import { Toast } from '../../../../toolkit/toast';
 import { BridgeUtil } from '../../../../utils/bridge_util';
-import { logDebug } from '../../../../utils/log_utils';
+import { logDebug, settle } from '../../../../utils/log_utils';
 import { LoginUtil } from '../../../../utils/login_util';
 import { finishWithResult, pushAndRemovePage } from '../../../../utils/route_util';
 import { TrackerUtils } from '../../../../utils/tracker_utils';
@@ -68,19 +68,16 @@ export class AccountUtil {
   ): Promise<boolean> {
     const { onlyFunc = false, pwd = null, verCode = null } = opts;
     if (!AccountUtil.isLoginLegal(loginName, pwd, type, verCode)) return false;
-    let answer: LoginInfoEntity | null = null;
-    try {
+    // a failed device query or an answer that does not fit its record: no answer
+    const answer: LoginInfoEntity | null = await settle(async () => {
       const duid = await BridgeUtil.getDUID();
       const dv = await BridgeUtil.getCurrentModuleName();
       logDebug(`duid = ${duid}`);
-      answer = await appServices().api.account.accountLogin(
+      return appServices().api.account.accountLogin(
         context,
         loginBody(loginName, type, pwd, verCode, platform().name, duid, dv),
       );
-    } catch (e) {
-      // a failed device query or an answer that does not fit its record: no answer
-      logDebug('登录失败', e);
-    }
+    }, '登录失败');
     const user = answer?.code === 0 ? answer.data : null;
     if (!user) {
       // an acceptance without the user is no login, whatever its message says
@@ -112,14 +109,9 @@ export class AccountUtil {
   /** Logs out on the server, then locally, and shows the landing page as the only page. */
   static async requestLogout(context: PageContext): Promise<boolean> {
     showLoadingFullScreen();
-    let answer: LoginInfoEntity | null = null;
-    try {
-      answer = await appServices().api.account.accountLogout(context);
-    } catch (e) {
-      logDebug('退出登录失败', e);
-    } finally {
-      hideLoadingFullScreen();
-    }
+    const answer = await settle(() => appServices().api.account.accountLogout(context), '退出登录失败');
+    hideLoadingFullScreen();
+
     if (answer?.code !== 0) {
       centerToast(failureText(answer));
       return false;
