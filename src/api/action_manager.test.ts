@@ -174,10 +174,12 @@ describe('the dispatch table', () => {
   it('"gotoMain" launches the home with the caller', async () => {
     const launched: string[] = [];
     patchAppServices({
-      homeLaunch: {
-        loadMainData: async (c) => {
-          launched.push((c as PageContext).name);
-          return null;
+      api: {
+        home: {
+          loadMainData: async (c) => {
+            launched.push((c as PageContext).name);
+            return null;
+          },
         },
       },
     });
@@ -213,7 +215,7 @@ describe('the dispatch table', () => {
     const opened: [string, string][] = [];
     patchAppServices({
       pages: {
-        webView: (url, title) => {
+        webViewPage: (url, title) => {
           opened.push([url, title]);
           return new BlankPage('CustomWebView');
         },
@@ -248,7 +250,7 @@ describe('"link"', () => {
     closeWeb = null;
     patchAppServices({
       pages: {
-        webView: (url) => {
+        webViewPage: (url) => {
           opened.push(url);
           const page = new BlankPage('CustomWebView');
           queueMicrotask(() => {

@@ -9,7 +9,7 @@ import { Toast } from '../toolkit/toast';
 import type { PageContext } from '../toolkit/page_context';
 import { BridgeUtil } from '../utils/bridge_util';
 import { CookieUtils } from '../utils/CookieUtils';
-import { decodeJson, encodeJson, isJsonObject } from '../utils/json_utils';
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../utils/json_utils';
 import { logDebug, settle, settleLater } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
 import { pushNewPageBack, pushNewPageWithResult, pushWebView } from '../utils/route_util';
@@ -18,17 +18,24 @@ import { CacheUtils } from '../utils/cache_utils';
 import { platform } from '../platform/index';
 import { BindWechatCode } from '../model/bind_wechat_code';
 import { MSG_NETWORK_FAILED } from './api_request_account';
-import { isAppSchemeAddress, isLaunchableAddress } from './action_addresses';
+import { isAppSchemeAddress, isLaunchableAddress } from '../utils/action_addresses';
 import { encodeUriOnce } from '../utils/url_utils';
 import { TrackerUtils } from '../utils/tracker_utils';
-import type { WebViewController } from '../views/word/webView/web_view_controller';
-import { isBridgeAddress } from '../views/word/webView/web_origins';
-import { HomeActV2 } from '../views/word/home_act_v2';
-import { runPlanChain } from '../views/word/plan_chain';
+import type { CookieScriptRunner } from '../utils/CookieUtils';
+import { isBridgeAddress } from '../utils/web_origins';
 import { appServices } from '../app_services';
-import { showAlert } from '../widget/alert';
 import { Api } from './api';
 import { loadHomeCourseType1List, loadHomeCourseType2List } from './api_request_home';
+import { runPlanChain } from './plan_chain';
+
+/** What the actions ask of the embedded web view an action came from. */
+export interface ActionWebView extends CookieScriptRunner {
+  reload(): void;
+  /** the address of the page shown, when known */
+  getUrl(): string | null;
+  /** calls the page's script function `window.<callback>` with the value; false when it could not be sent */
+  callPage(callback: string, payload: JsonValue): Promise<boolean>;
+}
 
 /** What an action that finishes later reports: a success flag and a result map. */
 export type ActionCallback = (
@@ -39,7 +46,7 @@ export type ActionCallback = (
 export interface CallBackOptions {
   actionedCallback?: ActionCallback | null;
   /** the embedded web view, when the action comes from a web page */
-  webViewContro?: WebViewController | null;
+  webViewContro?: ActionWebView | null;
 }
 
 /** The reply function of a web page that names none. */
@@ -57,7 +64,7 @@ export const SHOP_ITEM_PATH = '/item.htm';
 
 type Handler = (
   context: PageContext,
-  controller: WebViewController | null,
+  controller: ActionWebView | null,
   extra: ActionExtra | null,
   callback: ActionCallback | null,
 ) => void | Promise<void>;
@@ -96,7 +103,7 @@ const TABLE: readonly (readonly [string, Handler])[] = [
   ['logoffSuccessPage', (c) => ActionManager.logoffSuccessPage(c)],
   ['login', (c, _w, _e, cb) => ActionManager.login(c, cb)],
   ['wxMiniProgram', (_c, _w, e) => ActionManager.wxMiniProgram(e)],
-  ['gotoMain', (c) => HomeActV2.launch(c)],
+  ['gotoMain', (c) => appServices().navigation.launchHome(c)],
   ['reload', (_c, w) => w?.reload()],
   ['share', (c, _w, e) => ActionManager.showShareView(c, e)],
   ['shareTo', (_c, _w, e) => ActionManager.shareTo(e)],
@@ -164,7 +171,7 @@ export class ActionManager {
   /** Runs the first handler of the table with that name; any other name does nothing. */
   static async switchMethod(
     context: PageContext,
-    controller: WebViewController | null,
+    controller: ActionWebView | null,
     action: string | null | undefined,
     extra: ActionExtra | null | undefined,
     callback: ActionCallback | null,
@@ -214,7 +221,9 @@ export class ActionManager {
 
   /** The code login that returns to its caller, as a full-screen dialog; its result. */
   private static askLogin(context: PageContext): Promise<unknown> {
-    return pushNewPageWithResult(context, appServices().pages.phoneLogin(true), { fullscreenDialog: true });
+    return pushNewPageWithResult(context, appServices().pages.phoneLoginPage(true), {
+      fullscreenDialog: true,
+    });
   }
 
   /** The code login; reports its result and {"action": "login"} (the login cookies first on Android). */
@@ -242,7 +251,7 @@ export class ActionManager {
       return;
     }
     void appServices()
-      .actions.bindWechat(new BindWechatCode({ code }))
+      .api.account.bindWechat(new BindWechatCode({ code }))
       .then(
         (answer) => {
           if (answer?.code === 0) {
@@ -267,7 +276,7 @@ export class ActionManager {
    * page becomes the only page. The server's answer does not hold up the local clean-up.
    */
   static async logoffSuccessPage(context: PageContext): Promise<void> {
-    await settle(() => appServices().actions.destroy(context), '注销请求失败');
+    await settle(() => appServices().api.account.destroy(context), '注销请求失败');
     settleLater(CacheUtils.removeAllQuestionData(), '题目缓存清除失败');
     await LoginUtil.clearDeletedAccount();
     appServices().navigation.toLanding(context);
@@ -289,7 +298,7 @@ export class ActionManager {
     callback: ActionCallback | null,
   ): Promise<void> {
     if (!extra) return;
-    const button = await showAlert(context, SWITCH_BOOK_GO, '', extra.title ?? '', {
+    const button = await appServices().pages.showAlert(context, SWITCH_BOOK_GO, '', extra.title ?? '', {
       leftTitle: SWITCH_BOOK_LATER,
       dartModeEnable: false,
       name: 'SwitchBookAlert',
@@ -355,9 +364,9 @@ export class ActionManager {
   }
 
   static showGotoBookSettingDialog(context: PageContext): void {
-    showAlert(context, BOOK_DIALOG_GO, '', BOOK_DIALOG_TITLE, {
+    void appServices().pages.showAlert(context, BOOK_DIALOG_GO, '', BOOK_DIALOG_TITLE, {
       leftTitle: BOOK_DIALOG_CANCEL,
-      rightCallback: () => void pushNewPageBack(context, appServices().pages.vocabularySet()),
+      rightCallback: () => void pushNewPageBack(context, appServices().pages.vocabularySetPage()),
       name: 'BookSettingAlert',
     });
   }
@@ -384,11 +393,7 @@ export class ActionManager {
   /** The share sheet for the action's fields. */
   static async showShareView(context: PageContext, extra: ActionExtra | null): Promise<void> {
     if (!extra) return;
-    const [{ ShareView }, { WebViewShareData }] = await Promise.all([
-      import('../widget/share_view'),
-      import('../views/word/webView/web_view_share_data'),
-    ]);
-    await ShareView.show(context, WebViewShareData.fromExtra(extra));
+    await appServices().pages.showShareView(context, extra);
   }
 
   /** Shares the link straight to one platform, without the sheet. */
@@ -426,7 +431,7 @@ export class ActionManager {
       ? await loadHomeCourseType1List(context)
       : await loadHomeCourseType2List(context);
     if (!answer?.data) return;
-    await pushNewPageBack(context, appServices().pages.courseList(extra.courseName ?? '', answer));
+    await pushNewPageBack(context, appServices().pages.courseListPage(extra.courseName ?? '', answer));
   }
 
   // ---- replies to a web page ----
@@ -437,7 +442,7 @@ export class ActionManager {
    * without a flag or a map (a closed web page) sends nothing; so does a name that is not
    * a plain identifier path.
    */
-  static replyToWebPage(controller: WebViewController, actionText: string): ActionCallback {
+  static replyToWebPage(controller: ActionWebView, actionText: string): ActionCallback {
     return (success, result) => {
       let entity: ActionEntity;
       try {

@@ -100,10 +100,12 @@ describe('"auth"', () => {
     binds = [];
     bindAnswer = async () => new ResultData({ code: 0 });
     patchAppServices({
-      actions: {
-        bindWechat: (code) => {
-          binds.push(code);
-          return bindAnswer();
+      api: {
+        account: {
+          bindWechat: (code) => {
+            binds.push(code);
+            return bindAnswer();
+          },
         },
       },
     });
@@ -178,10 +180,12 @@ describe('"logoffSuccessPage"', () => {
   ])('with the deletion %s: the user and their data go, the landing page opens', async (_what, answer) => {
     const destroyed: unknown[] = [];
     patchAppServices({
-      actions: {
-        destroy: (c) => {
-          destroyed.push(c);
-          return answer();
+      api: {
+        account: {
+          destroy: (c) => {
+            destroyed.push(c);
+            return answer();
+          },
         },
       },
     });
@@ -205,7 +209,7 @@ describe('actions from web pages', () => {
     async (name, url) => {
       loggedIn();
       const destroyed = vi.fn(async () => new ResultData({ code: 0 }));
-      patchAppServices({ actions: { destroy: destroyed } });
+      patchAppServices({ api: { account: { destroy: destroyed } } });
       fakes.native.answer('isWxInstalled', true).answer('wxAuth', 'wx-1');
       await ActionManager.callBack(
         ctx(),
@@ -253,15 +257,17 @@ describe('the book actions', () => {
     wordPages = [];
     answer = new ClearnPlanInfoEntity({ code: 0 });
     patchAppServices({
-      books: {
-        changeBook: async (_c, body) => {
-          bodies.push(body);
-          return answer;
+      api: {
+        books: {
+          changeBook: async (_c, body) => {
+            bodies.push(body);
+            return answer;
+          },
         },
+        home: { loadMainData: async () => null },
       },
-      homeLaunch: { loadMainData: async () => null },
       pages: {
-        clearnProgressSet: (isWordPage, _d, bookId) => {
+        clearnProgressSetPage: (isWordPage, _d, bookId) => {
           if (isWordPage) wordPages.push(bookId);
           return new BlankPage('ClearnProgressSetPage');
         },
@@ -295,10 +301,12 @@ describe('the book actions', () => {
   it('"switchBook" of a learned book reports and toasts only after the server accepted', async () => {
     let accept!: (a: ClearnPlanInfoEntity) => void;
     patchAppServices({
-      books: {
-        changeBook: (_c, body) => {
-          bodies.push(body);
-          return new Promise((r) => (accept = r));
+      api: {
+        books: {
+          changeBook: (_c, body) => {
+            bodies.push(body);
+            return new Promise((r) => (accept = r));
+          },
         },
       },
     });

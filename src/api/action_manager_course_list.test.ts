@@ -25,7 +25,7 @@ beforeEach(() => {
   opened = [];
   installAppServices({
     pages: {
-      courseList: (title, record) => {
+      courseListPage: (title, record) => {
         opened.push({ title, record });
         return new BlankPage('CourseListPage');
       },

@@ -9,6 +9,7 @@ import { TrackerUtils } from '../utils/tracker_utils';
 import type { CallContext } from './central_navigation';
 import { NetUtils, type QueryParams } from './net_utils';
 import { PageList, PointList, TrackerCategory, type PageName, type PointName } from './point_list';
+import { loadSpellList } from './api_request_stage';
 import { ResultData } from './result_data';
 import { settleLater } from '../utils/log_utils';
 
@@ -26,7 +27,6 @@ export const PATH_REVIEW_COUNT = '/wordapp/api/review/count';
 export const PATH_COLLECT_ADD = '/wordapp/api/collect/add';
 export const PATH_COLLECT_CANCEL = '/wordapp/api/collect/cancel';
 export const PATH_RESET_BOOK_V2 = '/wordapp/api/v2/reset/book';
-export const PATH_WORD_SPELL = '/wordapp/api/word/spell';
 
 /** The review mode; null is sent as the key without a value. */
 export type ReviewModel = number | null;
@@ -126,8 +126,8 @@ export function loadTodayCollectWordDataReview(
 }
 
 /** The words of the spelling drill after the day's task. */
-export function loadSpellWords(context: CallContext): Promise<QueryMistakeData | null> {
-  return loadPage(context, PATH_WORD_SPELL, {});
+export async function loadSpellWords(context: CallContext): Promise<QueryMistakeData | null> {
+  return (await loadSpellList(context))?.data ?? null;
 }
 
 // ---- dispatchers ----------------------------------------------------------------------

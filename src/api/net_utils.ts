@@ -206,21 +206,21 @@ export class NetUtils {
   }
 
   // Media pre-download lives in its own module (it needs the file store and the
-  // downloader); the app services load it on first use.
+  // downloader); the app services' media load it on first use.
   static async loadAudio(addresses: readonly string[]): Promise<void> {
-    return (await appServices().media()).loadAudio(addresses);
+    return appServices().media.loadAudio(addresses);
   }
 
   static async loadImage(addresses: readonly string[]): Promise<void> {
-    return (await appServices().media()).loadImage(addresses);
+    return appServices().media.loadImage(addresses);
   }
 
   static async downloadFile(url: string, tempPath: string, finalPath: string): Promise<void> {
-    return (await appServices().media()).downloadFile(url, tempPath, finalPath);
+    return appServices().media.downloadFile(url, tempPath, finalPath);
   }
 
   static async saveFinalPath(tempPath: string, finalPath: string): Promise<void> {
-    return (await appServices().media()).saveFinalPath(tempPath, finalPath);
+    return appServices().media.saveFinalPath(tempPath, finalPath);
   }
 
   static readonly null_DownloadCallback = null_DownloadCallback;

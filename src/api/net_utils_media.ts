@@ -99,7 +99,7 @@ registerReset(() => inFlight.clear());
 function track(download: Promise<void>): void {
   const p = download.then(
     () => undefined,
-    (e: unknown) => appServices().imageDownloadError(e),
+    (e: unknown) => appServices().media.imageDownloadError(e),
   );
   inFlight.add(p);
   void p.finally(() => inFlight.delete(p));

@@ -60,7 +60,7 @@ export async function freshShell(
     cookies: new FakeWebCookies(),
   });
   // keeps what the test installed before; a stored user's token goes into the headers
-  patchAppServices({ userSaved: () => NetUtils.resetHeader() });
+  patchAppServices({ session: { userSaved: () => NetUtils.resetHeader() } });
   await PathManager.init();
   const { toasts, stop: stopToasts } = recordToasts();
   return { ...fakes, prefs: opener, toasts, stopToasts };

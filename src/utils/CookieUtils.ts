@@ -5,13 +5,13 @@
 // http only on loopback, for the local stand-in). Any other target - a parent domain,
 // another site's page - gets none: a cookie there would hand the token to every host
 // below it.
-import { Api } from '../api/api';
 import { platform, webCookies } from '../platform/index';
+import { Environment } from '../settings/environment';
 import { zoltUidOf } from '../model/login_info_entity';
 import { LoginUtil } from './login_util';
 import { TrackerUtils } from './tracker_utils';
 import { isTrustedTransport, parseUrl } from './url_utils';
-import { isBridgeOrigin } from '../views/word/webView/web_origins';
+import { isBridgeOrigin } from './web_origins';
 import { settle, settleLater } from './log_utils';
 
 /** Every cookie the app writes into its web pages. */
@@ -46,7 +46,7 @@ export class CookieUtils {
   /** The origins that may receive login cookies: the web-page and API hosts. */
   static allowedOrigins(): URL[] {
     const out: URL[] = [];
-    for (const base of [Api.baseWebUrl, Api.baseUrl]) {
+    for (const base of [Environment.web, Environment.api]) {
       const u = parseUrl(base);
       if (u && isTrustedTransport(u) && !out.some((o) => o.origin === u.origin)) out.push(u);
     }
@@ -72,7 +72,7 @@ export class CookieUtils {
     const cookie = { name, value: safeCookieText(value), path: '/' };
     const jar = webCookies();
     for (const origin of [
-      ...CookieUtils.cookieOrigins(Api.baseWebUrl),
+      ...CookieUtils.cookieOrigins(Environment.web),
       ...CookieUtils.cookieOrigins(target),
     ]) {
       settleLater(jar.setCookie(origin, cookie), 'Cookie 写入失败');
@@ -93,7 +93,7 @@ export class CookieUtils {
   }
 
   static setWebViewCookiesForAndroidALL(pageAddress: string): void {
-    const parents = Api.settings.cookieParentDomains;
+    const parents = Environment.settings.cookieParentDomains;
     CookieUtils.setWebViewCookiesForAndroid(CookieUtils.getDomainName(pageAddress));
     CookieUtils.setWebViewCookiesForAndroid(parents.test);
     CookieUtils.setWebViewCookiesForAndroid(parents.product);
@@ -174,7 +174,7 @@ export class CookieUtils {
         script += CookieUtils.getWebViewExpiredCookieString(name, domain);
     }
     if (CookieUtils.cookieOrigins(pageAddress).length > 0) {
-      const parents = Api.settings.cookieParentDomains;
+      const parents = Environment.settings.cookieParentDomains;
       for (const d of [parents.test, parents.product, domain]) script += CookieUtils.cookieLines(d);
     }
     CookieUtils.runCookieScript(controller, script);

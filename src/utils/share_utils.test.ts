@@ -1,5 +1,6 @@
-import { installAppServices, patchAppServices } from '../test_support/app_services';
-import { describe, expect, it } from 'vitest';
+import { installAppServices } from '../test_support/app_services';
+import { describe, expect, it, vi } from 'vitest';
+import { images as platformImages } from '../platform/index';
 import type { PlatformName } from '../platform/types';
 import { freshShell } from '../test_support/app_shell_test_support';
 import { DEFAULT_SHARE_TITLE, SHARE_THUMB_ICON, ShareUtils } from './share_utils';
@@ -12,15 +13,11 @@ async function shell(name: PlatformName, images: Record<string, Uint8Array | nul
   const fakes = await freshShell(name);
   fakes.native.answer('shareLink', true).answer('sharePic', true);
   const asked: string[] = [];
-  patchAppServices({
-    shareWeb: {
-      loadImagePng: async (source) => {
-        const key = 'url' in source ? source.url : source.asset;
-        asked.push(key);
-        if (key === SHARE_THUMB_ICON) return THUMB;
-        return images[key] ?? null;
-      },
-    },
+  vi.spyOn(platformImages(), 'toPng').mockImplementation(async (source) => {
+    const key = 'url' in source ? source.url : source.asset;
+    asked.push(key);
+    if (key === SHARE_THUMB_ICON) return THUMB;
+    return images[key] ?? null;
   });
   return { ...fakes, asked };
 }

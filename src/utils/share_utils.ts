@@ -1,9 +1,8 @@
 // Sharing links and pictures to the social apps through the native side. Platform codes:
 // 0 Sina Weibo, 1 WeChat, 2 WeChat Moments, 4 QQ.
-import { files, platform } from '../platform/index';
+import { files, images, platform } from '../platform/index';
 import { BridgeUtil } from './bridge_util';
 import { settle } from './log_utils';
-import { appServices } from '../app_services';
 
 export const SHARE_WEIBO = 0;
 export const SHARE_WECHAT = 1;
@@ -55,7 +54,7 @@ export class ShareUtils {
 
   /** The first image the provider gives, as PNG bytes; none when it fails. */
   static async loadImageByProvider(provider: ImageProvider): Promise<Uint8Array | null> {
-    return settle(() => appServices().shareWeb.loadImagePng(provider), '分享图片读取失败');
+    return settle(() => images().toPng(provider), '分享图片读取失败');
   }
 
   /**

@@ -161,7 +161,7 @@ describe('initPublicData', () => {
   it('takes the native answers from the bridge when one is set', async () => {
     await freshApp('android');
     patchAppServices({
-      trackerBridge: { netStatus: async () => 'mobile', getDUID: async () => 'native-duid' },
+      tracker: { bridge: { netStatus: async () => 'mobile', getDUID: async () => 'native-duid' } },
     });
     await TrackerUtils.initPublicData(new FakeDeviceInfo(), 'c');
     expect([TrackerUtils.commonParams.network_type, TrackerUtils.commonParams.device_id]).toEqual([

@@ -27,14 +27,18 @@ beforeEach(async () => {
   answer = ok(null);
   launches = 0;
   installAppServices({
-    books: {
-      changeBook: (_c, body) => {
-        sent.push({ path: 'change', body: encodeJson(body) });
-        return answer();
+    api: {
+      books: {
+        changeBook: (_c, body) => {
+          sent.push({ path: 'change', body: encodeJson(body) });
+          return answer();
+        },
       },
-      resetBook: (_c, body) => {
-        sent.push({ path: 'reset', body: encodeJson(body) });
-        return answer();
+      lists: {
+        resetBookV2: (_c, body) => {
+          sent.push({ path: 'reset', body: encodeJson(body) });
+          return answer();
+        },
       },
     },
   });

@@ -1,17 +1,16 @@
 // Changing or restarting the current word book with the plan chosen on the plan pages.
 // On success the device reminder follows the server's time and the home starts afresh,
 // replacing every page that led here.
-import { appServices } from '../app_services';
-import { failureText } from '../api/api_request_account';
+import { failureText } from './messages';
 import type { ClearnPlanInfoEntity } from '../model/clearn_plan_info_entity';
 import type { PageContext } from '../toolkit/page_context';
 import { Toast } from '../toolkit/toast';
-import { HomeActV2 } from '../views/word/home_act_v2';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../widget/loading';
 import { BridgeUtil } from './bridge_util';
 import { CacheUtils } from './cache_utils';
 import { LoginUtil } from './login_util';
 import { settle, settleLater } from './log_utils';
+import { utilsReach } from './reach';
 
 export interface PlanValues {
   hour?: number | null;
@@ -49,7 +48,7 @@ export class VacabularyUtils {
     return VacabularyUtils.run(
       context,
       bookChangeBody(bookId, plan),
-      (c, body) => appServices().books.changeBook(c, body),
+      (c, body) => utilsReach().api.books.changeBook(c, body),
       onAccepted,
     );
   }
@@ -65,7 +64,7 @@ export class VacabularyUtils {
     return VacabularyUtils.run(
       context,
       body,
-      (c, b) => appServices().books.resetBook(c, b),
+      (c, b) => utilsReach().api.lists.resetBookV2(c, b),
       () => {
         // the old stages of this user and book go once the server has restarted the book
         settleLater(
@@ -95,7 +94,7 @@ export class VacabularyUtils {
     if (data) {
       settleLater(BridgeUtil.setLearnTimeRemind(data.hour ?? 0, data.minute ?? 0), '学习提醒设置失败');
     }
-    await HomeActV2.launch(context);
+    await utilsReach().navigation.launchHome(context);
     return true;
   }
 }

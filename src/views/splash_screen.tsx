@@ -4,6 +4,7 @@
 // the app services (app_services.ts).
 import type { ReactNode } from 'react';
 import { Api } from '../api/api';
+import { NetUtils } from '../api/net_utils';
 import { ErrorHooks } from '../main_errors';
 import type { BannerDataData } from '../model/banner_data_entity';
 import type { UpgradeModel } from '../model/upgrade_info_entity';
@@ -38,14 +39,14 @@ export class SplashScreenPage extends StatefulWidget<SplashScreenPageState> {
 }
 
 export class SplashScreenPageState extends State<SplashScreenPage> {
-  readonly upgrade = new SplashUpgrade({ checkFirstSeen: () => this.checkFirstSeen() }, appServices().splash);
+  readonly upgrade = new SplashUpgrade({ checkFirstSeen: () => this.checkFirstSeen() }, appServices());
   readonly advert = new SplashAd(
     {
       isMounted: () => this.mounted,
       rebuild: () => this.setState(),
       leave: (opts) => this.gotoNextPage(opts),
     },
-    appServices().splash,
+    appServices(),
   );
 
   /** the stored consent, read once */
@@ -132,7 +133,7 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
       void confirmIsIPad();
       const channel = await BaseInfoUtils.getChannel();
       try {
-        await appServices().splash.initNetWork(channel);
+        await NetUtils.initNetWork(channel);
       } finally {
         netReady();
       }
@@ -191,7 +192,7 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
     if (this.leaving) return;
     this.leaving = true;
     if (LoginUtil.isLogin()) {
-      void appServices().account.launchHome(this.context, opts.call ?? null);
+      void appServices().navigation.launchHome(this.context, opts.call ?? null);
     } else {
       pushAndRemovePage(this.context, new StartPage({ fontFamily: lanTingZhunHei }));
     }

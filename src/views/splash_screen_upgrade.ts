@@ -22,7 +22,7 @@ import {
   type ProgressMessage,
 } from './splash_screen_download';
 import type { ProgressDialog } from './splash_screen_progress';
-import type { SplashServices } from '../app_services';
+import type { AppServices } from '../app_services';
 
 export const KEY_DOWNLOAD_FILE_NAME = 'DOWNLOADFILENAME';
 export const KEY_DISMISS_DIALOG_VERSION = 'dismiss_dialog_version';
@@ -47,7 +47,7 @@ export class SplashUpgrade {
 
   constructor(
     private readonly host: UpgradeHost,
-    private readonly services: SplashServices,
+    private readonly services: Pick<AppServices, 'api'>,
   ) {}
 
   /** the dialog of a forced installer download (Android) */
@@ -63,7 +63,8 @@ export class SplashUpgrade {
   /** The check; a failure is no upgrade. */
   async check(context: CallContext): Promise<UpgradeModel> {
     return (
-      (await settle(() => this.services.checkoutUpgradeInfo(context), '升级检查失败')) ?? new UpgradeModel()
+      (await settle(() => this.services.api.app.checkoutUpgradeInfo(context), '升级检查失败')) ??
+      new UpgradeModel()
     );
   }
 

@@ -44,7 +44,7 @@ describe('PersonMessageAlert', () => {
     const asked: boolean[] = [];
     patchAppServices({
       pages: {
-        companyProfile: (isPrivacy, style) => {
+        companyProfilePage: (isPrivacy, style) => {
           asked.push(isPrivacy);
           expect(style.fontFamily).toBe('兰亭准黑');
           return new BlankPage('CompanyProfilePage');

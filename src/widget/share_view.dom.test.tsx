@@ -1,4 +1,4 @@
-import { installAppServices, patchAppServices } from '../test_support/app_services';
+import { installAppServices } from '../test_support/app_services';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlankPage } from '../test_support/toolkit_testing';
@@ -14,7 +14,6 @@ beforeEach(async () => {
   installAppServices();
   fakes = await freshShell('ios');
   fakes.native.answer('shareLink', true);
-  patchAppServices({ shareWeb: { loadImagePng: async () => null } });
 });
 
 function open(

@@ -28,14 +28,16 @@ beforeEach(() => {
   done = [];
   saveAnswer = ok;
   installAppServices({
-    books: {
-      setWordCount: (_c, n, type) => {
-        posts.push(`wordCount=${n}&type=${type}`);
-        return saveAnswer();
-      },
-      setRemindTime: (_c, h, m) => {
-        posts.push(`hour=${h}&minute=${m}`);
-        return saveAnswer();
+    api: {
+      books: {
+        setWordCount: (_c, n, type) => {
+          posts.push(`wordCount=${n}&type=${type}`);
+          return saveAnswer();
+        },
+        setRemindTime: (_c, h, m) => {
+          posts.push(`hour=${h}&minute=${m}`);
+          return saveAnswer();
+        },
       },
     },
   });

@@ -192,7 +192,7 @@ export class _ClearnProgressSetPageState extends State<ClearnProgressSetPage> {
   async updateUserLearnWordNum(): Promise<void> {
     const value = this.chosenWords;
     const type = this.isStageCached() ? 1 : 0;
-    const ok = await this.save(() => appServices().books.setWordCount(this.context, value, type));
+    const ok = await this.save(() => appServices().api.books.setWordCount(this.context, value, type));
     if (!ok) return;
     logDebug(`total = ${value}`);
     this.widget.callback(this.context, value, 0, 0);
@@ -205,7 +205,7 @@ export class _ClearnProgressSetPageState extends State<ClearnProgressSetPage> {
       return;
     }
     const ok = await this.save(() =>
-      appServices().books.setRemindTime(this.context, serverHour(hour), minute),
+      appServices().api.books.setRemindTime(this.context, serverHour(hour), minute),
     );
     if (!ok) return;
     settleLater(BridgeUtil.setLearnTimeRemind(hour, minute), '学习提醒设置失败');

@@ -61,7 +61,7 @@ afterEach(() => {
 async function open(isPrivacy: boolean) {
   const root = renderRoot(new BlankPage('opener'));
   let result: Promise<unknown> = Promise.resolve('not closed');
-  const page = await loadPage(appServices().pages.companyProfile(isPrivacy, { fontFamily: '兰亭准黑' }));
+  const page = await loadPage(appServices().pages.companyProfilePage(isPrivacy, { fontFamily: '兰亭准黑' }));
   await act(async () => {
     result = root.navigator.push(pageRoute(page));
   });
@@ -93,7 +93,7 @@ describe('CompanyProfilePage', () => {
       const opened: WebPage[] = [];
       patchAppServices({
         pages: {
-          webView: (url, title) => {
+          webViewPage: (url, title) => {
             const page = new WebPage(url, title);
             opened.push(page);
             return page;

@@ -14,11 +14,13 @@ let posts: number;
 beforeEach(async () => {
   posts = 0;
   installAppServices({
-    feedback: {
-      uploadImage: async (_c, paths) => paths.map((p) => `https://oss.test/${p}`),
-      postFeedback: async () => {
-        posts++;
-        return null;
+    api: {
+      storage: { uploadImage: async (_c, paths) => paths.map((p) => `https://oss.test/${p}`) },
+      feedback: {
+        postFeedback: async () => {
+          posts++;
+          return null;
+        },
       },
     },
   });

@@ -32,14 +32,18 @@ async function setUp(name: PlatformName = 'android'): Promise<void> {
   uploadAnswer = async (paths) => paths.map((_, i) => `https://oss.test/feedback/${i + 1}.png`);
   postAnswer = async () => new FeedbackUploadFileEntity({ code: 1, msg: '反馈成功' });
   installAppServices({
-    feedback: {
-      uploadImage: (_c: CallContext, paths, folder) => {
-        uploads.push([[...paths], folder]);
-        return uploadAnswer(paths);
+    api: {
+      storage: {
+        uploadImage: (_c: CallContext, paths, folder) => {
+          uploads.push([[...paths], folder]);
+          return uploadAnswer(paths);
+        },
       },
-      postFeedback: async (_c, url, body) => {
-        posts.push({ url, body });
-        return postAnswer();
+      feedback: {
+        postFeedback: async (_c, url, body) => {
+          posts.push({ url, body });
+          return postAnswer();
+        },
       },
     },
   });

@@ -8,7 +8,7 @@ import { closeKeyboard, PageScaffold } from '../../base/page_scaffold';
 import { BaseNavigationBar } from '../../base/base_navigation_bar';
 import type { FeedbackUploadFileEntity } from '../../model/feedback_upload_file_entity';
 import type { PickedImage } from '../../platform/images';
-import { deviceInfo, permissions, platform } from '../../platform/index';
+import { deviceInfo, images, permissions, platform } from '../../platform/index';
 import { showModalBottomSheet } from '../../toolkit/dialogs';
 import type { PageContext } from '../../toolkit/page_context';
 import { State } from '../../toolkit/state';
@@ -171,7 +171,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
 
   async showImagePicker(): Promise<void> {
     if (!(await BridgeUtil.photoLibraryEnabled())) return;
-    const image = await appServices().feedback.pickImage(PICK_QUALITY);
+    const image = await images().pick(PICK_QUALITY);
     if (image === null) return;
     if (!this.mounted) {
       image.release();
@@ -256,7 +256,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
     });
     const urls =
       (await settle(
-        () => appServices().feedback.uploadImage(this.context, pics, FEEDBACK_FOLDER),
+        () => appServices().api.storage.uploadImage(this.context, pics, FEEDBACK_FOLDER),
         '截图上传失败',
       )) ?? [];
     stop();
@@ -278,7 +278,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
     );
     const body = feedbackBody(this.phoneValue, this.qqValue, content, LoginUtil.getZoltUid(), urls);
     const url = `${this.baseUrl}${FEEDBACK_PATH}?${queryParameters(query)}`;
-    const answer: FeedbackUploadFileEntity | null = await appServices().feedback.postFeedback(
+    const answer: FeedbackUploadFileEntity | null = await appServices().api.feedback.postFeedback(
       this.context,
       url,
       body,

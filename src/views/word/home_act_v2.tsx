@@ -24,7 +24,8 @@ import { Curves } from '../../toolkit/curves';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { height } from '../../utils/display_utils';
 import { AppEndView } from '../splash_screen_views';
-import { KEY_ALLOW_PERSON_MESSAGE } from '../splash_screen_consent';
+import { exitOnRefusal, KEY_ALLOW_PERSON_MESSAGE } from '../splash_screen_consent';
+import { BannerDataType } from '../../api/api_request_home';
 import {
   getBookInfoParams,
   getCurrentStage,
@@ -56,7 +57,7 @@ export const APP_BAR_FROM = 400;
 const BACK_TO_TOP_MS = 100;
 
 // what the first paint does without: banners, discover list, app bar, alerts and guide
-const extras = new OnDemand(() => appServices().homeOther.loadExtras());
+const extras = new OnDemand(() => import('./home_act_v2_extras'));
 
 export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
   readonly widgetName = 'HomeActV2';
@@ -86,7 +87,7 @@ export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
     const call = opts.call ?? null;
     return launchHome(
       context,
-      () => appServices().homeLaunch.loadMainData(context),
+      () => appServices().api.home.loadMainData(context),
       (entity) => new HomeActV2(entity, call),
       () => void HomeActV2.launch(context, { call }),
     );
@@ -167,7 +168,10 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed' || !this.mounted || !this.isTopRoute) return;
     logDebug('home_act_resumed');
-    appServices().homeOther.checkResumedAction(this.context);
+    // the pending action's code loads with the first one, not with the start
+    void import('../../api/resumed_action').then(({ ResumedAction }) =>
+      ResumedAction.checkAction('home', false, this.context),
+    );
     this.withAlerts((a) => a.checkGuide());
     this.checkCalendarStatus();
     settleLater(() => this.start.checkPreCacheData(), '预下载失败');
@@ -193,7 +197,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
 
   /** A stored id that is not a number, or an answer that does not fit: sent next time. */
   private async sync(): Promise<void> {
-    await settle(() => appServices().homeLaunch.syncInfoMethod(this.context), '学习数据同步失败');
+    await settle(() => appServices().api.sync.syncInfoMethod(this.context), '学习数据同步失败');
   }
 
   /** The loads after the home data, side by side; answers of a superseded load are not stored. */
@@ -213,7 +217,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     const taken = await this.loads.load(
       generation,
       '横幅读取失败',
-      () => appServices().homeOther.loadBannerDataList(this.context),
+      () => appServices().api.home.loadBannerDataList(this.context, BannerDataType.new_home),
       (list) => void (this.widget.bannerList = list ?? []),
     );
     if (taken) this.trackDiscover(PointList.home_page_banner_page_view);
@@ -223,7 +227,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     return this.loads.load(
       generation,
       '打卡信息读取失败',
-      () => appServices().homeLaunch.loadMainDakaData(this.context),
+      () => appServices().api.home.loadMainDakaData(this.context),
       (daka) => void (this.widget.dakaEntity = daka),
     );
   }
@@ -233,7 +237,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     const taken = await this.loads.load(
       generation,
       '发现列表读取失败',
-      () => appServices().homeOther.loadDiscoverList(this.context),
+      () => appServices().api.home.loadDiscoverList(this.context),
       (d) => void (this.widget.discoverList = discover = d),
     );
     if (!taken) return;
@@ -257,14 +261,14 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   private loadEmptyMainListData(generation: number, discover: DicCoverListEntity | null): void {
     const sections = discover?.data;
     if (!sections) return;
-    const other = appServices().homeOther;
+    const home = appServices().api.home;
     const still = () => this.widget.discoverList === discover;
     for (const { tabType, listUrl } of sectionsToFill(sections)) {
       if (tabType === 4) {
         void this.loads.load(
           generation,
           '横幅区块读取失败',
-          () => other.loadListUrlBanners(this.context, listUrl),
+          () => home.loadListUrlBanners(this.context, listUrl),
           (answer) => still() && setDiscoverBanners(sections, listUrl, answer),
           { failedAs: null },
         );
@@ -272,7 +276,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
         void this.loads.load(
           generation,
           '课程列表读取失败',
-          () => other.loadListUrlData(this.context, listUrl),
+          () => home.loadListUrlData(this.context, listUrl),
           (answer) => still() && setDiscoverListData(sections, listUrl, answer),
           { failedAs: null },
         );
@@ -283,7 +287,8 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   /** The whole book learned: the daily reminder goes. */
   private checkCalendarStatus(): void {
     if (this.widget.indexEntity.data?.userLearnInfo?.learnStatus === 3)
-      appServices().homeOther.removeAllNotify();
+      // the reminder's code loads only when it is cancelled
+      void import('./modify_study_plan_switch').then((m) => m.removeAllNotify());
   }
 
   setGuide(model: GuideViewModel | null): void {
@@ -299,7 +304,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   async onSurplusDays(): Promise<void> {
     CacheUtils.setBool(StoredKeys.IS_SHOW_SET_TIP_HISTORY, true);
     this.setState(() => this.readTips());
-    const reload = await appServices().homeLaunch.launchHistory(this.context);
+    const reload = await appServices().pages.launchHistoryDataPage(this.context);
     if (reload && this.mounted) await this.reload();
   }
 
@@ -311,7 +316,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
       TrackerCategory.app_Click,
       PointList.home_page_review,
     );
-    await settle(() => appServices().homeOther.launchStudiedWords(this.context), '已学单词页打开失败');
+    await settle(() => appServices().pages.launchStudiedWordsPage(this.context), '已学单词页打开失败');
     if (!this.mounted) return;
     this.readTips();
     await this.reload();
@@ -319,7 +324,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
 
   /** The personal centre; a true result reloads. */
   async onAvatar(): Promise<void> {
-    const result = await pushNewPageWithResult(this.context, appServices().pages.personalCenter());
+    const result = await pushNewPageWithResult(this.context, appServices().pages.personalCenterPage());
     if (result === true && this.mounted) await this.reload();
   }
 
@@ -327,7 +332,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   async goToClearnProgressPage(stage: number): Promise<void> {
     const result = await pushNewPageWithResult(
       this.context,
-      appServices().pages.modifyStudyPlan(stage === -1 ? 999 : stage),
+      appServices().pages.modifyStudyPlanPage(stage === -1 ? 999 : stage),
     );
     if (result === true && this.mounted) await this.reload();
   }
@@ -340,7 +345,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     const taken = await this.loads.load(
       generation,
       '首页数据读取失败',
-      () => appServices().homeLaunch.loadMainData(this.context),
+      () => appServices().api.home.loadMainData(this.context),
       (entity) => this.takeHomeData(entity),
     );
     if (taken) this.initOtherData(generation);
@@ -381,7 +386,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
 
   /** Refused: the app ends; a browser shows the same end screen as the splash. */
   async onRefuse(): Promise<void> {
-    const ended = await appServices().homeOther.exitApp();
+    const ended = await exitOnRefusal();
     if (!ended && this.mounted) this.setState(() => (this.exited = true));
   }
 
@@ -478,7 +483,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     );
     void pushNewPageWithResult(
       this.context,
-      appServices().pages.dailyTaskComplete(
+      appServices().pages.dailyTaskCompletePage(
         String(data?.wordBook?.bookId),
         String(data?.userLearnInfo?.currStage),
       ),

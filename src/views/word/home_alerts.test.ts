@@ -68,9 +68,9 @@ beforeEach(async () => {
   guide = null;
   rebuilds = 0;
   installAppServices({
-    homeOther: {
-      loadAwardTips: async () => new AwardAlertEntity({ code: 0, data: tips }),
-      runAction: (_c, action, actioned) => void ran.push({ action: action ?? '', actioned }),
+    api: { home: { loadAwardTips: async () => new AwardAlertEntity({ code: 0, data: tips }) } },
+    navigation: { runAction: (_c, action, actioned) => void ran.push({ action: action ?? '', actioned }) },
+    media: {
       installerTaskId: async (name) => taskIds.get(name) ?? null,
       installApk: (id) => void installed.push(id),
     },
@@ -131,7 +131,7 @@ describe('award alerts', () => {
   it('the tips cannot be loaded: what is queued still shows', async () => {
     CacheUtils.addHomeAlertList([alert('留下的')]);
     installAppServices({
-      homeOther: { loadAwardTips: () => Promise.reject(new TypeError('At data: expected a list')) },
+      api: { home: { loadAwardTips: () => Promise.reject(new TypeError('At data: expected a list')) } },
     });
     await new HomeAlerts(host()).initAwardAlertData();
     expect(shown()?.title).toBe('留下的');

@@ -46,7 +46,7 @@ export class HomeAlerts {
   async initAwardAlertData(): Promise<void> {
     // the queue keeps what it had
     await settle(async () => {
-      const answer = await appServices().homeOther.loadAwardTips(this.host.context);
+      const answer = await appServices().api.home.loadAwardTips(this.host.context);
       CacheUtils.addHomeAlertList(answer?.data);
     }, '奖励提示读取失败');
 
@@ -83,7 +83,7 @@ export class HomeAlerts {
       void this.showAwardAlert();
       return;
     }
-    appServices().homeOther.runAction(this.host.context, action, () => void this.showAwardAlert());
+    appServices().navigation.runAction(this.host.context, action, () => void this.showAwardAlert());
   }
 
   /** "升级提醒" for an installer that finished downloading in the background. */
@@ -99,7 +99,7 @@ export class HomeAlerts {
     }
     // a version that cannot name a file names no installer
     if (!isSafeVersion(info.version)) return;
-    const taskId = await appServices().homeOther.installerTaskId(getFileName(info.version));
+    const taskId = await appServices().media.installerTaskId(getFileName(info.version));
     if (taskId === null || !this.host.mounted) return;
     void showAlert(this.host.context, '确定', info.summary ?? '', UPGRADE_TITLE, {
       leftTitle: '取消',
@@ -110,7 +110,7 @@ export class HomeAlerts {
       },
       rightCallback: () => {
         void CacheUtils.store().remove(StoredKeys.DOWNLOAD_FILE_NAME);
-        appServices().homeOther.installApk(taskId);
+        appServices().media.installApk(taskId);
       },
       name: 'UpgradeAlert',
     });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerEntity, Mistakelist } from '../../model/answer_entity';
+import { VacabularyUtils } from '../../utils/vacabulary_utils';
 import {
   IndexData,
   IndexDataUserlearninfo,
@@ -114,33 +115,37 @@ beforeEach(async () => {
     list === undefined ? fallback : list.length > 1 ? list.shift()! : (list[0] as T);
   setLiveHome({ reload: async () => void reloads++ });
   installAppServices({
-    homeStart: {
-      loadStadyData: async (_c, stage) => {
-        log.push(`load ${stage}`);
-        return take(stageAnswers.get(stage), words(stage));
+    api: {
+      stage: {
+        loadStadyData: async (_c, stage) => {
+          log.push(`load ${stage}`);
+          return take(stageAnswers.get(stage), words(stage));
+        },
+        unlockWord: async () => {
+          log.push('unlock');
+          return take(unlockAnswers, null);
+        },
       },
-      unlockWord: async () => {
-        log.push('unlock');
-        return take(unlockAnswers, null);
+      home: {
+        skipReviewTask: async () => {
+          log.push('skip');
+          return new IndexEntity({ code: 0 });
+        },
       },
-      skipReviewTask: async () => {
-        log.push('skip');
-        return new IndexEntity({ code: 0 });
+      lists: {
+        resetBookV2: async () => {
+          log.push('reset');
+          return new ClearnPlanInfoEntity({ code: 0 });
+        },
       },
-      loadAudio: async (a) => void log.push(`audio ${a.join(',')}`),
     },
-    books: {
-      resetBook: async () => {
-        log.push('reset');
-        return new ClearnPlanInfoEntity({ code: 0 });
-      },
-    },
+    media: { loadAudio: async (a) => void log.push(`audio ${a.join(',')}`) },
     pages: {
-      testAct: (stage, _b, _u, data, answer, learn) => {
+      testActPage: (stage, _b, _u, data, answer, learn) => {
         opened.push({ stage, data, answer, learn });
         return new PlaceholderPage('学习', '', 'TestActV2');
       },
-      dailyTaskComplete: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage'),
+      dailyTaskCompletePage: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage'),
     },
   });
 });
@@ -148,6 +153,7 @@ beforeEach(async () => {
 afterEach(() => {
   setLiveHome(null);
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('choosing the stage', () => {
@@ -268,14 +274,16 @@ describe('choosing the stage', () => {
       }));
       await NetUtils.initNetWork('test-channel');
       patchAppServices({
-        homeStart: {
-          loadStadyData: (c, stage) => {
-            log.push(`load ${stage}`);
-            return loadStadyData(c, stage);
-          },
-          unlockWord: (c) => {
-            log.push('unlock');
-            return unlockWord(c);
+        api: {
+          stage: {
+            loadStadyData: (c, stage) => {
+              log.push(`load ${stage}`);
+              return loadStadyData(c, stage);
+            },
+            unlockWord: (c) => {
+              log.push('unlock');
+              return unlockWord(c);
+            },
           },
         },
       });
@@ -325,11 +333,13 @@ describe('choosing the stage', () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     patchAppServices({
-      homeStart: {
-        unlockWord: async () => {
-          log.push('unlock');
-          await held;
-          return new UnlockEntity({ code: 0, data: new UnlockData({ learnTaskList: tasks([8, 0]) }) });
+      api: {
+        stage: {
+          unlockWord: async () => {
+            log.push('unlock');
+            await held;
+            return new UnlockEntity({ code: 0, data: new UnlockData({ learnTaskList: tasks([8, 0]) }) });
+          },
         },
       },
     });
@@ -389,13 +399,25 @@ describe('the start tap', () => {
   });
 
   it.each([
-    ['重新学习', ['plan 12+2', 'rebuild']],
+    ['重新学习', ['rebuild', 'plan 12+2', 'reset 12 20:00 30']],
     ['取消', ['rebuild']],
   ])(
-    'relearn "%s": the plan pages of the book come first; no cache goes at the tap',
+    'relearn "%s": the plan pages of the book come first, then its restart; no cache goes at the tap',
     async (button, steps) => {
       patchAppServices({
-        homeOther: { relearn: (_c, extra) => void log.push(`plan ${extra.bookId}+${extra.additionDay}`) },
+        pages: {
+          clearnProgressSetPage: (isWordPage, additionDay, bookId, callback) => {
+            if (isWordPage) log.push(`plan ${bookId}+${additionDay}`);
+            // the learner keeps the offered values on both pages
+            const page = new BlankPage('ClearnProgressSetPage');
+            queueMicrotask(() => callback(navigator.top!.context, 30, 20, 0));
+            return page;
+          },
+        },
+      });
+      vi.spyOn(VacabularyUtils, 'resetBook').mockImplementation(async (bookId, _c, hour, minute, wordNum) => {
+        log.push(`reset ${bookId} ${hour}:${String(minute).padStart(2, '0')} ${wordNum}`);
+        return true;
       });
       CacheUtils.setCacheQuestionData(words(3), BOOK, 3, UID);
       await new HomeStart(host({ learnStatus: 3 })).onStartClick();
@@ -407,7 +429,8 @@ describe('the start tap', () => {
       ]);
       (button === '取消' ? alert.leftCallback : alert.rightCallback)!();
       await tick();
-      expect([log, CacheUtils.isQuestionCached(BOOK, 3, UID)]).toEqual([steps, true]);
+      await vi.waitFor(() => expect(log).toEqual(steps));
+      expect(CacheUtils.isQuestionCached(BOOK, 3, UID)).toBe(true);
     },
   );
 
@@ -450,7 +473,7 @@ describe('the start tap', () => {
     ['refused with a message', new IndexEntity({ code: 1, errMsg: '今日已略过' }), '今日已略过'],
     ['no answer', null, '出错了, 请重试'],
   ])('a failed skip: %s', async (_n, answer, toast) => {
-    patchAppServices({ homeStart: { skipReviewTask: async () => answer } });
+    patchAppServices({ api: { home: { skipReviewTask: async () => answer } } });
     const { context } = mountState(new BlankPageHolder(), { navigator });
     await JumpReviewTask(context, BOOK, 5);
     expect([fakes.toasts.at(-1)?.text, navigator.top!.name, reloads]).toEqual([toast, 'HomeActV2', 0]);

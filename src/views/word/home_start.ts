@@ -4,6 +4,7 @@
 // pre-download of the next stage.
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
 import { CacheKeys } from '../../api/CacheKeys';
+import { ActionExtra } from '../../model/action_entity';
 import { AnswerEntity } from '../../model/answer_entity';
 import type { IndexEntity, IndexDataUserlearninfo, IndexDataWordbook } from '../../model/index_entity';
 import { WordEntity } from '../../model/word_entity';
@@ -147,10 +148,11 @@ export class HomeStart {
   private relearn(): void {
     const book = this.book;
     if (book?.bookId == null) return;
-    appServices().homeOther.relearn(this.host.context, {
-      bookId: book.bookId,
-      additionDay: book.additionDay ?? 0,
-    });
+    const extra = new ActionExtra({ bookId: book.bookId, additionDay: book.additionDay ?? 0 });
+    // the chain's code loads with its first use, not with the start
+    void import('../../api/plan_chain').then(({ runPlanChain }) =>
+      runPlanChain(this.host.context, extra, { isReset: true }),
+    );
   }
 
   /** The skip offer when only reviews are left, else the learning screen. */
@@ -192,7 +194,7 @@ export class HomeStart {
     if (words) {
       answer = readAnswer(CacheUtils.getCacheAnsWerData(bookId, stage, uid)) ?? answer;
     } else if (learn.learnStatus === 1 && (this.unlockedStage === null || this.unlockedStage !== stage)) {
-      const unlock = await settle(() => appServices().homeStart.unlockWord(context), '开启新一组失败');
+      const unlock = await settle(() => appServices().api.stage.unlockWord(context), '开启新一组失败');
       // without data the task list stays as it was
       if (!unlock?.data) return;
       const tasks = unlock.data.learnTaskList ?? [];
@@ -202,12 +204,12 @@ export class HomeStart {
       if (stage === -1) return;
       this.unlockedStage = stage;
     }
-    words ??= await settle(() => appServices().homeStart.loadStadyData(context, stage), '单词读取失败');
+    words ??= await settle(() => appServices().api.stage.loadStadyData(context, stage), '单词读取失败');
     if (!this.host.mounted || !words?.data?.wordList?.length) return;
     this.unlockedStage = null;
     const result = await pushNewPageBack(
       context,
-      appServices().pages.testAct(String(stage), bookId, uid, words, answer, learn),
+      appServices().pages.testActPage(String(stage), bookId, uid, words, answer, learn),
     );
     if (result === true && this.host.mounted) await this.host.reload();
   }
@@ -221,11 +223,11 @@ export class HomeStart {
     if (!learn?.preDownload || bookId == null || uid == null || stage == null || stage === 0) return;
     if (CacheUtils.isQuestionCached(bookId, stage, uid) || CacheUtils.isPreQuestionCached(bookId, stage, uid))
       return;
-    const words = await appServices().homeStart.loadStadyData(this.host.context, stage);
+    const words = await appServices().api.stage.loadStadyData(this.host.context, stage);
     if (!words?.data) return;
     CacheUtils.setPreCacheQuestionData(words, bookId, stage, uid);
     const list = words.data.wordList ?? [];
-    await settle(() => appServices().homeStart.loadAudio(stageVoices(list)), '语音预下载失败');
+    await settle(() => appServices().media.loadAudio(stageVoices(list)), '语音预下载失败');
   }
 }
 
@@ -264,7 +266,7 @@ export async function JumpReviewTask(
 ): Promise<void> {
   showLoadingFullScreen();
   const answer: IndexEntity | null = await settle(
-    () => appServices().homeStart.skipReviewTask(context),
+    () => appServices().api.home.skipReviewTask(context),
     '略过复习失败',
   );
   hideLoadingFullScreen();
@@ -274,7 +276,7 @@ export async function JumpReviewTask(
   }
   await pushAndRemoveUntilFirst(
     context,
-    appServices().pages.dailyTaskComplete(String(bookId), String(stage)),
+    appServices().pages.dailyTaskCompletePage(String(bookId), String(stage)),
   );
   await currentHome()?.reload();
 }

@@ -18,21 +18,23 @@ let loads: number;
 beforeEach(async () => {
   loads = 0;
   installAppServices({
-    books: {
-      loadLearnedInfo: async () => {
-        loads++;
-        return new ClearnPlanInfoEntity({
-          code: 0,
-          data: new ClearnPlanInfoData({
-            bookId: 12,
-            bookName: '四级核心词汇',
-            stageWordNum: 20,
-            hour: 8,
-            minute: 0,
-          }),
-        });
+    api: {
+      books: {
+        loadLearnedInfo: async () => {
+          loads++;
+          return new ClearnPlanInfoEntity({
+            code: 0,
+            data: new ClearnPlanInfoData({
+              bookId: 12,
+              bookName: '四级核心词汇',
+              stageWordNum: 20,
+              hour: 8,
+              minute: 0,
+            }),
+          });
+        },
+        resetBookProgress: async () => new VocabularySetModelEntity({ code: 0 }),
       },
-      resetBookProgress: async () => new VocabularySetModelEntity({ code: 0 }),
     },
   });
   const f = await freshShell('android');

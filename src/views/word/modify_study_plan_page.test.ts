@@ -40,14 +40,16 @@ beforeEach(async () => {
   resetAnswer = async () => new VocabularySetModelEntity({ code: 0 });
   calls = [];
   installAppServices({
-    books: {
-      loadLearnedInfo: () => {
-        calls.push('plan');
-        return plan();
-      },
-      resetBookProgress: () => {
-        calls.push('reset');
-        return resetAnswer();
+    api: {
+      books: {
+        loadLearnedInfo: () => {
+          calls.push('plan');
+          return plan();
+        },
+        resetBookProgress: () => {
+          calls.push('reset');
+          return resetAnswer();
+        },
       },
     },
   });

@@ -119,7 +119,7 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
 
   async loadData(): Promise<void> {
     const answer: ClearnPlanInfoEntity | null = await settle(
-      () => appServices().books.loadLearnedInfo(this.context),
+      () => appServices().api.books.loadLearnedInfo(this.context),
       '学习计划读取失败',
     );
     this.setState(() => {
@@ -136,14 +136,14 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
   // ---- handlers ----
 
   onChangeBook(): void {
-    void pushNewPageBack(this.context, appServices().pages.vocabularySet());
+    void pushNewPageBack(this.context, appServices().pages.vocabularySetPage());
   }
 
   private openTimePage(callback: ClearnProgressSetCallback): Promise<unknown> {
     const p = this.plan;
     return pushNewPageWithResult(
       this.context,
-      appServices().pages.clearnProgressSet(false, p.additionDay ?? 0, p.bookId ?? 0, callback, {
+      appServices().pages.clearnProgressSetPage(false, p.additionDay ?? 0, p.bookId ?? 0, callback, {
         remindHour: p.hour ?? undefined,
         remindMinute: p.minute ?? undefined,
         currentStage: this.widget.currentStage,
@@ -177,7 +177,7 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
     const p = this.plan;
     void pushNewPageWithResult(
       this.context,
-      appServices().pages.clearnProgressSet(
+      appServices().pages.clearnProgressSetPage(
         true,
         p.additionDay ?? 0,
         p.bookId ?? 0,
@@ -322,7 +322,7 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
       this.isShowLoading = true;
     });
     const answer: VocabularySetModelEntity | null = await settle(
-      () => appServices().books.resetBookProgress(this.context),
+      () => appServices().api.books.resetBookProgress(this.context),
       '重置失败',
     );
     if (!this.mounted) return;

@@ -40,7 +40,7 @@ async function postNow(context: CallContext, kind: KeptAnswers, text: string): P
     return true;
   }
   const answer = await settle(
-    () => appServices().studiedWords.submitRandomData(context, record),
+    () => appServices().api.stage.submitRandomData(context, record),
     '复习答案提交失败',
   );
   if (answer === null) return false;

@@ -29,7 +29,7 @@ export function withRows(data: QueryMistakeData | null): QueryMistakeData {
 
 /** The first page of `type`; nothing when no answer came. */
 async function firstPage(context: PageContext, type: number): Promise<QueryMistakeData | null> {
-  return settle(() => appServices().studiedWords.initData(context, type), '列表读取失败');
+  return settle(() => appServices().api.lists.initData(context, type), '列表读取失败');
 }
 
 /** How both list pages are opened: guarded for a while after an accepted launch. */
@@ -82,7 +82,7 @@ export function loadListPage(
   type: number,
   page: number,
 ): Promise<QueryMistakeData | null> {
-  const s = appServices().studiedWords;
+  const s = appServices().api.lists;
   switch (type) {
     case ListType.today:
       return s.loadTodayStadyedData(context, page);
@@ -168,7 +168,7 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
     }
     const request = ++this.tabRequest;
     const data: QueryMistakeData | null = await settle(
-      () => appServices().studiedWords.initData(this.context, type),
+      () => appServices().api.lists.initData(this.context, type),
       '列表读取失败',
     );
     if (!this.mounted || request !== this.tabRequest) return;
@@ -214,7 +214,7 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
     this.track(PointList.learned_page_explanation_button_Click);
     const { type, list } = this.widget;
     // the browse shares the list object; its result is not used
-    void pushNewPageBack(this.context, appServices().pages.shiyiBrowse(index, titlePrefix(type), list));
+    void pushNewPageBack(this.context, appServices().pages.shiyiBrowsePage(index, titlePrefix(type), list));
   }
 
   /** The review button: the model sheet of the shown list. */

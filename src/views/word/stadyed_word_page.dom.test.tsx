@@ -106,16 +106,18 @@ describe('paging', () => {
       let answerOld!: (p: QueryMistakeData | null) => void;
       const asked: string[] = [];
       installAppServices({
-        studiedWords: {
-          initData: async () => new QueryMistakeData({ rows: [word(1), word(2)], total: 2, page: 1 }),
-          [oldLoader]: (_c: unknown, p: number) => {
-            asked.push(`old ${p}`);
-            return new Promise((r) => (answerOld = r));
-          },
-          // the new tab's own next page stays under way
-          [newLoader]: (_c: unknown, p: number) => {
-            asked.push(`new ${p}`);
-            return new Promise(() => {});
+        api: {
+          lists: {
+            initData: async () => new QueryMistakeData({ rows: [word(1), word(2)], total: 2, page: 1 }),
+            [oldLoader]: (_c: unknown, p: number) => {
+              asked.push(`old ${p}`);
+              return new Promise((r) => (answerOld = r));
+            },
+            // the new tab's own next page stays under way
+            [newLoader]: (_c: unknown, p: number) => {
+              asked.push(`new ${p}`);
+              return new Promise(() => {});
+            },
           },
         },
       });
@@ -138,10 +140,12 @@ describe('paging', () => {
     const asked: number[] = [];
     let answer: QueryMistakeData | null = null;
     installAppServices({
-      studiedWords: {
-        loadQueryMistakeData: async (_c, p) => {
-          asked.push(p);
-          return answer;
+      api: {
+        lists: {
+          loadQueryMistakeData: async (_c, p) => {
+            asked.push(p);
+            return answer;
+          },
         },
       },
     });

@@ -91,7 +91,7 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
   initState(): void {
     super.initState();
     this.collect = new CollectToggle(
-      (add, stage, wordId) => appServices().studiedWords.collectWordRequest(this.context, add, stage, wordId),
+      (add, stage, wordId) => appServices().api.lists.collectWordRequest(this.context, add, stage, wordId),
       () => this.mounted,
     );
     this.tipSeen = CacheUtils.getBoolStrict(StoredKeys.IS_SHOW_SET_TIP1) === true;

@@ -9,8 +9,10 @@ import { patchAppServices, installAppServices } from '../../test_support/app_ser
 
 async function show(name: PlatformName, status = 0) {
   patchAppServices({
-    startPage: {
-      appCheck: async () => new IOSCheckEntity({ code: 0, errMsg: '', data: new IOSCheckData({ status }) }),
+    api: {
+      app: {
+        appCheck: async () => new IOSCheckEntity({ code: 0, errMsg: '', data: new IOSCheckData({ status }) }),
+      },
     },
   });
   await freshShell(name);
@@ -20,7 +22,7 @@ async function show(name: PlatformName, status = 0) {
 const active = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`landing.indicator.${i}`).dataset.active);
 
 beforeEach(() => {
-  installAppServices({ startPage: {} });
+  installAppServices({});
 });
 
 describe('landing page', () => {

@@ -39,14 +39,16 @@ beforeEach(() => {
   bodies = [];
   launches = 0;
   installAppServices({
-    startPage: {
-      appCheck: () => checkAnswer(),
-    },
-    account: {
-      login: (_c, body) => {
-        bodies.push(body);
-        return loginAnswer();
+    api: {
+      app: { appCheck: () => checkAnswer() },
+      account: {
+        accountLogin: (_c, body) => {
+          bodies.push(body);
+          return loginAnswer();
+        },
       },
+    },
+    navigation: {
       launchHome: async () => {
         launches++;
       },

@@ -31,8 +31,6 @@ import {
   VisitorLoginButton,
 } from './start_page_views';
 
-export const PATH_IOS_CHECK = '/wordapp/api/msupport/upgrade/ios/check';
-
 export const AGREE_FIRST_TOAST = '请阅读并同意塔沃用户协议和隐私政策';
 export const VISITOR_LOGIN_FAILED = '进入塔沃失败，请重试';
 export const LOGIN_SUCCESS = '登录成功';
@@ -108,7 +106,7 @@ export class _StartPageState extends State<StartPage> {
   }
 
   openAgreement(isPrivacy: boolean): void {
-    void pushNewPageBack(this.context, appServices().pages.companyProfile(isPrivacy, this.widget.style));
+    void pushNewPageBack(this.context, appServices().pages.companyProfilePage(isPrivacy, this.widget.style));
   }
 
   onPhoneLogin(): void {
@@ -133,7 +131,7 @@ export class _StartPageState extends State<StartPage> {
     });
     // an answer that does not fit its record counts as no answer
     const answer: IOSCheckEntity | null = await settle(
-      () => appServices().startPage.appCheck(this.context),
+      () => appServices().api.app.appCheck(this.context),
       '检查失败',
     );
     const status = answer?.data?.status ?? null;
@@ -155,7 +153,7 @@ export class _StartPageState extends State<StartPage> {
     const answer: LoginInfoEntity | null = await settle(async () => {
       const duid = await BridgeUtil.getDUID();
       const dv = await BridgeUtil.getCurrentModuleName();
-      return appServices().account.login(
+      return appServices().api.account.accountLogin(
         this.context,
         visitorLoginBody(Api.settings.visitorAccount, platform().name, duid, dv),
       );
@@ -180,7 +178,7 @@ export class _StartPageState extends State<StartPage> {
       },
     );
     Toast.show(LOGIN_SUCCESS, { gravity: 'center' });
-    await appServices().account.launchHome(this.context);
+    await appServices().navigation.launchHome(this.context);
   }
 
   // ---- builders ----

@@ -48,14 +48,16 @@ beforeEach(async () => {
   requests = [];
   events = [];
   installAppServices({
-    books: {
-      loadCategoryList: () => {
-        requests.push('categories');
-        return categories();
-      },
-      loadBooksOfCategory: (_c, id) => {
-        requests.push(`books ${id}`);
-        return books(id);
+    api: {
+      books: {
+        loadCategoryList: () => {
+          requests.push('categories');
+          return categories();
+        },
+        loadBooksOfCategory: (_c, id) => {
+          requests.push(`books ${id}`);
+          return books(id);
+        },
       },
     },
   });

@@ -113,7 +113,7 @@ export class _VocabularySetPageState extends State<VocabularySetPage> {
       this.loading = true;
     });
     const answer: VocabularyCategoryEntity | null = await settle(
-      () => appServices().books.loadCategoryList(this.context),
+      () => appServices().api.books.loadCategoryList(this.context),
       '词书分类读取失败',
     );
     this.setState(() => {
@@ -128,7 +128,7 @@ export class _VocabularySetPageState extends State<VocabularySetPage> {
       this.loading = true;
     });
     const answer: VocabularySetModelEntity | null = await settle(
-      () => appServices().books.loadBooksOfCategory(this.context, this.selectedId ?? 0),
+      () => appServices().api.books.loadBooksOfCategory(this.context, this.selectedId ?? 0),
       '词书读取失败',
     );
     this.setState(() => {

@@ -8,7 +8,7 @@ import { ModifyPwdPage, ModifySuccessJumpWhichPage } from './modify_pwd_page';
 import { PhoneLoginPage } from './phone_login_page';
 
 beforeEach(async () => {
-  installAppServices({ account: { getVerifyCode: async () => null } });
+  installAppServices({ api: { account: { getVerifyCode: async () => null } } });
   await freshShell('android');
 });
 

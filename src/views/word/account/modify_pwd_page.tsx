@@ -127,7 +127,7 @@ export class _ModifyPwdPageState extends State<ModifyPwdPage> {
     this.setLoading(true);
     const answer = await settle(
       () =>
-        appServices().account.modifyPassword(
+        appServices().api.account.modifyPassword(
           this.context,
           {
             loginName: this.widget.loginName ?? '',

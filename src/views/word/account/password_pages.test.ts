@@ -25,23 +25,25 @@ beforeEach(async () => {
   landings = 0;
   resetAnswer = async () => new LoginInfoEntity({ code: 0, errMsg: '密码设置成功' });
   installAppServices({
-    account: {
-      login: async (_c, body) => {
-        loginBodies.push(body);
-        return new LoginInfoEntity({
-          code: 0,
-          data: new LoginInfoData({ token: 't', selectedOneBook: true }),
-        });
-      },
-      modifyPassword: (_c, body, auth) => {
-        resetCalls.push([body, auth]);
-        return resetAnswer();
-      },
-      launchHome: async () => {
-        homeLaunches++;
+    api: {
+      account: {
+        accountLogin: async (_c, body) => {
+          loginBodies.push(body);
+          return new LoginInfoEntity({
+            code: 0,
+            data: new LoginInfoData({ token: 't', selectedOneBook: true }),
+          });
+        },
+        modifyPassword: (_c, body, auth) => {
+          resetCalls.push([body, auth]);
+          return resetAnswer();
+        },
       },
     },
     navigation: {
+      launchHome: async () => {
+        homeLaunches++;
+      },
       showToast: () => {},
       toLanding: () => {
         landings++;
@@ -151,10 +153,12 @@ describe('password reset', () => {
     loggedIn();
     const cookies = vi.fn(async () => {});
     installAppServices({
-      account: {
-        modifyPassword: (_c, body, auth) => {
-          resetCalls.push([body, auth]);
-          return resetAnswer();
+      api: {
+        account: {
+          modifyPassword: (_c, body, auth) => {
+            resetCalls.push([body, auth]);
+            return resetAnswer();
+          },
         },
       },
       navigation: {
@@ -164,7 +168,7 @@ describe('password reset', () => {
         },
         toBookChoice: () => {},
       },
-      clearCookies: cookies,
+      session: { clearCookies: cookies },
     });
     const { state } = openReset(ModifySuccessJumpWhichPage.startPage, '13800000001');
     expect(state.loggedIn).toBe(true);

@@ -47,17 +47,19 @@ beforeEach(async () => {
   loginAnswer = accepted(user());
   logoutAnswer = async () => new LoginInfoEntity({ code: 0, errMsg: '' });
   installAppServices({
-    account: {
-      login: (_c, body) => {
-        bodies.push(body);
-        return loginAnswer();
-      },
-      logout: () => logoutAnswer(),
-      launchHome: async (c) => {
-        homeLaunches.push(c);
+    api: {
+      account: {
+        accountLogin: (_c, body) => {
+          bodies.push(body);
+          return loginAnswer();
+        },
+        accountLogout: () => logoutAnswer(),
       },
     },
     navigation: {
+      launchHome: async (c) => {
+        homeLaunches.push(c);
+      },
       showToast: () => {},
       toLanding: () => {
         landings++;
@@ -269,7 +271,7 @@ describe('logout', () => {
   it('accepted: nobody stored, cookies gone, the landing page', async () => {
     loggedIn();
     const { context } = open();
-    const cookies = vi.spyOn(appServices(), 'clearCookies');
+    const cookies = vi.spyOn(appServices().session, 'clearCookies');
     expect(await AccountUtil.requestLogout(context)).toBe(true);
     expect([LoginUtil.isLogin(), landings, cookies.mock.calls.length]).toEqual([false, 1, 1]);
   });

@@ -63,7 +63,7 @@ beforeEach(() => {
     (_c: unknown, type: number): Promise<never> =>
       new Promise((resolve) => asked.push({ resolve: resolve as (v: unknown) => void, kind, type }));
   installAppServices({
-    history: { requestLearnProgressData: ask('progress'), requestLearnDurationData: ask('duration') },
+    api: { home: { loadLearnProgressRecord: ask('progress'), loadLearnDurationRecord: ask('duration') } },
   });
 });
 

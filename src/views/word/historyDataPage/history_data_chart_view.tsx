@@ -35,7 +35,7 @@ import {
   TypeSwitchView,
 } from './history_data_chart_view_parts';
 import { HistoryDataPageTimeType, HistoryDataPageType, timeTypeParam } from './history_data_page_types';
-import { historyServices } from './history_services';
+import { appServices } from '../../../app_services';
 
 /** margin of the chart area at each side of the card */
 export const CHART_MARGIN = 15;
@@ -116,7 +116,7 @@ export class _HistoryDataChartViewState extends State<HistoryDataChartView> {
   async requestLearnProgressData(tag: RequestTag): Promise<void> {
     // an answer that does not fit its record shows an empty chart
     const answer: HistoryDataProgressEntity | null = await settle(
-      () => historyServices().requestLearnProgressData(this.context, timeTypeParam(tag.timeType)),
+      () => appServices().api.home.loadLearnProgressRecord(this.context, timeTypeParam(tag.timeType)),
       '学习进度读取失败',
     );
     if (!this.#fits(tag)) return;
@@ -129,7 +129,7 @@ export class _HistoryDataChartViewState extends State<HistoryDataChartView> {
 
   async requestLearnDurationData(tag: RequestTag): Promise<void> {
     const answer: HistoryDataDurationEntity | null = await settle(
-      () => historyServices().requestLearnDurationData(this.context, timeTypeParam(tag.timeType)),
+      () => appServices().api.home.loadLearnDurationRecord(this.context, timeTypeParam(tag.timeType)),
       '学习时长读取失败',
     );
     if (!this.#fits(tag)) return;

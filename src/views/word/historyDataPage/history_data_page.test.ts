@@ -63,24 +63,26 @@ beforeEach(async () => {
   signAnswers = [];
   summaries = 0;
   installAppServices({
-    history: {
-      now: () => NOW,
-      loadHistoryData: async () => {
-        summaries++;
-        return new HistoryDataEntity({
-          code: 0,
-          errMsg: '',
-          data: new HistoryDataData({ bookName: '四级核心词' }),
-        });
+    clock: { now: () => NOW },
+    api: {
+      home: {
+        loadHistoryData: async () => {
+          summaries++;
+          return new HistoryDataEntity({
+            code: 0,
+            errMsg: '',
+            data: new HistoryDataData({ bookName: '四级核心词' }),
+          });
+        },
+        loadHistorySignData: async (_c, start, end) => {
+          ranges.push(`${start}..${end}`);
+          const a = signAnswers.length ? signAnswers.shift()! : sign({ signDate: [] });
+          if (a === 'throw') throw new Error('At data.signDate: expected a list');
+          return a;
+        },
+        loadLearnProgressRecord: async () => null,
+        loadLearnDurationRecord: async () => null,
       },
-      loadHistorySignData: async (_c, start, end) => {
-        ranges.push(`${start}..${end}`);
-        const a = signAnswers.length ? signAnswers.shift()! : sign({ signDate: [] });
-        if (a === 'throw') throw new Error('At data.signDate: expected a list');
-        return a;
-      },
-      requestLearnProgressData: async () => null,
-      requestLearnDurationData: async () => null,
     },
   });
 });
@@ -243,11 +245,7 @@ describe('check-in marks and figures', () => {
 
   it('answers that arrive after the page closed change nothing', async () => {
     let release!: (v: SignDetailEntity) => void;
-    patchAppServices({
-      history: {
-        loadHistorySignData: () => new Promise((r) => (release = r)),
-      },
-    });
+    patchAppServices({ api: { home: { loadHistorySignData: () => new Promise((r) => (release = r)) } } });
     const { state, navigator } = open();
     navigator.pop(true);
     release(sign({ continueCount: 5, totalCount: 5, today: '2021-03-10', signDate: ['2021-03-09'] }));

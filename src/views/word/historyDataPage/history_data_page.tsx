@@ -22,7 +22,7 @@ import { HistoryDataChartView } from './history_data_chart_view';
 import { HeadView, HistoryCalendar, HistoryPageLayout, StreakLine } from './history_data_page_views';
 import { HistoryDataShareView } from './history_data_share_view';
 import { formatYmd, monthTitle, parseLocalDate } from './history_dates';
-import { historyServices } from './history_services';
+import { appServices } from '../../../app_services';
 
 export { HistoryDataPageTimeType, HistoryDataPageType } from './history_data_page_types';
 
@@ -81,7 +81,7 @@ export class HistoryState extends State<HistoryDataPage> {
   // ---- days ----
 
   deviceToday(): DateTime {
-    return DateTime.fromDate(historyServices().now());
+    return DateTime.fromDate(appServices().clock.now());
   }
 
   /** the server's today while a check-in answer with data is held, else the device's date */
@@ -101,7 +101,7 @@ export class HistoryState extends State<HistoryDataPage> {
 
   async loadData(): Promise<void> {
     const answer: HistoryDataEntity | null = await settle(
-      () => historyServices().loadHistoryData(this.context),
+      () => appServices().api.home.loadHistoryData(this.context),
       '历史数据读取失败',
     );
     if (!this.mounted) return;
@@ -118,7 +118,7 @@ export class HistoryState extends State<HistoryDataPage> {
   /** Loads the check-ins of first to last; marks of every range loaded stay. */
   async updateHistoryData(first: DateTime, last: DateTime): Promise<void> {
     const answer: SignDetailEntity | null = await settle(
-      () => historyServices().loadHistorySignData(this.context, formatYmd(first), formatYmd(last)),
+      () => appServices().api.home.loadHistorySignData(this.context, formatYmd(first), formatYmd(last)),
       '打卡记录读取失败',
     );
     if (!this.mounted) return;
@@ -245,7 +245,7 @@ export class HistoryState extends State<HistoryDataPage> {
         startDay={HISTORY_START_DAY()}
         endDay={today}
         format={this.calendarFormat}
-        now={historyServices().now()}
+        now={appServices().clock.now()}
         onCalendarCreated={this._onCalendarCreated}
         onVisibleDaysChanged={this._onVisibleDaysChanged}
         isToday={(day) => CalendarController.s_isSameDay(day, today)}

@@ -12,7 +12,8 @@ import { finishWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { DateTime } from '../../../widget/table_calendar/date_time';
 import { SharePicture, SharePlatformBar, ShareOverlay } from './history_data_share_views';
-import { historyServices } from './history_services';
+import { appServices } from '../../../app_services';
+import { images } from '../../../platform/index';
 
 export interface SharePlatform {
   icon: string;
@@ -112,7 +113,7 @@ export class HistoryDataShareView extends StatelessWidget {
     return (
       <SharePicture
         setBoundary={this.globalKey.attach}
-        figures={shareFigures(this.data?.data, historyServices().now())}
+        figures={shareFigures(this.data?.data, appServices().clock.now())}
         textStyle={this.textStyle}
       />
     );
@@ -132,7 +133,8 @@ export class HistoryDataShareView extends StatelessWidget {
   async onPlatform(context: PageContext, p: SharePlatform): Promise<void> {
     void TrackerUtils.tracker(context, PageList.total_learndata_page, TrackerCategory.app_Click, p.event);
     const bytes = await this._capturePng();
-    await historyServices().sharePic(p.code, bytes);
+    // sharing comes with the page that shares, not with the first script
+    await (await import('../../../utils/share_utils')).ShareUtils.sharePic(p.code, bytes);
   }
 
   /** PNG bytes of the picture; none when it cannot be rendered */
@@ -140,7 +142,7 @@ export class HistoryDataShareView extends StatelessWidget {
     return settle(() => {
       const el = this.globalKey.current;
       if (!el) throw new Error('the share picture is not on screen');
-      return historyServices().capturePng(el, sharePixelRatio());
+      return images().captureElement(el, sharePixelRatio());
     }, '分享图片生成失败');
   }
 }

@@ -17,10 +17,12 @@ beforeEach(async () => {
   sent = [];
   reply = new ResultData({ code: 0 });
   installAppServices({
-    personal: {
-      modifyNickName: async (_c, name) => {
-        sent.push(name);
-        return reply;
+    api: {
+      account: {
+        modifyNickName: async (_c, name) => {
+          sent.push(name);
+          return reply;
+        },
       },
     },
   });

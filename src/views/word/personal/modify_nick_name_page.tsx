@@ -66,7 +66,7 @@ export class _ModifyNickNamePageState extends State<ModifyNickNamePage> {
     this.sending = true;
     showLoadingFullScreen();
     const answer = await settle(
-      () => appServices().personal.modifyNickName(this.context, nickName),
+      () => appServices().api.account.modifyNickName(this.context, nickName),
       '昵称修改失败',
     );
     hideLoadingFullScreen();

@@ -61,13 +61,15 @@ beforeEach(async () => {
   logoutAnswer = new LoginInfoEntity({ code: 0 });
   upgrade = new UpgradeModel();
   patchAppServices({
-    account: {
-      logout: async () => {
-        logouts++;
-        return logoutAnswer;
+    api: {
+      account: {
+        accountLogout: async () => {
+          logouts++;
+          return logoutAnswer;
+        },
       },
+      app: { checkoutUpgradeInfo: async () => upgrade },
     },
-    splash: { checkoutUpgradeInfo: async () => upgrade },
   });
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
 });
@@ -107,7 +109,7 @@ describe('the settings page', () => {
 
   it('the SDK row opens the web page on the web-pages host with an empty title', async () => {
     const opened: [string, string][] = [];
-    patchAppServices({ pages: { webView: (url, title) => (opened.push([url, title]), null) } });
+    patchAppServices({ pages: { webViewPage: (url, title) => (opened.push([url, title]), null) } });
     await open();
     m.state.creatRows()[2].onRowTap!();
     expect(opened).toEqual([[`${Api.baseWebUrl}/zqword-h5/SDKpage.html`, '']]);

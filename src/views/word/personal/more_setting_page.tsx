@@ -80,8 +80,8 @@ export class _MoreSettingPageState extends State<MoreSettingPage> {
     const pages = appServices().pages;
     const style = { fontSize: sp(18), fontFamily: lanTingCuHei, color: 0xff323232 };
     return [
-      row('用户协议', '', () => void pushNewPageBack(this.context, pages.companyProfile(false, style))),
-      row('隐私协议', '', () => void pushNewPageBack(this.context, pages.companyProfile(true, style))),
+      row('用户协议', '', () => void pushNewPageBack(this.context, pages.companyProfilePage(false, style))),
+      row('隐私协议', '', () => void pushNewPageBack(this.context, pages.companyProfilePage(true, style))),
       row('第三方SDK名单', '', () => void pushWebView(this.context, Api.baseWebUrl + SDK_PAGE_PATH, '')),
       row('版本更新', this.version, () => this.upgrade?.onTap()),
     ];

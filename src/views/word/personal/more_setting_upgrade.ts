@@ -69,7 +69,7 @@ export class SettingsUpgrade {
       this.prepared = true;
     }
     const model: UpgradeModel | null = await settle(
-      () => appServices().splash.checkoutUpgradeInfo(this.context),
+      () => appServices().api.app.checkoutUpgradeInfo(this.context),
       '升级检查失败',
     );
     if (!this.context.mounted) return;

@@ -31,19 +31,21 @@ beforeEach(async () => {
     birthday: 0,
   });
   installAppServices({
-    personal: {
-      loadBaseInfoList: async () => (profile ? new MyProFileInfoEntity({ code: 0, data: profile }) : null),
-      loadCheckBindWechat: async () =>
-        bound === null
-          ? null
-          : new WxBindEntityEntity({ code: 0, data: new WxBindEntityData({ binded: bound }) }),
-      unBindWechat: async () => unbindAnswer,
-      requestForModify: async (_c, body, onSuccess) => {
-        bodies.push(body);
-        if (accept) onSuccess();
+    api: {
+      account: {
+        loadBaseInfoList: async () => (profile ? new MyProFileInfoEntity({ code: 0, data: profile }) : null),
+        loadCheckBindWechat: async () =>
+          bound === null
+            ? null
+            : new WxBindEntityEntity({ code: 0, data: new WxBindEntityData({ binded: bound }) }),
+        unBindWechat: async () => unbindAnswer,
+        requestForModify: async (_c, body, onSuccess) => {
+          bodies.push(body);
+          if (accept) onSuccess();
+        },
       },
-      wxAuth: (callback) => callback(false, null),
     },
+    navigation: { wxAuth: (callback) => callback(false, null) },
   });
   f = await freshShell('android');
   loggedIn();

@@ -14,18 +14,21 @@ afterEach(() => {
 
 async function show(nickName: string, avatarUrl: string) {
   installAppServices({
-    personal: {
-      loadUserInfo: async () =>
-        new LoginInfoEntity({ code: 0, data: new LoginInfoData({ nickName, avatarUrl, token: 't' }) }),
-      loadHistoryData: async () => null,
-      loadMenuList: async () =>
-        new PersonalMenuListEntity({
-          code: 0,
-          data: [
-            new PersonalMenuData({ title: '<i>词书</i>', desc: '<b>限时</b>', icon: 'http://img/i.png' }),
-          ],
-        }),
-      loadBannerDataList: async () => null,
+    api: {
+      account: {
+        loadUserInfo: async () =>
+          new LoginInfoEntity({ code: 0, data: new LoginInfoData({ nickName, avatarUrl, token: 't' }) }),
+      },
+      home: { loadHistoryData: async () => null, loadBannerDataList: async () => null },
+      personal: {
+        loadMenuList: async () =>
+          new PersonalMenuListEntity({
+            code: 0,
+            data: [
+              new PersonalMenuData({ title: '<i>词书</i>', desc: '<b>限时</b>', icon: 'http://img/i.png' }),
+            ],
+          }),
+      },
     },
   });
   await freshShell('android');

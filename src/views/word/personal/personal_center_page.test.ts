@@ -24,15 +24,17 @@ beforeEach(async () => {
   userAnswer = null;
   menuAnswer = null;
   installAppServices({
-    personal: {
-      loadUserInfo: async () => userAnswer,
-      loadHistoryData: async () =>
-        new HistoryDataEntity({
-          code: 0,
-          data: new HistoryDataData({ totalLearnWordCount: 120, continueDay: 3, totalDay: 9 }),
-        }),
-      loadMenuList: async () => menuAnswer,
-      loadBannerDataList: async () => null,
+    api: {
+      account: { loadUserInfo: async () => userAnswer },
+      home: {
+        loadHistoryData: async () =>
+          new HistoryDataEntity({
+            code: 0,
+            data: new HistoryDataData({ totalLearnWordCount: 120, continueDay: 3, totalDay: 9 }),
+          }),
+        loadBannerDataList: async () => null,
+      },
+      personal: { loadMenuList: async () => menuAnswer },
     },
   });
   await freshShell('android');
@@ -145,11 +147,10 @@ describe('the page', () => {
     loggedIn();
     let release: (a: LoginInfoEntity) => void = () => {};
     installAppServices({
-      personal: {
-        loadUserInfo: () => new Promise((r) => (release = r)),
-        loadHistoryData: async () => null,
-        loadMenuList: async () => null,
-        loadBannerDataList: async () => null,
+      api: {
+        account: { loadUserInfo: () => new Promise((r) => (release = r)) },
+        home: { loadHistoryData: async () => null, loadBannerDataList: async () => null },
+        personal: { loadMenuList: async () => null },
       },
     });
     const m = mountState(new PersonalCenterPage());

@@ -31,10 +31,6 @@ export const FEEDBACK_ROW_TITLE = '意见反馈 & 联系客服';
 export const FEEDBACK_ROW_ICON = 'assets/img/icon_personal_opinion.png';
 export const PERSONAL_CENTER_BANNER_TYPE = 9;
 
-function personal() {
-  return appServices().personal;
-}
-
 export class PersonalCenterPage extends StatefulWidget<_PersonalCenterPageState> {
   readonly widgetName = 'PersonalCenterPage';
   constructor(readonly bannerList: BannerDataData[] | null = null) {
@@ -102,7 +98,7 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
   // ---- loads ----
 
   async loadUserInfo(): Promise<void> {
-    const answer = await settle(personal().loadUserInfo(this.context), '用户信息读取失败');
+    const answer = await settle(appServices().api.account.loadUserInfo(this.context), '用户信息读取失败');
     if (!this.mounted) return;
     const user = answer?.data;
     // only an accepted answer replaces the stored user; one without a token keeps the stored token
@@ -116,14 +112,14 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
   }
 
   async loadHistory(): Promise<void> {
-    const answer = await settle(personal().loadHistoryData(this.context), '历史数据读取失败');
+    const answer = await settle(appServices().api.home.loadHistoryData(this.context), '历史数据读取失败');
     this.rebuild(() => {
       this.historyData = answer?.data ?? null;
     });
   }
 
   async loadMenuList(): Promise<void> {
-    const answer = await settle(personal().loadMenuList(this.context), '菜单读取失败');
+    const answer = await settle(appServices().api.personal.loadMenuList(this.context), '菜单读取失败');
     this.rebuild(() => {
       this.menuList = answer?.data ?? null;
     });
@@ -131,7 +127,7 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
 
   async loadBanners(): Promise<void> {
     const list = await settle(
-      personal().loadBannerDataList(this.context, PERSONAL_CENTER_BANNER_TYPE),
+      appServices().api.home.loadBannerDataList(this.context, PERSONAL_CENTER_BANNER_TYPE),
       '运营位读取失败',
     );
     this.rebuild(() => {
@@ -153,15 +149,15 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
       TrackerCategory.app_Click,
       PointList.profile_page_total_learndata_button_click,
     );
-    void personal().launchHistory(this.context);
+    void appServices().pages.launchHistoryDataPage(this.context);
   }
 
   openFeedback(): void {
-    void pushNewPageBack(this.context, personal().feedback());
+    void pushNewPageBack(this.context, appServices().pages.feedbackPage('', ''));
   }
 
   openMoreSettings(): void {
-    void pushNewPageWithResult(this.context, appServices().pages.moreSettings());
+    void pushNewPageWithResult(this.context, appServices().pages.moreSettingPage());
   }
 
   onRowTap(row: PersonalMenuData): void {

@@ -38,14 +38,16 @@ beforeEach(async () => {
   nextCalls = [];
   pages = [];
   patchAppServices({
-    wordSpell: {
-      loadSplitData: (_c, ...args) => {
-        splitCalls.push(args);
-        return answerNext();
-      },
-      loadNextPageData: (_c, ...args) => {
-        nextCalls.push(args);
-        return answerNext();
+    api: {
+      lists: {
+        loadSplitData: (_c, ...args) => {
+          splitCalls.push(args);
+          return answerNext();
+        },
+        loadNextPageData: (_c, ...args) => {
+          nextCalls.push(args);
+          return answerNext();
+        },
       },
     },
   });

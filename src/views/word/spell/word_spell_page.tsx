@@ -314,7 +314,7 @@ export class _WordSpellPageState extends State<WordSpellPage> {
   /** The list's next page; null when none could be had. */
   private requestNextPage(page: number): Promise<QueryMistakeData | null> {
     const { type, reviewModel, reviewType, reviewDate } = this.widget;
-    return requestListPage(this.context, appServices().wordSpell, {
+    return requestListPage(this.context, appServices().api.lists, {
       type,
       page,
       reviewModel,

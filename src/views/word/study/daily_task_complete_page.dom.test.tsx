@@ -19,34 +19,38 @@ beforeEach(async () => {
   loggedIn();
   vi.spyOn(TrackerUtils, 'tracker').mockResolvedValue();
   installAppServices({
-    taskComplete: {
-      signInfo: async () =>
-        new SignInfoEntity({
-          code: 0,
-          data: new SignInfoData({
-            nickName: HOSTILE,
-            bookName: '<b>四级</b>',
-            continueDay: 7,
-            totalDay: 4,
-            newWordCount: 12,
-            reviewWordCount: 25,
-            learnedSeconds: 125,
-            ladderRewardUrl: 'http://127.0.0.1:4012/h5/share.html',
+    api: {
+      home: {
+        signInfo: async () =>
+          new SignInfoEntity({
+            code: 0,
+            data: new SignInfoData({
+              nickName: HOSTILE,
+              bookName: '<b>四级</b>',
+              continueDay: 7,
+              totalDay: 4,
+              newWordCount: 12,
+              reviewWordCount: 25,
+              learnedSeconds: 125,
+              ladderRewardUrl: 'http://127.0.0.1:4012/h5/share.html',
+            }),
           }),
-        }),
-      loadBannerData: async () => null,
-      drawLottery: async () =>
-        new LotteryEntity({
-          code: 0,
-          data: new LotteryData({
-            lotteryAmount: 88,
-            tipTitle: HOSTILE,
-            tipContent: '<i>c</i>',
-            tipButtonText: '好',
+        loadBannerData: async () => null,
+      },
+      lottery: {
+        drawLottery: async () =>
+          new LotteryEntity({
+            code: 0,
+            data: new LotteryData({
+              lotteryAmount: 88,
+              tipTitle: HOSTILE,
+              tipContent: '<i>c</i>',
+              tipButtonText: '好',
+            }),
           }),
-        }),
-      now: () => new Date(2024, 2, 7),
+      },
     },
+    clock: { now: () => new Date(2024, 2, 7) },
   });
 });
 afterEach(() => {

@@ -4,13 +4,14 @@
 // device arms the home's first-use guide. Leaving it always yields true.
 import type { ReactNode } from 'react';
 import { appServices } from '../../../app_services';
+import { BridgeUtil } from '../../../utils/bridge_util';
 import { Api } from '../../../api/api';
 import { BannerDataType } from '../../../api/api_request_home';
 import { CacheKeys } from '../../../api/CacheKeys';
 import { PageList, PointList, TrackerCategory, type PointName } from '../../../api/point_list';
 import type { BannerDataData } from '../../../model/banner_data_entity';
 import type { SignInfoData } from '../../../model/sign_info_entity';
-import { permissions, platform } from '../../../platform/index';
+import { gallery, images, permissions, platform } from '../../../platform/index';
 import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import type { TextStyle } from '../../../toolkit/text_style';
@@ -48,8 +49,6 @@ import {
   type FinishFigures,
 } from './daily_task_complete_views';
 import { dayDateText, LotteryDialogPageType } from './lottery_dialog_types';
-
-const services = () => appServices().taskComplete;
 
 export const TASK_BANNER_ASPECT = 3.9375;
 /** the pause between the check-in info and the lottery overlay */
@@ -152,7 +151,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   private lotteryTimer: ReturnType<typeof setTimeout> | null = null;
 
   initState(): void {
-    this.today = services().now();
+    this.today = appServices().clock.now();
     const route = this.context.ownRoute;
     // the system back closes the page the way its close button does
     route?.setBackHandler(() => this.closePage());
@@ -193,7 +192,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   async loadData(): Promise<void> {
     // an answer that does not fit its record: the error page, as for no answer
     const data: SignInfoData | null =
-      (await settle(() => services().signInfo(this.context), '打卡信息读取失败'))?.data ?? null;
+      (await settle(() => appServices().api.home.signInfo(this.context), '打卡信息读取失败'))?.data ?? null;
     if (!this.mounted) return;
     this.setState(() => {
       this.signInfo = data;
@@ -203,7 +202,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
 
   async getBannerData(): Promise<void> {
     const banner: BannerDataData | null = await settle(
-      () => services().loadBannerData(this.context, BannerDataType.todayStudyCompleted),
+      () => appServices().api.home.loadBannerData(this.context, BannerDataType.todayStudyCompleted),
       '横幅读取失败',
     );
     if (!this.mounted) return;
@@ -216,7 +215,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
 
   showLottery(): void {
     if (!this.mounted) return;
-    if (CacheUtils.getLotteryCloseDate() === dayDateText(services().now())) return;
+    if (CacheUtils.getLotteryCloseDate() === dayDateText(appServices().clock.now())) return;
     const info = this.signInfo;
     if (info && info.isBindWechat === 0 && CacheUtils.getLotteryCloseCount() >= MAX_UNBOUND_CLOSES) return;
     this.setState(() => {
@@ -241,7 +240,12 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
     if (!this.context.ownRoute?.isCurrent) return;
     // the overlay's code could not be loaded: no lottery this time
     const shown = await settle(async () => {
-      await services().showLottery(this.context, type, info?.lotteryWebUrl ?? '', info?.isBindWechat ?? 0);
+      await appServices().pages.showLotteryDialog(
+        this.context,
+        type,
+        info?.lotteryWebUrl ?? '',
+        info?.isBindWechat ?? 0,
+      );
       return true;
     }, '抽奖加载失败');
     if (shown === null || !this.mounted) return;
@@ -262,7 +266,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
     // tapping outside answers nothing and records nothing
     if (button === undefined) return;
     this.modifyGoToMarketCache(button === 'right');
-    if (button === 'right') void services().goToMarket();
+    if (button === 'right') void BridgeUtil.goToMarket();
   }
 
   modifyGoToMarketCache(went: boolean): void {
@@ -285,7 +289,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
 
   async onNewWordsTap(): Promise<void> {
     this.track(TrackerCategory.app_Click, PointList.learn_finish_page_learned_button_click);
-    const changed = await services().launchStudiedWords(this.context);
+    const changed = await appServices().pages.launchStudiedWordsPage(this.context);
     if (changed && this.mounted) this.setState();
   }
 
@@ -325,13 +329,12 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
       logDebug('分享图尚未显示');
       return null;
     }
-    return settle(() => services().capturePng(node, SHARE_PIC_PIXELS / width(480)), '分享图生成失败');
+    return settle(() => images().captureElement(node, SHARE_PIC_PIXELS / width(480)), '分享图生成失败');
   }
 
   async saveImage(bytes: Uint8Array): Promise<void> {
     const saved = await settle(
-      async () =>
-        (await services().saveImage(bytes, `tarvo_${dayDateText(services().now())}.png`))?.isSuccess === true,
+      () => gallery().savePng(bytes, `tarvo_${dayDateText(appServices().clock.now())}.png`),
       '图片保存失败',
     );
 

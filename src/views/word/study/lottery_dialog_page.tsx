@@ -4,6 +4,7 @@
 // before a draw counts as declining: the day is stored and, unbound, the close count grows.
 import type { ReactNode } from 'react';
 import { appServices } from '../../../app_services';
+import { clipboard } from '../../../platform/index';
 import { PageList, PointList, TrackerCategory, type PointName } from '../../../api/point_list';
 import type { BannerDataData } from '../../../model/banner_data_entity';
 import type { LotteryData, LotteryText } from '../../../model/lottery_entity';
@@ -39,8 +40,6 @@ import {
   LotteryTips,
   SuccessContentView,
 } from './lottery_dialog_views';
-
-const services = () => appServices().taskComplete;
 
 /** the operation type of the lottery's banner */
 export const LOTTERY_BANNER_TYPE = 10;
@@ -95,7 +94,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
   readonly lotteryTextList = lotteryTextList();
 
   initState(): void {
-    const i = Math.min(2, Math.floor(services().random() * this.lotteryTextList.length));
+    const i = Math.min(2, Math.floor(appServices().clock.random() * this.lotteryTextList.length));
     this.lotteryText = this.lotteryTextList[i];
   }
 
@@ -120,7 +119,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
 
   private async loadBanner(): Promise<void> {
     const banner: BannerDataData | null = await settle(
-      () => services().loadBannerData(this.context, LOTTERY_BANNER_TYPE),
+      () => appServices().api.home.loadBannerData(this.context, LOTTERY_BANNER_TYPE),
       '抽奖横幅读取失败',
     );
     if (!this.mounted || !banner) return;
@@ -139,7 +138,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
       void this.actionBtnClickInvite();
     } else {
       Toast.show(CODE_COPIED_TEXT, { gravity: 'center', length: 'short' });
-      void services().copyText(this.lotteryData?.awardDetail ?? '');
+      void clipboard().writeText(this.lotteryData?.awardDetail ?? '');
     }
   }
 
@@ -166,7 +165,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
     if (this.isLoading || this.dialogState !== LotteryDialogPageState.init) return;
     this.changeLoadingState(true);
     // an answer that does not fit its record counts as no answer
-    const answer = await settle(() => services().drawLottery(this.context), '抽奖失败');
+    const answer = await settle(() => appServices().api.lottery.drawLottery(this.context), '抽奖失败');
     this.changeLoadingState(false);
 
     if (!this.mounted) return;
@@ -183,7 +182,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
     }
     Toast.show(answer?.errMsg ? answer.errMsg : DRAW_FAILED_TEXT);
     if (answer?.code === CODE_NEEDS_WECHAT) {
-      services().wxAuth((success) => {
+      appServices().navigation.wxAuth((success) => {
         if (success === true && this.mounted) void this.requestForLottery();
       });
     }
@@ -201,7 +200,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
       if (this.widget.isBindWechat === 0) {
         void CacheUtils.setLotteryCloseCount(CacheUtils.getLotteryCloseCount() + 1);
       }
-      void CacheUtils.setLotteryCloseDate(dayDateText(services().now()));
+      void CacheUtils.setLotteryCloseDate(dayDateText(appServices().clock.now()));
     }
     this.close();
   }

@@ -99,21 +99,23 @@ beforeEach(async () => {
   toasts = [];
   stopToasts = Toast.onShown((t) => toasts.push(t.text));
   installAppServices({
-    review: {
-      loadSplitData: (_c, page, type, model, range) => {
-        calls.push(`split ${page} ${type} ${model} ${range}`);
-        return loader(page);
-      },
-      loadNextPageData: (_c, type, page, model, date) => {
-        calls.push(`next ${type} ${page} ${model} ${date}`);
-        return loader(page);
-      },
-      collectWordRequest: async (_c, add, stage, wordId) => {
-        calls.push(`collect ${add} ${stage} ${wordId}`);
-        return collectReply;
+    api: {
+      lists: {
+        loadSplitData: (_c, page, type, model, range) => {
+          calls.push(`split ${page} ${type} ${model} ${range}`);
+          return loader(page);
+        },
+        loadNextPageData: (_c, type, page, model, date) => {
+          calls.push(`next ${type} ${page} ${model} ${date}`);
+          return loader(page);
+        },
+        collectWordRequest: async (_c, add, stage, wordId) => {
+          calls.push(`collect ${add} ${stage} ${wordId}`);
+          return collectReply;
+        },
       },
     },
-    trackerPoint: async (_c, event) => void events.push(event),
+    tracker: { point: async (_c, event) => void events.push(event) },
   });
 });
 
@@ -350,10 +352,12 @@ describe('collect star', () => {
   it('a second tap while the request runs sends nothing and sends no event', async () => {
     let release!: (r: ResultData) => void;
     patchAppServices({
-      review: {
-        collectWordRequest: (_c, add, stage, wordId) => {
-          calls.push(`collect ${add} ${stage} ${wordId}`);
-          return new Promise((r) => (release = r));
+      api: {
+        lists: {
+          collectWordRequest: (_c, add, stage, wordId) => {
+            calls.push(`collect ${add} ${stage} ${wordId}`);
+            return new Promise((r) => (release = r));
+          },
         },
       },
     });
@@ -372,7 +376,9 @@ describe('collect star', () => {
 
   it('an answer that cannot be read shows nothing and changes nothing; the event goes out', async () => {
     patchAppServices({
-      review: { collectWordRequest: () => Promise.reject(new SyntaxError('Unexpected end of JSON input')) },
+      api: {
+        lists: { collectWordRequest: () => Promise.reject(new SyntaxError('Unexpected end of JSON input')) },
+      },
     });
     const { state } = open(pageOf('A1 B1'));
     state.onOptionClick(SelectState.wrong);

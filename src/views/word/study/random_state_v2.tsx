@@ -68,7 +68,7 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
     this.queue = queueOf(this.widget.data);
     this.pageController = new PageController(this.queue.index);
     this.collect = new CollectToggle(
-      (add, stage, wordId) => appServices().review.collectWordRequest(this.context, add, stage, wordId),
+      (add, stage, wordId) => appServices().api.lists.collectWordRequest(this.context, add, stage, wordId),
       () => this.mounted,
     );
   }
@@ -203,7 +203,7 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
     const { page, total } = w.data;
     if ((page ?? 0) >= (total ?? 0)) return this.close();
     this.setState(() => (this.isLoading = true));
-    const next = await requestListPage(this.context, appServices().review, {
+    const next = await requestListPage(this.context, appServices().api.lists, {
       type: w.type,
       page: (page ?? 0) + 1,
       reviewModel: w.reviewModel,

@@ -1,7 +1,7 @@
 // Further pages of a studied-word list under review, shared by the review and spelling
 // screens: the wrong and collected words page by review range, the other lists by day.
 import type { CallContext } from '../../../api/central_navigation';
-import type { WordSpellServices } from '../../../app_services';
+import type { ApiCalls } from '../../../app_services';
 import type { QueryMistakeData } from '../../../model/query_mistake_entity';
 import { settle } from '../../../utils/log_utils';
 import { pagesByRange } from '../spell/word_spell_queue';
@@ -20,7 +20,7 @@ export interface ListPageRequest {
 /** The page; null when none could be had (a transfer failure or an answer that does not fit). */
 export async function requestListPage(
   context: CallContext,
-  loaders: WordSpellServices,
+  loaders: Pick<ApiCalls['lists'], 'loadSplitData' | 'loadNextPageData'>,
   r: ListPageRequest,
 ): Promise<QueryMistakeData | null> {
   return settle(() => {

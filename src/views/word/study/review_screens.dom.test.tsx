@@ -39,8 +39,8 @@ beforeEach(async () => {
   vi.useFakeTimers();
   await freshAudio('android');
   installAppServices({
-    review: { collectWordRequest: async () => ({ code: 0 }) as ResultData },
-    trackerPoint: async () => {},
+    api: { lists: { collectWordRequest: async () => ({ code: 0 }) as ResultData } },
+    tracker: { point: async () => {} },
   });
 });
 

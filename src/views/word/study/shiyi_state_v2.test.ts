@@ -40,13 +40,15 @@ beforeEach(async () => {
   toasts = [];
   stopToasts = Toast.onShown((t) => toasts.push(t.text));
   installAppServices({
-    review: {
-      collectWordRequest: async (_c, add, stage, wordId) => {
-        calls.push(`collect ${add} ${stage} ${wordId}`);
-        return collectReply;
+    api: {
+      lists: {
+        collectWordRequest: async (_c, add, stage, wordId) => {
+          calls.push(`collect ${add} ${stage} ${wordId}`);
+          return collectReply;
+        },
       },
     },
-    trackerPoint: async (_c, event) => void events.push(String(event.name)),
+    tracker: { point: async (_c, event) => void events.push(String(event.name)) },
   });
 });
 
@@ -126,10 +128,12 @@ describe('collect star', () => {
   it('a second tap while the request runs sends nothing', async () => {
     let release!: (r: ResultData) => void;
     installAppServices({
-      review: {
-        collectWordRequest: (_c, add, stage, wordId) => {
-          calls.push(`collect ${add} ${stage} ${wordId}`);
-          return new Promise((r) => (release = r));
+      api: {
+        lists: {
+          collectWordRequest: (_c, add, stage, wordId) => {
+            calls.push(`collect ${add} ${stage} ${wordId}`);
+            return new Promise((r) => (release = r));
+          },
         },
       },
     });
@@ -145,7 +149,9 @@ describe('collect star', () => {
 
   it('an answer that cannot be read shows nothing and changes nothing', async () => {
     patchAppServices({
-      review: { collectWordRequest: () => Promise.reject(new SyntaxError('Unexpected end of JSON input')) },
+      api: {
+        lists: { collectWordRequest: () => Promise.reject(new SyntaxError('Unexpected end of JSON input')) },
+      },
     });
     const list = words(3);
     const { state } = open(list, 1);
@@ -155,7 +161,7 @@ describe('collect star', () => {
 
   it('an answer after the screen closed changes nothing', async () => {
     let release!: (r: ResultData) => void;
-    installAppServices({ review: { collectWordRequest: () => new Promise((r) => (release = r)) } });
+    installAppServices({ api: { lists: { collectWordRequest: () => new Promise((r) => (release = r)) } } });
     const list = words(2);
     const { state, unmount } = open(list, 0);
     const pending = state.onCollectClick();

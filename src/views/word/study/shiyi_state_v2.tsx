@@ -25,7 +25,7 @@ export class Shiyi_StateV2 extends State<ShiyiActV2> {
     w.currentIndex = Math.min(Math.max(0, w.currentIndex), Math.max(0, w.list.length - 1));
     this.pageController = new PageController(w.currentIndex);
     this.collect = new CollectToggle(
-      (add, stage, wordId) => appServices().review.collectWordRequest(this.context, add, stage, wordId),
+      (add, stage, wordId) => appServices().api.lists.collectWordRequest(this.context, add, stage, wordId),
       () => this.mounted,
     );
   }

@@ -48,17 +48,21 @@ beforeEach(async () => {
   await freshAudio('android');
   statuses = [];
   installAppServices({
-    trackerPoint: async (_c, e) => {
-      if (e.name === 'action_word_data') statuses.push((e.ext as JsonObject).answer_status);
+    tracker: {
+      point: async (_c, e) => {
+        if (e.name === 'action_word_data') statuses.push((e.ext as JsonObject).answer_status);
+      },
     },
-    learning: {
-      submitData: async () => null,
-      loadStadyData: async () => null,
-      syncInfoMethod: async () => {},
-      loadSpellList: async () => null,
-      collectWordRequest: async () => null,
-      loadAudio: async () => {},
+    api: {
+      stage: {
+        submitData: async () => null,
+        loadStadyData: async () => null,
+        loadSpellList: async () => null,
+      },
+      sync: { syncInfoMethod: async () => {} },
+      lists: { collectWordRequest: async () => null },
     },
+    media: { loadAudio: async () => {} },
   });
 });
 

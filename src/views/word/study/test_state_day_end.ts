@@ -10,6 +10,8 @@ import { playAssetAudio, SOUND_MISSION } from '../../../utils/audio_utils';
 import { finishWithResult, pushNewPageWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { showAlert } from '../../../widget/alert';
+import type { WordSpellPageOptions } from '../spell/word_spell_page';
+import { WordSpellPageFrom } from '../spell/word_spell_queue';
 import { LOAD_FAILED_TEXT } from './stage_end';
 import type { LearningGuides } from './test_state_guides';
 
@@ -25,7 +27,8 @@ export interface DayEndHost {
 export interface DayEndDeps {
   /** the drill's words; null when they could not be loaded */
   spellList(): Promise<QueryMistakeData | null>;
-  spellPage(list: QueryMistakeData): PageSource;
+  /** the spelling drill's page */
+  spellPage(from: WordSpellPageFrom, list: QueryMistakeData, opts: WordSpellPageOptions): PageSource;
   /** the task-complete page of the stage just finished */
   completePage(): PageSource;
   guides: LearningGuides;
@@ -71,7 +74,12 @@ export class DayEnd {
       Toast.show(LOAD_FAILED_TEXT);
       return this.showDailyTaskCompletePage();
     }
-    const result = await pushNewPageWithResult(context, this.deps.spellPage(list));
+    const page = this.deps.spellPage(WordSpellPageFrom.study, list, {
+      reviewType: 0,
+      reviewModel: 0,
+      reviewDate: '',
+    });
+    const result = await pushNewPageWithResult(context, page);
     if (result === true && this.host.mounted) await this.showDailyTaskCompletePage();
   }
 

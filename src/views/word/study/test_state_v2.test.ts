@@ -115,24 +115,28 @@ beforeEach(async () => {
   stopToasts = Toast.onShown((t) => toasts.push(t.text));
   events = [];
   installAppServices({
-    trackerPoint: async (_c, e) => {
-      events.push({
-        name: `${String(e.pagename)}/${String(e.category)}/${String(e.name)}`,
-        ext: e.ext as JsonObject,
-      });
-    },
-    learning: {
-      submitData: async (_c, a) => {
-        submits.push(a.toJson());
-        return replies.length > 1 ? replies.shift()! : replies[0];
+    tracker: {
+      point: async (_c, e) => {
+        events.push({
+          name: `${String(e.pagename)}/${String(e.category)}/${String(e.name)}`,
+          ext: e.ext as JsonObject,
+        });
       },
-      loadStadyData: async () => stage('X Y'),
-      syncInfoMethod: async () => {},
-      loadSpellList: async () => null,
-      collectWordRequest: async () => null,
-      loadAudio: async () => {},
     },
-    pages: { dailyTaskComplete: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage') },
+    api: {
+      stage: {
+        submitData: async (_c, a) => {
+          submits.push(a.toJson());
+          return replies.length > 1 ? replies.shift()! : replies[0];
+        },
+        loadStadyData: async () => stage('X Y'),
+        loadSpellList: async () => null,
+      },
+      sync: { syncInfoMethod: async () => {} },
+      lists: { collectWordRequest: async () => null },
+    },
+    media: { loadAudio: async () => {} },
+    pages: { dailyTaskCompletePage: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage') },
   });
 });
 
@@ -225,14 +229,16 @@ describe('the stage end', () => {
   it('back or quit while the submission is under way does nothing; nothing continues on a closed screen', async () => {
     let release!: (r: SubmitQuestionEntity) => void;
     installAppServices({
-      learning: {
-        submitData: () => new Promise((r) => (release = r)),
-        loadStadyData: async () => stage('X'),
-        syncInfoMethod: async () => {},
-        loadSpellList: async () => null,
-        collectWordRequest: async () => null,
-        loadAudio: async () => {},
+      api: {
+        stage: {
+          submitData: () => new Promise((r) => (release = r)),
+          loadStadyData: async () => stage('X'),
+          loadSpellList: async () => null,
+        },
+        sync: { syncInfoMethod: async () => {} },
+        lists: { collectWordRequest: async () => null },
       },
+      media: { loadAudio: async () => {} },
     });
     const { state, route } = open(stage('A'));
     state.onOptionClick(SelectState.correct);
@@ -506,10 +512,12 @@ describe('collect star', () => {
     const sent: string[] = [];
     let release!: (r: ResultData) => void;
     patchAppServices({
-      learning: {
-        collectWordRequest: (_c, add, stage, wordId) => {
-          sent.push(`${add} ${stage} ${wordId}`);
-          return new Promise((r) => (release = r));
+      api: {
+        lists: {
+          collectWordRequest: (_c, add, stage, wordId) => {
+            sent.push(`${add} ${stage} ${wordId}`);
+            return new Promise((r) => (release = r));
+          },
         },
       },
     });
@@ -537,7 +545,7 @@ describe('collect star', () => {
   ])(
     '%s: the toast and the star as the answer says, no failure out of the tap',
     async (_n, answer, shown, collect) => {
-      installAppServices({ learning: { collectWordRequest: answer as never } });
+      installAppServices({ api: { lists: { collectWordRequest: answer as never } } });
       const { state } = open(stage('A B'));
       state.onOptionClick(SelectState.correct);
       await state.nextWordOrSwithView();

@@ -105,12 +105,12 @@ export class Test_StateV2 extends State<TestActV2> {
     this.guides = new LearningGuides(storedGuideFlags, (change) => this.setState(change));
     this.dayEnd = new DayEnd(this, {
       spellList: () => this.stageEnd.spellList(),
-      spellPage: (list) => appServices().pages.studySpell(list),
-      completePage: () => appServices().pages.dailyTaskComplete(String(this.widget.bookId), this.stage),
+      spellPage: (from, list, opts) => appServices().pages.wordSpellPage(from, list, opts),
+      completePage: () => appServices().pages.dailyTaskCompletePage(String(this.widget.bookId), this.stage),
       guides: this.guides,
     });
     this.collect = new CollectToggle(
-      (add, stage, wordId) => appServices().learning.collectWordRequest(this.context, add, stage, wordId),
+      (add, stage, wordId) => appServices().api.lists.collectWordRequest(this.context, add, stage, wordId),
       () => this.mounted,
     );
     this.recorder = new StudyRecorder({
@@ -132,7 +132,7 @@ export class Test_StateV2 extends State<TestActV2> {
     bus.on<PlayStatus>(PLAY_STATUS_EVENT, this.onPlayStatus);
     playWordVoiceAndExample(this.current);
     this.guides.checkBlackGuide(this.current?.answerType);
-    settleLater(() => appServices().learning.loadAudio(stageVoices(this.queue.list)), '语音预下载失败');
+    settleLater(() => appServices().media.loadAudio(stageVoices(this.queue.list)), '语音预下载失败');
   }
 
   dispose(): void {
@@ -175,12 +175,12 @@ export class Test_StateV2 extends State<TestActV2> {
 
   private stageEndDeps() {
     const ctx = () => this.context;
-    const s = appServices().learning;
+    const api = appServices().api;
     return {
-      submitData: (a: AnswerEntity) => s.submitData(ctx(), a),
-      syncInfo: () => s.syncInfoMethod(ctx()),
-      loadStage: (stage: number) => s.loadStadyData(ctx(), stage),
-      loadSpellList: () => s.loadSpellList(ctx()),
+      submitData: (a: AnswerEntity) => api.stage.submitData(ctx(), a),
+      syncInfo: () => api.sync.syncInfoMethod(ctx()),
+      loadStage: (stage: number) => api.stage.loadStadyData(ctx(), stage),
+      loadSpellList: () => api.stage.loadSpellList(ctx()),
       removeStageData: (stage: number) =>
         CacheUtils.removeStageData(this.widget.bookId, stage, this.widget.uid),
       // the day is done: this learner's caches of this book go, nobody else's

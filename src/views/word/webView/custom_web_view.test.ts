@@ -54,7 +54,7 @@ const act = (action: string, extra?: Record<string, unknown>) => JSON.stringify(
 
 beforeEach(() => {
   now = 10_000;
-  installAppServices({ shareWeb: { now: () => now, loadImagePng: async () => null } });
+  installAppServices({ clock: { now: () => new Date(now) } });
 });
 
 describe('the title', () => {
@@ -255,7 +255,7 @@ describe('opening', () => {
     const opened: [string, string][] = [];
     patchAppServices({
       pages: {
-        webView: (u, t) => {
+        webViewPage: (u, t) => {
           opened.push([u, t]);
           return new BlankPage('CustomWebView');
         },
@@ -280,7 +280,7 @@ describe('the user agent', () => {
     ['ios', 'Mozilla/5.0 X TarvoDanciApp/'],
   ])('%s: %s + version', async (name, prefix) => {
     fakes = await freshShell(name);
-    patchAppServices({ shareWeb: { defaultUserAgent: async () => 'Mozilla/5.0 X' } });
+    fakes.device.userAgent = 'Mozilla/5.0 X';
     expect(CustomWebView.ua).toBeNull();
     await CustomWebView.getTarvoUA();
     const version = await fakes.device.appVersion();

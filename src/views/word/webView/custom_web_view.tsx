@@ -237,7 +237,7 @@ export class _CustomWebViewPageState extends State<CustomWebView> {
 
   /** A change of the tool bar, at most one per second. */
   setShowToolBar(value: boolean): void {
-    const now = appServices().shareWeb.now();
+    const now = appServices().clock.now().getTime();
     if (value === this.isShowToolBar || now - this.lastToolBarChange < TOOL_BAR_GAP_MS) return;
     this.setState(() => {
       this.isShowToolBar = value;

@@ -17,7 +17,7 @@ import {
   type AppMessage,
 } from './web_bridge';
 import type { WebViewController } from './web_view_controller';
-import { isBridgeAddress, isBridgeOrigin } from './web_origins';
+import { isBridgeAddress, isBridgeOrigin } from '../../../utils/web_origins';
 
 /** What the web page hears from its web view. */
 export interface WebViewEvents {

@@ -8,7 +8,7 @@ import { CookieUtils } from '../../../utils/CookieUtils';
 import { freshShell } from '../../../test_support/app_shell_test_support';
 import { IframeWebViewController, type WebViewEvents } from './iframe_web_view';
 import { callMessage, FrameHistory, readPageMessage, scriptAsMessage } from './web_bridge';
-import { bridgeOrigins, isBridgeAddress } from './web_origins';
+import { bridgeOrigins, isBridgeAddress } from '../../../utils/web_origins';
 
 const WEB = 'http://127.0.0.1:4012';
 const FOREIGN = 'http://localhost:4014';

@@ -1,7 +1,7 @@
 // The rules of the script bridge "tarvo" between the app and its web pages, free of any
 // frame: what the messages look like, how a reply call travels, and how the cookie lines
 // the app runs in a page travel as a bridge message. Which origins may talk is
-// web_origins.ts; the browser host (iframe_web_view.tsx) applies both.
+// utils/web_origins.ts; the browser host (iframe_web_view.tsx) applies both.
 import type { JsonValue } from '../../../utils/json_utils';
 
 /** Channel of the messages a page sends; the app answers on APP_CHANNEL. */

@@ -1,6 +1,5 @@
 // The web user agent of the in-app web pages, built once at start-up. Kept apart from the
 // web page itself so the start-up does not load the page's code.
-import { appServices } from '../../../app_services';
 import { deviceInfo, platform } from '../../../platform/index';
 import { registerReset } from '../../../toolkit/resets';
 
@@ -11,7 +10,7 @@ export const WebUserAgent = {
   /** The default agent followed by the app's marks and version. */
   async build(): Promise<void> {
     const version = await deviceInfo().appVersion();
-    const agent = await appServices().shareWeb.defaultUserAgent();
+    const agent = await deviceInfo().defaultUserAgent();
     WebUserAgent.ua =
       platform().name === 'ios'
         ? `${agent} TarvoDanciApp/${version}`

@@ -73,7 +73,7 @@ export class AccountUtil {
       const duid = await BridgeUtil.getDUID();
       const dv = await BridgeUtil.getCurrentModuleName();
       logDebug(`duid = ${duid}`);
-      return appServices().account.login(
+      return appServices().api.account.accountLogin(
         context,
         loginBody(loginName, type, pwd, verCode, platform().name, duid, dv),
       );
@@ -94,12 +94,12 @@ export class AccountUtil {
         finishWithResult(context);
         break;
       case 'home':
-        await appServices().account.launchHome(context);
+        await appServices().navigation.launchHome(context);
         break;
       case 'bookChoice':
         pushAndRemovePage(
           context,
-          appServices().pages.vocabularySet({ isShowCloseBtn: false, isNewUser: user.isNewUser ?? 0 }),
+          appServices().pages.vocabularySetPage({ isShowCloseBtn: false, isNewUser: user.isNewUser ?? 0 }),
         );
         break;
     }
@@ -109,7 +109,7 @@ export class AccountUtil {
   /** Logs out on the server, then locally, and shows the landing page as the only page. */
   static async requestLogout(context: PageContext): Promise<boolean> {
     showLoadingFullScreen();
-    const answer = await settle(() => appServices().account.logout(context), '退出登录失败');
+    const answer = await settle(() => appServices().api.account.accountLogout(context), '退出登录失败');
     hideLoadingFullScreen();
 
     if (answer?.code !== 0) {

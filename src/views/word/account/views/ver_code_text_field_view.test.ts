@@ -14,10 +14,12 @@ beforeEach(async () => {
   requests = [];
   answer = async () => new LoginInfoEntity({ code: 0, errMsg: '验证码已发送' });
   installAppServices({
-    account: {
-      getVerifyCode: (_c, phone, auth) => {
-        requests.push([phone, auth]);
-        return answer();
+    api: {
+      account: {
+        getVerifyCode: (_c, phone, auth) => {
+          requests.push([phone, auth]);
+          return answer();
+        },
       },
     },
   });

@@ -94,7 +94,7 @@ export class VerCodeTextFieldViewState {
     }
     this.opts.onRequestStart?.();
     const answer: LoginInfoEntity | null = await settle(
-      () => appServices().account.getVerifyCode(this.opts.context, phone, LoginUtil.isLogin()),
+      () => appServices().api.account.getVerifyCode(this.opts.context, phone, LoginUtil.isLogin()),
       '验证码请求失败',
     );
     this.opts.onRequestEnd?.();
