@@ -108,6 +108,37 @@ interface Row {
   end: number;
 }
 
+/** the entry's scripts: the first script and those fetched before it ended; when they began and had all come */
+function entryScripts(s: Start): { initial: Set<Resource>; begun: number; loaded: number } {
+  const js = s.resources
+    .filter((r) => new URL(r.name).pathname.endsWith('.js'))
+    .sort((a, b) => a.start - b.start);
+  if (!js.length) return { initial: new Set(), begun: s.html, loaded: s.html };
+  const initial = new Set(js.filter((r) => r.start <= js[0].end));
+  return { initial, begun: js[0].start, loaded: Math.max(...[...initial].map((r) => r.end)) };
+}
+
+/**
+ * The start-up chain's steps of one start of the timed entry, between what comes before
+ * the chain (the entry's modules parsed and run) and after it (the first render, then the
+ * splash's own time up to the target screen painted).
+ */
+function chainRows(s: Start, target: Target): Row[] {
+  const steps = s.measures.map((m) => ({ ...m, name: m.name.slice('startup.'.length) }));
+  const first = steps.find((r) => r.name === 'bindToolkit');
+  const runApp = steps.find((r) => r.name === 'runApp');
+  if (!first || !runApp) return steps;
+  const { loaded } = entryScripts(s);
+  const painted = s.marks[`${target} painted`];
+  return [
+    { name: "(the entry's JavaScript loaded: its modules parsed and run)", start: loaded, end: first.start },
+    ...steps,
+    { name: "(the chain: its first step to runApp's end)", start: first.start, end: runApp.end },
+    { name: "(runApp's end to the splash put in: the first render)", start: runApp.end, end: s.marks.splash },
+    { name: `(the splash put in to the ${SCREENS[target]} painted)`, start: s.marks.splash, end: painted },
+  ];
+}
+
 /**
  * The phases of one start, from outside the app, in the order they began: the page, its
  * entry's JavaScript (the first script and what was fetched beside it before it ended),
@@ -117,15 +148,10 @@ interface Row {
 function timeline(s: Start, target: Target): Row[] {
   const { splash } = s.marks;
   const shown = s.marks[target];
-  const js = s.resources
-    .filter((r) => new URL(r.name).pathname.endsWith('.js'))
-    .sort((a, b) => a.start - b.start);
-  const entryEnd = js.length ? js[0].end : s.html;
-  const initial = new Set(js.filter((r) => r.start <= entryEnd));
-  const loaded = Math.max(entryEnd, ...[...initial].map((r) => r.end));
+  const { initial, begun, loaded } = entryScripts(s);
   const rows: Row[] = [
     { name: 'the page (HTML) loaded', start: 0, end: s.html },
-    { name: "the entry's JavaScript loaded", start: js.length ? js[0].start : s.html, end: loaded },
+    { name: "the entry's JavaScript loaded", start: begun, end: loaded },
     { name: "the entry's JavaScript run, up to the splash put in", start: loaded, end: splash },
     { name: `the splash put in to the ${SCREENS[target]} put in`, start: splash, end: shown },
     { name: `the ${SCREENS[target]} put in to painted`, start: shown, end: s.marks[`${target} painted`] },
@@ -224,15 +250,7 @@ try {
     const ss = await starts(browser, dist, target, ROUNDS);
     const total = median(ss.map((s) => s.marks[`${target} painted`]));
     console.log(`  to the ${SCREENS[target]} painted (median ${total.toFixed(0)} ms):`);
-    const rows = medianRows(
-      ss.map((s) => s.measures.map((m) => ({ ...m, name: m.name.slice('startup.'.length) }))),
-    );
-    const first = rows.length ? rows[0].start : 0;
-    const last = rows.length ? Math.max(...rows.map((r) => r.end)) : 0;
-    printRows(
-      [...rows, { name: '(the chain from its first step to its last)', start: first, end: last }],
-      total,
-    );
+    printRows(medianRows(ss.map((s) => chainRows(s, target))), total);
   }
 } finally {
   await browser.close();

@@ -17,11 +17,12 @@ const scratch = mkdtempSync(join(tmpdir(), 'bench-'));
 process.env.BENCH_SUMMARY = join(scratch, 'figures.jsonl');
 const given = process.env.BENCH_DIST;
 
-// scripts that set up their own platform run in a process of their own
+// scripts that set up their own platform run in a process of their own; style sheets that
+// app modules import load as empty modules there
 function script(path: string): () => void {
   return () => {
     if (!existsSync(path)) return console.log(`(${path} missing)`);
-    spawnSync('npx', ['tsx', path], { stdio: 'inherit' });
+    spawnSync('npx', ['tsx', '--import', './scripts/bench/css_stub.mjs', path], { stdio: 'inherit' });
   };
 }
 

@@ -4,11 +4,13 @@
 import '../../src/styles/app.css';
 import { startUp, webSteps, type StartupSteps } from '../../src/main_app';
 
-function timed(name: string, fn: (...args: never[]) => unknown): (...args: never[]) => unknown {
+type Step = (...args: never[]) => unknown;
+
+function timed(name: string, fn: Step, self: object): Step {
   return (...args) => {
     const start = performance.now();
     const end = () => void performance.measure(name, { start, end: performance.now() });
-    const out = fn(...args);
+    const out = fn.apply(self, args);
     if (out instanceof Promise) out.then(end, end);
     else end();
     return out;
@@ -16,7 +18,7 @@ function timed(name: string, fn: (...args: never[]) => unknown): (...args: never
 }
 
 const steps = webSteps(document.getElementById('root'));
-const table = steps as unknown as Record<string, (...args: never[]) => unknown>;
+const table = steps as unknown as Record<string, Step>;
 for (const key of Object.keys(steps) as (keyof StartupSteps)[])
-  table[key] = timed(`startup.${key}`, table[key]);
+  table[key] = timed(`startup.${key}`, table[key], steps);
 void startUp(steps);
