@@ -48,7 +48,7 @@ function digits(f: Figure): number {
   );
 }
 
-/** "12.3 ms  (goal < 50 ms: no)" */
+/** "12.3 ms  (goal < 50 ms: met)" */
 export function figureText(f: Figure): string {
   const value =
     f.value === null
