@@ -46,6 +46,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-start/**',
       'node_modules/**',
       'reports/**',
       'test-results/**',

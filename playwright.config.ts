@@ -1,18 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path';
+import { MACHINE_ZONE } from './e2e/support/clock';
 
 const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
 
-// The app turns to night colours by the clock (20:00 to 06:59 local time). The browser gets
-// a zone in which it is midday on this machine's date, so a run's colours and screenshots
-// do not depend on the hour it starts at, and the date stays the stand-in's date.
-function middayZone(now = new Date()): string {
-  const machineOffset = Math.round(-now.getTimezoneOffset() / 60);
-  const offset = Math.max(-12, Math.min(14, machineOffset + 12 - now.getHours()));
-  // Etc/GMT zones count the other way round: Etc/GMT-8 is eight hours ahead of UTC
-  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-}
-
+// The browser reads the stand-in's clock (e2e/support/clock.ts: noon of the run's day,
+// E2E_TODAY or this machine's date) in this machine's zone, where the stand-in counts its
+// days, so a run's dates and day colours do not depend on the day or hour it starts at.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -36,7 +30,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    timezoneId: middayZone(),
+    timezoneId: MACHINE_ZONE,
     baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',

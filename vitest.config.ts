@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // tests run development builds (vite.config.ts)
+  define: { __DEV_ENTRIES__: 'true' },
   test: {
     testTimeout: 20000,
     projects: [

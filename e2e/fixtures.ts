@@ -8,6 +8,7 @@ import { HomePage } from './pages/home';
 import { LandingPage } from './pages/landing';
 import { SplashPage } from './pages/splash';
 import { WebViewPage } from './pages/web_view';
+import { runNoon, shiftBrowserClock } from './support/clock';
 import { Screens } from './support/screens';
 import { StandinControl, type ScenarioName } from './support/standin';
 
@@ -17,14 +18,14 @@ export type PlatformName = 'android' | 'ios' | 'web';
 export const PLATFORM_OVERRIDE_KEY = 'tarvo.platform';
 
 /** the operation items of type 5 (splash advertisement) answered empty */
-const NO_SPLASH_AD = {
+export const NO_SPLASH_AD = {
   path: '/wordapp/api/v2/operation/queryByType',
   query: { type: '5' },
   replaceData: [],
 } as const;
 
 /** the award alerts answered empty, so no alert stands over the home */
-const NO_AWARD_ALERTS = { path: '/wordapp/api/v1/award/tips', replaceData: [] } as const;
+export const NO_AWARD_ALERTS = { path: '/wordapp/api/v1/award/tips', replaceData: [] } as const;
 
 interface Options {
   /** the stand-in's scenario for the test */
@@ -60,7 +61,7 @@ export const test = base.extend<Options & Fixtures>({
 
   standin: async ({ scenario, splashAd, awardAlerts }, use) => {
     const standin = new StandinControl();
-    await standin.reset(scenario);
+    await standin.reset(scenario, runNoon());
     if (!splashAd) await standin.fault(NO_SPLASH_AD);
     if (!awardAlerts) await standin.fault(NO_AWARD_ALERTS);
     await use(standin);
@@ -70,7 +71,8 @@ export const test = base.extend<Options & Fixtures>({
   // cookies) starts empty; the platform override is written before any page script runs,
   // on every load, so a restart keeps it.
   page: async ({ page, platform, standin }, use) => {
-    void standin;
+    // the page's clock is the stand-in's: the same instant, read in the same zone
+    await shiftBrowserClock(page.context(), (await standin.now()) - Date.now());
     await page.context().clearCookies();
     await page.addInitScript(
       ([key, name]) => {

@@ -165,7 +165,12 @@ test('mid-course: the home figure opens the history page with the check-ins, cha
     .toBe(homeLoads + 1);
 });
 
-test('the guide shows once: after its close control the next visit has none', async ({ app, home, page }) => {
+test('the guide shows once: after its close control the next visit has none; the system back closes the guide unrecorded, then the page with true', async ({
+  app,
+  home,
+  page,
+  standin,
+}) => {
   await sampleUserToHome(app, home);
   const history = new HistoryPage(page);
   await home.surplusDays.click();
@@ -173,6 +178,20 @@ test('the guide shows once: after its close control the next visit has none', as
   // a tap beside the card does nothing
   await page.mouse.click(5, 5);
   await expect(history.guide).toBeVisible();
+  // the system back closes the guide only, and the next visit shows it again
+  await page.goBack();
+  await expect(history.guide).toHaveCount(0);
+  await expect(history.root).toBeVisible();
+  // the system back closes the page with true, like its back button: the home loads again
+  const homeLoads = (await standin.requests({ path: '/wordapp/api/v1/index' })).length;
+  await page.goBack();
+  await expect(history.root).toHaveCount(0);
+  await expect(home.root).toBeVisible();
+  await expect
+    .poll(async () => (await standin.requests({ path: '/wordapp/api/v1/index' })).length)
+    .toBe(homeLoads + 1);
+  await home.surplusDays.click();
+  await expect(history.guide).toContainText('欢迎查看新版历史学习数据');
   await history.closeGuide();
   await history.back.click();
   await home.surplusDays.click();
@@ -243,39 +262,49 @@ test('share: the picture is a PNG with the book and figures; the browser says it
   await expect(history.root).toBeVisible();
 });
 
-test('a failed check-in request leaves the figures and marks it had', async ({
-  app,
-  home,
-  standin,
-  page,
-}) => {
-  const user = await sampleUserToHome(app, home);
-  const expected = await figures(standin, String(user.token));
-  const history = new HistoryPage(page);
-  await home.surplusDays.click();
-  await history.closeGuide();
-  await expect(history.continueCount).toHaveText(String(expected.continueCount));
-  const marks = await history.markedDays();
-  expect(marks.length).toBeGreaterThan(0);
+test.describe('checked in today', () => {
+  // the week in view holds today on any weekday (on a Sunday nothing else that is past),
+  // so there are marks to keep
+  test.use({ scenario: 'task-done' });
 
-  // the month's requests fail: on the server, then with an answer without data
-  await standin.fault({ path: SIGN_RECORD, httpStatus: 500 });
-  await history.month.click();
-  await expect(history.month.getByTestId('history.month.retract')).toBeVisible();
-  const failed = await standin.requests({ path: SIGN_RECORD });
-  await expect.poll(async () => (await standin.requests({ path: SIGN_RECORD })).length).toBeGreaterThan(1);
-  await page.waitForTimeout(300);
-  await expect(history.continueCount).toHaveText(String(expected.continueCount));
-  await expect(history.totalCount).toHaveText(String(expected.totalCount));
-  expect(await history.markedDays()).toEqual(marks);
-  void failed;
+  test('a failed check-in request leaves the figures and marks it had', async ({
+    app,
+    home,
+    standin,
+    page,
+  }) => {
+    const user = await sampleUserToHome(app, home);
+    const expected = await figures(standin, String(user.token));
+    const today = await standin.today();
+    const history = new HistoryPage(page);
+    await home.surplusDays.click();
+    await history.closeGuide();
+    await expect(history.continueCount).toHaveText(String(expected.continueCount));
+    const signDays = (await standin.user(SAMPLE_PHONE)).signDays;
+    await expect.poll(() => history.markedDays()).toEqual(within(signDays, weekOf(today)));
+    const marks = await history.markedDays();
+    expect(marks).toContain(today);
 
-  await standin.clearFaults();
-  await standin.fault({ path: SIGN_RECORD, code: 50001, errMsg: '服务繁忙', emptyData: 'absent' });
-  await history.previous.click();
-  await page.waitForTimeout(300);
-  await expect(history.continueCount).toHaveText(String(expected.continueCount));
-  await expect(history.totalCount).toHaveText(String(expected.totalCount));
+    // the month's requests fail: on the server, then with an answer without data
+    await standin.fault({ path: SIGN_RECORD, httpStatus: 500 });
+    await history.month.click();
+    await expect(history.month.getByTestId('history.month.retract')).toBeVisible();
+    const failed = await standin.requests({ path: SIGN_RECORD });
+    await expect.poll(async () => (await standin.requests({ path: SIGN_RECORD })).length).toBeGreaterThan(1);
+    await page.waitForTimeout(300);
+    await expect(history.continueCount).toHaveText(String(expected.continueCount));
+    await expect(history.totalCount).toHaveText(String(expected.totalCount));
+    // the month shows the kept marks of its own days only (a week can reach into the last month)
+    expect(await history.markedDays()).toEqual(within(marks, monthOf(today)));
+    void failed;
+
+    await standin.clearFaults();
+    await standin.fault({ path: SIGN_RECORD, code: 50001, errMsg: '服务繁忙', emptyData: 'absent' });
+    await history.previous.click();
+    await page.waitForTimeout(300);
+    await expect(history.continueCount).toHaveText(String(expected.continueCount));
+    await expect(history.totalCount).toHaveText(String(expected.totalCount));
+  });
 });
 
 test.describe('small screen', () => {

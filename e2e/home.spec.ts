@@ -203,6 +203,11 @@ test('first use: the guide in two steps, then the studied-word bubble, then the 
   await history.back.click();
   await expect(home.root).toBeVisible();
   await expect(home.tipHistory).toHaveCount(0);
+  // the home is the only route: the browser's back keeps the app on it, every time
+  await app.backStays();
+  await app.backStays();
+  await expect(home.root).toBeVisible();
+  await expect(home.tipHistory).toHaveCount(0);
 
   await app.restart();
   await expect(home.start).toBeVisible();

@@ -131,7 +131,7 @@ test.describe('a new learner', () => {
     expect(new Set(body.removeMeanIds.map(Number))).toEqual(removed);
   });
 
-  test('a reload in the middle of a stage resumes at the same item with the same counts, twice', async ({
+  test('a reload in the middle of a stage resumes at the same item with the same counts, twice; the system back asks before leaving', async ({
     page,
     standin,
     home,
@@ -165,6 +165,18 @@ test.describe('a new learner', () => {
         title: await study.title.textContent(),
       }).toEqual(before);
     }
+    // the system back asks first; back on the question closes it and the screen stays
+    const quit = page.getByTestId('alert').filter({ hasText: '当前学习任务还未完成,是否确认退出？' });
+    await page.goBack();
+    await expect(quit).toBeVisible();
+    await page.goBack();
+    await expect(quit).toHaveCount(0);
+    await expect(study.root).toBeVisible();
+    await page.goBack();
+    await expect(quit).toBeVisible();
+    await confirmAlert(page, '退出学习');
+    await expect(study.root).toHaveCount(0);
+    await expect(home.start).toHaveText('继续学习');
   });
 
   test('the submission fails (500, then a dropped connection, then 401): nothing is lost, the retry submits once; "拼写单词" spells the day’s words and ends on the daily-task-complete page', async ({
@@ -306,7 +318,7 @@ test.describe('only reviews left', () => {
     await expect(page.getByTestId('task.page')).toBeVisible({ timeout: 10_000 });
   });
 
-  test('"复习单词" records the day and starts the review stage', async ({ page, home }) => {
+  test('"复习单词" records the day and starts the review stage', async ({ page, home, standin }) => {
     await signInSampleUser(page);
     await page.goto('/');
     await home.start.tap();
@@ -318,8 +330,8 @@ test.describe('only reviews left', () => {
       string,
       string
     >;
-    const d = new Date();
-    expect(Object.values(dates)).toContain(`${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`);
+    const [y, m, d] = (await standin.today()).split('-').map(Number);
+    expect(Object.values(dates)).toContain(`${y}.${m}.${d}`);
   });
 });
 

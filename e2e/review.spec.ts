@@ -1,5 +1,5 @@
 // The review and meaning browse screens on the wrong words, opened over the home by the
-// development entry ("?devOpen=review", "?devOpen=browse"; outside release builds only)
+// development entry ("?dev=review", "?dev=browse"; outside release builds only)
 // with the first page of the list, the way the list pages open them.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -25,7 +25,7 @@ async function listPage(standin: StandinControl, token: string, page: number): P
 }
 
 const closed = (page: Page, name: string) =>
-  expect(page.getByTestId('toast')).toHaveText(`${name} closed: true`);
+  expect(page.getByTestId('toast')).toHaveText(`${name}已关闭：true`);
 
 async function nightColours(page: Page): Promise<void> {
   await page.getByTestId('study.settings').tap();
@@ -47,7 +47,7 @@ test.describe('the wrong words', () => {
     expect([first.rows.length, first.total >= 2]).toEqual([PAGE_SIZE, true]);
     const review = new ReviewPage(page);
 
-    await page.goto('/?devOpen=review&type=1&reviewModel=1&reviewType=0');
+    await page.goto('/?dev=review&type=1&reviewModel=1&reviewType=0');
     await expect(review.root).toBeVisible({ timeout: 15_000 });
     await expect(review.title).toHaveText(`复习 0/${PAGE_SIZE}`);
     await expect(review.forget).toContainText('我忘记了');
@@ -107,7 +107,7 @@ test.describe('the wrong words', () => {
     await expect(review.quitAlert).toBeVisible();
     await screens.check('review quit dialog');
     await review.quitAlert.getByText('退出学习', { exact: true }).tap();
-    await closed(page, 'RandomTestActV2');
+    await closed(page, '复习');
     await expect(review.root).toHaveCount(0);
     await expectStored();
     expect(await standin.requests({ path: '/wordapp/api/review/answer' })).toEqual([]);
@@ -119,7 +119,7 @@ test.describe('the wrong words', () => {
     const first = await listPage(standin, token, 1);
     await standin.fault({ path: LIST, query: { page: '2' }, httpStatus: 500, times: 1 });
     const review = new ReviewPage(page);
-    await page.goto('/?devOpen=review&type=1&reviewModel=1&reviewType=0');
+    await page.goto('/?dev=review&type=1&reviewModel=1&reviewType=0');
     await expect(review.root).toBeVisible({ timeout: 15_000 });
     await review.answer(first.rows, true);
     await review.goOn();
@@ -139,7 +139,7 @@ test.describe('the wrong words', () => {
     const { token } = await signInSampleUser(page);
     const first = await listPage(standin, token, 1);
     const browse = new BrowsePage(page);
-    await page.goto('/?devOpen=browse&type=1');
+    await page.goto('/?dev=browse&type=1');
     await expect(browse.root).toBeVisible({ timeout: 15_000 });
     const n = first.rows.length;
     await expect(browse.title).toHaveText(`错题本 1/${n}`);
@@ -157,7 +157,7 @@ test.describe('the wrong words', () => {
     await expect(browse.root).toHaveCSS('background-color', 'rgb(24, 27, 32)');
     await screens.check('browse at night', { inView: [browse.back, browse.next] });
     await browse.close.tap();
-    await closed(page, 'ShiyiActV2');
+    await closed(page, '释义浏览');
   });
 
   test.describe('on a small screen', () => {
@@ -171,7 +171,7 @@ test.describe('the wrong words', () => {
       const { token } = await signInSampleUser(page);
       const first = await listPage(standin, token, 1);
       const review = new ReviewPage(page);
-      await page.goto('/?devOpen=review&type=1&reviewModel=1&reviewType=0');
+      await page.goto('/?dev=review&type=1&reviewModel=1&reviewType=0');
       await expect(review.root).toBeVisible({ timeout: 15_000 });
       await screens.check('review question at 320', { inView: [review.forget, review.close] });
       await review.answer(first.rows, true);
@@ -180,7 +180,7 @@ test.describe('the wrong words', () => {
       await screens.check('review meaning page at 320', { inView: [review.next, review.collect] });
 
       const browse = new BrowsePage(page);
-      await page.goto('/?devOpen=browse&type=1');
+      await page.goto('/?dev=browse&type=1');
       await expect(browse.root).toBeVisible({ timeout: 15_000 });
       await screens.check('browse at 320', { inView: [browse.back, browse.next, browse.collect] });
     });

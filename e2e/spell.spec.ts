@@ -1,5 +1,5 @@
 // The spelling drill in both entries, opened over the home by the development entry
-// ("?devOpen=spell", outside release builds only) the way its openers will open it.
+// ("?dev=spell", outside release builds only) the way its openers will open it.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SpellPage } from './pages/spell';
@@ -27,8 +27,7 @@ async function listPage(standin: StandinControl, token: string, path: string, qu
   return answer.data;
 }
 
-const closedWithTrue = (page: Page) =>
-  expect(page.getByTestId('toast')).toHaveText('WordSpellPage closed: true');
+const closedWithTrue = (page: Page) => expect(page.getByTestId('toast')).toHaveText('单词拼写已关闭：true');
 
 test.describe('from the day’s task', () => {
   test.use({ scenario: 'reviews-only' });
@@ -44,7 +43,7 @@ test.describe('from the day’s task', () => {
     expect(words.length).toBeGreaterThanOrEqual(8);
     const spell = new SpellPage(page);
 
-    await page.goto('/?devOpen=spell');
+    await page.goto('/?dev=spell');
     await expect(spell.root).toBeVisible({ timeout: 15_000 });
     await expect(spell.title).toHaveText(`单词复习 0/${list.records}`);
     await spell.expectKeyboard(true);
@@ -99,7 +98,7 @@ test.describe('from the day’s task', () => {
       const { token } = await signInSampleUser(page);
       const words = (await listPage(standin, token, '/wordapp/api/word/spell', {})).rows.filter(spellable);
       const spell = new SpellPage(page);
-      await page.goto('/?devOpen=spell');
+      await page.goto('/?dev=spell');
       await expect(spell.root).toBeVisible({ timeout: 15_000 });
       await spell.expectKeyboard(true);
       await screens.check('spelling a word at 320', {
@@ -161,7 +160,7 @@ test.describe('from the wrong words', () => {
     void failure;
     const spell = new SpellPage(page);
 
-    await page.goto('/?devOpen=spell&from=review&type=1&reviewType=0');
+    await page.goto('/?dev=spell&from=review&type=1&reviewType=0');
     await expect(spell.root).toBeVisible({ timeout: 15_000 });
     await expect(spell.title).toHaveText(`单词复习 0/${first.records}`);
 

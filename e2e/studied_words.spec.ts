@@ -1,6 +1,6 @@
 // The studied-word lists and their reviews, reached the way a learner reaches them: from
 // the learned-words figure of the daily-task-complete page (opened by the development
-// entry "#dev=daily-task-complete" until the learning screen leads there).
+// entry "?dev=daily-task-complete" until the learning screen leads there).
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ReviewPage, BrowsePage } from './pages/review';

@@ -1,7 +1,7 @@
 // The daily-task-complete page with the stand-in's check-in info: the day's figures, the
 // lottery a second later, cash and book draws, declining, failed draws, sharing (which a
 // browser cannot do) and saving the share picture as a PNG. No product screen opens the
-// page yet; the development-only entry of the local build does ("#dev=...").
+// page yet; the development-only entry of the local build does ("?dev=...").
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -11,17 +11,16 @@ import type { SplashPage } from './pages/splash';
 import { TASK_COMPLETE_ENTRY, TaskCompletePage } from './pages/task_complete';
 import { storedPrefs } from './support/app_files';
 import { SHOTS_DIR } from './support/screens';
+import type { StandinControl } from './support/standin';
 
 test.use({ platform: 'ios', scenario: 'task-done' });
 
 const VISITOR_ID = 10000;
 
-function today(): { digits: string; slashed: string } {
-  const d = new Date();
-  const y = String(d.getFullYear());
-  const m = String(d.getMonth() + 1).padStart(2, '0');
-  const day = String(d.getDate()).padStart(2, '0');
-  return { digits: `${y}${m}${day}`, slashed: `${y}/${m}/${day}` };
+/** the stand-in's date, as the page shows it and as the lottery key stores it */
+async function today(standin: StandinControl): Promise<{ digits: string; slashed: string }> {
+  const [y, m, d] = (await standin.today()).split('-');
+  return { digits: `${y}${m}${d}`, slashed: `${y}/${m}/${d}` };
 }
 
 /** a first start through consent and the visitor login, ending on the page */
@@ -57,7 +56,7 @@ test('the figures, the lottery a second later, declining it records the day, the
   await expect(task.newWords).toHaveText('12');
   await expect(task.reviewWords).toHaveText('25');
   await expect(task.minutes).toHaveText('20.9');
-  await expect(task.date).toHaveText(today().slashed);
+  await expect(task.date).toHaveText((await today(standin)).slashed);
   const { urls } = await standin.health();
   await expect(task.qr).toHaveAttribute('data-qr-text', `${urls.web}/h5/share.html`);
 
@@ -75,7 +74,7 @@ test('the figures, the lottery a second later, declining it records the day, the
   const closeKey = `${VISITOR_ID}LOTTERY_CLOSE_DAY`;
   await expect
     .poll(() => storedPrefs(page, ['LOTTERY_CLOSE_DATE', closeKey]))
-    .toEqual({ LOTTERY_CLOSE_DATE: today().digits, [closeKey]: 1 });
+    .toEqual({ LOTTERY_CLOSE_DATE: (await today(standin)).digits, [closeKey]: 1 });
 
   // total day 8: the rating prompt follows the overlay
   await expect(task.ratingAlert).toBeVisible();

@@ -20,7 +20,7 @@ test.describe('forced upgrade', () => {
           version: '9.9.0',
           summary: '1. 全新的学习页面\n2. 修复了已知问题',
         });
-        await page.clock.install();
+        await page.clock.install({ time: await standin.now() });
         await firstStartAgreed(app, splash);
         await expect(splash.upgradeAlert).toBeVisible();
         await expect(splash.upgradeAlert).toContainText('全新的学习页面');
@@ -70,7 +70,7 @@ test.describe('forced upgrade whose version cannot name the installer', () => {
   }) => {
     await standin.upgrade({ mode: 'forced' });
     await standin.fault({ path: '/wordapp/api/msupport/upgrade/newCheck', patchData: { version: '../9.9' } });
-    await page.clock.install();
+    await page.clock.install({ time: await standin.now() });
     await firstStartAgreed(app, splash);
     await expect(splash.upgradeAlert).toBeVisible();
     await expect(splash.upgradeButton('取消')).toHaveCount(0);

@@ -1,7 +1,9 @@
 // The in-app web page on the stand-in's web-pages host, reached from the splash
 // advertisement: title, share and right buttons, back gating, actions by message and by
-// "?action=" address, replies, login cookies, the tool bar and the share sheet.
+// "?action=" address, replies, login cookies (gone after a logout), the tool bar and the
+// share sheet.
 import { expect, test } from './fixtures';
+import { PersonalPages } from './pages/personal';
 import { openWebPageFromAd, STANDIN_WEB } from './support/flows';
 
 const BRIDGE_PAGE = `${STANDIN_WEB}/h5/bridge-test.html`;
@@ -13,9 +15,12 @@ test.beforeEach(async ({ standin, app, splash, landing, home, webView }) => {
   await expect(webView.inPage('bridge.calls')).toBeVisible();
 });
 
-test('title, cookies, user agent, actions by message and by address, replies, back gating', async ({
+test('title, cookies, user agent, actions by message and by address, replies, back gating; no login cookie after logout', async ({
+  page,
   app,
   home,
+  landing,
+  agreement,
   webView,
   screens,
 }) => {
@@ -55,17 +60,41 @@ test('title, cookies, user agent, actions by message and by address, replies, ba
   // a link to a javascript: address opens nothing
   await webView.inPage('bridge.linkJs').click();
 
-  // back blocked, then allowed again
+  // back blocked, for the close icon and the system back, then allowed again
   await webView.inPage('bridge.backHide').click();
   await webView.close.click();
   await expect(webView.root).toBeVisible();
   await webView.page.waitForTimeout(300);
   await expect(webView.root).toBeVisible();
+  await app.backStays();
+  await expect(webView.root).toBeVisible();
+  await expect(webView.title).toHaveText('塔沃单词网页桥接功能');
   await webView.inPage('bridge.backShow').click();
   await webView.page.waitForTimeout(2100);
-  await webView.close.click();
+  await webView.page.goBack();
   await expect(webView.root).toHaveCount(0);
   await expect(home.root).toBeVisible();
+  // the browser's forward button does not bring the closed page back
+  await app.page.goForward();
+  await expect(home.root).toBeVisible();
+  await expect.poll(() => app.historyDepth()).toBe(1);
+  await expect(webView.root).toHaveCount(0);
+
+  // logout; the one in-app page a logged-out learner reaches is the account removal on the
+  // common-services host, and the pages of 127.0.0.1 share one cookie store whatever the port
+  const personal = new PersonalPages(page);
+  await personal.openFromHome(home);
+  const settings = await personal.openSettings();
+  await settings.getByTestId('settings.logout').click();
+  await page.getByTestId('alert').filter({ hasText: '是否要退出登录？' }).getByTestId('alert.right').click();
+  await expect(landing.root).toBeVisible();
+  await landing.userAgreement.click();
+  await agreement.removeAccount.click();
+  await expect(webView.title).toHaveText('注销账号');
+  await expect(webView.loading).toHaveCount(0);
+  await expect
+    .poll(() => webView.frame.locator('body').evaluate(() => document.cookie))
+    .not.toMatch(/(^|; )(zq_token|zolt_token|u_id|zolt_uid)=/);
 });
 
 test('share button from "setShareData" over the right button; the four targets report absent', async ({

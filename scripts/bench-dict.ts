@@ -12,6 +12,7 @@ import { FakeDeviceInfo } from '../src/platform/fake/device_info';
 import { withPlatform } from '../src/test_support/platform';
 import { FakeDbFiles, nodeSqlEngine } from '../src/platform/fake/db_files';
 import { MemoryPreferences } from '../src/platform/prefs_memory';
+import { runResets } from '../src/toolkit/resets';
 import { median, quantile } from './bench/stats';
 
 const LOOKUPS = 10_000;
@@ -26,14 +27,20 @@ async function main(): Promise<void> {
 
   const files = new FakeDbFiles({ assets: { 'assets/db/ecdict.db': asset } });
   const prefs = new MemoryPreferences();
-  withPlatform({ dbFiles: files, deviceInfo: new FakeDeviceInfo({ version: 'bench' }) });
-  CacheUtils.sharedPrefer = prefs;
+  const device = new FakeDeviceInfo({ version: 'bench' });
+  const install = () => {
+    withPlatform({ dbFiles: files, deviceInfo: device });
+    CacheUtils.sharedPrefer = prefs;
+  };
+  install();
 
   t = performance.now();
   await DBUtils.ecDictionaryDb;
   const firstOpenMs = performance.now() - t;
 
-  DBUtils._forget();
+  // a new process: the open database is forgotten, the copy kept
+  runResets();
+  install();
   t = performance.now();
   await DBUtils.ecDictionaryDb;
   const reopenMs = performance.now() - t;

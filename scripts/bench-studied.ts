@@ -24,7 +24,7 @@ try {
   const { context, page } = await landedPage(browser, app.origin);
   await page.evaluate((userPref) => localStorage.setItem('tarvo.pref.userInfoKey', userPref), userPref);
   // a change of the hash alone does not start the app again
-  await page.goto(`${app.origin}/#dev=daily-task-complete`);
+  await page.goto(`${app.origin}/?dev=daily-task-complete`);
   await page.reload();
   const figure = page.getByTestId('task.figure.newTap');
   await figure.waitFor();

@@ -16,6 +16,7 @@ function step(name, cmd, args, env = {}) {
 }
 
 step('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('import cycles', 'npx', ['tsx', 'scripts/check-cycles.ts']);
 step('lint', 'npx', ['eslint', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('dictionary', 'npx', ['tsx', 'scripts/build-dict.ts']);

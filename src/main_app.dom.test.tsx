@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MyApp, PRIMARY_COLOR } from './main_app';
-import { resetToolkit } from './test_support/toolkit_testing';
 import { fontFamilyCss } from './toolkit/text_style';
 import { StatelessWidget } from './toolkit/widget';
 import { lanTingZhunHei } from './utils/display_utils';
@@ -13,8 +12,6 @@ class Blank extends StatelessWidget {
     return <p>空白页</p>;
   }
 }
-
-afterEach(() => resetToolkit());
 
 describe('MyApp theme', () => {
   it('the frame carries the primary colour 0xFF448AFF and the default family', () => {

@@ -1,5 +1,11 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { startUp, type StartupSteps } from './main_app';
+import { startUp, whenHomeIsUp, type StartupSteps } from './main_app';
+import { IndexEntity } from './model/index_entity';
+import { Navigator, pageRoute } from './toolkit/navigator';
+import type { PageContext } from './toolkit/page_context';
+import { StatelessWidget } from './toolkit/widget';
+import { HomeActV2 } from './views/word/home_act_v2';
 
 /** Steps that log their start and, for the waited ones, their end; `hold` keeps one open. */
 function recorder(opts: { android?: boolean; fail?: keyof StartupSteps; hold?: keyof StartupSteps } = {}) {
@@ -121,4 +127,33 @@ describe('startUp', () => {
       expect(String(r.failures[0])).toContain(`${step} failed`);
     },
   );
+});
+
+class OtherPage extends StatelessWidget {
+  readonly widgetName = 'OtherPage';
+  build(): ReactNode {
+    return null;
+  }
+}
+
+describe('whenHomeIsUp', () => {
+  it('calls once, with the first home, after its entry has ended', () => {
+    const navigator = new Navigator([pageRoute(new OtherPage())]);
+    const calls: PageContext[] = [];
+    whenHomeIsUp(navigator, (context) => calls.push(context));
+    const other = pageRoute(new OtherPage());
+    void navigator.push(other);
+    navigator.markEntered(other);
+    const home = pageRoute(new HomeActV2(new IndexEntity()));
+    void navigator.replaceAll(home);
+    expect(calls).toEqual([]);
+    navigator.markEntered(home);
+    expect(calls).toEqual([home.context]);
+    // later homes and changes do not ask again
+    const next = pageRoute(new HomeActV2(new IndexEntity()));
+    void navigator.replaceAll(next);
+    navigator.markEntered(next);
+    void navigator.push(pageRoute(new OtherPage()));
+    expect(calls).toEqual([home.context]);
+  });
 });

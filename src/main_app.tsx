@@ -4,9 +4,11 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from './api/api';
 import { ErrorHooks } from './main_errors';
-import { appShell, platform } from './platform/index';
+import { appShell, platform, systemBack } from './platform/index';
 import { createWebPlatform } from './platform/web/setup';
-import { rootNavigatorKey, type NavigatorKey } from './toolkit/navigator';
+import { Navigator, pageRoute, rootNavigatorKey, type NavigatorKey } from './toolkit/navigator';
+import type { PageContext } from './toolkit/page_context';
+import { connectSystemBack } from './toolkit/system_back';
 import type { ThemeData } from './toolkit/theme';
 import { presetFromWindow } from './toolkit/phone_frame';
 import { ToolkitRoot } from './toolkit/toolkit_root';
@@ -14,10 +16,11 @@ import type { Widget } from './toolkit/widget';
 import { CacheUtils } from './utils/cache_utils';
 import { loadDateLocales } from './utils/date_locales';
 import { lanTingZhunHei } from './utils/display_utils';
-import { logError } from './utils/log_utils';
+import { settle, settleLater } from './utils/log_utils';
 import { PathManager } from './utils/path_manager';
 import { ThemeUtils } from './utils/theme_utils';
 import { SplashScreenPage } from './views/splash_screen';
+import { HomeActV2 } from './views/word/home_act_v2';
 import { WebUserAgent } from './views/word/webView/web_user_agent';
 import { wireApp } from './wire_app';
 import { Toast } from './toolkit/toast';
@@ -39,8 +42,11 @@ export class MyApp {
   /** the primary colour and the default family; the rest is the toolkit's default */
   static readonly theme: ThemeData = { primaryColor: PRIMARY_COLOR, fontFamily: lanTingZhunHei };
 
-  static render(home: Widget = new SplashScreenPage()): ReactNode {
-    return <ToolkitRoot home={home} navigatorKey={MyApp.navigatorKey} theme={MyApp.theme} />;
+  static render(
+    home: Widget = new SplashScreenPage(),
+    navigator: Navigator = new Navigator([pageRoute(home)]),
+  ): ReactNode {
+    return <ToolkitRoot navigator={navigator} navigatorKey={MyApp.navigatorKey} theme={MyApp.theme} />;
   }
 }
 
@@ -79,10 +85,6 @@ export interface StartupSteps {
   onFailure(error: unknown): void;
 }
 
-function swallow(p: Promise<void>, what: string): Promise<void> {
-  return p.catch((e: unknown) => logError(what, e));
-}
-
 /**
  * Runs the start-up chain. The first steps run at once (up to asking for the
  * orientation); the rest follow as continuations. A failure of a waited step ends the
@@ -91,7 +93,7 @@ function swallow(p: Promise<void>, what: string): Promise<void> {
 export function startUp(steps: StartupSteps): Promise<boolean> {
   steps.bindToolkit();
   // a failed read leaves the build a release build
-  const releaseRead = swallow(steps.initIsRelease(), 'config');
+  const releaseRead = settle(steps.initIsRelease(), 'config', 'error');
   steps.installFrameworkHook();
   steps.installBuildFailureHook();
   const chain = (async () => {
@@ -101,9 +103,10 @@ export function startUp(steps: StartupSteps): Promise<boolean> {
     steps.getEnv();
     await releaseRead;
     await steps.getBaseUrl();
-    void swallow(steps.getTarvoUA(), 'user agent');
+    settleLater(steps.getTarvoUA(), 'user agent', 'error');
     steps.initDarkMode();
-    void swallow(steps.loadDateFormats(), 'date formats');
+    settleLater(steps.loadDateFormats(), 'date formats', 'error');
+
     if (steps.isAndroid()) steps.setSystemOverlay();
     steps.runApp();
     return true;
@@ -111,6 +114,16 @@ export function startUp(steps: StartupSteps): Promise<boolean> {
   return chain.catch((e: unknown) => {
     steps.onFailure(e);
     return false;
+  });
+}
+
+/** Runs `call` once, with the home's page context, when the first home is up (its entry has ended). */
+export function whenHomeIsUp(navigator: Navigator, call: (context: PageContext) => void): void {
+  const stop = navigator.subscribe(() => {
+    const home = navigator.routes.find((r) => r.page instanceof HomeActV2 && r.entered);
+    if (!home) return;
+    stop();
+    call(home.context);
   });
 }
 
@@ -150,7 +163,18 @@ export function webSteps(
       if (!root) throw new Error('no root element');
       document.title = APP_TITLE;
       presetFromWindow(window);
-      createRoot(root).render(MyApp.render());
+      const home = new SplashScreenPage();
+      const navigator = new Navigator([pageRoute(home)]);
+      // the browser's back button and the packaged app's take the system back action
+      connectSystemBack(navigator, systemBack(), () => void appShell().exitApp(0));
+      // the development entries: left out of release bundles, and shut in a build whose
+      // config asset says release
+      if (__DEV_ENTRIES__ && !Api.isRelease)
+        whenHomeIsUp(
+          navigator,
+          (context) => void import('./views/dev_entry').then((m) => m.openDevEntry(context)),
+        );
+      createRoot(root).render(MyApp.render(home, navigator));
     },
     onFailure: (e) => ErrorHooks.reportUncaught(e),
   };

@@ -28,7 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   stop();
   Toast.cancel();
-  ErrorHooks.resetForTest();
 });
 
 describe('error hooks', () => {

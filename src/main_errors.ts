@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import { errorTexts, type CrashReporter } from './platform/crash_reporter';
 import { ErrorWidget } from './toolkit/error_boundary';
+import { registerReset } from './toolkit/resets';
 import { Toast } from './toolkit/toast';
 import { logDebug, logError } from './utils/log_utils';
 import { CodeErrorPage } from './widget/code_error_page';
@@ -30,6 +31,14 @@ let frameworkHook: Handler = beforeHandOver;
 let uncaughtHandler: Handler = printUncaught;
 let removeListeners: (() => void) | null = null;
 let reporterInUse: CrashReporter | null = null;
+// back to the state before the start-up
+registerReset(() => {
+  removeListeners?.();
+  removeListeners = null;
+  frameworkHook = beforeHandOver;
+  uncaughtHandler = printUncaught;
+  reporterInUse = null;
+});
 
 export class ErrorHooks {
   private constructor() {}
@@ -95,14 +104,5 @@ export class ErrorHooks {
   /** The reporter errors go to; null before the hand-over. */
   static get reporter(): CrashReporter | null {
     return reporterInUse;
-  }
-
-  /** @internal tests: back to the state before the start-up */
-  static resetForTest(): void {
-    removeListeners?.();
-    removeListeners = null;
-    frameworkHook = beforeHandOver;
-    uncaughtHandler = printUncaught;
-    reporterInUse = null;
   }
 }

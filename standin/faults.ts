@@ -31,6 +31,8 @@ export interface FaultRule {
   /** merged into the answer's data */
   patchData?: unknown;
   replaceData?: unknown;
+  /** every field of the data (of each item when it is a list) holds a value of another kind */
+  wrongTypes?: boolean;
   /** the whole answer body, as given */
   body?: unknown;
 }
@@ -102,7 +104,7 @@ export function parseFaultInput(raw: unknown): FaultInput | string {
     if (typeof r.redirectTo !== 'string' || r.redirectTo === '') return '"redirectTo" must be an address';
     out.redirectTo = r.redirectTo;
   }
-  for (const key of ['malformed', 'drop', 'hang'] as const) {
+  for (const key of ['malformed', 'drop', 'hang', 'wrongTypes'] as const) {
     if (r[key] !== undefined) {
       if (typeof r[key] !== 'boolean') return `"${key}" must be true or false`;
       out[key] = r[key] as boolean;
@@ -128,6 +130,7 @@ export function parseFaultInput(raw: unknown): FaultInput | string {
     'emptyData',
     'patchData',
     'replaceData',
+    'wrongTypes',
     'body',
   ];
   if (!effects.some((k) => (out as Record<string, unknown>)[k] !== undefined || k in r)) {
@@ -149,6 +152,16 @@ export function deepMerge(target: unknown, patch: unknown): unknown {
   return out;
 }
 
+/** a value of another kind: a text for anything but a text, a number for a text */
+function otherKind(v: unknown): unknown {
+  return typeof v === 'string' ? 7 : 'x';
+}
+
+function withWrongFields(v: unknown): unknown {
+  if (!isObject(v)) return otherKind(v);
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, otherKind(x)]));
+}
+
 /** changes the data of a decoded answer as the rule asks */
 export function applyDataFault(body: unknown, rule: FaultRule): unknown {
   if (!isObject(body)) return body;
@@ -158,9 +171,17 @@ export function applyDataFault(body: unknown, rule: FaultRule): unknown {
   if (rule.emptyData === 'null') out.data = null;
   if (rule.emptyData === 'absent') delete out.data;
   if (rule.emptyData === 'empty') out.data = Array.isArray(out.data) ? [] : {};
+  if (rule.wrongTypes) {
+    out.data = Array.isArray(out.data) ? out.data.map(withWrongFields) : withWrongFields(out.data);
+  }
   return out;
 }
 
 export function changesData(rule: FaultRule): boolean {
-  return rule.emptyData !== undefined || rule.patchData !== undefined || rule.replaceData !== undefined;
+  return (
+    rule.emptyData !== undefined ||
+    rule.patchData !== undefined ||
+    rule.replaceData !== undefined ||
+    rule.wrongTypes === true
+  );
 }

@@ -117,6 +117,11 @@ describe('control endpoint', () => {
       200,
       (b: Json) => expect(b.data.userLearnInfo).toMatchObject({ overworkTips: true, learnStatus: 0 }),
     ],
+    [
+      { wrongTypes: true },
+      200,
+      (b: Json) => expect(b.data).toMatchObject({ wordBook: 'x', userLearnInfo: 'x', userInfo: 'x' }),
+    ],
     [{ delayMs: 5 }, 200, (b: Json) => expect(b.code).toBe(0)],
   ])('injects %j once', async (fault, status, check) => {
     const added = await control('/faults', { path: '/wordapp/api/v1/index', once: true, ...fault });
@@ -126,6 +131,16 @@ describe('control endpoint', () => {
     check(first.body);
     const second = await asSample('/wordapp/api/v1/index');
     expect(second.body).toMatchObject({ code: 0, data: { wordBook: { bookId: MAIN_BOOK_ID } } });
+  });
+
+  it('gives every field of each listed item a value of another kind', async () => {
+    const right = (await asSample('/wordapp/api/v1/category/list')).body.data as Json[];
+    await control('/faults', { path: '/wordapp/api/v1/category/list', wrongTypes: true });
+    const wrong = (await asSample('/wordapp/api/v1/category/list')).body.data as Json[];
+    expect(wrong).toHaveLength(right.length);
+    expect(wrong[0]).toEqual(
+      Object.fromEntries(Object.entries(right[0]).map(([k, v]) => [k, typeof v === 'string' ? 7 : 'x'])),
+    );
   });
 
   it('answers a malformed body, keeps a rule until cleared, and matches prefixes and queries', async () => {

@@ -24,6 +24,23 @@ export class AppPage {
     await expect(this.phoneFrame).toBeVisible();
   }
 
+  /**
+   * The route the browser's current history entry stands for, counted from 1 (0 is the
+   * entry below the first route). A back the app refused ends when the entry of the top
+   * route is current again.
+   */
+  async historyDepth(): Promise<number | null> {
+    return this.page.evaluate(() => (history.state as { tarvoRoutes?: number } | null)?.tarvoRoutes ?? null);
+  }
+
+  /** the browser's back button, and the app's answer to it when it keeps the routes */
+  async backStays(): Promise<void> {
+    const depth = await this.historyDepth();
+    expect(depth).toBeGreaterThan(0);
+    await this.page.goBack();
+    await expect.poll(() => this.historyDepth()).toBe(depth);
+  }
+
   async expectToast(text: string): Promise<void> {
     await expect(this.toast).toHaveText(text);
   }

@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** the development-only way to the page until the learning screen and the home open it */
-export const TASK_COMPLETE_ENTRY = '/#dev=daily-task-complete';
+export const TASK_COMPLETE_ENTRY = '/?dev=daily-task-complete';
 
 export class TaskCompletePage {
   readonly root: Locator;

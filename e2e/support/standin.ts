@@ -33,14 +33,29 @@ function call<T>(method: string, path: string, body?: unknown): Promise<T> {
 }
 
 export class StandinControl {
-  /** empties the stand-in (settings, faults, logs) and builds the named scenario */
-  async reset(scenario: ScenarioName): Promise<void> {
-    await call('POST', '/reset', { scenario });
+  /**
+   * empties the stand-in (settings, faults, logs) and builds the named scenario, with its
+   * clock first set to `at` (ms) when given
+   */
+  async reset(scenario: ScenarioName, at?: number): Promise<void> {
+    await call('POST', '/reset', at === undefined ? { scenario } : { scenario, clock: { at } });
   }
 
   async fault(rule: FaultRule): Promise<number> {
     const r = await call<{ ids: number[] }>('POST', '/faults', rule);
     return r.ids[0];
+  }
+
+  /** several rules at once, matched in this order; their ids */
+  async faults(rules: FaultRule[]): Promise<number[]> {
+    if (rules.length === 0) return [];
+    return (await call<{ ids: number[] }>('POST', '/faults', { rules })).ids;
+  }
+
+  /** how often each live rule has answered so far */
+  async faultHits(): Promise<Map<number, number>> {
+    const r = await call<{ faults: { id: number; hits: number }[] }>('GET', '/faults');
+    return new Map(r.faults.map((f) => [f.id, f.hits]));
   }
 
   async clearFaults(): Promise<void> {
@@ -126,6 +141,11 @@ export class StandinControl {
   /** the stand-in's own date, "yyyy-MM-dd" */
   async today(): Promise<string> {
     return (await call<{ today: string }>('GET', '/clock')).today;
+  }
+
+  /** the stand-in's clock, in ms */
+  async now(): Promise<number> {
+    return (await call<{ now: number }>('GET', '/clock')).now;
   }
 
   async health(): Promise<{ scenario: string; urls: Record<string, string> }> {

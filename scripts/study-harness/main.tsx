@@ -33,7 +33,7 @@ import {
   SelectContentViewFrom,
   SelectState,
 } from '../../src/views/word/study/select_content_view';
-import { questionItem } from '../../src/views/word/study/study_fixtures';
+import { questionItem } from '../../src/test_support/study_fixtures';
 import { GuideWidget } from '../../src/widget/guide_widget';
 
 const query = new URLSearchParams(location.search);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionEntity, ActionExtra } from '../model/action_entity';
 import { Navigator, pageRoute, setRootNavigator } from '../toolkit/navigator';
 import type { PageContext } from '../toolkit/page_context';
-import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { freshShell, loggedIn, type ShellFakes } from '../test_support/app_shell_test_support';
 import type { WebViewController } from '../views/word/webView/web_view_controller';
@@ -20,10 +20,13 @@ function ctx(name = 'caller'): PageContext {
   return route.context;
 }
 
+/** What a page was given: a script it ran (the cookie lines) or a call of its function. */
+type Sent = string | { callback: string; payload: unknown };
+
 function fakeController(url = 'http://127.0.0.1:4012/h5/bridge-test.html') {
-  const scripts: string[] = [];
-  const c: WebViewController & { scripts: string[]; reloads: number } = {
-    scripts,
+  const sent: Sent[] = [];
+  const c: WebViewController & { sent: Sent[]; reloads: number } = {
+    sent,
     reloads: 0,
     loadUrl: () => {},
     reload: () => void c.reloads++,
@@ -33,8 +36,11 @@ function fakeController(url = 'http://127.0.0.1:4012/h5/bridge-test.html') {
     canGoForward: async () => false,
     getUrl: () => url,
     getScrollY: async () => 0,
-    evaluateJavascript: async (s) => void scripts.push(s),
-    runJavaScript: (s) => void scripts.push(s),
+    callPage: async (callback, payload) => {
+      sent.push({ callback, payload });
+      return true;
+    },
+    runJavaScript: (s) => void sent.push(s),
   };
   return c;
 }
@@ -51,7 +57,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
@@ -169,10 +174,12 @@ describe('the dispatch table', () => {
   it('"gotoMain" launches the home with the caller', async () => {
     const launched: string[] = [];
     patchAppServices({
-      homeLaunch: {
-        loadMainData: async (c) => {
-          launched.push((c as PageContext).name);
-          return null;
+      api: {
+        home: {
+          loadMainData: async (c) => {
+            launched.push((c as PageContext).name);
+            return null;
+          },
         },
       },
     });
@@ -208,7 +215,7 @@ describe('the dispatch table', () => {
     const opened: [string, string][] = [];
     patchAppServices({
       pages: {
-        webView: (url, title) => {
+        webViewPage: (url, title) => {
           opened.push([url, title]);
           return new BlankPage('CustomWebView');
         },
@@ -243,7 +250,7 @@ describe('"link"', () => {
     closeWeb = null;
     patchAppServices({
       pages: {
-        webView: (url) => {
+        webViewPage: (url) => {
           opened.push(url);
           const page = new BlankPage('CustomWebView');
           queueMicrotask(() => {
@@ -309,61 +316,62 @@ describe('the reply to a web page', () => {
     const controller = fakeController();
     const cb: ActionCallback = ActionManager.replyToWebPage(controller, text);
     cb(flag as boolean, map);
-    return controller.scripts;
+    return controller.sent;
   };
+  const call = (callback: string, payload: Record<string, unknown>) => ({ callback, payload });
 
-  it.each<[string, string, unknown, Record<string, unknown> | null, string[]]>([
+  it.each<[string, string, unknown, Record<string, unknown> | null, Sent[]]>([
     [
       'a named function',
       act('getAppInfo', { callback: 'onInfo' }),
       true,
       { a: 1 },
-      ['window.onInfo({"a":1,"status":1})'],
+      [call('onInfo', { a: 1, status: 1 })],
     ],
-    ['an empty name', act('switchBook', { callback: '' }), true, {}, ['window.actionBackCall({"status":1})']],
+    ['an empty name', act('switchBook', { callback: '' }), true, {}, [call('actionBackCall', { status: 1 })]],
     [
       'no extra',
       act('getAppInfo'),
       false,
       { action: 'x' },
-      ['window.actionBackCall({"action":"x","status":0})'],
+      [call('actionBackCall', { action: 'x', status: 0 })],
     ],
     [
       'a dotted name',
       act('getAppInfo', { callback: 'app.onInfo' }),
       true,
       {},
-      ['window.app.onInfo({"status":1})'],
+      [call('app.onInfo', { status: 1 })],
     ],
     [
       'a map that holds "status"',
       act('auth'),
       true,
       { status: 9, b: 2 },
-      ['window.actionBackCall({"status":1,"b":2})'],
+      [call('actionBackCall', { status: 1, b: 2 })],
     ],
     ['no flag (a closed web page)', act('link'), null, null, []],
     ['a flag without a map', act('getAppInfo'), true, null, []],
     ['a name that is script', act('getAppInfo', { callback: 'alert(1);x' }), true, {}, []],
     ['a name with a bracket', act('getAppInfo', { callback: 'a["b"]' }), true, {}, []],
     ['a text that no longer reads', 'not json', true, {}, []],
-  ])('%s', (_what, text, flag, map, scripts) => {
-    expect(reply(text, flag, map)).toEqual(scripts);
+  ])('%s', (_what, text, flag, map, sent) => {
+    expect(reply(text, flag, map)).toEqual(sent);
   });
 
-  it('the argument is JSON: texts from the server cannot end the call', () => {
-    const [script] = reply(act('getAppInfo'), true, { t: "');alert(1)//</script>" });
-    expect(script).toBe('window.actionBackCall({"t":"\');alert(1)//</script>","status":1})');
-    const json = script.slice('window.actionBackCall('.length, -1);
-    expect(JSON.parse(json)).toEqual({ t: "');alert(1)//</script>", status: 1 });
+  it('the argument is the map as JSON carries it, in its order, with "status" where the map had it', () => {
+    const [first] = reply(act('getAppInfo'), true, { t: "');alert(1)//</script>", gone: undefined });
+    expect(first).toStrictEqual(call('actionBackCall', { t: "');alert(1)//</script>", status: 1 }));
+    const [second] = reply(act('auth'), true, { b: 2, status: 9, c: 3 });
+    expect(Object.keys((second as { payload: object }).payload)).toEqual(['b', 'status', 'c']);
   });
 
   it('after a login sent by the page, the cookies are written into the page first', () => {
     loggedIn();
-    const scripts = reply(act('login'), true, { action: 'login' });
-    expect(scripts).toHaveLength(2);
-    expect(scripts[0]).toContain("document.cookie ='zq_token=tok;");
-    expect(scripts[1]).toBe('window.actionBackCall({"action":"login","status":1})');
+    const sent = reply(act('login'), true, { action: 'login' });
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toContain("document.cookie ='zq_token=tok;");
+    expect(sent[1]).toEqual(call('actionBackCall', { action: 'login', status: 1 }));
   });
 });
 

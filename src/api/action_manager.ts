@@ -9,8 +9,8 @@ import { Toast } from '../toolkit/toast';
 import type { PageContext } from '../toolkit/page_context';
 import { BridgeUtil } from '../utils/bridge_util';
 import { CookieUtils } from '../utils/CookieUtils';
-import { decodeJson, encodeJson, isJsonObject } from '../utils/json_utils';
-import { logDebug } from '../utils/log_utils';
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../utils/json_utils';
+import { logDebug, settle, settleLater } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
 import { pushNewPageBack, pushNewPageWithResult, pushWebView } from '../utils/route_util';
 import { VacabularyUtils } from '../utils/vacabulary_utils';
@@ -18,17 +18,24 @@ import { CacheUtils } from '../utils/cache_utils';
 import { platform } from '../platform/index';
 import { BindWechatCode } from '../model/bind_wechat_code';
 import { MSG_NETWORK_FAILED } from './api_request_account';
-import { isAppSchemeAddress, isLaunchableAddress } from './action_addresses';
+import { isAppSchemeAddress, isLaunchableAddress } from '../utils/action_addresses';
 import { encodeUriOnce } from '../utils/url_utils';
 import { TrackerUtils } from '../utils/tracker_utils';
-import type { WebViewController } from '../views/word/webView/web_view_controller';
-import { isBridgeAddress } from '../views/word/webView/web_origins';
-import { HomeActV2 } from '../views/word/home_act_v2';
-import { runPlanChain } from '../views/word/plan_chain';
+import type { CookieScriptRunner } from '../utils/CookieUtils';
+import { isBridgeAddress } from '../utils/web_origins';
 import { appServices } from '../app_services';
-import { showAlert } from '../widget/alert';
 import { Api } from './api';
 import { loadHomeCourseType1List, loadHomeCourseType2List } from './api_request_home';
+import { runPlanChain } from './plan_chain';
+
+/** What the actions ask of the embedded web view an action came from. */
+export interface ActionWebView extends CookieScriptRunner {
+  reload(): void;
+  /** the address of the page shown, when known */
+  getUrl(): string | null;
+  /** calls the page's script function `window.<callback>` with the value; false when it could not be sent */
+  callPage(callback: string, payload: JsonValue): Promise<boolean>;
+}
 
 /** What an action that finishes later reports: a success flag and a result map. */
 export type ActionCallback = (
@@ -39,7 +46,7 @@ export type ActionCallback = (
 export interface CallBackOptions {
   actionedCallback?: ActionCallback | null;
   /** the embedded web view, when the action comes from a web page */
-  webViewContro?: WebViewController | null;
+  webViewContro?: ActionWebView | null;
 }
 
 /** The reply function of a web page that names none. */
@@ -57,7 +64,7 @@ export const SHOP_ITEM_PATH = '/item.htm';
 
 type Handler = (
   context: PageContext,
-  controller: WebViewController | null,
+  controller: ActionWebView | null,
   extra: ActionExtra | null,
   callback: ActionCallback | null,
 ) => void | Promise<void>;
@@ -96,7 +103,7 @@ const TABLE: readonly (readonly [string, Handler])[] = [
   ['logoffSuccessPage', (c) => ActionManager.logoffSuccessPage(c)],
   ['login', (c, _w, _e, cb) => ActionManager.login(c, cb)],
   ['wxMiniProgram', (_c, _w, e) => ActionManager.wxMiniProgram(e)],
-  ['gotoMain', (c) => HomeActV2.launch(c)],
+  ['gotoMain', (c) => appServices().navigation.launchHome(c)],
   ['reload', (_c, w) => w?.reload()],
   ['share', (c, _w, e) => ActionManager.showShareView(c, e)],
   ['shareTo', (_c, _w, e) => ActionManager.shareTo(e)],
@@ -125,8 +132,8 @@ export class ActionManager {
     action: ActionEntity | string | null | undefined,
     opts: CallBackOptions = {},
   ): Promise<void> {
-    try {
-      if (action === null || action === undefined) return;
+    if (action === null || action === undefined) return;
+    settleLater(() => {
       const entity = action instanceof ActionEntity ? action : ActionManager.actionModel(action);
       void ActionManager.switchMethod(
         context,
@@ -135,9 +142,7 @@ export class ActionManager {
         entity.extra,
         opts.actionedCallback ?? null,
       );
-    } catch (e) {
-      logDebug('动作无法读取', e);
-    }
+    }, '动作无法读取');
   }
 
   /** True for a text that carries an action address ("?action="). */
@@ -166,7 +171,7 @@ export class ActionManager {
   /** Runs the first handler of the table with that name; any other name does nothing. */
   static async switchMethod(
     context: PageContext,
-    controller: WebViewController | null,
+    controller: ActionWebView | null,
     action: string | null | undefined,
     extra: ActionExtra | null | undefined,
     callback: ActionCallback | null,
@@ -177,12 +182,8 @@ export class ActionManager {
       logDebug(`动作 ${row[0]} 来自其他网站，未执行`);
       return;
     }
-    try {
-      await row[1](context, controller, extra ?? null, callback);
-    } catch (e) {
-      // a failing handler ends only itself
-      logDebug(`动作 ${String(action)} 失败`, e);
-    }
+    // a failing handler ends only itself
+    await settle(() => row[1](context, controller, extra ?? null, callback), `动作 ${String(action)} 失败`);
   }
 
   /** Tells the callback once; a caller without one gets nothing, and its failure stays here. */
@@ -192,11 +193,7 @@ export class ActionManager {
     result: Record<string, unknown> | null,
   ): void {
     if (!callback) return;
-    try {
-      callback(success, result);
-    } catch (e) {
-      logDebug('动作回调失败', e);
-    }
+    settleLater(() => callback(success, result), '动作回调失败');
   }
 
   // ---- handlers ----
@@ -224,7 +221,9 @@ export class ActionManager {
 
   /** The code login that returns to its caller, as a full-screen dialog; its result. */
   private static askLogin(context: PageContext): Promise<unknown> {
-    return pushNewPageWithResult(context, appServices().pages.phoneLogin(true), { fullscreenDialog: true });
+    return pushNewPageWithResult(context, appServices().pages.phoneLoginPage(true), {
+      fullscreenDialog: true,
+    });
   }
 
   /** The code login; reports its result and {"action": "login"} (the login cookies first on Android). */
@@ -240,13 +239,8 @@ export class ActionManager {
    * reported, a failed request too, so a switch that asked can check again.
    */
   static async wxAuth(callback: ActionCallback | null): Promise<void> {
-    let installed: boolean;
-    try {
-      installed = await BridgeUtil.isWxInstalled();
-    } catch (e) {
-      logDebug('微信检查失败', e);
-      return;
-    }
+    const installed = await settle(() => BridgeUtil.isWxInstalled(), '微信检查失败');
+    if (installed === null) return;
     if (!installed) {
       ActionManager.report(callback, false, { action: 'auth', authCode: 0 });
       return;
@@ -257,7 +251,7 @@ export class ActionManager {
       return;
     }
     void appServices()
-      .actions.bindWechat(new BindWechatCode({ code }))
+      .api.account.bindWechat(new BindWechatCode({ code }))
       .then(
         (answer) => {
           if (answer?.code === 0) {
@@ -282,12 +276,8 @@ export class ActionManager {
    * page becomes the only page. The server's answer does not hold up the local clean-up.
    */
   static async logoffSuccessPage(context: PageContext): Promise<void> {
-    try {
-      await appServices().actions.destroy(context);
-    } catch (e) {
-      logDebug('注销请求失败', e);
-    }
-    void CacheUtils.removeAllQuestionData().catch((e: unknown) => logDebug('题目缓存清除失败', e));
+    await settle(() => appServices().api.account.destroy(context), '注销请求失败');
+    settleLater(CacheUtils.removeAllQuestionData(), '题目缓存清除失败');
     await LoginUtil.clearDeletedAccount();
     appServices().navigation.toLanding(context);
   }
@@ -308,7 +298,7 @@ export class ActionManager {
     callback: ActionCallback | null,
   ): Promise<void> {
     if (!extra) return;
-    const button = await showAlert(context, SWITCH_BOOK_GO, '', extra.title ?? '', {
+    const button = await appServices().pages.showAlert(context, SWITCH_BOOK_GO, '', extra.title ?? '', {
       leftTitle: SWITCH_BOOK_LATER,
       dartModeEnable: false,
       name: 'SwitchBookAlert',
@@ -330,8 +320,9 @@ export class ActionManager {
   }
 
   /**
-   * Opens another app by its scheme address; when that fails, its download page (iOS)
-   * or its store page (elsewhere). Script, data and file addresses never open.
+   * Opens another app by its scheme address. Whatever the launcher answers ends the action;
+   * only when it fails with an error does the download page (iOS) or the store page
+   * (elsewhere) open. Script, data and file addresses never open: they count as a failure.
    */
   static async launchOtherApp(extra: ActionExtra | null): Promise<void> {
     if (!extra) return;
@@ -344,7 +335,14 @@ export class ActionManager {
       scheme = given;
     }
     if (ios) scheme = encodeUriOnce(scheme) ?? '';
-    if (isLaunchableAddress(scheme) && (await BridgeUtil.launchUrl(scheme).catch(() => false))) return;
+    if (isLaunchableAddress(scheme)) {
+      try {
+        await BridgeUtil.launchUrl(scheme);
+        return;
+      } catch {
+        // no app for it: its download or store page
+      }
+    }
     if (ios) {
       const download = textOf(extra.appDownloadUrl);
       if (!(await BridgeUtil.launchUrl(download).catch(() => false)))
@@ -366,9 +364,9 @@ export class ActionManager {
   }
 
   static showGotoBookSettingDialog(context: PageContext): void {
-    showAlert(context, BOOK_DIALOG_GO, '', BOOK_DIALOG_TITLE, {
+    void appServices().pages.showAlert(context, BOOK_DIALOG_GO, '', BOOK_DIALOG_TITLE, {
       leftTitle: BOOK_DIALOG_CANCEL,
-      rightCallback: () => void pushNewPageBack(context, appServices().pages.vocabularySet()),
+      rightCallback: () => void pushNewPageBack(context, appServices().pages.vocabularySetPage()),
       name: 'BookSettingAlert',
     });
   }
@@ -395,11 +393,7 @@ export class ActionManager {
   /** The share sheet for the action's fields. */
   static async showShareView(context: PageContext, extra: ActionExtra | null): Promise<void> {
     if (!extra) return;
-    const [{ ShareView }, { WebViewShareData }] = await Promise.all([
-      import('../widget/share_view'),
-      import('../views/word/webView/web_view_share_data'),
-    ]);
-    await ShareView.show(context, WebViewShareData.fromExtra(extra));
+    await appServices().pages.showShareView(context, extra);
   }
 
   /** Shares the link straight to one platform, without the sheet. */
@@ -417,12 +411,7 @@ export class ActionManager {
   /** The shop's app shows the item; without it the item's web page opens with an empty title. */
   static async openTBGoodsDetailPage(context: PageContext, extra: ActionExtra | null): Promise<void> {
     const id = extra?.id ?? '';
-    let shown = false;
-    try {
-      shown = (await BridgeUtil.openTBGoodsDetailPage(id)) === true;
-    } catch {
-      shown = false;
-    }
+    const shown = (await settle(() => BridgeUtil.openTBGoodsDetailPage(id), '商品页打开失败')) === true;
     if (shown) return;
     const query = new URLSearchParams({ id }).toString();
     await pushWebView(context, `${Api.settings.shopItemBase}${SHOP_ITEM_PATH}?${query}`, '');
@@ -442,17 +431,18 @@ export class ActionManager {
       ? await loadHomeCourseType1List(context)
       : await loadHomeCourseType2List(context);
     if (!answer?.data) return;
-    await pushNewPageBack(context, appServices().pages.courseList(extra.courseName ?? '', answer));
+    await pushNewPageBack(context, appServices().pages.courseListPage(extra.courseName ?? '', answer));
   }
 
   // ---- replies to a web page ----
 
   /**
-   * The callback a web page passes with every action it sends: the report becomes the
-   * call "window.<callback>(<json>)" in that page. A report without a flag or a map
-   * (a closed web page) sends nothing; so does an unusable function name.
+   * The callback a web page passes with every action it sends: the report, with "status"
+   * 1 or 0, is the JSON argument of the page's function `window.<callback>`. A report
+   * without a flag or a map (a closed web page) sends nothing; so does a name that is not
+   * a plain identifier path.
    */
-  static replyToWebPage(controller: WebViewController, actionText: string): ActionCallback {
+  static replyToWebPage(controller: ActionWebView, actionText: string): ActionCallback {
     return (success, result) => {
       let entity: ActionEntity;
       try {
@@ -464,15 +454,10 @@ export class ActionManager {
         CookieUtils.setWebViewCookiesForIos(controller, controller.getUrl() ?? '');
       }
       const name = entity.extra?.callback || DEFAULT_REPLY_FUNCTION;
-      if (typeof success !== 'boolean' || !result) return;
-      const script = ActionManager.replyScript(name, { ...result, status: success ? 1 : 0 });
-      if (script) void Promise.resolve(controller.evaluateJavascript(script)).catch(() => {});
+      if (typeof success !== 'boolean' || !result || !REPLY_NAME.test(name)) return;
+      // the page receives the map as its JSON text reads
+      const payload = decodeJson(encodeJson({ ...result, status: success ? 1 : 0 }));
+      settleLater(Promise.resolve(controller.callPage(name, payload)), '网页回复失败');
     };
-  }
-
-  /** "window." + name + "(" + JSON + ")"; null for a name that is not a plain identifier path. */
-  static replyScript(name: string, payload: Record<string, unknown>): string | null {
-    if (!REPLY_NAME.test(name)) return null;
-    return `window.${name}(${encodeJson(payload)})`;
   }
 }

@@ -8,7 +8,7 @@ import {
 import { appServices } from '../app_services';
 import { Navigator, pageRoute, setRootNavigator } from '../toolkit/navigator';
 import type { PageContext } from '../toolkit/page_context';
-import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { freshShell, loggedIn, type ShellFakes } from '../test_support/app_shell_test_support';
 import type { WebViewController } from '../views/word/webView/web_view_controller';
 import type { AlertProps } from '../widget/alert';
@@ -42,7 +42,7 @@ function controller(url: string | null): WebViewController {
     canGoForward: async () => false,
     getUrl: () => url,
     getScrollY: async () => 0,
-    evaluateJavascript: async () => {},
+    callPage: async () => false,
     runJavaScript: () => {},
   };
 }
@@ -74,7 +74,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
@@ -101,10 +100,12 @@ describe('"auth"', () => {
     binds = [];
     bindAnswer = async () => new ResultData({ code: 0 });
     patchAppServices({
-      actions: {
-        bindWechat: (code) => {
-          binds.push(code);
-          return bindAnswer();
+      api: {
+        account: {
+          bindWechat: (code) => {
+            binds.push(code);
+            return bindAnswer();
+          },
         },
       },
     });
@@ -179,10 +180,12 @@ describe('"logoffSuccessPage"', () => {
   ])('with the deletion %s: the user and their data go, the landing page opens', async (_what, answer) => {
     const destroyed: unknown[] = [];
     patchAppServices({
-      actions: {
-        destroy: (c) => {
-          destroyed.push(c);
-          return answer();
+      api: {
+        account: {
+          destroy: (c) => {
+            destroyed.push(c);
+            return answer();
+          },
         },
       },
     });
@@ -206,7 +209,7 @@ describe('actions from web pages', () => {
     async (name, url) => {
       loggedIn();
       const destroyed = vi.fn(async () => new ResultData({ code: 0 }));
-      patchAppServices({ actions: { destroy: destroyed } });
+      patchAppServices({ api: { account: { destroy: destroyed } } });
       fakes.native.answer('isWxInstalled', true).answer('wxAuth', 'wx-1');
       await ActionManager.callBack(
         ctx(),
@@ -254,15 +257,17 @@ describe('the book actions', () => {
     wordPages = [];
     answer = new ClearnPlanInfoEntity({ code: 0 });
     patchAppServices({
-      books: {
-        changeBook: async (_c, body) => {
-          bodies.push(body);
-          return answer;
+      api: {
+        books: {
+          changeBook: async (_c, body) => {
+            bodies.push(body);
+            return answer;
+          },
         },
+        home: { loadMainData: async () => null },
       },
-      homeLaunch: { loadMainData: async () => null },
       pages: {
-        clearnProgressSet: (isWordPage, _d, bookId) => {
+        clearnProgressSetPage: (isWordPage, _d, bookId) => {
           if (isWordPage) wordPages.push(bookId);
           return new BlankPage('ClearnProgressSetPage');
         },
@@ -296,10 +301,12 @@ describe('the book actions', () => {
   it('"switchBook" of a learned book reports and toasts only after the server accepted', async () => {
     let accept!: (a: ClearnPlanInfoEntity) => void;
     patchAppServices({
-      books: {
-        changeBook: (_c, body) => {
-          bodies.push(body);
-          return new Promise((r) => (accept = r));
+      api: {
+        books: {
+          changeBook: (_c, body) => {
+            bodies.push(body);
+            return new Promise((r) => (accept = r));
+          },
         },
       },
     });
@@ -342,57 +349,75 @@ describe('the book actions', () => {
 
 describe('"launchOtherApp"', () => {
   const weixin = 'weixin://dl/business';
-  it.each<[string, 'android' | 'ios', Record<string, unknown>, boolean, string[]]>([
+  // how the launcher answers the app address: opened, not opened, or an error
+  type Launch = 'opens' | 'false' | 'error';
+  it.each<[string, 'android' | 'ios', Record<string, unknown>, Launch, string[]]>([
     [
       'an app that opens',
       'android',
       { appSchemeUrl: encodeURIComponent(weixin), packageName: 'com.tencent.mm' },
-      true,
+      'opens',
       ['openUrl'],
     ],
     [
-      'an app that does not open: its store page',
+      'a launcher that answers false: the action ends',
       'android',
       { appSchemeUrl: weixin, packageName: 'com.tencent.mm' },
-      false,
+      'false',
+      ['openUrl'],
+    ],
+    [
+      'a launcher that fails: its store page',
+      'android',
+      { appSchemeUrl: weixin, packageName: 'com.tencent.mm' },
+      'error',
       ['openUrl', 'goToMarketForOtherApp'],
     ],
     [
       'a script address: never opened, the store instead',
       'android',
       { appSchemeUrl: 'javascript:alert(1)', packageName: 'p' },
-      true,
+      'opens',
       ['goToMarketForOtherApp'],
     ],
     [
       'a data address',
       'android',
       { appSchemeUrl: 'data:text/html,x', packageName: 'p' },
-      true,
+      'opens',
       ['goToMarketForOtherApp'],
     ],
     [
-      'iOS: its download page',
+      'iOS: a launcher that answers false: the action ends',
       'ios',
       { appSchemeUrl: weixin, appDownloadUrl: 'https://apps.apple.com/app/id1' },
-      false,
+      'false',
+      ['openUrl'],
+    ],
+    [
+      'iOS: a launcher that fails: its download page',
+      'ios',
+      { appSchemeUrl: weixin, appDownloadUrl: 'https://apps.apple.com/app/id1' },
+      'error',
       ['openUrl', 'openUrl'],
     ],
     [
       'iOS: a download address that is a script',
       'ios',
       { appSchemeUrl: 'javascript:x', appDownloadUrl: 'javascript:y' },
-      true,
+      'opens',
       [],
     ],
-  ])('%s', async (_what, platformName, extra, opens, methods) => {
+  ])('%s', async (_what, platformName, extra, launch, methods) => {
     fakes = await freshShell(platformName);
-    fakes.native.answer('openUrl', opens).answer('goToMarketForOtherApp', false);
-    if (platformName === 'ios') {
-      // the first address does not open, the download page does
-      let n = 0;
-      fakes.native.answer('openUrl', () => n++ > 0);
-    }
+    fakes.native.answer('goToMarketForOtherApp', false);
+    // the first address answers as scripted, a second one (the download page) opens
+    let n = 0;
+    fakes.native.answer('openUrl', () => {
+      if (n++ > 0 || launch === 'opens') return true;
+      if (launch === 'error') throw new Error('no app for the address');
+      return false;
+    });
     await ActionManager.callBack(ctx(), act('launchOtherApp', extra));
     await flush();
     await flush();

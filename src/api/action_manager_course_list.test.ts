@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeCourseListType1Entity } from '../model/home_course_list_type1_entity';
 import { HomeCourseListType2Entity } from '../model/home_course_list_type2_entity';
 import { Navigator, pageRoute, setRootNavigator } from '../toolkit/navigator';
-import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { installAppServices } from '../test_support/app_services';
 import type { CourseListRecord } from '../views/word/course_list/course_list_page';
 import { ActionManager } from './action_manager';
@@ -25,7 +25,7 @@ beforeEach(() => {
   opened = [];
   installAppServices({
     pages: {
-      courseList: (title, record) => {
+      courseListPage: (title, record) => {
         opened.push({ title, record });
         return new BlankPage('CourseListPage');
       },
@@ -37,7 +37,6 @@ beforeEach(() => {
   vi.mocked(Home.loadHomeCourseType2List).mockResolvedValue(books);
 });
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

@@ -1,12 +1,14 @@
 // The build flag, the chosen server environment and the base addresses built on it.
-import { settings as buildSettings } from '../settings/index';
+import { settings } from '../settings/index';
 import type { BuildSettings, EnvBases } from '../settings/types';
+import { Environment } from '../settings/environment';
 import { ReleaseFlag } from '../settings/release_flag';
 import { StoredKeys } from '../utils/cache/stored_keys';
 import { readString, store } from '../utils/cache/prefs_store';
 import { decodeJson, isJsonObject } from '../utils/json_utils';
 import { logDebug } from '../utils/log_utils';
 import { assetReader } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 
 export const ENV_PRODUCTION = '线上环境';
 export const ENV_PRE_RELEASE = '预发环境';
@@ -43,7 +45,13 @@ export class Api {
   private constructor() {}
 
   /** The settings of this build (tests put others in place through `useSettings`). */
-  static settings: BuildSettings = buildSettings;
+  static get settings(): BuildSettings {
+    return Environment.settings;
+  }
+
+  static set settings(s: BuildSettings) {
+    Environment.settings = s;
+  }
 
   /** Release until the build flag has been read as false. */
   static get isRelease(): boolean {
@@ -54,10 +62,37 @@ export class Api {
     ReleaseFlag.isRelease = value;
   }
 
-  static baseUrl = buildSettings.environments.production.api;
-  static baseTrackerUrl = buildSettings.environments.production.tracker;
-  static baseWebUrl = buildSettings.environments.production.web;
-  static baseTarvoWebUrl = buildSettings.environments.production.tarvoWeb;
+  static get baseUrl(): string {
+    return Environment.api;
+  }
+
+  static set baseUrl(v: string) {
+    Environment.api = v;
+  }
+
+  static get baseTrackerUrl(): string {
+    return Environment.tracker;
+  }
+
+  static set baseTrackerUrl(v: string) {
+    Environment.tracker = v;
+  }
+
+  static get baseWebUrl(): string {
+    return Environment.web;
+  }
+
+  static set baseWebUrl(v: string) {
+    Environment.web = v;
+  }
+
+  static get baseTarvoWebUrl(): string {
+    return Environment.tarvoWeb;
+  }
+
+  static set baseTarvoWebUrl(v: string) {
+    Environment.tarvoWeb = v;
+  }
 
   /** Replaces the settings and resets the addresses to their production values. */
   static useSettings(s: BuildSettings): void {
@@ -129,3 +164,5 @@ export class Api {
     Api.baseTarvoWebUrl = b.tarvoWeb;
   }
 }
+
+registerReset(() => Api.useSettings(settings));

@@ -984,17 +984,18 @@ describe('requestForModify', () => {
   it.each([
     ['an error code shows its errMsg as it came', { code: 1, errMsg: '昵称不可用' }, ['昵称不可用']],
     ['an error code without errMsg shows the network message', { body: { code: 1 } }, [R.MSG_NETWORK_FAILED]],
+    [
+      'an error code with an empty errMsg shows the network message',
+      { code: 1, errMsg: '' },
+      [R.MSG_NETWORK_FAILED],
+    ],
     ['HTTP 500 shows the network message', { httpStatus: 500 }, [R.MSG_NETWORK_FAILED]],
     ['code 401 shows the network message', { code: 401 }, [R.MSG_NETWORK_FAILED]],
+    ['a body that is not JSON shows the network message', { malformed: true }, [R.MSG_NETWORK_FAILED]],
+    ['a body that does not fit shows the network message', { body: { code: '0' } }, [R.MSG_NETWORK_FAILED]],
   ])('%s, removes the overlay and skips the callback', async (_, rule, toasts) => {
     await control.fault({ path: R.PATH_MODIFY_USER_INFO, ...rule });
     await R.requestForModify(ctx, { gender: 1 }, onSuccess);
     expect([hidden, calls, shown]).toEqual([1, 0, toasts]);
-  });
-
-  it('a malformed answer fails the call but still removes the overlay', async () => {
-    await control.fault({ path: R.PATH_MODIFY_USER_INFO, malformed: true });
-    await expect(R.requestForModify(ctx, { gender: 1 }, onSuccess)).rejects.toThrow();
-    expect([hidden, calls, shown]).toEqual([1, 0, []]);
   });
 });

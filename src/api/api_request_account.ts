@@ -8,7 +8,9 @@ import { WxBindEntityEntity } from '../model/wx_bind_entity_entity';
 import type { CallContext } from './central_navigation';
 import { NetUtils, type FormParams } from './net_utils';
 import { ResultData } from './result_data';
+import { failureText, MSG_NETWORK_FAILED } from '../utils/messages';
 import { appServices } from '../app_services';
+import { settle } from '../utils/log_utils';
 
 export const PATH_ACCOUNT_LOGIN = '/wordapp/api/v1/account/login';
 export const PATH_ACCOUNT_LOGOUT = '/wordapp/api/v1/account/loginOut';
@@ -24,7 +26,7 @@ export const PATH_BIND_WECHAT = '/wordapp/api/v1/wechat/bindWechat';
 export const PATH_UNBIND_WECHAT = '/wordapp/api/v1/wechat/unbindWechat';
 export const PATH_ACCOUNT_DESTROY = '/wordapp/api/v1/account/destroy';
 
-export const MSG_NETWORK_FAILED = '网络连接失败，请稍后重试';
+export { failureText, MSG_NETWORK_FAILED };
 
 /** The login (code, password or visitor); the body's keys as the server reads them. */
 export function accountLogin(
@@ -60,6 +62,12 @@ export function modifyPassword(
   });
 }
 
+/** The base information read as the stored user's record. */
+export function loadUserInfo(context: CallContext): Promise<LoginInfoEntity | null> {
+  return NetUtils.get(LoginInfoEntity, context, PATH_BASE_INFO);
+}
+
+/** The same path read as the profile. */
 export function loadBaseInfoList(context: CallContext): Promise<MyProFileInfoEntity | null> {
   return NetUtils.get(MyProFileInfoEntity, context, PATH_BASE_INFO);
 }
@@ -77,18 +85,24 @@ export async function requestForModify(
   body: Record<string, unknown>,
   onSuccess: () => void,
 ): Promise<void> {
-  let answer: ResultData | null;
-  try {
-    answer = await NetUtils.post(ResultData, context, PATH_MODIFY_USER_INFO, { params: body });
-  } finally {
-    // also when the call fails: the overlay must not stay up for good
-    appServices().requestUi.hideLoadingFullScreen();
-  }
+  // an answer that cannot be read is no answer: the learner is told like for a lost one
+  const answer = await settle(
+    () => NetUtils.post(ResultData, context, PATH_MODIFY_USER_INFO, { params: body }),
+    '资料修改失败',
+  );
+  // the overlay must not stay up for good
+  appServices().requestUi.hideLoadingFullScreen();
+
   if (answer?.code === 0) {
     onSuccess();
     return;
   }
-  appServices().requestUi.showToast(answer?.errMsg ?? MSG_NETWORK_FAILED);
+  appServices().requestUi.showToast(failureText(answer));
+}
+
+/** POSTs {"nickName": text}. */
+export function modifyNickName(context: CallContext, nickName: string): Promise<ResultData | null> {
+  return NetUtils.post(ResultData, context, PATH_MODIFY_USER_INFO, { params: { nickName } });
 }
 
 export function loadCheckBindWechat(context: CallContext): Promise<WxBindEntityEntity | null> {

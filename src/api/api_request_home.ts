@@ -44,6 +44,11 @@ export function loadMainData(context: CallContext): Promise<IndexEntity | null> 
   return NetUtils.get(IndexEntity, context, PATH_INDEX);
 }
 
+/** Skips today's reviews; the answer carries the new home data. */
+export function skipReviewTask(context: CallContext): Promise<IndexEntity | null> {
+  return NetUtils.post(IndexEntity, context, PATH_SKIP_REVIEW_TASK);
+}
+
 export function loadMainDakaData(context: CallContext): Promise<MainDakaEntity | null> {
   return NetUtils.get(MainDakaEntity, context, PATH_SIGN_FLAG);
 }

@@ -1,6 +1,7 @@
 // Pages of the studied-word lists, the review modes and their counts, collecting a word
 // and restarting a book with a new plan.
 import { ClearnPlanInfoEntity } from '../model/clearn_plan_info_entity';
+import { ListType } from '../model/list_type';
 import { ModelCountEntity } from '../model/model_count_entity';
 import { QueryMistakeEntity, type QueryMistakeData } from '../model/query_mistake_entity';
 import { ReviewModelsEntity } from '../model/review_models_entity';
@@ -8,7 +9,9 @@ import { TrackerUtils } from '../utils/tracker_utils';
 import type { CallContext } from './central_navigation';
 import { NetUtils, type QueryParams } from './net_utils';
 import { PageList, PointList, TrackerCategory, type PageName, type PointName } from './point_list';
+import { loadSpellList } from './api_request_stage';
 import { ResultData } from './result_data';
+import { settleLater } from '../utils/log_utils';
 
 export const PAGE_SIZE = 50;
 
@@ -24,7 +27,6 @@ export const PATH_REVIEW_COUNT = '/wordapp/api/review/count';
 export const PATH_COLLECT_ADD = '/wordapp/api/collect/add';
 export const PATH_COLLECT_CANCEL = '/wordapp/api/collect/cancel';
 export const PATH_RESET_BOOK_V2 = '/wordapp/api/v2/reset/book';
-export const PATH_WORD_SPELL = '/wordapp/api/word/spell';
 
 /** The review mode; null is sent as the key without a value. */
 export type ReviewModel = number | null;
@@ -124,19 +126,19 @@ export function loadTodayCollectWordDataReview(
 }
 
 /** The words of the spelling drill after the day's task. */
-export function loadSpellWords(context: CallContext): Promise<QueryMistakeData | null> {
-  return loadPage(context, PATH_WORD_SPELL, {});
+export async function loadSpellWords(context: CallContext): Promise<QueryMistakeData | null> {
+  return (await loadSpellList(context))?.data ?? null;
 }
 
 // ---- dispatchers ----------------------------------------------------------------------
 
 const FIRST_PAGE_EVENTS: Record<number, readonly [PageName, PointName]> = {
-  0: [PageList.learned_page, PointList.learned_page_newstady_button_Click],
-  1: [PageList.learned_page, PointList.learned_page_errorbook_button_Click],
-  2: [PageList.learned_page, PointList.learned_page_abandon_button_Click],
-  3: [PageList.all_learned_page, PointList.all_learned_page_view],
-  4: [PageList.all_learned_page, PointList.all_learned_page_master_click],
-  5: [PageList.learned_page, PointList.word_collect_tab],
+  [ListType.today]: [PageList.learned_page, PointList.learned_page_newstady_button_Click],
+  [ListType.mistake]: [PageList.learned_page, PointList.learned_page_errorbook_button_Click],
+  [ListType.removed]: [PageList.learned_page, PointList.learned_page_abandon_button_Click],
+  [ListType.learned]: [PageList.all_learned_page, PointList.all_learned_page_view],
+  [ListType.master]: [PageList.all_learned_page, PointList.all_learned_page_master_click],
+  [ListType.collect]: [PageList.learned_page, PointList.word_collect_tab],
 };
 
 /** The list type's usage event, sent before its first page is asked for; other types send none. */
@@ -144,7 +146,7 @@ function sendFirstPageEvent(context: CallContext, listType: number): void {
   const event = FIRST_PAGE_EVENTS[listType];
   if (!event) return;
   // not waited for; a lost event is not reported
-  TrackerUtils.tracker(context, event[0], TrackerCategory.app_Click, event[1]).catch(() => {});
+  settleLater(TrackerUtils.tracker(context, event[0], TrackerCategory.app_Click, event[1]), '埋点失败');
 }
 
 /** The first page of a list, by list type. */
@@ -156,22 +158,22 @@ export async function initData(
   const isRandomTest = opts.isRandomTest ?? false;
   const reviewDate = opts.reviewDate ?? '';
   const reviewModel = opts.reviewModel === undefined ? 0 : opts.reviewModel;
-  if (listType === 5 && isRandomTest) {
+  if (listType === ListType.collect && isRandomTest) {
     return loadTodayCollectWordDataReview(context, 1, reviewModel, { reviewType: 0 });
   }
   sendFirstPageEvent(context, listType);
   switch (listType) {
-    case 0:
+    case ListType.today:
       return loadTodayStadyedData(context, 1, { reviewModel });
-    case 1:
+    case ListType.mistake:
       return loadQueryMistakeData(context, 1, { reviewModel });
-    case 2:
+    case ListType.removed:
       return loadRemoveWordData(context, 1, { reviewModel });
-    case 3:
+    case ListType.learned:
       return loadTodayAllStadyedData(context, 1, { reviewModel, reviewDate });
-    case 4:
+    case ListType.master:
       return loadTodayAllMasterData(context, 1, { reviewModel, reviewDate });
-    case 5:
+    case ListType.collect:
       return loadTodayCollectWordData(context, 1, { reviewModel });
     default:
       return null;
@@ -187,17 +189,17 @@ export async function loadNextPageData(
   reviewDate: string | null,
 ): Promise<QueryMistakeData | null> {
   switch (listType) {
-    case 0:
+    case ListType.today:
       return loadTodayStadyedData(context, page, { reviewModel, reviewDate });
-    case 1:
+    case ListType.mistake:
       return loadQueryMistakeData(context, page, { reviewModel });
-    case 2:
+    case ListType.removed:
       return loadRemoveWordData(context, page, { reviewModel });
-    case 3:
+    case ListType.learned:
       return loadTodayAllStadyedData(context, page, { reviewModel, reviewDate });
-    case 4:
+    case ListType.master:
       return loadTodayAllMasterData(context, page, { reviewModel, reviewDate });
-    case 5:
+    case ListType.collect:
       return loadTodayCollectWordDataReview(context, page, reviewModel, { reviewType: 0 });
     default:
       return null;
@@ -213,9 +215,9 @@ export async function loadSplitData(
   reviewRange: number | null,
 ): Promise<QueryMistakeData | null> {
   switch (listType) {
-    case 1:
+    case ListType.mistake:
       return loadQueryMistakeData(context, page, { reviewModel, reviewType: reviewRange });
-    case 5:
+    case ListType.collect:
       return loadTodayCollectWordDataReview(context, page, reviewModel, { reviewType: reviewRange });
     default:
       return null;

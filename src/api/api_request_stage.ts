@@ -1,6 +1,7 @@
 // Calls on the road of one learning stage: its words, one more group, its answers and
 // the answers of a review or spelling exercise.
 import type { AnswerEntity } from '../model/answer_entity';
+import { QueryMistakeEntity } from '../model/query_mistake_entity';
 import type { ReviewSubmitAnswerEntity } from '../model/review_submit_answer_entity';
 import { SubmitQuestionEntity } from '../model/submit_question_entity';
 import { UnlockEntity } from '../model/unlock_entity';
@@ -34,6 +35,11 @@ export async function userUnlockLoadData(
   // a task without a stage number would ask for the stage "null"
   if (stage == null) return null;
   return loadStadyData(context, stage);
+}
+
+/** The words of the spelling drill after the day's task. */
+export function loadSpellList(context: CallContext): Promise<QueryMistakeEntity | null> {
+  return NetUtils.get(QueryMistakeEntity, context, PATH_WORD_SPELL);
 }
 
 /** Submits the answers of a stage. */

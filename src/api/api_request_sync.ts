@@ -1,6 +1,7 @@
 // Sends the study time and the studied words gathered in the preferences, and clears
 // what was sent once the server has answered.
 import { CacheUtils, KEY_NEW_WORD_IDS, KEY_REVIEW_WORD_IDS, KEY_SECOND } from '../utils/cache_utils';
+import { registerReset } from '../toolkit/resets';
 import { ListUtils } from '../utils/list_utils';
 import type { CallContext } from './central_navigation';
 import { NetUtils } from './net_utils';
@@ -13,6 +14,7 @@ const MIN_SECONDS = 11;
 
 /** The sync under way; the next one reads the store only after it has settled. */
 let running: Promise<void> = Promise.resolve();
+registerReset(() => (running = Promise.resolve()));
 
 /**
  * Posts what has gathered and clears exactly that. Syncs run one after the other: two

@@ -43,7 +43,6 @@ async function setUp(platformName: PlatformName = 'android', token: string | nul
 beforeAll(async () => {
   await api.start();
   await other.start();
-  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   if (!FACTORY_TABLE.some(([n]) => n === 'PingEntity')) FACTORY_TABLE.push(['PingEntity', PingEntity]);
 });
 
@@ -56,7 +55,7 @@ beforeEach(async () => {
   api.reset();
   other.reset();
   Api.isRelease = true;
-  NetUtils.connectTimeout = 10000;
+  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   await setUp();
 });
 

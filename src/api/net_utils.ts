@@ -15,6 +15,7 @@ import {
   type HttpTransportFactory,
 } from '../platform/http';
 import { deviceInfo, platform } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 import { CacheUtils } from '../utils/cache_utils';
 import { CookieUtils } from '../utils/CookieUtils';
 import { decodeJson, encodeJson, Json2String, JsonReal, type JsonValue } from '../utils/json_utils';
@@ -77,6 +78,17 @@ export class NetUtils {
 
   private static client: HttpTransport | null = null;
   private static transportFactory: HttpTransportFactory | null = null;
+
+  static {
+    registerReset(() => {
+      NetUtils.optHeader = {};
+      NetUtils.commonParams = {};
+      NetUtils.connectTimeout = 10000;
+      NetUtils.proxyRule = null;
+      NetUtils.client = null;
+      NetUtils.transportFactory = null;
+    });
+  }
 
   /** Replaces the browser's transport (node code; read when the client is created). */
   static setTransportFactory(factory: HttpTransportFactory | null): void {
@@ -194,21 +206,21 @@ export class NetUtils {
   }
 
   // Media pre-download lives in its own module (it needs the file store and the
-  // downloader); the app services load it on first use.
+  // downloader); the app services' media load it on first use.
   static async loadAudio(addresses: readonly string[]): Promise<void> {
-    return (await appServices().media()).loadAudio(addresses);
+    return appServices().media.loadAudio(addresses);
   }
 
   static async loadImage(addresses: readonly string[]): Promise<void> {
-    return (await appServices().media()).loadImage(addresses);
+    return appServices().media.loadImage(addresses);
   }
 
   static async downloadFile(url: string, tempPath: string, finalPath: string): Promise<void> {
-    return (await appServices().media()).downloadFile(url, tempPath, finalPath);
+    return appServices().media.downloadFile(url, tempPath, finalPath);
   }
 
   static async saveFinalPath(tempPath: string, finalPath: string): Promise<void> {
-    return (await appServices().media()).saveFinalPath(tempPath, finalPath);
+    return appServices().media.saveFinalPath(tempPath, finalPath);
   }
 
   static readonly null_DownloadCallback = null_DownloadCallback;

@@ -40,7 +40,7 @@ beforeEach(async () => {
   withPlatform({ files: fs });
   await PathManager.init();
   downloadErrors = [];
-  patchAppServices({ imageDownloadError: (e) => downloadErrors.push(e) });
+  patchAppServices({ media: { imageDownloadError: (e) => downloadErrors.push(e) } });
 });
 
 afterEach(async () => {

@@ -1,7 +1,7 @@
 // Pre-download of word voices (through the background download service) and images
 // (through the HTTP client), each cached under the MD5 of its address. A file's presence
 // alone means "cached".
-import { logDebug } from '../utils/log_utils';
+import { settle } from '../utils/log_utils';
 import { Md5 } from '../utils/md5_utils';
 import { PathManager } from '../utils/path_manager';
 import {
@@ -12,6 +12,7 @@ import {
   null_DownloadCallback,
 } from './net_utils';
 import { downloader, files } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 import { appServices } from '../app_services';
 
 /** The addresses without repeats, first occurrence kept. */
@@ -24,7 +25,7 @@ function distinct(addresses: readonly string[]): string[] {
  * other; completes once all are queued. A failing step skips the rest.
  */
 export async function loadAudio(addresses: readonly string[]): Promise<void> {
-  try {
+  await settle(async () => {
     const service = downloader();
     service.registerCallback(null_DownloadCallback);
     const store = files();
@@ -40,14 +41,12 @@ export async function loadAudio(addresses: readonly string[]): Promise<void> {
         openFileFromNotification: false,
       });
     }
-  } catch (e) {
-    logDebug('音频预下载失败', e);
-  }
+  }, '音频预下载失败');
 }
 
 /** Starts the download of every image whose final file is missing; does not wait for them. */
 export async function loadImage(addresses: readonly string[]): Promise<void> {
-  try {
+  await settle(async () => {
     const store = files();
     for (const url of distinct(addresses)) {
       const tempDir = PathManager.dir('/netImage_temp');
@@ -57,9 +56,7 @@ export async function loadImage(addresses: readonly string[]): Promise<void> {
       if (store.exists(finalPath)) continue;
       track(downloadFile(url, tempDir + '/' + name, finalPath));
     }
-  } catch (e) {
-    logDebug('图片预下载失败', e);
-  }
+  }, '图片预下载失败');
 }
 
 /**
@@ -97,11 +94,12 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 // ---- image downloads nobody waits for ---------------------------------------------------
 
 const inFlight = new Set<Promise<void>>();
+registerReset(() => inFlight.clear());
 
 function track(download: Promise<void>): void {
   const p = download.then(
     () => undefined,
-    (e: unknown) => appServices().imageDownloadError(e),
+    (e: unknown) => appServices().media.imageDownloadError(e),
   );
   inFlight.add(p);
   void p.finally(() => inFlight.delete(p));

@@ -83,3 +83,12 @@ export type PointName = (typeof PointList)[keyof typeof PointList];
 /** Event categories the screens send. */
 export const TrackerCategory = names('app_Click', 'app_page_view', 'app_other', 'login');
 export type TrackerCategoryName = (typeof TrackerCategory)[keyof typeof TrackerCategory];
+
+// the names TrackerUtils.tracker accepts
+declare module '../utils/tracker_utils' {
+  interface TrackerNames {
+    page: PageName;
+    point: PointName;
+    category: TrackerCategoryName;
+  }
+}

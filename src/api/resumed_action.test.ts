@@ -1,6 +1,6 @@
 import { installAppServices } from '../test_support/app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountState, resetToolkit } from '../test_support/toolkit_testing';
+import { mountState } from '../test_support/toolkit_testing';
 import { freshShell } from '../test_support/app_shell_test_support';
 import { CustomWebView } from '../views/word/webView/custom_web_view';
 import { ResumedAction } from './resumed_action';
@@ -11,7 +11,6 @@ beforeEach(() => {
 
 afterEach(() => {
   ResumedAction.action = null;
-  resetToolkit();
 });
 
 describe('ResumedAction.checkAction', () => {

@@ -2,7 +2,8 @@
 // yet (the login page clears it on every build), so a check normally finds none.
 import { ActionEntity } from '../model/action_entity';
 import type { PageContext } from '../toolkit/page_context';
-import { logDebug } from '../utils/log_utils';
+import { registerReset } from '../toolkit/resets';
+import { logDebug, settleLater } from '../utils/log_utils';
 import { ActionManager } from './action_manager';
 
 export class ResumedAction {
@@ -10,6 +11,10 @@ export class ResumedAction {
 
   /** the pending action's JSON map; none when empty */
   static action: Record<string, unknown> | null = null;
+
+  static {
+    registerReset(() => (ResumedAction.action = null));
+  }
 
   /**
    * Runs the pending action, when one is set, and clears it. Called on resume by the home
@@ -21,13 +26,8 @@ export class ResumedAction {
     ResumedAction.action = null;
     if (!pending || Object.keys(pending).length === 0) return;
     logDebug('恢复动作', pageName, pop);
-    let entity: ActionEntity;
-    try {
-      entity = ActionEntity.fromJson(pending);
-    } catch (e) {
-      logDebug('恢复动作无法读取', e);
-      return;
-    }
-    void ActionManager.callBack(context, entity);
+    settleLater(() => {
+      void ActionManager.callBack(context, ActionEntity.fromJson(pending));
+    }, '恢复动作无法读取');
   }
 }

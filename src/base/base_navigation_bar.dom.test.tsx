@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../toolkit/navigator';
-import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
 import { BaseNavigationBar, ButtonModel, type BaseNavigationBarProps } from './base_navigation_bar';
@@ -16,8 +16,6 @@ class BarPage extends StatelessWidget {
     return <BaseNavigationBar {...this.props} />;
   }
 }
-
-afterEach(() => resetToolkit());
 
 async function openBar(props: BaseNavigationBarProps) {
   const root = renderRoot(new BlankPage('home'));

@@ -1,5 +1,8 @@
+import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { F, record, RecordTypeError } from './record';
+import { AliOssStorageEntity } from './ali_oss_storage_entity';
+import { LoginInfoEntity } from './login_info_entity';
 import { decodeJson, encodeJson, JsonReal } from '../utils/json_utils';
 
 class Inner extends record('Inner', { id: F.int(), name: F.str() }) {}
@@ -18,6 +21,12 @@ class Outer extends record('Outer', {
   }
 }
 
+class Secrets extends record('Secrets', {
+  password: F.str(),
+  repeatPassword: F.str(),
+  verifyCode: F.str(),
+}) {}
+
 describe('record tables', () => {
   it.each([
     ['{"code":5.0}', 'At code: expected an integer, got 5.0.'],
@@ -31,6 +40,65 @@ describe('record tables', () => {
   ])('%s fails with a path', (text, message) => {
     expect(() => Outer.fromJson(decodeJson(text))).toThrow(new RecordTypeError('', '', null).constructor);
     expect(() => Outer.fromJson(decodeJson(text))).toThrow(message);
+  });
+
+  it.each<[string, (text: string) => unknown, string, string]>([
+    [
+      'a token of the wrong type',
+      (t) => LoginInfoEntity.fromJson(decodeJson(t)),
+      '{"data":{"token":8842317}}',
+      'data.token',
+    ],
+    [
+      'a token as a real',
+      (t) => LoginInfoEntity.fromJson(decodeJson(t)),
+      '{"data":{"token":8842317.5}}',
+      'data.token',
+    ],
+    ['a password', (t) => Secrets.fromJson(decodeJson(t)), '{"password":8842317}', 'password'],
+    [
+      'a repeated password',
+      (t) => Secrets.fromJson(decodeJson(t)),
+      '{"repeatPassword":true}',
+      'repeatPassword',
+    ],
+    ['an SMS code', (t) => Secrets.fromJson(decodeJson(t)), '{"verifyCode":8842317}', 'verifyCode'],
+    [
+      'a storage key id',
+      (t) => AliOssStorageEntity.fromJson(decodeJson(t)),
+      '{"data":{"accessKeyId":8842317}}',
+      'data.accessKeyId',
+    ],
+    [
+      'a storage secret',
+      (t) => AliOssStorageEntity.fromJson(decodeJson(t)),
+      '{"data":{"accessKeySecret":8842317}}',
+      'data.accessKeySecret',
+    ],
+    [
+      'a storage token',
+      (t) => AliOssStorageEntity.fromJson(decodeJson(t)),
+      '{"data":{"securityToken":8842317}}',
+      'data.securityToken',
+    ],
+  ])('%s that is refused is masked in the error, whatever prints it', (_n, read, text, path) => {
+    let error: unknown = null;
+    try {
+      read(text);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(RecordTypeError);
+    const e = error as RecordTypeError;
+    expect(e.message).toMatch(new RegExp(`^At ${path}: expected .+, got \\*\\*\\*\\.$`));
+    for (const shown of [e.message, String(e), e.stack ?? '', inspect(e), JSON.stringify(e.got)])
+      expect(shown).not.toMatch(/8842317|true/);
+  });
+
+  it('quotes a refused value under any other key', () => {
+    expect(() => LoginInfoEntity.fromJson(decodeJson('{"data":{"nickName":8842317}}'))).toThrow(
+      'At data.nickName: expected a text, got 8842317.',
+    );
   });
 
   it('leaves absent fields unset, applies defaults, writes nulls and omits unset nested', () => {

@@ -24,15 +24,21 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../utils/json_utils';
+import { isSecretKey, MASK } from '../utils/log_utils';
 
 export class RecordTypeError extends TypeError {
+  /** the refused value; masked under a secret key (a token, password or credential) */
+  readonly got: unknown;
+
   constructor(
     readonly path: string,
     readonly expected: string,
-    readonly got: unknown,
+    got: unknown,
   ) {
-    super(`At ${path || '(root)'}: expected ${expected}, got ${describeJson(got)}.`);
+    const secret = path.split('.').some(isSecretKey);
+    super(`At ${path || '(root)'}: expected ${expected}, got ${secret ? MASK : describeJson(got)}.`);
     this.name = 'RecordTypeError';
+    this.got = secret ? MASK : got;
   }
 }
 

@@ -14,8 +14,9 @@ import type { Gallery } from './gallery';
 import type { Images } from './images';
 import type { NativeChannel } from './native_channel';
 import type { Permissions } from './permissions';
-import type { PlatformName, PreferencesOpener } from './types';
+import type { PlatformName, PreferencesOpener, SystemBack } from './types';
 import type { WebCookies } from './web_cookies';
+import { registerReset } from '../toolkit/resets';
 
 export interface Platform {
   /** 'android', 'ios' or 'web'; overridable for development and tests */
@@ -35,9 +36,11 @@ export interface Platform {
   images: Images;
   gallery: Gallery;
   clipboard: Clipboard;
+  systemBack: SystemBack;
 }
 
 let current: Platform | null = null;
+registerReset(() => setPlatform(null));
 
 /** Installs the platform object; null takes it away again (tests). */
 export function setPlatform(p: Platform | null): void {
@@ -62,4 +65,5 @@ export const gallery = (): Gallery => platform().gallery;
 export const images = (): Images => platform().images;
 export const nativeChannel = (): NativeChannel => platform().native;
 export const permissions = (): Permissions => platform().permissions;
+export const systemBack = (): SystemBack => platform().systemBack;
 export const webCookies = (): WebCookies => platform().cookies;

@@ -23,3 +23,31 @@ export interface PreferencesOpener {
 }
 
 export type PlatformName = 'android' | 'ios' | 'web';
+
+/**
+ * The browser's session history, entries of this document only (a framed page's own
+ * entries do not count). The route stack keeps its entries in it.
+ */
+export interface SessionHistory {
+  /** the state of the current entry (null for an entry nobody marked) */
+  current(): unknown;
+  /** adds an entry with `state` after the current one, at the same address; entries ahead go */
+  push(state: unknown): void;
+  /** gives the current entry `state` */
+  replace(state: unknown): void;
+  /**
+   * Moves `delta` entries back (negative) or forward. The browser does it later and reports
+   * the entry it reached through `onPop`, also when the move could not be made.
+   */
+  go(delta: number): void;
+  /** the browser moved to another entry of this document (its back or forward, or `go`) */
+  onPop(listener: (state: unknown) => void): () => void;
+}
+
+/** Where the system's back action comes from. */
+export interface SystemBack {
+  /** the browser's history, which has back and forward buttons; null in the packaged app */
+  readonly history: SessionHistory | null;
+  /** the back button of the packaged app; returns the removal */
+  onBackButton(listener: () => void): () => void;
+}

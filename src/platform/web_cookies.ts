@@ -16,4 +16,9 @@ export interface WebCookies {
   getCookies(origin: string): WebCookie[];
   /** deletes every cookie of every origin */
   clearAll(): Promise<void>;
+  /**
+   * True once per origin after the last `clearAll` (and after start): a page of that origin
+   * may still hold cookies the app gave it before, which only the page itself can expire.
+   */
+  takeCleared(origin: string): boolean;
 }

@@ -1,14 +1,11 @@
-// The settings of this build. VITE_SETTINGS ("local" or "production") chooses the file;
-// without it a production-mode build takes the production file and every other mode
-// (dev server, tests, `vite build --mode local`) the local one.
+// The settings of this build, as `settingsChoice` picks them.
 import { localSettings } from './local';
 import { productionSettings } from './production';
 import type { BuildSettings } from './types';
+import { settingsChoice } from './choice';
 
 export function settingsFor(mode: string, choice?: string): BuildSettings {
-  if (choice === 'local') return localSettings;
-  if (choice === 'production') return productionSettings;
-  return mode === 'production' ? productionSettings : localSettings;
+  return settingsChoice(mode, choice) === 'production' ? productionSettings : localSettings;
 }
 
 // import.meta.env exists only under Vite; scripts run by tsx take the local settings.

@@ -1,4 +1,4 @@
-// Local build (`npm start`, tests): every base points at the stand-in on loopback.
+// Local build (`npm start`, `npm run dev`, tests): every base points at the stand-in on loopback.
 import type { BuildSettings, EnvBases } from './types';
 
 const HOST = 'http://127.0.0.1';

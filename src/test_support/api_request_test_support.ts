@@ -71,16 +71,16 @@ export interface ApiWorld {
 
 export async function startWorld(): Promise<{ standin: Standin; control: Control }> {
   const standin = await startStandin({ ports: { api: 0, tracker: 0, web: 0, common: 0, foreign: 0 } });
-  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   return { standin, control: new Control(standin.urls.api) };
 }
 
-/** The client pointed at `apiBase`, set up afresh with an empty store. */
+/** The client pointed at `apiBase` through node's transport, set up afresh with an empty store. */
 export async function freshClient(
   standin: Standin,
   apiBase = standin.urls.api,
 ): Promise<RecordingCentralNavigation> {
   const { nav } = await freshApp('android', new FakeDeviceInfo());
+  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   Api.isRelease = true;
   Api.baseUrl = apiBase;
   Api.baseTrackerUrl = standin.urls.tracker;

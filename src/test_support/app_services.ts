@@ -1,7 +1,7 @@
 // App services for tests: the app's own implementations, except that the central
 // check's page changes are only recorded, the tracker asks the device reader, and a
 // stored user changes no header (tests of the HTTP client put NetUtils.resetHeader back).
-import { appServices, setAppServices, type AppServices } from '../app_services';
+import { appServices, setAppServices, type AppServices, type Navigation } from '../app_services';
 import type { CallContext, CentralNavigation } from '../api/central_navigation';
 import { appServicesForApp } from '../wire_app';
 
@@ -10,9 +10,19 @@ export type CentralNavigationCall =
   | { kind: 'landing'; context: CallContext }
   | { kind: 'bookChoice'; context: CallContext };
 
-/** Does nothing but remember what it was asked to do. */
-export class RecordingCentralNavigation implements CentralNavigation {
+/** The app's navigation, except that the central check's page changes are only remembered. */
+export class RecordingCentralNavigation implements CentralNavigation, Navigation {
   readonly calls: CentralNavigationCall[] = [];
+  readonly launchHome: Navigation['launchHome'];
+  readonly runAction: Navigation['runAction'];
+  readonly wxAuth: Navigation['wxAuth'];
+
+  constructor(app: Navigation = appServicesForApp().navigation) {
+    this.launchHome = app.launchHome;
+    this.runAction = app.runAction;
+    this.wxAuth = app.wxAuth;
+  }
+
   showToast(text: string): void {
     this.calls.push({ kind: 'toast', text });
   }
@@ -24,34 +34,54 @@ export class RecordingCentralNavigation implements CentralNavigation {
   }
 }
 
-/** Members to replace; a plain object replaces only the members of a group it names. */
-export type AppServicesPatch = {
-  [K in keyof AppServices]?: AppServices[K] extends (...args: never[]) => unknown
-    ? AppServices[K]
-    : AppServices[K] extends object
-      ? Partial<AppServices[K]>
-      : AppServices[K];
+type Patch<T> = {
+  [K in keyof T]?: T[K] extends (...args: never[]) => unknown
+    ? T[K]
+    : T[K] extends object
+      ? Patch<T[K]>
+      : T[K];
 };
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype;
+/**
+ * Members to replace, at any depth: `{ api: { lists: { loadSplitData } } }` replaces that
+ * one call and keeps every other.
+ */
+export type AppServicesPatch = Patch<AppServices>;
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object';
 }
 
-function merged(base: AppServices, patch: AppServicesPatch): AppServices {
-  const out: Record<string, unknown> = { ...base };
-  for (const [k, v] of Object.entries(patch)) {
+/** A plain record or a module object: merged member by member. */
+function isRecord(v: unknown): v is Record<string, unknown> {
+  if (!isObject(v)) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A copy to change: records member by member, an object of a class on top of it (its state shared). */
+function copyOf(v: Record<string, unknown>): Record<string, unknown> {
+  return isRecord(v) ? { ...v } : (Object.create(v) as Record<string, unknown>);
+}
+
+/** The patch's records merge into the base's objects; any other value replaces the member. */
+function merged<T>(base: T, patch: Patch<T>): T {
+  if (!isObject(base)) return base;
+  const out = copyOf(base);
+  for (const [k, v] of Object.entries(patch as Record<string, unknown>)) {
     const b = out[k];
-    out[k] = isPlainObject(v) && isPlainObject(b) ? { ...b, ...v } : v;
+    out[k] = isRecord(v) && isObject(b) ? merged(b, v) : v;
   }
-  return out as unknown as AppServices;
+  return out as T;
 }
 
 export function testAppServices(patch: AppServicesPatch = {}): AppServices {
+  const app = appServicesForApp();
   const base: AppServices = {
-    ...appServicesForApp(),
-    navigation: new RecordingCentralNavigation(),
-    trackerBridge: null,
-    userSaved: () => {},
+    ...app,
+    navigation: new RecordingCentralNavigation(app.navigation),
+    tracker: { ...app.tracker, bridge: null },
+    session: { ...app.session, userSaved: () => {} },
   };
   return merged(base, patch);
 }

@@ -7,17 +7,16 @@ import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { FakeDownloader } from '../platform/fake/downloader';
 import { FakeFiles } from '../platform/fake/files';
 import { FakeNativeChannel } from '../platform/fake/native_channel';
-import { fakePlatform } from '../platform/fake/platform';
-import { FakePreferencesOpener } from '../platform/fake/preferences';
+import type { FakePreferencesOpener } from '../platform/fake/preferences';
 import { FakeWebCookies } from '../platform/fake/web_cookies';
-import { setPlatform } from '../platform/index';
 import type { PlatformName, PrefValue } from '../platform/types';
-import { Toast, type ToastEntry } from '../toolkit/toast';
-import { CacheUtils } from '../utils/cache_utils';
+import type { ToastEntry } from '../toolkit/toast';
 import { LoginUtil } from '../utils/login_util';
 import { PathManager } from '../utils/path_manager';
 import { NetUtils } from '../api/net_utils';
 import { patchAppServices } from './app_services';
+import { openTestStore } from './cache_test_support';
+import { recordToasts } from './toolkit_testing';
 
 export interface ShellFakes {
   native: FakeNativeChannel;
@@ -30,8 +29,6 @@ export interface ShellFakes {
   toasts: ToastEntry[];
   stopToasts: () => void;
 }
-
-let stopPrevious: (() => void) | null = null;
 
 export async function freshShell(
   name: PlatformName,
@@ -52,31 +49,21 @@ export async function freshShell(
     crash: new FakeCrashReporter(),
     shell: new FakeAppShell(),
     device: new FakeDeviceInfo(),
-    prefs: new FakePreferencesOpener(prefs),
   };
-  setPlatform(
-    fakePlatform({
-      name,
-      prefs: fakes.prefs,
-      native: fakes.native,
-      downloader: fakes.downloader,
-      files: fakes.files,
-      crashReporter: fakes.crash,
-      appShell: fakes.shell,
-      deviceInfo: fakes.device,
-      cookies: new FakeWebCookies(),
-    }),
-  );
+  const opener = await openTestStore(prefs, name, {
+    native: fakes.native,
+    downloader: fakes.downloader,
+    files: fakes.files,
+    crashReporter: fakes.crash,
+    appShell: fakes.shell,
+    deviceInfo: fakes.device,
+    cookies: new FakeWebCookies(),
+  });
   // keeps what the test installed before; a stored user's token goes into the headers
-  patchAppServices({ userSaved: () => NetUtils.resetHeader() });
-  CacheUtils.sharedPrefer = null;
-  await CacheUtils.initSP();
+  patchAppServices({ session: { userSaved: () => NetUtils.resetHeader() } });
   await PathManager.init();
-  const toasts: ToastEntry[] = [];
-  stopPrevious?.();
-  const stopToasts = Toast.onShown((t) => toasts.push(t));
-  stopPrevious = stopToasts;
-  return { ...fakes, toasts, stopToasts };
+  const { toasts, stop: stopToasts } = recordToasts();
+  return { ...fakes, prefs: opener, toasts, stopToasts };
 }
 
 export function loggedIn(ids: { zqUid?: number; userId?: number } = {}): LoginInfoData {

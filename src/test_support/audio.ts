@@ -1,18 +1,18 @@
-// A fresh platform for tests of the audio service and the study views: preferences,
-// files, an audio output and bundled sounds in memory, with every published play status
-// recorded.
+// A fresh world for tests of the audio service and the study views: every global back to
+// its state before the start-up, then a platform with preferences, files, an audio output
+// and bundled sounds in memory, with every published play status recorded.
 import { FakeAssetReader } from '../platform/fake/assets';
 import { FakeAudioOutput, type FakeAudioPlayer } from '../platform/fake/audio_player';
 import { FakeFiles } from '../platform/fake/files';
-import { FakePreferencesOpener } from '../platform/fake/preferences';
-import { fakePlatform } from '../platform/fake/platform';
-import { setPlatform, type Platform } from '../platform/index';
+import type { FakePreferencesOpener } from '../platform/fake/preferences';
+import type { Platform } from '../platform/index';
 import type { PlatformName, PrefValue } from '../platform/types';
-import { playerAndroid, playerIOS, resetAudioForTest } from '../utils/audio_utils';
-import { CacheUtils } from '../utils/cache_utils';
+import { playerAndroid, playerIOS } from '../utils/audio_utils';
 import { bus } from '../utils/event_bus';
 import { PathManager } from '../utils/path_manager';
 import { PLAY_STATUS_EVENT, type PlayStatus } from '../utils/play_status';
+import { runResets } from '../toolkit/resets';
+import { openTestStore } from './cache_test_support';
 
 export interface AudioFakes {
   audio: FakeAudioOutput;
@@ -39,14 +39,11 @@ export async function freshAudio(
     'assets/audio/incorrect.mp3': SOUND_BYTES,
     'assets/audio/mission.mp3': SOUND_BYTES,
   });
-  const opener = new FakePreferencesOpener(prefs);
-  setPlatform(fakePlatform({ name, prefs: opener, files: fakeFiles, audio, assets, ...overrides }));
-  resetAudioForTest();
-  CacheUtils.sharedPrefer = null;
-  await CacheUtils.initSP();
+  // the players and caches of an earlier platform go with it
+  runResets();
+  const opener = await openTestStore(prefs, name, { files: fakeFiles, audio, assets, ...overrides });
   await PathManager.init();
   const statuses: PlayStatus[] = [];
-  bus.off(PLAY_STATUS_EVENT);
   bus.on<PlayStatus>(PLAY_STATUS_EVENT, (s) => statuses.push(s));
   return {
     audio,

@@ -3,7 +3,6 @@
 import { FakeDbFiles } from '../platform/fake/db_files';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { dictDatabaseBytes, type DictRow } from '../platform/fake/dict_fixture';
-import { DBUtils } from '../utils/db_utils';
 import { freshAudio, type AudioFakes } from './audio';
 
 export interface DictionaryFakes extends AudioFakes {
@@ -12,7 +11,6 @@ export interface DictionaryFakes extends AudioFakes {
 }
 
 export async function freshDictionary(rows: DictRow[]): Promise<DictionaryFakes> {
-  DBUtils._forget();
   const dbFiles = new FakeDbFiles({ assets: { 'assets/db/ecdict.db': await dictDatabaseBytes(rows) } });
   const deviceInfo = new FakeDeviceInfo();
   const fakes = await freshAudio('web', {}, { dbFiles, deviceInfo });

@@ -196,6 +196,6 @@ export async function freshApp(platformName: PlatformName = 'android', device = 
   await openTestStore({}, platformName, { deviceInfo: device, cookies: new FakeWebCookies() });
   for (const k of Object.keys(TrackerUtils.commonParams)) delete TrackerUtils.commonParams[k];
   const nav = new RecordingCentralNavigation();
-  installAppServices({ navigation: nav, userSaved: () => NetUtils.resetHeader() });
+  installAppServices({ navigation: nav, session: { userSaved: () => NetUtils.resetHeader() } });
   return { nav, device };
 }

@@ -1,5 +1,6 @@
-// Every test, with or without a DOM, starts on the 375 x 667 phone.
-import { beforeEach } from 'vitest';
-import { MediaQuery } from '../toolkit/media';
+// Every test, with or without a DOM, starts from the app's state before the start-up, on
+// the 375 x 667 phone: after each test every loaded module puts its own state back.
+import { afterEach } from 'vitest';
+import { runResets } from '../toolkit/resets';
 
-beforeEach(() => MediaQuery.reset());
+afterEach(() => runResets());

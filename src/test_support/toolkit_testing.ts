@@ -7,7 +7,7 @@ import { MediaQuery } from '../toolkit/media';
 import { Navigator, pageRoute, setRootNavigator, type Route } from '../toolkit/navigator';
 import type { PageContext } from '../toolkit/page_context';
 import type { State } from '../toolkit/state';
-import { Toast } from '../toolkit/toast';
+import { Toast, type ToastEntry } from '../toolkit/toast';
 import { StatelessWidget, type StatefulWidget } from '../toolkit/widget';
 
 /** A page that shows nothing: the bottom of a test stack. */
@@ -72,9 +72,9 @@ export function setScreenForTest(screen: {
   MediaQuery.setIsIPad(screen.isIPad ?? false);
 }
 
-/** Clears toolkit-wide state between tests. */
-export function resetToolkit(): void {
-  Toast.cancel();
-  MediaQuery.reset();
-  setRootNavigator(null);
+/** Every toast shown from now on, in order; the reset after the test ends the recording. */
+export function recordToasts(): { toasts: ToastEntry[]; stop: () => void } {
+  const toasts: ToastEntry[] = [];
+  const stop = Toast.onShown((t) => toasts.push(t));
+  return { toasts, stop };
 }

@@ -1,15 +1,15 @@
-// Set-up of the spelling screen's tests: the audio fakes with a native channel that
-// answers the haptics and a downloader for the voice pre-download; words and pages of
-// words.
+// Set-up of the spelling screen's tests: the audio world (audio.ts) with a native channel
+// that answers the haptics, a downloader for the voice pre-download, the test services and
+// the toasts recorded; words and pages of words.
 import { QueryMistakeData } from '../model/query_mistake_entity';
 import { WordDataWordlist, WordDataWordlistMean } from '../model/word_entity';
 import { FakeDownloader } from '../platform/fake/downloader';
 import { FakeNativeChannel } from '../platform/fake/native_channel';
 import type { PlatformName, PrefValue } from '../platform/types';
-import { Toast, type ToastEntry } from '../toolkit/toast';
+import type { ToastEntry } from '../toolkit/toast';
 import { installAppServices } from './app_services';
 import { freshAudio, type AudioFakes } from './audio';
-import { resetForTest } from './reset';
+import { recordToasts } from './toolkit_testing';
 
 export interface SpellFakes extends AudioFakes {
   native: FakeNativeChannel;
@@ -17,20 +17,15 @@ export interface SpellFakes extends AudioFakes {
   toasts: ToastEntry[];
 }
 
-let stopToasts: (() => void) | null = null;
-
 export async function freshSpell(
   name: PlatformName = 'ios',
   prefs: Record<string, PrefValue> = {},
 ): Promise<SpellFakes> {
-  resetForTest();
   const native = new FakeNativeChannel().answer('shake', null).answer('shakeError', null);
   const downloader = new FakeDownloader();
   const audio = await freshAudio(name, prefs, { native, downloader });
   installAppServices();
-  const toasts: ToastEntry[] = [];
-  stopToasts?.();
-  stopToasts = Toast.onShown((t) => toasts.push(t));
+  const { toasts } = recordToasts();
   return { ...audio, native, downloader, toasts };
 }
 

@@ -1,12 +1,15 @@
 // The application's life-cycle as states see it: resumed when the app (the browser tab)
 // comes back to the foreground, paused when it leaves. Observers register in initState
 // and remove themselves in dispose.
+import { registerReset } from './resets';
+
 export type AppLifecycleState = 'resumed' | 'paused';
 
 type Observer = (state: AppLifecycleState) => void;
 
 const observers = new Set<Observer>();
 let listening = false;
+registerReset(() => observers.clear());
 
 function listen(): void {
   if (listening || typeof document === 'undefined') return;
@@ -24,11 +27,6 @@ export const AppLifecycle = {
     return () => {
       observers.delete(observer);
     };
-  },
-
-  /** Forgets every observer (tests start afresh). */
-  removeAllObservers(): void {
-    observers.clear();
   },
 
   /** Tells every observer (the document's visibility changes; tests). */

@@ -1,6 +1,7 @@
 // A part of the screen that throws while it is built is replaced by the error view;
 // the rest keeps working. The start-up installs the app's own error page and report.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { registerReset } from './resets';
 
 export const ErrorWidget: {
   /** the view shown in place of a part that failed to build */
@@ -17,6 +18,10 @@ export const ErrorWidget: {
     console.error(error, componentStack);
   },
 };
+
+// the toolkit's own view and report, before the start-up replaces them
+const toolkitErrorWidget = { ...ErrorWidget };
+registerReset(() => Object.assign(ErrorWidget, toolkitErrorWidget));
 
 interface Props {
   /** a new key retries the build */

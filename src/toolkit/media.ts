@@ -3,6 +3,7 @@
 // The frame keeps the size current; pages rebuild when either changes.
 import { ChangeListeners } from './change_listeners';
 import { EdgeInsets } from './edge_insets';
+import { registerReset } from './resets';
 
 export interface MediaQueryData {
   /** logical width of the phone column */
@@ -54,7 +55,7 @@ export const MediaQuery = {
     tablet = next;
     changes.notify();
   },
-  /** back to the 375 x 667 phone (tests) */
+  /** back to the 375 x 667 phone */
   reset(): void {
     MediaQuery.set(DEFAULT);
     MediaQuery.setIsIPad(false);
@@ -62,3 +63,5 @@ export const MediaQuery = {
   subscribe: changes.subscribe,
   getSnapshot: changes.getSnapshot,
 };
+
+registerReset(() => MediaQuery.reset());

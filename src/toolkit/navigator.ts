@@ -6,6 +6,7 @@ import { ChangeListeners } from './change_listeners';
 import { Colors } from './color';
 import { DialogTransitions, type DialogTransition } from './dialog_transition';
 import { PageContext } from './page_context';
+import { registerReset } from './resets';
 import type { Widget } from './widget';
 
 export type RouteKind = 'page' | 'cupertino' | 'dialog' | 'bottomSheet' | 'overlay';
@@ -262,6 +263,7 @@ export class NavigatorKey {
 
 /** The app's one navigator; set by the root (or by tests). */
 export const rootNavigatorKey = new NavigatorKey();
+registerReset(() => setRootNavigator(null));
 
 export function rootNavigator(): Navigator {
   const nav = rootNavigatorKey.currentState;

@@ -34,3 +34,10 @@ export class PageContext {
     return MediaQuery.current();
   }
 }
+
+/**
+ * What a server call needs of the calling screen's context: whether its page is still on
+ * the route stack, and the navigator the central check changes. Handed through
+ * unchanged; absent for a call made without a screen.
+ */
+export type CallContext = Pick<PageContext, 'mounted' | 'navigator'> | null | undefined;

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorWidget } from './error_boundary';
 import { pageRoute } from './navigator';
 import type { PageContext } from './page_context';
 import { State } from './state';
-import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatefulWidget } from './widget';
 
@@ -55,7 +55,6 @@ beforeEach(() => {
   log.length = 0;
   counter = null;
 });
-afterEach(() => resetToolkit());
 
 describe('PageHost', () => {
   it('creates the state once and rebuilds on setState', async () => {

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { showDialog, showModalBottomSheet } from './dialogs';
 import { Curves } from './curves';
 import { DialogTransitions, type DialogTransition } from './dialog_transition';
 import { cupertinoPageRoute, pageRoute } from './navigator';
-import { resetToolkit } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from './widget';
 
@@ -33,8 +32,6 @@ function drag(el: HTMLElement, pointerId: number, ...points: [number, number][])
   const [x1, y1] = points[points.length - 1];
   fireEvent.pointerUp(el, { pointerId, clientX: x1, clientY: y1 });
 }
-
-afterEach(() => resetToolkit());
 
 describe('route stack view', () => {
   it('shows the top page; a covered page stays in the document, out of reach', async () => {

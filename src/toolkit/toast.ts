@@ -1,6 +1,7 @@
 // Short messages over the screen: white text on black, in the centre or at the bottom.
 // Callable from anywhere (no page context); the toast host shows the current one.
 import { ChangeListeners } from './change_listeners';
+import { registerReset } from './resets';
 
 export type ToastGravity = 'center' | 'bottom' | 'top';
 export type ToastLength = 'short' | 'long';
@@ -84,3 +85,8 @@ export const Toast = {
   subscribe: changes.subscribe,
   getSnapshot: changes.getSnapshot,
 };
+
+registerReset(() => {
+  Toast.cancel();
+  shownListeners.clear();
+});

@@ -1,12 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetToolkit, BlankPage } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { Toast } from './toast';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 

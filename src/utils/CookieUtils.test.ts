@@ -40,13 +40,13 @@ class Page {
   }
 }
 
-/** The cookie names a script sets, in order, with their domains. */
+/** The cookie names a script sets, in order, with their domains (lines that delete are left out). */
 const cookiesIn = (script: string) =>
-  [...script.matchAll(/document\.cookie ='([^=]+)=([^;]*); path=\/; domain=([^;]*);/g)].map((m) => [
-    m[1],
-    m[2],
-    m[3],
-  ]);
+  [
+    ...script.matchAll(
+      /document\.cookie ='([^=]+)=([^;]*); path=\/; domain=([^;]*); Expires=(?!Thu, 01 Jan 1970)/g,
+    ),
+  ].map((m) => [m[1], m[2], m[3]]);
 
 beforeEach(() => {
   Api.useSettings(testSettings);
@@ -212,6 +212,41 @@ describe('script cookies', () => {
     const foreign = new Page();
     CookieUtils.setWebViewCookiesForIos(foreign, 'https://evil.example/');
     expect(foreign.scripts).toEqual([]);
+  });
+
+  it("the first page of each of our origins after a logout (or start) deletes the last learner's cookies first", async () => {
+    // "-name": a line that deletes the cookie, "+name": one that sets it
+    const lines = (page: Page) =>
+      page.scripts.flatMap((s) =>
+        [...s.matchAll(/document\.cookie ='([^=]+)=[^;]*;[^']*?Expires=([^;]*);'/g)].map(
+          (m) => (m[2].includes('1970') ? '-' : '+') + m[1],
+        ),
+      );
+    const open = (address: string) => {
+      const page = new Page();
+      CookieUtils.setWebViewCookiesForIos(page, address);
+      return lines(page);
+    };
+    const deleted = ['-zq_token', '-zolt_token', '-zq_duid', '-u_id', '-zolt_uid'];
+    const all = ['+zq_token', '+zolt_token', '+zq_duid', '+u_id', '+zolt_uid'];
+    const anonymous = ['+zq_duid', '+zolt_uid'];
+    await setUp('ios', new LoginInfoData({ token: 'tok-1', zqUid: 12, userId: 77 }));
+    // nothing is known of what the pages kept from before start
+    expect(open(`${WEB}/a.html`)).toEqual([...deleted, ...all]);
+    expect(open(`${WEB}/b.html`)).toEqual(all);
+    await LoginUtil.logout();
+    expect(open(`${WEB}/a.html`)).toEqual([...deleted, ...anonymous]);
+    expect(open(`${WEB}/a.html`)).toEqual(anonymous);
+    // the common-services host gets no cookies, but its pages share what a browser keeps per host
+    expect(open('https://m.tarvo.test/account/destroy')).toEqual(deleted);
+    expect(open('https://m.tarvo.test/account/destroy')).toEqual([]);
+    expect(open('https://evil.example/')).toEqual([]);
+    // the account deletion clears the same way; the expired lines are one script with the new ones
+    LoginUtil.saveUserInfo(new LoginInfoData({ token: 'tok-2', zqUid: 13, userId: 78 }));
+    await LoginUtil.clearDeletedAccount();
+    const page = new Page();
+    CookieUtils.setWebViewCookiesForIos(page, `${WEB}/a.html`);
+    expect([page.scripts.length, lines(page)]).toEqual([1, [...deleted, ...anonymous]]);
   });
 
   it('a page that fails to run the script is not reported', async () => {

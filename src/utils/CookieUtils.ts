@@ -5,12 +5,20 @@
 // http only on loopback, for the local stand-in). Any other target - a parent domain,
 // another site's page - gets none: a cookie there would hand the token to every host
 // below it.
-import { Api } from '../api/api';
 import { platform, webCookies } from '../platform/index';
+import { Environment } from '../settings/environment';
 import { zoltUidOf } from '../model/login_info_entity';
 import { LoginUtil } from './login_util';
 import { TrackerUtils } from './tracker_utils';
 import { isTrustedTransport, parseUrl } from './url_utils';
+import { isBridgeOrigin } from './web_origins';
+import { settle, settleLater } from './log_utils';
+
+/** Every cookie the app writes into its web pages. */
+const WEB_VIEW_COOKIE_NAMES = ['zq_token', 'zolt_token', 'zq_duid', 'u_id', 'zolt_uid'] as const;
+
+/** An expiry in the past: the cookie line deletes the cookie. */
+const EXPIRED_COOKIE_DATE = 'Thu, 01 Jan 1970 00:00:00 GMT';
 
 /** Runs a script inside the page of a web view (the web-view host implements it). */
 export interface CookieScriptRunner {
@@ -38,7 +46,7 @@ export class CookieUtils {
   /** The origins that may receive login cookies: the web-page and API hosts. */
   static allowedOrigins(): URL[] {
     const out: URL[] = [];
-    for (const base of [Api.baseWebUrl, Api.baseUrl]) {
+    for (const base of [Environment.web, Environment.api]) {
       const u = parseUrl(base);
       if (u && isTrustedTransport(u) && !out.some((o) => o.origin === u.origin)) out.push(u);
     }
@@ -64,10 +72,10 @@ export class CookieUtils {
     const cookie = { name, value: safeCookieText(value), path: '/' };
     const jar = webCookies();
     for (const origin of [
-      ...CookieUtils.cookieOrigins(Api.baseWebUrl),
+      ...CookieUtils.cookieOrigins(Environment.web),
       ...CookieUtils.cookieOrigins(target),
     ]) {
-      jar.setCookie(origin, cookie).catch(() => {});
+      settleLater(jar.setCookie(origin, cookie), 'Cookie 写入失败');
     }
   }
 
@@ -85,7 +93,7 @@ export class CookieUtils {
   }
 
   static setWebViewCookiesForAndroidALL(pageAddress: string): void {
-    const parents = Api.settings.cookieParentDomains;
+    const parents = Environment.settings.cookieParentDomains;
     CookieUtils.setWebViewCookiesForAndroid(CookieUtils.getDomainName(pageAddress));
     CookieUtils.setWebViewCookiesForAndroid(parents.test);
     CookieUtils.setWebViewCookiesForAndroid(parents.product);
@@ -109,9 +117,22 @@ export class CookieUtils {
     );
   }
 
-  /** Runs one script that sets the login cookies for a domain inside the page. */
-  static setWebViewCookies(controller: CookieScriptRunner, domain: string): void {
-    if (CookieUtils.cookieOrigins(domain).length === 0) return;
+  /** The script line that deletes one cookie of a domain. */
+  static getWebViewExpiredCookieString(name: string, domain: string): string {
+    return (
+      "document.cookie ='" +
+      name +
+      '=; path=/; domain=' +
+      safeCookieText(domain) +
+      '; Expires=' +
+      EXPIRED_COOKIE_DATE +
+      ";';"
+    );
+  }
+
+  /** The lines that set the login cookies for a domain; the empty text when it gets none. */
+  private static cookieLines(domain: string): string {
+    if (CookieUtils.cookieOrigins(domain).length === 0) return '';
     const user = LoginUtil.getUserInfo();
     const token = user?.token ?? '';
     let script = '';
@@ -125,29 +146,54 @@ export class CookieUtils {
     if (uid !== null) script += CookieUtils.getWebViewCookieString('u_id', String(uid), domain);
     const zoltUid = String(zoltUidOf(user) ?? '');
     if (zoltUid !== '') script += CookieUtils.getWebViewCookieString('zolt_uid', zoltUid, domain);
-    if (script === '') return;
-    try {
-      Promise.resolve(controller.runJavaScript(script)).catch(() => {});
-    } catch {
-      // a page that cannot run it simply has no cookies
-    }
+    return script;
   }
 
-  /** Script cookies for the parent domains and the page's domain; a page of another site gets none. */
+  private static runCookieScript(controller: CookieScriptRunner, script: string): void {
+    if (script === '') return;
+    // a page that cannot run it simply has no cookies
+    settleLater(() => controller.runJavaScript(script), 'Cookie 脚本运行失败');
+  }
+
+  /** Runs one script that sets the login cookies for a domain inside the page. */
+  static setWebViewCookies(controller: CookieScriptRunner, domain: string): void {
+    CookieUtils.runCookieScript(controller, CookieUtils.cookieLines(domain));
+  }
+
+  /**
+   * Script cookies for the parent domains and the page's domain; a page of another site gets
+   * none. The first page of one of our origins after a logout, an account deletion or the
+   * start first deletes what earlier pages wrote there: a logged-out script leaves the token
+   * and ids out, so nothing else would replace the last learner's.
+   */
   static setWebViewCookiesForIos(controller: CookieScriptRunner, pageAddress: string): void {
-    if (CookieUtils.cookieOrigins(pageAddress).length === 0) return;
-    const parents = Api.settings.cookieParentDomains;
-    CookieUtils.setWebViewCookies(controller, parents.test);
-    CookieUtils.setWebViewCookies(controller, parents.product);
-    CookieUtils.setWebViewCookies(controller, CookieUtils.getDomainName(pageAddress));
+    const domain = CookieUtils.getDomainName(pageAddress);
+    let script = '';
+    if (CookieUtils.takeCleared(pageAddress)) {
+      for (const name of WEB_VIEW_COOKIE_NAMES)
+        script += CookieUtils.getWebViewExpiredCookieString(name, domain);
+    }
+    if (CookieUtils.cookieOrigins(pageAddress).length > 0) {
+      const parents = Environment.settings.cookieParentDomains;
+      for (const d of [parents.test, parents.product, domain]) script += CookieUtils.cookieLines(d);
+    }
+    CookieUtils.runCookieScript(controller, script);
+  }
+
+  /** Whether the cookie manager was cleared since a page of this address's origin was last told. */
+  private static takeCleared(pageAddress: string): boolean {
+    const origin = parseUrl(pageAddress)?.origin;
+    if (!isBridgeOrigin(origin)) return false;
+    try {
+      return webCookies().takeCleared(origin!);
+    } catch {
+      return false;
+    }
   }
 
   /** Deletes every cookie of the web view (logout, account deletion). */
   static async clearAllCookies(): Promise<void> {
-    try {
-      await webCookies().clearAll();
-    } catch {
-      // nothing to clear without a cookie manager
-    }
+    // nothing to clear without a cookie manager
+    await settle(() => webCookies().clearAll(), 'Cookie 清除失败');
   }
 }

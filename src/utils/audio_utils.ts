@@ -7,8 +7,9 @@
 import type { AudioPlayer, AudioSource, PlayerState } from '../platform/audio_player';
 import { isPlainFileName } from '../platform/files';
 import { assetReader, audioOutput, files, platform } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 import { bus } from './event_bus';
-import { logDebug } from './log_utils';
+import { logDebug, settle } from './log_utils';
 import { Md5 } from './md5_utils';
 import { PathManager } from './path_manager';
 import { PLAY_STATUS_EVENT, PlayStatus } from './play_status';
@@ -28,6 +29,14 @@ let soundPlayer: AudioPlayer | null = null;
 const subscriptions: (() => void)[] = [];
 /** bumped by every start and stop: the failure of a start that was overtaken changes nothing */
 let generation = 0;
+registerReset(() => {
+  for (const off of subscriptions.splice(0)) off();
+  playQueue = [];
+  _playerIOS = null;
+  _playerAndroid = null;
+  soundPlayer = null;
+  generation = 0;
+});
 
 function createVoicePlayer(): AudioPlayer {
   const p = audioOutput().createPlayer();
@@ -74,11 +83,7 @@ export async function playAudioQueue(list: string[]): Promise<void> {
 export async function stopAudio(): Promise<void> {
   playQueue.splice(0);
   generation++;
-  try {
-    await voicePlayer().stop();
-  } catch (e) {
-    logDebug('停止播放失败', e);
-  }
+  await settle(() => voicePlayer().stop(), '停止播放失败');
 }
 
 /** The source of a voice: its cache file when stored, else its address encoded once; null when neither may play. */
@@ -140,12 +145,10 @@ async function playSound(name: string): Promise<void> {
     }
     return;
   }
-  try {
+  await settle(() => {
     soundPlayer ??= audioOutput().createPlayer();
-    await soundPlayer.play({ kind: 'asset', path: `${ASSET_AUDIO_DIR}/${name}` });
-  } catch (e) {
-    logDebug('提示音播放失败', e);
-  }
+    return soundPlayer.play({ kind: 'asset', path: `${ASSET_AUDIO_DIR}/${name}` });
+  }, '提示音播放失败');
 }
 
 export function isAudioCache(url: string): boolean {
@@ -179,14 +182,4 @@ export async function copyLocalAsset(dir: string, name: string): Promise<string>
   const path = `${dir}/${name}`;
   await files().writeBytes(path, bytes);
   return path;
-}
-
-/** Forgets the players and the queue (tests). */
-export function resetAudioForTest(): void {
-  for (const off of subscriptions.splice(0)) off();
-  playQueue = [];
-  _playerIOS = null;
-  _playerAndroid = null;
-  soundPlayer = null;
-  generation = 0;
 }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Api } from '../api/api';
 import { freshApp, LoopbackServer } from '../test_support/net_test_support';
 import { NetUtils } from '../api/net_utils';
+import { uploadImage } from '../api/api_request_storage';
 import '../model/entity_table';
 import { FakeNativeChannel } from '../platform/fake/native_channel';
 import { FakePermissions } from '../platform/fake/permissions';
@@ -371,7 +372,7 @@ describe('uploadImage', () => {
     ['HTTP 500', { status: 500, body: 'oops' }],
   ])('without credentials (%s): toast and no addresses, nothing native', async (_n, answer) => {
     common.answer(STS, answer);
-    expect(await BridgeUtil.uploadImage(null, ['/a.png'], 'avatar/')).toEqual([]);
+    expect(await uploadImage(null, ['/a.png'], 'avatar/')).toEqual([]);
     expect(toasts).toEqual(['获取数据失败']);
     expect(native.calls).toEqual([]);
     expect(common.last().url.split('?')[0]).toBe(STS);
@@ -397,7 +398,7 @@ describe('uploadImage', () => {
         'https://cdn.example/feedback/2.png',
       ]);
 
-      const urls = await BridgeUtil.uploadImage(null, ['/p/1.png', '/p/2.png'], 'feedback/');
+      const urls = await uploadImage(null, ['/p/1.png', '/p/2.png'], 'feedback/');
 
       expect(urls).toEqual(['https://cdn.example/feedback/1.png', 'https://cdn.example/feedback/2.png']);
       expect(native.calls).toEqual([
@@ -417,6 +418,6 @@ describe('uploadImage', () => {
   it('fails when the native answer is not a list of texts', async () => {
     common.answer(STS, JSON.stringify({ code: 0, msg: 'ok', traceId: 't', data: creds }));
     native.answer('uploadImage', [1]);
-    await expect(BridgeUtil.uploadImage(null, ['/p/1.png'], 'avatar/')).rejects.toThrow(TypeError);
+    await expect(uploadImage(null, ['/p/1.png'], 'avatar/')).rejects.toThrow(TypeError);
   });
 });

@@ -1,11 +1,9 @@
 // One static wrapper per native method; no other code names a channel or a method.
 // Wrappers catch nothing: a native failure fails the caller's step. An answer of the
 // wrong kind fails too.
-import { Api } from '../api/api';
-import type { CallContext } from '../api/central_navigation';
-import { NetUtils } from '../api/net_utils';
-import { AliOssStorageEntity } from '../model/ali_oss_storage_entity';
+import type { AliOssStorageEntity } from '../model/ali_oss_storage_entity';
 import { nativeChannel, permissions, platform } from '../platform/index';
+import { ReleaseFlag } from '../settings/release_flag';
 import {
   CHANNEL_ANDROID,
   CHANNEL_IOS,
@@ -13,11 +11,13 @@ import {
   type ChannelName,
   type MethodArgs,
 } from '../platform/native_channel';
+import type { CallContext } from '../toolkit/page_context';
+import { registerReset } from '../toolkit/resets';
 import { Toast } from '../toolkit/toast';
-import { logDebug } from './log_utils';
+import { settleLater } from './log_utils';
 import { PermissionUtils } from './permission_utils';
 import { isWebAddress } from './url_utils';
-import { isLaunchableAddress } from '../api/action_addresses';
+import { isLaunchableAddress } from './action_addresses';
 
 /** Share targets as the share views pass them. */
 export const SharePlatform = { sina: 0, wechat: 1, wechatMoments: 2, qq: 4 } as const;
@@ -84,6 +84,10 @@ export class BridgeUtil {
   static readonly title = '不要忘记今天的单词学习任务哦！💪';
   /** a fixed device id; when not empty getDUID answers it without asking */
   static DUID = '';
+
+  static {
+    registerReset(() => (BridgeUtil.DUID = ''));
+  }
 
   /** How the wrappers show their messages. */
   static showToast(text: string): void {
@@ -184,17 +188,17 @@ export class BridgeUtil {
   }
 
   /**
-   * Uploads local pictures to object storage with fresh credentials; the addresses of the
-   * uploaded files, in the order of the paths. No credentials: a toast and no addresses.
+   * Uploads local pictures to object storage with fresh credentials (asked of the server
+   * by `loadCredentials`); the addresses of the uploaded files, in the order of the paths.
+   * No credentials: a toast and no addresses.
    */
   static async uploadImage(
     context: CallContext,
     paths: readonly string[],
     objectFolder: string,
+    loadCredentials: (context: CallContext) => Promise<AliOssStorageEntity | null>,
   ): Promise<string[]> {
-    const answer = await NetUtils.get(AliOssStorageEntity, context, Api.getStorageCredentialUrl(), {
-      needNoHost: true,
-    });
+    const answer = await loadCredentials(context);
     const data = answer?.data;
     if (!answer || !data) {
       BridgeUtil.showToast('获取数据失败');
@@ -269,8 +273,9 @@ export class BridgeUtil {
   /** Tells the iOS crash reporter whether this is a release build; not waited for. */
   static buglyUpdateVersion(): void {
     if (!isIos()) return;
-    invoke(CHANNEL_IOS, 'buglyUpdateVersion', { isRelease: Api.isRelease }).catch((e: unknown) =>
-      logDebug('buglyUpdateVersion', e),
+    settleLater(
+      invoke(CHANNEL_IOS, 'buglyUpdateVersion', { isRelease: ReleaseFlag.isRelease }),
+      'buglyUpdateVersion',
     );
   }
 

@@ -8,6 +8,7 @@ import type { PrefValue } from '../platform/types';
 import { FakeDeviceInfo } from '../platform/fake/device_info';
 import { CacheUtils } from './cache_utils';
 import { withPlatform } from '../test_support/platform';
+import { runResets } from '../toolkit/resets';
 
 const KEY = 'lastAppVersionCopyDbToCacheKey';
 const COPY_PATH = '/data/databases/ecdict.db';
@@ -16,22 +17,28 @@ const ASSET = 'assets/db/ecdict.db';
 let files: FakeDbFiles;
 let prefs: MemoryPreferences;
 let version: string;
+let device: FakeDeviceInfo;
 
-async function setUp(opts: { stored?: PrefValue; oldCopy?: boolean; version?: string } = {}) {
-  DBUtils._forget();
-  files = new FakeDbFiles({ assets: { [ASSET]: await dictDatabaseBytes([['apple', 'ˈæpl', 'n. 苹果']]) } });
-  if (opts.oldCopy) files.files.set(COPY_PATH, await dictDatabaseBytes([['oldword', '', '旧']]));
-  prefs = new MemoryPreferences(opts.stored === undefined ? [] : [[KEY, opts.stored]]);
-  version = opts.version ?? '3.4.0';
-  const device = new FakeDeviceInfo();
-  device.appVersion = async () => version;
+function install() {
   withPlatform({ dbFiles: files, deviceInfo: device });
   CacheUtils.sharedPrefer = prefs;
 }
 
-/** a new process: the open database and the version read are forgotten, the files kept */
+async function setUp(opts: { stored?: PrefValue; oldCopy?: boolean; version?: string } = {}) {
+  runResets();
+  files = new FakeDbFiles({ assets: { [ASSET]: await dictDatabaseBytes([['apple', 'ˈæpl', 'n. 苹果']]) } });
+  if (opts.oldCopy) files.files.set(COPY_PATH, await dictDatabaseBytes([['oldword', '', '旧']]));
+  prefs = new MemoryPreferences(opts.stored === undefined ? [] : [[KEY, opts.stored]]);
+  version = opts.version ?? '3.4.0';
+  device = new FakeDeviceInfo();
+  device.appVersion = async () => version;
+  install();
+}
+
+/** a new process: the open database and the version read are forgotten, the files and preferences kept */
 function restart() {
-  DBUtils._forget();
+  runResets();
+  install();
   files.calls.length = 0;
 }
 

@@ -4,6 +4,7 @@ import { dirName, joinPath, type SqlDatabase } from '../platform/db_files';
 import { StoredKeys } from './cache/stored_keys';
 import { CacheUtils } from './cache_utils';
 import { dbFiles, deviceInfo } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 
 export class DBUtils {
   /** the open dictionary, kept after the first successful open */
@@ -13,6 +14,16 @@ export class DBUtils {
 
   private static _lastAppVersion: string | null = null;
   private static _preparing: Promise<SqlDatabase> | null = null;
+
+  static {
+    // a new process: the open database and the version read are forgotten
+    registerReset(() => {
+      DBUtils._ecDictionaryDb?.close();
+      DBUtils._ecDictionaryDb = null;
+      DBUtils._lastAppVersion = null;
+      DBUtils._preparing = null;
+    });
+  }
 
   /** The version of the last copy, read from the preferences once per process; "" when none. */
   static get lastAppVersionCopyDbToCache(): string {
@@ -73,13 +84,5 @@ export class DBUtils {
     }
     const bytes = await files.loadAsset(joinPath('assets', 'db', DBUtils.ecDictionayName));
     await files.writeFile(path, bytes);
-  }
-
-  /** Forgets the open database and the version read (a new process, in tests). */
-  static _forget(): void {
-    DBUtils._ecDictionaryDb?.close();
-    DBUtils._ecDictionaryDb = null;
-    DBUtils._lastAppVersion = null;
-    DBUtils._preparing = null;
   }
 }

@@ -1,11 +1,16 @@
 // Process-wide publish/subscribe by event name. The app uses one event, "playStatus",
 // from the learning flow's audio player to the study screens.
+import { registerReset } from '../toolkit/resets';
 
 /** A listener takes one argument and returns nothing. */
 export type EventCallback<T = unknown> = (arg: T) => void;
 
 export class EventBus {
   private static _singleton: EventBus | null = null;
+
+  static {
+    registerReset(() => EventBus._singleton?.listeners.clear());
+  }
 
   /** event name → listeners in the order registered; null once `off` has emptied it */
   readonly listeners = new Map<string, EventCallback<any>[] | null>();

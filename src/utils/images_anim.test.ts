@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountState, resetToolkit } from '../test_support/toolkit_testing';
+import { mountState } from '../test_support/toolkit_testing';
 import { setScreenForTest } from '../test_support/toolkit_testing';
 import { ImagesAnim } from './images_anim';
 
@@ -21,7 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetToolkit();
 });
 
 describe('ImagesAnim', () => {

@@ -4,18 +4,36 @@ import { ReleaseFlag } from '../settings/release_flag';
 
 const SECRET_KEY = /token|password|pwd|verifycode|secret|accesskey|authcode/i;
 const MAX_TEXT = 2000;
+/** what stands in the log for a secret value */
+export const MASK = '***';
 
 /** Whether this build may log (outside release only). */
 export function canLog(): boolean {
   return !ReleaseFlag.isRelease;
 }
 
+/** Whether a field or query key names a secret (tokens, passwords, codes, storage credentials). */
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
 export function logDebug(...args: unknown[]): void {
-  if (canLog()) console.log(...args);
+  if (canLog()) console.log(...args.map(forLog));
 }
 
 export function logError(...args: unknown[]): void {
-  if (canLog()) console.error(...args);
+  if (canLog()) console.error(...args.map(forLog));
+}
+
+/**
+ * What the log shows of a value: an error as its name, message and call stack only (its
+ * other fields, such as the refused value or a native failure's details, stay out), any
+ * other value with its secret entries masked.
+ */
+export function forLog(value: unknown): unknown {
+  if (!(value instanceof Error)) return redactSecrets(value);
+  const frames = (value.stack ?? '').split('\n').filter((l) => /^\s+at\s|^\S*@\S+:\d+:\d+$/.test(l));
+  return [`${value.name}: ${value.message}`, ...frames].join('\n');
 }
 
 /**
@@ -35,7 +53,7 @@ export function redactSecrets(value: unknown, extraKeys: readonly string[] = [])
       seen.add(v);
       const out: Record<string, unknown> = {};
       for (const [k, x] of Object.entries(v)) {
-        out[k] = SECRET_KEY.test(k) || extraKeys.includes(k) ? '***' : walk(x);
+        out[k] = isSecretKey(k) || extraKeys.includes(k) ? MASK : walk(x);
       }
       return out;
     }
@@ -61,7 +79,7 @@ export function redactAddress(url: string): string {
       } catch {
         // an undecodable key is judged as written
       }
-      return eq >= 0 && SECRET_KEY.test(name) ? `${key}=***` : pair;
+      return eq >= 0 && isSecretKey(name) ? `${key}=${MASK}` : pair;
     })
     .join('&');
   return url.slice(0, q + 1) + masked + (hash < 0 ? '' : url.slice(hash));
@@ -70,4 +88,35 @@ export function redactAddress(url: string): string {
 /** A long text shortened for the log. */
 export function shorten(text: string, max = MAX_TEXT): string {
   return text.length > max ? `${text.slice(0, max)}… (${text.length} characters)` : text;
+}
+
+/** Something that fails later, or a call that may also fail at once. */
+export type Settleable<T> = PromiseLike<T> | (() => T | PromiseLike<T>);
+
+/**
+ * The value of work whose failure only matters to the log: a failure (a rejection, or a
+ * throw of the call itself) is logged under `label` and yields null. `level` picks the
+ * console stream; a release build logs nothing either way.
+ */
+export async function settle<T>(
+  work: Settleable<T>,
+  label: string,
+  level: 'debug' | 'error' = 'debug',
+): Promise<T | null> {
+  try {
+    return await (typeof work === 'function' ? work() : work);
+  } catch (e) {
+    if (level === 'error') logError(label, e);
+    else logDebug(label, e);
+    return null;
+  }
+}
+
+/** `settle` for work nobody waits for. */
+export function settleLater(
+  work: Settleable<unknown>,
+  label: string,
+  level: 'debug' | 'error' = 'debug',
+): void {
+  void settle(work, label, level);
 }

@@ -26,7 +26,7 @@ beforeEach(async () => {
   cookies = new FakeWebCookies();
   withPlatform({ cookies: cookies });
   saved = vi.fn<() => void>();
-  installAppServices({ userSaved: saved });
+  installAppServices({ session: { userSaved: saved } });
 });
 
 describe('LoginUtil', () => {

@@ -5,7 +5,7 @@ import { readRecord } from './cache/stored_records';
 import { StoredKeys } from './cache/stored_keys';
 import { dataOwner, keepOwnership, removeUserData, takeOwnership } from './cache/user_data';
 import { encodeJson } from './json_utils';
-import { appServices } from '../app_services';
+import { utilsReach } from './reach';
 
 const KEY_USER_INFO = StoredKeys.USER_INFO;
 
@@ -36,7 +36,7 @@ export class LoginUtil {
     }
     takeOwnership(user, previous);
     void store().set(KEY_USER_INFO, encodeJson(user));
-    appServices().userSaved();
+    utilsReach().session.userSaved();
   }
 
   /**
@@ -59,8 +59,8 @@ export class LoginUtil {
     const user = removeData ? (LoginUtil.getUserInfo() ?? dataOwner()) : null;
     LoginUtil.saveUserInfo(null);
     if (removeData) removeUserData(user);
-    appServices().userSaved();
-    await appServices().clearCookies();
+    utilsReach().session.userSaved();
+    await utilsReach().session.clearCookies();
   }
 
   static isLogin(): boolean {

@@ -1,6 +1,7 @@
 // The app's local directory tree: the installer download, the image cache and the
 // voice cache, all under `localPath`.
 import { files, platform } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 
 export class PathManager {
   private constructor() {}
@@ -9,6 +10,13 @@ export class PathManager {
   static documentDirectory: string | null = null;
   /** root + "/bookCache", the base of every cache directory; "" until init */
   static localPath = '';
+
+  static {
+    registerReset(() => {
+      PathManager.documentDirectory = null;
+      PathManager.localPath = '';
+    });
+  }
 
   /** Chooses the root and creates `localPath`; a failing directory query fails it. */
   static async init(): Promise<void> {

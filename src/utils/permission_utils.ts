@@ -1,6 +1,6 @@
 // The storage and calendar permission checks and the reminder's permission request.
 import { permissions, platform } from '../platform/index';
-import { logDebug } from './log_utils';
+import { settle } from './log_utils';
 
 export class PermissionUtils {
   private constructor() {}
@@ -17,11 +17,6 @@ export class PermissionUtils {
   /** iOS: null, nothing asked. Otherwise whether the calendar permission was granted; null when asking failed. */
   static async requestPermission(): Promise<boolean | null> {
     if (platform().name === 'ios') return null;
-    try {
-      return (await permissions().request('calendar')) === 'granted';
-    } catch (e) {
-      logDebug('权限申请失败', e);
-      return null;
-    }
+    return settle(async () => (await permissions().request('calendar')) === 'granted', '权限申请失败');
   }
 }

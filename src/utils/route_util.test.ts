@@ -23,7 +23,7 @@ const top = (nav: Navigator) => nav.top!;
 
 describe('route_util', () => {
   // a page at once, without loading the web page's code
-  beforeEach(() => void installAppServices({ pages: { webView: () => new BlankPage('CustomWebView') } }));
+  beforeEach(() => void installAppServices({ pages: { webViewPage: () => new BlankPage('CustomWebView') } }));
 
   it.each([
     ['finish', (c: ReturnType<typeof opener>['ctx']) => finish(c), undefined],
@@ -85,7 +85,7 @@ describe('route_util', () => {
     const seen: [string, string][] = [];
     patchAppServices({
       pages: {
-        webView: (url, title) => {
+        webViewPage: (url, title) => {
           seen.push([url, title]);
           return new BlankPage('CustomWebView');
         },
@@ -105,7 +105,7 @@ describe('route_util', () => {
       let asked = 0;
       patchAppServices({
         pages: {
-          webView: () => {
+          webViewPage: () => {
             asked++;
             return new BlankPage('CustomWebView');
           },
@@ -119,7 +119,7 @@ describe('route_util', () => {
 
   it('an address the page factory hands elsewhere pushes nothing', async () => {
     const { nav, ctx } = opener();
-    patchAppServices({ pages: { webView: () => null } });
+    patchAppServices({ pages: { webViewPage: () => null } });
     await expect(pushWebView(ctx, 'https://other.test/', 't')).resolves.toBeUndefined();
     expect(top(nav).name).not.toBe('CustomWebView');
   });

@@ -9,7 +9,7 @@ import { Widget } from '../toolkit/widget';
 import { Loading, LOADING_TEXT } from '../widget/loading';
 import { logDebug } from './log_utils';
 import { isWebAddress } from './url_utils';
-import { appServices } from '../app_services';
+import { utilsReach } from './reach';
 
 /**
  * Opens the page of `source` with `open`: at once when its code is there; else after it
@@ -72,7 +72,7 @@ export async function pushWebView<T = unknown>(
   title: string,
 ): Promise<T | undefined> {
   if (!isWebAddress(url)) return undefined;
-  const page = appServices().pages.webView(url, title);
+  const page = utilsReach().pages.webViewPage(url, title);
   if (!page) return undefined;
   return pushNewPageWithResult<T>(context, page);
 }

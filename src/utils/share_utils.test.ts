@@ -1,7 +1,7 @@
-import { installAppServices, patchAppServices } from '../test_support/app_services';
-import { afterEach, describe, expect, it } from 'vitest';
+import { installAppServices } from '../test_support/app_services';
+import { describe, expect, it, vi } from 'vitest';
+import { images as platformImages } from '../platform/index';
 import type { PlatformName } from '../platform/types';
-import { resetToolkit } from '../test_support/toolkit_testing';
 import { freshShell } from '../test_support/app_shell_test_support';
 import { DEFAULT_SHARE_TITLE, SHARE_THUMB_ICON, ShareUtils } from './share_utils';
 
@@ -13,22 +13,14 @@ async function shell(name: PlatformName, images: Record<string, Uint8Array | nul
   const fakes = await freshShell(name);
   fakes.native.answer('shareLink', true).answer('sharePic', true);
   const asked: string[] = [];
-  patchAppServices({
-    shareWeb: {
-      loadImagePng: async (source) => {
-        const key = 'url' in source ? source.url : source.asset;
-        asked.push(key);
-        if (key === SHARE_THUMB_ICON) return THUMB;
-        return images[key] ?? null;
-      },
-    },
+  vi.spyOn(platformImages(), 'toPng').mockImplementation(async (source) => {
+    const key = 'url' in source ? source.url : source.asset;
+    asked.push(key);
+    if (key === SHARE_THUMB_ICON) return THUMB;
+    return images[key] ?? null;
   });
   return { ...fakes, asked };
 }
-
-afterEach(() => {
-  resetToolkit();
-});
 
 describe('ShareUtils.shareLink', () => {
   it.each([null, undefined, ''])('with the url %j calls nothing', async (url) => {

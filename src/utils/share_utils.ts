@@ -1,9 +1,8 @@
 // Sharing links and pictures to the social apps through the native side. Platform codes:
 // 0 Sina Weibo, 1 WeChat, 2 WeChat Moments, 4 QQ.
-import { files, platform } from '../platform/index';
+import { files, images, platform } from '../platform/index';
 import { BridgeUtil } from './bridge_util';
-import { logDebug } from './log_utils';
-import { appServices } from '../app_services';
+import { settle } from './log_utils';
 
 export const SHARE_WEIBO = 0;
 export const SHARE_WECHAT = 1;
@@ -42,7 +41,7 @@ export class ShareUtils {
     if (!url) return;
     const t = title ?? DEFAULT_SHARE_TITLE;
     const c = content ?? '';
-    try {
+    await settle(async () => {
       if (platform().name === 'ios') {
         await BridgeUtil.shareLink(c, icon ?? null, sharePlatform, t, url);
         return;
@@ -50,18 +49,12 @@ export class ShareUtils {
       let thumb = icon ? await ShareUtils.loadImageByProvider({ url: icon }) : null;
       thumb ??= await ShareUtils.loadImageByProvider({ asset: SHARE_THUMB_ICON });
       await BridgeUtil.shareLink(c, thumb, sharePlatform, t, url);
-    } catch (e) {
-      logDebug('分享失败', e);
-    }
+    }, '分享失败');
   }
 
   /** The first image the provider gives, as PNG bytes; none when it fails. */
   static async loadImageByProvider(provider: ImageProvider): Promise<Uint8Array | null> {
-    try {
-      return await appServices().shareWeb.loadImagePng(provider);
-    } catch {
-      return null;
-    }
+    return settle(() => images().toPng(provider), '分享图片读取失败');
   }
 
   /**
@@ -71,25 +64,19 @@ export class ShareUtils {
    */
   static async sharePic(sharePlatform: number, bytes: Uint8Array | null | undefined): Promise<void> {
     if (!bytes || bytes.length === 0) return;
-    let path: string;
-    try {
+    const path = await settle(async () => {
       const store = files();
       await store.open();
       const dir =
         platform().name === 'ios' ? await store.documentsDirectory() : await store.externalStorageDirectory();
-      path = `${dir}/${SHARE_PIC_NAME}`;
-      if (store.exists(path)) await store.delete(path);
+      const written = `${dir}/${SHARE_PIC_NAME}`;
+      if (store.exists(written)) await store.delete(written);
       mkdirs(dir);
-      await store.writeBytes(path, bytes);
-    } catch (e) {
-      logDebug('分享图片写入失败', e);
-      return;
-    }
-    try {
-      await BridgeUtil.sharePic(path, sharePlatform);
-    } catch (e) {
-      logDebug('分享失败', e);
-    }
+      await store.writeBytes(written, bytes);
+      return written;
+    }, '分享图片写入失败');
+    if (path === null) return;
+    await settle(() => BridgeUtil.sharePic(path, sharePlatform), '分享失败');
   }
 }
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { WordDataWordlistMean } from '../model/word_entity';
 import type { PageContext } from '../toolkit/page_context';
-import { resetToolkit } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
 import { freshAudio, settle, type AudioFakes } from '../test_support/audio';
@@ -26,7 +25,6 @@ let f: AudioFakes;
 beforeEach(async () => {
   f = await freshAudio('web');
 });
-afterEach(() => resetToolkit());
 
 class SettingsHost extends StatelessWidget {
   readonly widgetName = 'SettingsHost';

@@ -3,7 +3,7 @@
 // quick settings, guide cards) and the rules for a question's automatic voices and the
 // answer sounds. Builders keep no state; the views live in test_view_utils_views.tsx.
 import type { ReactNode } from 'react';
-import { CacheKeys } from '../api/CacheKeys';
+import { StoredKeys } from './cache/stored_keys';
 import type { WordDataWordlist, WordDataWordlistMean } from '../model/word_entity';
 import { GuideViewModel } from '../model/guide_view_model';
 import { showDialog } from '../toolkit/dialogs';
@@ -213,7 +213,7 @@ export function getBlackGuideModel(onClose: () => void): GuideViewModel {
     '想快速设置辅助功能？',
     <BlackGuideContent />,
     'center',
-    CacheKeys.SHOULD_SHOW_BLACK_GUIDE,
+    StoredKeys.SHOULD_SHOW_BLACK_GUIDE,
     onClose,
   );
 }
@@ -226,7 +226,7 @@ export function getKnowOrNotGuideModel(onClose: () => void): GuideViewModel {
     '复习单词如何更快捷？',
     KNOW_OR_NOT_GUIDE_TEXT,
     'center',
-    CacheKeys.SHOULD_SHOW_KNOWORNOT_GUIDE,
+    StoredKeys.SHOULD_SHOW_KNOWORNOT_GUIDE,
     onClose,
   );
 }

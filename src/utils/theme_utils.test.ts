@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakePreferencesOpener } from '../platform/fake/preferences';
 import { setPlatform } from '../platform/index';
 import { CacheUtils } from './cache_utils';
@@ -37,7 +37,6 @@ describe('dark-mode rule', () => {
 });
 
 describe('ThemeUtils', () => {
-  beforeEach(() => ThemeUtils.resetForTest());
   afterEach(() => {
     CacheUtils.sharedPrefer = null;
   });

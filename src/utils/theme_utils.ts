@@ -2,6 +2,7 @@
 // the stored "darkMode" wins; without it night runs from 20:00 to 06:59 local time.
 import { StoredKeys } from './cache/stored_keys';
 import { CacheUtils } from './cache_utils';
+import { registerReset } from '../toolkit/resets';
 
 export const KEY_DARK_MODE = StoredKeys.DARK_MODE;
 
@@ -116,10 +117,12 @@ export class ThemeUtils {
     return typeof v === 'boolean' ? v : null;
   }
 
-  /** @internal tests: back to the state before the first decision */
-  static resetForTest(): void {
-    ThemeUtils.applyRoles(DAY_ROLES);
-    ThemeUtils.darkMode = false;
-    ThemeUtils.pinkTipBgColor = 0xfff8f8f8;
+  static {
+    // back to the state before the first decision
+    registerReset(() => {
+      ThemeUtils.applyRoles(DAY_ROLES);
+      ThemeUtils.darkMode = false;
+      ThemeUtils.pinkTipBgColor = 0xfff8f8f8;
+    });
   }
 }

@@ -53,6 +53,7 @@ async function setUp(
   opts: { network?: NetworkType; loggedIn?: boolean } = {},
 ) {
   ({ nav, device } = await freshApp(platformName, new FakeDeviceInfo({ network: opts.network ?? 'wifi' })));
+  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   if (opts.loggedIn ?? true) LoginUtil.saveUserInfo(user('tok', { zqUid: 7, userId: 70 }));
   Api.baseUrl = api.origin;
   Api.baseTrackerUrl = tracker.origin;
@@ -80,7 +81,6 @@ async function send(...args: Parameters<typeof TrackerUtils.tracker>): Promise<J
 beforeAll(async () => {
   await tracker.start();
   await api.start();
-  NetUtils.setTransportFactory(nodeConnectTimeoutTransport);
   if (!FACTORY_TABLE.some(([n]) => n === 'TrackerResponseEntity'))
     FACTORY_TABLE.push(['TrackerResponseEntity', TrackerResponseEntity]);
 });
@@ -161,7 +161,7 @@ describe('initPublicData', () => {
   it('takes the native answers from the bridge when one is set', async () => {
     await freshApp('android');
     patchAppServices({
-      trackerBridge: { netStatus: async () => 'mobile', getDUID: async () => 'native-duid' },
+      tracker: { bridge: { netStatus: async () => 'mobile', getDUID: async () => 'native-duid' } },
     });
     await TrackerUtils.initPublicData(new FakeDeviceInfo(), 'c');
     expect([TrackerUtils.commonParams.network_type, TrackerUtils.commonParams.device_id]).toEqual([

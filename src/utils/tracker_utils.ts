@@ -1,14 +1,30 @@
 // Usage tracking: one shared map of device and application parameters, and one event
 // per request to the tracker host. The same map is the "tracker-data" header, the
 // device-id cookie and a web page's application information.
-import type { CallContext } from '../api/central_navigation';
-import type { PageName, PointName, TrackerCategoryName } from '../api/point_list';
 import type { DeviceInfo, NetworkType } from '../platform/device_info';
 import { platform } from '../platform/index';
+import { registerReset } from '../toolkit/resets';
 import { JsonReal, type JsonValue } from './json_utils';
 import { zoltUidOf } from '../model/login_info_entity';
 import { LoginUtil } from './login_util';
-import { appServices, type TrackerBridge } from '../app_services';
+import { settleLater } from './log_utils';
+import type { CallContext } from '../toolkit/page_context';
+import { utilsReach, type TrackerBridge } from './reach';
+
+/**
+ * The names an event may carry. Empty here: the API layer's name lists (point_list.ts)
+ * fill it in, so a misspelt name does not compile and this floor does not import them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface TrackerNames {}
+
+type NameOf<K extends string> = TrackerNames extends Record<K, infer N extends string> ? N : string;
+/** a page name of `PageList` */
+export type TrackedPage = NameOf<'page'>;
+/** an event name of `PointList` */
+export type TrackedPoint = NameOf<'point'>;
+/** a category of `TrackerCategory` */
+export type TrackedCategory = NameOf<'category'>;
 
 export type TrackerValue = JsonValue;
 export type TrackerMap = Record<string, TrackerValue>;
@@ -34,9 +50,16 @@ export class TrackerUtils {
   /** The clock of the events' "time" (ms since the epoch). */
   static now: () => number = () => Date.now();
 
+  static {
+    registerReset(() => {
+      for (const k of Object.keys(TrackerUtils.commonParams)) delete TrackerUtils.commonParams[k];
+      TrackerUtils.now = () => Date.now();
+    });
+  }
+
   static async initPublicData(reader: DeviceInfo, channel: string): Promise<void> {
     const p = TrackerUtils.commonParams;
-    const bridge = appServices().trackerBridge ?? deviceBridge(reader);
+    const bridge = utilsReach().tracker.bridge ?? deviceBridge(reader);
     const networkType = await bridge.netStatus();
     p['app_version'] = await reader.appVersion();
     if (platform().name === 'ios') {
@@ -82,9 +105,9 @@ export class TrackerUtils {
    */
   static async tracker(
     context: CallContext,
-    pagename: PageName,
-    category: TrackerCategoryName,
-    name: PointName,
+    pagename: TrackedPage,
+    category: TrackedCategory,
+    name: TrackedPoint,
     opts: { params?: TrackerMap | null; extParams?: TrackerMap | null } = {},
   ): Promise<void> {
     const { params, extParams } = opts;
@@ -104,9 +127,7 @@ export class TrackerUtils {
       event['ext'] = extParams;
     }
     // a lost event is not reported
-    appServices()
-      .trackerPoint(context, event)
-      .catch(() => {});
+    settleLater(utilsReach().tracker.point(context, event), '埋点发送失败');
   }
 }
 

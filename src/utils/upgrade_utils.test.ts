@@ -5,7 +5,8 @@ import { NetUtils } from '../api/net_utils';
 import { UpgradeInfoData, UpgradeModel } from '../model/upgrade_info_entity';
 import type { PlatformName } from '../platform/types';
 import { freshShell } from '../test_support/app_shell_test_support';
-import { decideUpgrade, isSafeVersion, PATH_UPGRADE_CHECK, UpgradeUtils } from './upgrade_utils';
+import { loadUpgradeInfo, PATH_UPGRADE_CHECK } from '../api/api_request_app';
+import { decideUpgrade, isSafeVersion, UpgradeUtils } from './upgrade_utils';
 
 function model(upgrade: number, forceUpdate: number, version = '2.0.0'): UpgradeModel {
   return UpgradeModel.of(
@@ -78,7 +79,7 @@ describe('UpgradeUtils.checkoutUpgradeInfo', () => {
 
   it('asks with channel, platform type and version', async () => {
     api.answer(PATH_UPGRADE_CHECK, good);
-    const m = await UpgradeUtils.checkoutUpgradeInfo(null);
+    const m = await UpgradeUtils.checkoutUpgradeInfo(null, loadUpgradeInfo);
     expect(m.isNeddUpgrade).toBe(true);
     expect(m.data?.version).toBe('2.0.0');
     const q = new URL(api.last().url, 'http://x').searchParams;
@@ -92,7 +93,7 @@ describe('UpgradeUtils.checkoutUpgradeInfo', () => {
 
   it('upgrade 0 means no upgrade whatever forceUpdate says', async () => {
     api.answer(PATH_UPGRADE_CHECK, noUpgrade);
-    const m = await UpgradeUtils.checkoutUpgradeInfo(null);
+    const m = await UpgradeUtils.checkoutUpgradeInfo(null, loadUpgradeInfo);
     expect([m.isNeddUpgrade, m.data?.forceUpdate]).toEqual([false, 1]);
   });
 
@@ -103,21 +104,21 @@ describe('UpgradeUtils.checkoutUpgradeInfo', () => {
     ['a body that does not fit', { body: '{"code":"0"}' }],
   ])('%s: three requests in all, then no upgrade', async (_name, answer) => {
     api.answer(PATH_UPGRADE_CHECK, answer);
-    const m = await UpgradeUtils.checkoutUpgradeInfo(null);
+    const m = await UpgradeUtils.checkoutUpgradeInfo(null, loadUpgradeInfo);
     expect(api.requests).toHaveLength(3);
     expect([m.isNeddUpgrade, m.data]).toEqual([false, null]);
   });
 
   it.each([1, 2, 5])('reloadData given %i attempts sends at most that many requests', async (n) => {
     api.answer(PATH_UPGRADE_CHECK, { status: 500, body: '' });
-    await expect(UpgradeUtils.reloadData(null, n)).resolves.toBeNull();
+    await expect(UpgradeUtils.reloadData(null, n, loadUpgradeInfo)).resolves.toBeNull();
     expect(api.requests).toHaveLength(n);
   });
 
   it('a failure followed by an answer takes the answer', async () => {
     let n = 0;
     api.routes.set(PATH_UPGRADE_CHECK, () => (++n === 1 ? { status: 500 } : { body: good }));
-    const m = await UpgradeUtils.checkoutUpgradeInfo(null);
+    const m = await UpgradeUtils.checkoutUpgradeInfo(null, loadUpgradeInfo);
     expect([api.requests.length, m.isNeddUpgrade]).toEqual([2, true]);
   });
 
@@ -125,7 +126,7 @@ describe('UpgradeUtils.checkoutUpgradeInfo', () => {
     await freshShell('ios');
     await NetUtils.initNetWork('appstore');
     api.answer(PATH_UPGRADE_CHECK, good);
-    await UpgradeUtils.checkoutUpgradeInfo(null);
+    await UpgradeUtils.checkoutUpgradeInfo(null, loadUpgradeInfo);
     const q = new URL(api.last().url, 'http://x').searchParams;
     expect([q.get('type'), q.get('channel')]).toEqual(['1', 'appstore']);
   });

@@ -1,15 +1,22 @@
 // The upgrade check shared by the splash screen and the more-settings page, and the
 // decision what the splash screen does with its answer.
-import type { CallContext } from '../api/central_navigation';
-import { NetUtils } from '../api/net_utils';
-import { UpgradeInfoEntity, UpgradeModel, type UpgradeInfoData } from '../model/upgrade_info_entity';
+import { UpgradeModel, type UpgradeInfoData, type UpgradeInfoEntity } from '../model/upgrade_info_entity';
 import { deviceInfo, platform } from '../platform/index';
 import type { PlatformName } from '../platform/types';
+import type { CallContext } from '../toolkit/page_context';
 import { BaseInfoUtils } from './base_info_utils';
 import { BridgeUtil } from './bridge_util';
-import { logDebug } from './log_utils';
+import { settle } from './log_utils';
 
-export const PATH_UPGRADE_CHECK = '/wordapp/api/msupport/upgrade/newCheck';
+/** The query of one check: the channel, the platform type (0 Android, 1 iOS), the app's version. */
+export interface UpgradeQuery {
+  channel: string;
+  type: number;
+  version: string;
+}
+
+/** One request of the check (the server call itself). */
+export type UpgradeRequest = (context: CallContext, query: UpgradeQuery) => Promise<UpgradeInfoEntity | null>;
 
 /** Requests one check may send in all. */
 export const UPGRADE_CHECK_ATTEMPTS = 3;
@@ -56,9 +63,9 @@ export function decideUpgrade(
 export class UpgradeUtils {
   private constructor() {}
 
-  /** The check with its retries; never null (no data: no upgrade). */
-  static async checkoutUpgradeInfo(context: CallContext): Promise<UpgradeModel> {
-    const data = await UpgradeUtils.reloadData(context, UPGRADE_CHECK_ATTEMPTS);
+  /** The check with its retries, each sent by `request`; never null (no data: no upgrade). */
+  static async checkoutUpgradeInfo(context: CallContext, request: UpgradeRequest): Promise<UpgradeModel> {
+    const data = await UpgradeUtils.reloadData(context, UPGRADE_CHECK_ATTEMPTS, request);
     return UpgradeModel.of(data);
   }
 
@@ -66,21 +73,22 @@ export class UpgradeUtils {
    * One check: the record of an answer with code 0 and data, else a retry while any of
    * `retryNum` (the requests this check may still send, this one included) are left.
    */
-  static async reloadData(context: CallContext, retryNum: number): Promise<UpgradeInfoData | null> {
+  static async reloadData(
+    context: CallContext,
+    retryNum: number,
+    request: UpgradeRequest,
+  ): Promise<UpgradeInfoData | null> {
     const version = await deviceInfo().appVersion();
     const channel = await BaseInfoUtils.getChannel();
-    let answer: UpgradeInfoEntity | null = null;
-    try {
-      answer = await NetUtils.get(UpgradeInfoEntity, context, PATH_UPGRADE_CHECK, {
-        params: { channel, type: platform().name === 'ios' ? 1 : 0, version },
-      });
-    } catch (e) {
-      // an answer that does not fit the record is a failed check like any other
-      logDebug('升级检查失败', e);
-    }
+    // an answer that does not fit the record is a failed check like any other
+    const answer = await settle(
+      () => request(context, { channel, type: platform().name === 'ios' ? 1 : 0, version }),
+      '升级检查失败',
+    );
+
     if (answer && answer.code === 0 && answer.data) return answer.data;
     const left = retryNum - 1;
-    if (left > 0) return UpgradeUtils.reloadData(context, left);
+    if (left > 0) return UpgradeUtils.reloadData(context, left, request);
     return null;
   }
 

@@ -5,7 +5,7 @@ import { Navigator, pageRoute, setRootNavigator } from '../toolkit/navigator';
 import type { PageContext } from '../toolkit/page_context';
 import { installAppServices } from '../test_support/app_services';
 import { freshShell, type ShellFakes } from '../test_support/app_shell_test_support';
-import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { HomeActV2 } from '../views/word/home_act_v2';
 import { loadingRoute } from '../widget/loading';
 import { CacheUtils } from './cache_utils';
@@ -27,14 +27,18 @@ beforeEach(async () => {
   answer = ok(null);
   launches = 0;
   installAppServices({
-    books: {
-      changeBook: (_c, body) => {
-        sent.push({ path: 'change', body: encodeJson(body) });
-        return answer();
+    api: {
+      books: {
+        changeBook: (_c, body) => {
+          sent.push({ path: 'change', body: encodeJson(body) });
+          return answer();
+        },
       },
-      resetBook: (_c, body) => {
-        sent.push({ path: 'reset', body: encodeJson(body) });
-        return answer();
+      lists: {
+        resetBookV2: (_c, body) => {
+          sent.push({ path: 'reset', body: encodeJson(body) });
+          return answer();
+        },
       },
     },
   });
@@ -49,7 +53,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

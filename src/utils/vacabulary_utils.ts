@@ -1,17 +1,16 @@
 // Changing or restarting the current word book with the plan chosen on the plan pages.
 // On success the device reminder follows the server's time and the home starts afresh,
 // replacing every page that led here.
-import { appServices } from '../app_services';
-import { MSG_NETWORK_FAILED } from '../api/api_request_account';
+import { failureText } from './messages';
 import type { ClearnPlanInfoEntity } from '../model/clearn_plan_info_entity';
 import type { PageContext } from '../toolkit/page_context';
 import { Toast } from '../toolkit/toast';
-import { HomeActV2 } from '../views/word/home_act_v2';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../widget/loading';
 import { BridgeUtil } from './bridge_util';
 import { CacheUtils } from './cache_utils';
 import { LoginUtil } from './login_util';
-import { logDebug } from './log_utils';
+import { settle, settleLater } from './log_utils';
+import { utilsReach } from './reach';
 
 export interface PlanValues {
   hour?: number | null;
@@ -31,10 +30,7 @@ export function bookChangeBody(
   return body;
 }
 
-/** The message of a failed plan call: the answer's own, or the network text. */
-export function failureText(answer: { errMsg?: string | null } | null): string {
-  return answer?.errMsg ? answer.errMsg : MSG_NETWORK_FAILED;
-}
+export { failureText };
 
 export class VacabularyUtils {
   private constructor() {}
@@ -52,7 +48,7 @@ export class VacabularyUtils {
     return VacabularyUtils.run(
       context,
       bookChangeBody(bookId, plan),
-      (c, body) => appServices().books.changeBook(c, body),
+      (c, body) => utilsReach().api.books.changeBook(c, body),
       onAccepted,
     );
   }
@@ -68,11 +64,12 @@ export class VacabularyUtils {
     return VacabularyUtils.run(
       context,
       body,
-      (c, b) => appServices().books.resetBook(c, b),
+      (c, b) => utilsReach().api.lists.resetBookV2(c, b),
       () => {
         // the old stages of this user and book go once the server has restarted the book
-        void CacheUtils.removeBookData(String(body.bookId), String(LoginUtil.getUid())).catch((e: unknown) =>
-          logDebug('词书缓存清除失败', e),
+        settleLater(
+          CacheUtils.removeBookData(String(body.bookId), String(LoginUtil.getUid())),
+          '词书缓存清除失败',
         );
       },
     );
@@ -85,13 +82,8 @@ export class VacabularyUtils {
     onSuccess: () => void = () => {},
   ): Promise<boolean> {
     showLoadingFullScreen();
-    let answer: ClearnPlanInfoEntity | null = null;
-    try {
-      answer = await send(context, body);
-    } catch (e) {
-      // an answer that does not fit its record counts as none
-      logDebug('词书切换失败', e);
-    }
+    // an answer that does not fit its record counts as none
+    const answer = await settle(() => send(context, body), '词书切换失败');
     hideLoadingFullScreen();
     if (answer?.code !== 0) {
       Toast.show(failureText(answer), { gravity: 'center' });
@@ -100,11 +92,9 @@ export class VacabularyUtils {
     onSuccess();
     const data = answer.data;
     if (data) {
-      void BridgeUtil.setLearnTimeRemind(data.hour ?? 0, data.minute ?? 0).catch((e: unknown) =>
-        logDebug('学习提醒设置失败', e),
-      );
+      settleLater(BridgeUtil.setLearnTimeRemind(data.hour ?? 0, data.minute ?? 0), '学习提醒设置失败');
     }
-    await HomeActV2.launch(context);
+    await utilsReach().navigation.launchHome(context);
     return true;
   }
 }

@@ -1,8 +1,13 @@
 // The pages whose code loads on demand, so the first screen does not wait for them:
-// every page but the splash screen, the landing page and the home. Openers take their
-// page from here; the bundler keeps each one (with what only it uses) out of the entry.
+// every page but the splash screen, the landing page and the home, and the flows and
+// overlays of such pages. Openers take their page from here, through the app services'
+// `pages` (this module itself), so that a lower floor opens a page without importing a
+// screen; the bundler keeps each one (with what only it uses) out of the entry.
+import type { ActionExtra } from '../model/action_entity';
+import type { AnswerEntity } from '../model/answer_entity';
+import type { IndexDataUserlearninfo } from '../model/index_entity';
 import type { QueryMistakeData } from '../model/query_mistake_entity';
-import type { WordDataWordlist } from '../model/word_entity';
+import type { WordDataWordlist, WordEntity } from '../model/word_entity';
 import type { PageContext } from '../toolkit/page_context';
 import type { TextStyle } from '../toolkit/text_style';
 import { OnDemand, onDemandPage, type PageSource } from '../toolkit/on_demand';
@@ -10,10 +15,22 @@ import type { WordSpellPageOptions } from './word/spell/word_spell_page';
 import type { WordSpellPageFrom } from './word/spell/word_spell_queue';
 import { BridgeUtil } from '../utils/bridge_util';
 import { pushNewPageWithResult } from '../utils/route_util';
-import { isBridgeAddress } from './word/webView/web_origins';
+import { isBridgeAddress } from '../utils/web_origins';
 import type { ModifySuccessJumpWhichPage } from './word/account/modify_pwd_page';
 import type { ClearnProgressSetCallback, ClearnProgressSetOptions } from './word/clearn_progress_set_rules';
 import type { CourseListRecord } from './word/course_list/course_list_page';
+import type { LotteryDialogPageType } from './word/study/lottery_dialog_types';
+
+export { showAlert } from '../widget/alert';
+
+type PagesModule = typeof import('./on_demand_pages');
+
+declare module '../app_services' {
+  // the app services' `pages` are this module
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging
+  interface Pages extends PagesModule {}
+}
+import { settleLater } from '../utils/log_utils';
 
 // the login pages and the password page come together
 const account = new OnDemand(() => import('./word/account/account_pages'));
@@ -65,7 +82,7 @@ export function wordSpellPage(
  */
 export function webViewPage(url: string, title: string): PageSource | null {
   if (!isBridgeAddress(url)) {
-    void BridgeUtil.openUrl(url).catch(() => false);
+    settleLater(BridgeUtil.openUrl(url), '外部浏览器打开失败');
     return null;
   }
   return onDemandPage('CustomWebView', webView, (m) => new m.CustomWebView(url, title));
@@ -174,7 +191,50 @@ export function shiyiBrowsePage(currentIndex: number, title: string, list: WordD
   return onDemandPage('ShiyiActV2', shiyiBrowse, (m) => new m.ShiyiActV2(currentIndex, title, list));
 }
 
-/** Loads the review and browse pages: tests that open them synchronously. */
-export async function preloadReviewPages(): Promise<void> {
-  await Promise.all([randomTest.load(), shiyiBrowse.load()]);
+// the learning screen reaches pages that load on demand themselves
+const testAct = new OnDemand(() => import('./word/study/test_act_v2'));
+
+/** The learning screen of one stage (`TestActV2`). */
+export function testActPage(
+  stage: string,
+  bookId: number,
+  uid: string,
+  data: WordEntity,
+  answer: AnswerEntity,
+  userLearnInfo: IndexDataUserlearninfo,
+): PageSource {
+  return onDemandPage(
+    'TestActV2',
+    testAct,
+    (m) => new m.TestActV2(stage, bookId, uid, data, answer, userLearnInfo),
+  );
+}
+
+/** `Stadyed_Word_Page.launch` without its code in the first script: true only when it closed with true. */
+export async function launchStudiedWordsPage(context: PageContext): Promise<boolean> {
+  return (await import('./word/stadyed_word_page')).Stadyed_Word_Page.launch(context);
+}
+
+/** The lottery overlay (`LotteryDialogPage.show`), its code loading on first use; completes when it closes. */
+export async function showLotteryDialog(
+  context: PageContext,
+  type: LotteryDialogPageType,
+  webUrl: string,
+  isBindWechat: number,
+): Promise<unknown> {
+  return (await import('./word/study/lottery_dialog_page')).LotteryDialogPage.show(
+    context,
+    type,
+    webUrl,
+    isBindWechat,
+  );
+}
+
+/** The share sheet for an action's fields (`ShareView.show`); its code loads on first use. */
+export async function showShareView(context: PageContext, extra: ActionExtra): Promise<void> {
+  const [{ ShareView }, { WebViewShareData }] = await Promise.all([
+    import('../widget/share_view'),
+    import('./word/webView/web_view_share_data'),
+  ]);
+  await ShareView.show(context, WebViewShareData.fromExtra(extra));
 }

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorHooks } from '../main_errors';
+import { NetUtils } from '../api/net_utils';
 import { BannerDataData } from '../model/banner_data_entity';
 import { UpgradeModel } from '../model/upgrade_info_entity';
 import type { PlatformName } from '../platform/types';
-import { resetToolkit } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { CacheUtils } from '../utils/cache_utils';
 import { freshShell } from '../test_support/app_shell_test_support';
@@ -21,22 +20,23 @@ async function show(name: PlatformName, consent: boolean) {
 
 beforeEach(() => {
   ad = null;
+  vi.spyOn(NetUtils, 'initNetWork').mockResolvedValue();
   installAppServices({
-    splash: {
-      initNetWork: async () => {},
-      checkoutUpgradeInfo: async () => new UpgradeModel(),
-      loadAdData: async () => ad,
+    api: {
+      app: { checkoutUpgradeInfo: async () => new UpgradeModel() },
+      home: { loadAdData: async () => ad },
+    },
+    media: {
       isImageCache: () => true,
-      loadImage: () => {},
+      loadImage: async () => {},
       readCachedImage: async () => new Uint8Array([1, 2, 3]),
     },
-    account: { launchHome: async () => {} },
+    navigation: { launchHome: async () => {} },
   });
 });
 
 afterEach(() => {
-  ErrorHooks.resetForTest();
-  resetToolkit();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

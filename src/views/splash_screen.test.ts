@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { NetUtils } from '../api/net_utils';
 import { ErrorHooks } from '../main_errors';
 import { BannerDataData } from '../model/banner_data_entity';
 import { UpgradeInfoData, UpgradeModel } from '../model/upgrade_info_entity';
 import { DownloadTaskStatus } from '../platform/downloader';
 import type { PlatformName } from '../platform/types';
 import type { Navigator } from '../toolkit/navigator';
-import { mountState, resetToolkit } from '../test_support/toolkit_testing';
+import { mountState } from '../test_support/toolkit_testing';
 import { MediaQuery } from '../toolkit/media';
 import { CacheUtils } from '../utils/cache_utils';
 import { JsonReal } from '../utils/json_utils';
@@ -29,6 +30,7 @@ let launched: (HomeCall | null)[];
 let fetchedImages: string[];
 let actions: (string | null)[];
 let checks: number;
+let initNetWork: MockInstance<typeof NetUtils.initNetWork>;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const names = (nav: Navigator) => nav.routes.map((r) => r.name);
@@ -65,20 +67,24 @@ beforeEach(() => {
   fetchedImages = [];
   actions = [];
   checks = 0;
+  initNetWork = vi.spyOn(NetUtils, 'initNetWork').mockResolvedValue();
   installAppServices({
-    splash: {
-      initNetWork: async () => {},
-      checkoutUpgradeInfo: async () => {
-        checks++;
-        return upgrade;
+    api: {
+      app: {
+        checkoutUpgradeInfo: async () => {
+          checks++;
+          return upgrade;
+        },
       },
-      loadAdData: async () => ad,
-      isImageCache: () => cached,
-      loadImage: (url) => fetchedImages.push(url),
-      readCachedImage: async () => null,
-      runAction: (_c, action) => actions.push(action),
+      home: { loadAdData: async () => ad },
     },
-    account: {
+    media: {
+      isImageCache: () => cached,
+      loadImage: async (urls) => void fetchedImages.push(...urls),
+      readCachedImage: async () => null,
+    },
+    navigation: {
+      runAction: (_c, action) => void actions.push(action),
       launchHome: async (_c, call) => {
         launched.push(call ?? null);
       },
@@ -87,9 +93,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
-  ErrorHooks.resetForTest();
-  resetToolkit();
   vi.useRealTimers();
 });
 
@@ -134,7 +139,7 @@ describe('set-up', () => {
     '%s: channel, client, crash reporter with id %s and the user, native set-up, hand-over',
     async (name, appId, nativeCalls) => {
       const channels: string[] = [];
-      patchAppServices({ splash: { initNetWork: async (c) => void channels.push(c) } });
+      initNetWork.mockImplementation(async (c) => void channels.push(c));
       await start(name, { login: true });
       await flush();
       const channel = name === 'ios' ? 'appstore' : 'test-channel';
@@ -155,7 +160,7 @@ describe('set-up', () => {
 
   it('the upgrade check waits for the HTTP client', async () => {
     let release!: () => void;
-    patchAppServices({ splash: { initNetWork: () => new Promise<void>((r) => (release = r)) } });
+    initNetWork.mockImplementation(() => new Promise<void>((r) => (release = r)));
     const { navigator } = await start('android');
     await vi.advanceTimersByTimeAsync(1000);
     expect(checks).toBe(0);
@@ -196,8 +201,10 @@ describe('leaving', () => {
       'an unreadable advertisement',
       () => {
         patchAppServices({
-          splash: {
-            loadAdData: async () => Promise.reject(new TypeError('At data.0.type: expected an integer')),
+          api: {
+            home: {
+              loadAdData: async () => Promise.reject(new TypeError('At data.0.type: expected an integer')),
+            },
           },
         });
         return null;

@@ -4,6 +4,7 @@
 // the app services (app_services.ts).
 import type { ReactNode } from 'react';
 import { Api } from '../api/api';
+import { NetUtils } from '../api/net_utils';
 import { ErrorHooks } from '../main_errors';
 import type { BannerDataData } from '../model/banner_data_entity';
 import type { UpgradeModel } from '../model/upgrade_info_entity';
@@ -16,7 +17,7 @@ import { StatefulWidget } from '../toolkit/widget';
 import { BaseInfoUtils } from '../utils/base_info_utils';
 import { BridgeUtil } from '../utils/bridge_util';
 import { confirmIsIPad, lanTingZhunHei, screenHeight, screenWidth } from '../utils/display_utils';
-import { logDebug } from '../utils/log_utils';
+import { logDebug, settleLater } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
 import { pushAndRemovePage } from '../utils/route_util';
 import { TrackerUtils } from '../utils/tracker_utils';
@@ -38,14 +39,14 @@ export class SplashScreenPage extends StatefulWidget<SplashScreenPageState> {
 }
 
 export class SplashScreenPageState extends State<SplashScreenPage> {
-  readonly upgrade = new SplashUpgrade({ checkFirstSeen: () => this.checkFirstSeen() }, appServices().splash);
+  readonly upgrade = new SplashUpgrade({ checkFirstSeen: () => this.checkFirstSeen() }, appServices());
   readonly advert = new SplashAd(
     {
       isMounted: () => this.mounted,
       rebuild: () => this.setState(),
       leave: (opts) => this.gotoNextPage(opts),
     },
-    appServices().splash,
+    appServices(),
   );
 
   /** the stored consent, read once */
@@ -132,18 +133,21 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
       void confirmIsIPad();
       const channel = await BaseInfoUtils.getChannel();
       try {
-        await appServices().splash.initNetWork(channel);
+        await NetUtils.initNetWork(channel);
       } finally {
         netReady();
       }
       const reporter = crashReporter();
       const ids = Api.settings.crashReporterAppIds;
-      void reporter.start(this.platformName === 'ios' ? ids.ios : ids.android, channel).catch(ignore);
+      settleLater(
+        reporter.start(this.platformName === 'ios' ? ids.ios : ids.android, channel),
+        '错误上报启动失败',
+      );
       const uid = LoginUtil.getUid();
-      void reporter.setUserId(uid === null ? '' : String(uid)).catch(ignore);
+      settleLater(reporter.setUserId(uid === null ? '' : String(uid)), '错误上报用户设置失败');
       BridgeUtil.buglyUpdateVersion();
-      void BridgeUtil.initXiaomiPush().catch(ignore);
-      void BridgeUtil.initThirdUtils().catch(ignore);
+      settleLater(BridgeUtil.initXiaomiPush(), '推送初始化失败');
+      settleLater(BridgeUtil.initThirdUtils(), '第三方组件初始化失败');
       ErrorHooks.handOver(reporter);
     } catch (e) {
       // the set-up stops here; nothing is shown to the learner
@@ -188,7 +192,7 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
     if (this.leaving) return;
     this.leaving = true;
     if (LoginUtil.isLogin()) {
-      void appServices().account.launchHome(this.context, opts.call ?? null);
+      void appServices().navigation.launchHome(this.context, opts.call ?? null);
     } else {
       pushAndRemovePage(this.context, new StartPage({ fontFamily: lanTingZhunHei }));
     }
@@ -223,8 +227,4 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
     }
     return null;
   }
-}
-
-function ignore(e: unknown): void {
-  logDebug(e);
 }

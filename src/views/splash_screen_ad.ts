@@ -3,8 +3,8 @@
 // a skip button and a detail button whose action the home runs.
 import type { CallContext } from '../api/central_navigation';
 import type { BannerDataData } from '../model/banner_data_entity';
-import { logDebug } from '../utils/log_utils';
-import type { HomeCall, SplashServices } from '../app_services';
+import { logDebug, settle } from '../utils/log_utils';
+import type { AppServices, HomeCall } from '../app_services';
 
 export const AD_COUNT_DOWN_START = 4;
 export const AD_TICK_MS = 1000;
@@ -56,7 +56,7 @@ export class SplashAd {
 
   constructor(
     private readonly host: AdHost,
-    private readonly services: SplashServices,
+    private readonly services: Pick<AppServices, 'api' | 'media' | 'navigation'>,
   ) {}
 
   get countDown(): number {
@@ -65,19 +65,14 @@ export class SplashAd {
 
   /** The record of this start; an unreadable one is none. */
   async load(context: CallContext): Promise<BannerDataData | null> {
-    try {
-      return await this.services.loadAdData(context);
-    } catch (e) {
-      logDebug('广告读取失败', e);
-      return null;
-    }
+    return settle(() => this.services.api.home.loadAdData(context), '广告读取失败');
   }
 
   /** Keeps the record without a rebuild. */
   setRecord(ad: BannerDataData | null): void {
     this.adData = ad;
     const image = ad?.image ?? '';
-    this.picture = ad ? () => this.services.readCachedImage(image) : null;
+    this.picture = ad ? () => this.services.media.readCachedImage(image) : null;
   }
 
   /** Shows the advertisement when its picture is cached; else fetches it for a later start and goes on. */
@@ -90,7 +85,7 @@ export class SplashAd {
     }
     let cached = false;
     try {
-      cached = this.services.isImageCache(image);
+      cached = this.services.media.isImageCache(image);
     } catch (e) {
       logDebug('图片缓存不可用', e);
     }
@@ -98,7 +93,8 @@ export class SplashAd {
       this.showAdScreen();
       return;
     }
-    this.services.loadImage(image);
+    // fetched for a later start; nobody waits for it
+    void this.services.media.loadImage([image]).catch((e: unknown) => logDebug(e));
     this.host.leave();
   }
 
@@ -132,7 +128,7 @@ export class SplashAd {
     const ad = this.adData;
     return (homeContext) => {
       if (ad?.type !== AD_TYPE_WITH_ACTION) return;
-      setTimeout(() => this.services.runAction(homeContext, ad.action), 0);
+      setTimeout(() => this.services.navigation.runAction(homeContext, ad.action), 0);
     };
   }
 

@@ -2,7 +2,7 @@
 // dialog over the slogan background) and leaving the app on a refusal.
 import type { ReactNode } from 'react';
 import { CacheUtils } from '../utils/cache_utils';
-import { logDebug } from '../utils/log_utils';
+import { settle } from '../utils/log_utils';
 import { PersonMessageAlert } from '../widget/person_message_alert';
 import { ConsentBackground } from './splash_screen_views';
 import { appShell } from '../platform/index';
@@ -19,12 +19,7 @@ export function storeConsent(): void {
 
 /** Ends the app with code 0; false where the platform cannot (a browser). */
 export async function exitOnRefusal(): Promise<boolean> {
-  try {
-    return await appShell().exitApp(0);
-  } catch (e) {
-    logDebug('退出失败', e);
-    return false;
-  }
+  return (await settle(() => appShell().exitApp(0), '退出失败')) ?? false;
 }
 
 export function ConsentView(props: { onAgree: () => void; onDisagree: () => void }): ReactNode {

@@ -4,7 +4,8 @@
 // the splash and the settings both drive their download with.
 import { DownloadTaskStatus, type Downloader, type DownloadTask } from '../platform/downloader';
 import type { PageContext } from '../toolkit/page_context';
-import { logDebug } from '../utils/log_utils';
+import { registerReset } from '../toolkit/resets';
+import { logDebug, settle, settleLater } from '../utils/log_utils';
 import { PathManager } from '../utils/path_manager';
 import { downloader, files } from '../platform/index';
 import { ProgressDialog } from './splash_screen_progress';
@@ -45,6 +46,10 @@ export class ReceivePort {
 export class PortNameServer {
   private constructor() {}
   private static readonly ports = new Map<string, SendPort>();
+
+  static {
+    registerReset(() => PortNameServer.ports.clear());
+  }
 
   /** False when the name is already taken. */
   static registerPortWithName(port: SendPort, name: string): boolean {
@@ -101,20 +106,13 @@ export const INSTALL_DELAY_MS = 2000;
 export function installApk(taskId: string): void {
   setTimeout(() => {
     void (async () => {
-      let name: string | null;
-      try {
-        name = await getLastTaskName(taskId);
-      } catch {
-        name = null;
-      }
+      const name = await settle(() => getLastTaskName(taskId), '安装包名称读取失败');
       if (name !== null && !name.includes('apk')) return;
-      try {
+      await settle(async () => {
         const opened = await downloader().open(taskId);
         // a browser cannot hand a file to the system installer
         if (!opened) logDebug('安装包无法打开', taskId);
-      } catch (e) {
-        logDebug('安装包打开失败', e);
-      }
+      }, '安装包打开失败');
     })();
   }, INSTALL_DELAY_MS);
 }
@@ -178,24 +176,18 @@ export class InstallerDownload {
    * (from whoever held the port name) and gets its dialog and the download directory.
    */
   async prepare(context: PageContext, receive: boolean): Promise<void> {
-    try {
+    // without the download service only downloads are missing
+    await settle(async () => {
       const service = downloader();
       await service.initialize();
       service.registerCallback(downloadCallback);
-    } catch (e) {
-      // without the download service only downloads are missing
-      logDebug('下载服务不可用', e);
-    }
+    }, '下载服务不可用');
     if (!receive) return;
     PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
     PortNameServer.registerPortWithName(this.port.sendPort, DOWNLOADER_SEND_PORT);
     this.port.listen((message) => this.onProgress(message));
     this.dialog = new ProgressDialog(context);
-    try {
-      PathManager.getDownLoadPath();
-    } catch (e) {
-      logDebug('下载目录不可用', e);
-    }
+    await settle(() => PathManager.getDownLoadPath(), '下载目录不可用');
   }
 
   /** One progress message: one update of the dialog, then what its status asks for. */
@@ -211,7 +203,7 @@ export class InstallerDownload {
     } else if (status === DownloadTaskStatus.failed) {
       logDebug('下载异常');
       if (dialog?.isShowing) dialog.hide();
-      removeTaskWithContent(taskId).catch((e: unknown) => logDebug(e));
+      settleLater(removeTaskWithContent(taskId), '下载任务删除失败');
     }
   }
 

@@ -15,7 +15,7 @@ describe('ProgressDialog', () => {
     expect(progressText(v)).toBe(text);
   });
 
-  it('is a modal dialog that a tap outside does not close; it closes itself 100 ms after 100', async () => {
+  it('is a modal dialog that neither a tap outside nor the back closes; it closes itself 100 ms after 100', async () => {
     vi.useFakeTimers();
     const nav = new Navigator([pageRoute(new BlankPage('splash'))]);
     const dialog = new ProgressDialog(nav.routes[0].context);
@@ -28,6 +28,8 @@ describe('ProgressDialog', () => {
       false,
       true,
     ]);
+    nav.maybePop();
+    expect([nav.top!.name, dialog.isShowing]).toEqual(['ProgressDialog', true]);
     dialog.update(40);
     expect([dialog.value, dialog.message]).toEqual([40, '下载中，请稍后…']);
     dialog.update(100);

@@ -38,6 +38,8 @@ export class ProgressDialog {
       barrierColor: 0x00000000,
       name: 'ProgressDialog',
     });
+    // the system back does not close it either
+    route.setBackHandler(() => {});
     this.route = route;
     return nav.push(route).then(() => {});
   }

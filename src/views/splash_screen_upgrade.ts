@@ -9,7 +9,7 @@ import type { PageContext } from '../toolkit/page_context';
 import { BridgeUtil } from '../utils/bridge_util';
 import { CacheUtils } from '../utils/cache_utils';
 import { encodeJson } from '../utils/json_utils';
-import { logDebug } from '../utils/log_utils';
+import { logDebug, settleLater, settle } from '../utils/log_utils';
 import { PathManager } from '../utils/path_manager';
 import { decideUpgrade, isSafeVersion } from '../utils/upgrade_utils';
 import { showAlert } from '../widget/alert';
@@ -22,7 +22,7 @@ import {
   type ProgressMessage,
 } from './splash_screen_download';
 import type { ProgressDialog } from './splash_screen_progress';
-import type { SplashServices } from '../app_services';
+import type { AppServices } from '../app_services';
 
 export const KEY_DOWNLOAD_FILE_NAME = 'DOWNLOADFILENAME';
 export const KEY_DISMISS_DIALOG_VERSION = 'dismiss_dialog_version';
@@ -47,7 +47,7 @@ export class SplashUpgrade {
 
   constructor(
     private readonly host: UpgradeHost,
-    private readonly services: SplashServices,
+    private readonly services: Pick<AppServices, 'api'>,
   ) {}
 
   /** the dialog of a forced installer download (Android) */
@@ -62,12 +62,10 @@ export class SplashUpgrade {
 
   /** The check; a failure is no upgrade. */
   async check(context: CallContext): Promise<UpgradeModel> {
-    try {
-      return await this.services.checkoutUpgradeInfo(context);
-    } catch (e) {
-      logDebug('升级检查失败', e);
-      return new UpgradeModel();
-    }
+    return (
+      (await settle(() => this.services.api.app.checkoutUpgradeInfo(context), '升级检查失败')) ??
+      new UpgradeModel()
+    );
   }
 
   /** The decision table: go on, an alert, or the background download. */
@@ -148,7 +146,7 @@ export class SplashUpgrade {
       if (!task) {
         await queueInstaller(data.url ?? '', PathManager.getDownLoadPath(), fileName);
       } else if (task.status === DownloadTaskStatus.paused) {
-        resumeTask(task).catch(ignore);
+        settleLater(resumeTask(task), '下载恢复失败');
       }
       void CacheUtils.store().set(KEY_DOWNLOAD_FILE_NAME, encodeJson(data.toJson()));
     } catch (e) {
@@ -168,8 +166,4 @@ export class SplashUpgrade {
   dispose(): void {
     this.download.dispose();
   }
-}
-
-function ignore(e: unknown): void {
-  logDebug(e);
 }

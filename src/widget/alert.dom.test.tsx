@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetToolkit, BlankPage } from '../test_support/toolkit_testing';
+import { describe, expect, it, vi } from 'vitest';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { ThemeUtils } from '../utils/theme_utils';
 import { Alert, showAlert, type AlertButton, type ShowAlertOptions } from './alert';
 import { render } from '@testing-library/react';
 import { PageContext } from '../toolkit/page_context';
-
-beforeEach(() => {
-  ThemeUtils.resetForTest();
-});
-afterEach(() => resetToolkit());
 
 function open(rightTitle: string, content: string, title: string, opts: ShowAlertOptions = {}) {
   const root = renderRoot(new BlankPage('home'));

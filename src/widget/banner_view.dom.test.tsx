@@ -5,7 +5,6 @@ import { ActionManager, type CallBackOptions } from '../api/action_manager';
 import { BannerDataData } from '../model/banner_data_entity';
 import { PageContext } from '../toolkit/page_context';
 import { PageContextReact } from '../toolkit/page_context_react';
-import { resetToolkit } from '../test_support/toolkit_testing';
 import { BannerSwiperView, carouselSlides, pageFraction, removeNullBanners } from './banner_swiper_view';
 import { BannerView } from './banner_view';
 
@@ -32,7 +31,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

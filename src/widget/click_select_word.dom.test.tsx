@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { lookupDone, renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
 import { freshDictionary } from '../test_support/dictionary';
-import { resetForTest } from '../test_support/reset';
 import { ThemeUtils } from '../utils/theme_utils';
 import { argbToCss } from '../toolkit/color';
 import { ClickSelectWordView } from './click_select_word';
@@ -25,7 +24,6 @@ beforeEach(async () => {
     ['cat', 'kæt', 'n. 猫'],
   ]);
 });
-afterEach(() => resetForTest());
 
 describe('tap-to-translate sentence', () => {
   it('shows the sentence without marks, the marked phrase in the highlight colour', () => {

@@ -1,14 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageContext } from '../toolkit/page_context';
-import { resetToolkit } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
 import { GuideChildWidget, showGuideView } from './guide_child_widget';
 import { GuideWidget } from './guide_widget';
-
-afterEach(() => resetToolkit());
 
 function page(taps: { n: number }): ReactNode {
   return (

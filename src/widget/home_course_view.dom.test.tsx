@@ -10,7 +10,6 @@ import { HomeCourseType3DataList } from '../model/home_course_type3_entity';
 import { HomeCourseType4BannerData, HomeCourseType4Entity } from '../model/home_course_type4_entity';
 import { PageContext } from '../toolkit/page_context';
 import { PageContextReact } from '../toolkit/page_context_react';
-import { resetToolkit } from '../test_support/toolkit_testing';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { DiscoverList, HomeCourseView } from './home_course_view';
 
@@ -82,7 +81,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

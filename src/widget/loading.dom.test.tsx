@@ -1,13 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetToolkit, BlankPage } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { hideLoadingFullScreen, Loading, showLoadingFullScreen } from './loading';
 import { PageManager, ZQPageType } from './page_manager';
 
 afterEach(() => {
   hideLoadingFullScreen();
-  resetToolkit();
 });
 
 describe('loading overlay', () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { patchAppServices } from '../test_support/app_services';
-import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../toolkit/widget';
 import { CodeErrorPage } from './code_error_page';
@@ -26,8 +26,6 @@ class Host extends StatelessWidget {
   }
 }
 
-afterEach(() => resetToolkit());
-
 describe('PersonMessageAlert', () => {
   it('keeps the blank lines of the notice and runs the two actions', () => {
     const disagree = vi.fn();
@@ -46,7 +44,7 @@ describe('PersonMessageAlert', () => {
     const asked: boolean[] = [];
     patchAppServices({
       pages: {
-        companyProfile: (isPrivacy, style) => {
+        companyProfilePage: (isPrivacy, style) => {
           asked.push(isPrivacy);
           expect(style.fontFamily).toBe('兰亭准黑');
           return new BlankPage('CompanyProfilePage');

@@ -39,7 +39,7 @@ export function PersonMessageAlert(props: PersonMessageAlertProps): ReactNode {
   const openAgreement = (isPrivacy: boolean) => {
     void pushNewPageBack(
       context,
-      appServices().pages.companyProfile(isPrivacy, { fontFamily: lanTingZhunHei }),
+      appServices().pages.companyProfilePage(isPrivacy, { fontFamily: lanTingZhunHei }),
     );
   };
   const link = (text: string, isPrivacy: boolean, testId: string) => (

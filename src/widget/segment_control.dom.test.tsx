@@ -12,7 +12,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  ThemeUtils.resetForTest();
 });
 
 const tab = (i: number) => screen.getByTestId(`widget.segment.tab.${i}`);

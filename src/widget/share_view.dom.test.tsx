@@ -1,7 +1,7 @@
-import { installAppServices, patchAppServices } from '../test_support/app_services';
+import { installAppServices } from '../test_support/app_services';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlankPage, resetToolkit } from '../test_support/toolkit_testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlankPage } from '../test_support/toolkit_testing';
 import { renderRoot } from '../test_support/toolkit_testing_dom';
 import { height } from '../utils/display_utils';
 import { freshShell, type ShellFakes } from '../test_support/app_shell_test_support';
@@ -14,10 +14,6 @@ beforeEach(async () => {
   installAppServices();
   fakes = await freshShell('ios');
   fakes.native.answer('shareLink', true);
-  patchAppServices({ shareWeb: { loadImagePng: async () => null } });
-});
-afterEach(() => {
-  resetToolkit();
 });
 
 function open(

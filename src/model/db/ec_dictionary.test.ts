@@ -9,11 +9,13 @@ import { dictDatabaseBytes } from '../../platform/fake/dict_fixture';
 import { MemoryPreferences } from '../../platform/prefs_memory';
 import { RecordTypeError } from '../record';
 import { encodeJson } from '../../utils/json_utils';
+import { runResets } from '../../toolkit/resets';
 
 let files: FakeDbFiles;
 
 async function useDictionary(bytes: Uint8Array) {
-  DBUtils._forget();
+  // a new process with this asset
+  runResets();
   files = new FakeDbFiles({ assets: { 'assets/db/ecdict.db': bytes } });
   const prefs = new MemoryPreferences();
   withPlatform({ dbFiles: files, deviceInfo: new FakeDeviceInfo({ version: '1.0.0' }) });

@@ -14,6 +14,7 @@ import { FakeImages } from './images';
 import { FakeNativeChannel } from './native_channel';
 import { FakePermissions } from './permissions';
 import { FakePreferencesOpener } from './preferences';
+import { FakeSystemBack } from './system_back';
 import { FakeWebCookies } from './web_cookies';
 
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -34,6 +35,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     images: new FakeImages(),
     gallery: new FakeGallery(),
     clipboard: new FakeClipboard(),
+    systemBack: new FakeSystemBack(),
     ...overrides,
   };
 }

@@ -19,6 +19,7 @@ import { WebImages } from './images';
 import { WebNativeChannel } from './native_channel';
 import { WebPermissions } from './permissions';
 import { WebPreferencesOpener } from './preferences';
+import { WebSystemBack } from './system_back';
 import { WebWebCookies } from './web_cookies';
 
 export const PLATFORM_OVERRIDE_KEY = 'tarvo.platform';
@@ -87,5 +88,6 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     images: new WebImages(),
     gallery: new WebGallery(),
     clipboard: new WebClipboard(),
+    systemBack: new WebSystemBack(),
   };
 }

@@ -16,4 +16,15 @@ describe('WebWebCookies', () => {
     await jar.clearAll();
     expect(jar.getCookies('https://h5.tarvo.test')).toEqual([]);
   });
+
+  it("tells each origin once that its pages' own cookies are to go: after start and after each clear", async () => {
+    const jar = new WebWebCookies();
+    const told = () => ['https://h5.tarvo.test', 'https://api.tarvo.test'].map((o) => jar.takeCleared(o));
+    expect(told()).toEqual([true, true]);
+    expect(told()).toEqual([false, false]);
+    await jar.clearAll();
+    expect(jar.takeCleared('https://h5.tarvo.test')).toBe(true);
+    expect(told()).toEqual([false, true]);
+    expect(told()).toEqual([false, false]);
+  });
 });

@@ -7,9 +7,14 @@
 // (getBool gives its default then too).
 import { platform } from '../../platform/index';
 import type { PreferencesStore, PrefValue } from '../../platform/types';
+import { registerReset } from '../../toolkit/resets';
 
 let opened: PreferencesStore | null = null;
 let opening: Promise<PreferencesStore> | null = null;
+registerReset(() => {
+  opened = null;
+  opening = null;
+});
 
 /** The opened store; null until initSP has completed. */
 export function openedStore(): PreferencesStore | null {

@@ -2,6 +2,7 @@
 // that no longer fits reads as absent and is removed), writing, and removals.
 import type { PreferencesStore } from '../../platform/types';
 import { afterPaint, onPageHide } from '../../toolkit/after_paint';
+import { registerReset } from '../../toolkit/resets';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../json_utils';
 import { logError } from '../log_utils';
 import { initSP, store } from './prefs_store';
@@ -77,6 +78,11 @@ export function writeRecord(key: string, value: Storable): void {
  */
 const soon = new Map<string, { store: PreferencesStore; value: Storable }>();
 let hideHooked = false;
+// the records still waiting belong to the store of before; the page-hide hook stays
+registerReset(() => {
+  soon.clear();
+  fitting.clear();
+});
 
 /**
  * Writes the record after the next paint, off the path from a tap to its frame. A read,

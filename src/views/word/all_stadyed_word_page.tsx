@@ -4,8 +4,10 @@ import type { ReactNode } from 'react';
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
 import { BaseNavigationBar, ButtonModel, DEFAULT_BACK_ICON } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
+import { ListType } from '../../model/list_type';
 import type { WordDataWordlist } from '../../model/word_entity';
 import type { PageContext } from '../../toolkit/page_context';
+import { registerReset } from '../../toolkit/resets';
 import { StoredKeys } from '../../utils/cache/stored_keys';
 import { getRightBottomButton } from '../../utils/test_view_utils';
 import { TrackerUtils } from '../../utils/tracker_utils';
@@ -29,16 +31,18 @@ import {
   SHOW_MEANS_TEXT,
   WordRow,
 } from './stadyed_word_views';
+import { settleLater } from '../../utils/log_utils';
 
 export const ALL_STADYED_TITLE = '全部已学单词';
 export const LAUNCH_GUARD_MS = 1000;
 
 const TABS = [
-  { type: 3, label: '全部已学' },
-  { type: 4, label: '完全掌握' },
+  { type: ListType.learned, label: '全部已学' },
+  { type: ListType.master, label: '完全掌握' },
 ] as const;
 
 const launcher = new ListLauncher(LAUNCH_GUARD_MS);
+registerReset(() => launcher.reset());
 
 export class All_Stadyed_Word_Page extends StudiedListWidget<_All_Stadyed_Word_PageState> {
   readonly widgetName = 'All_Stadyed_Word_Page';
@@ -47,23 +51,14 @@ export class All_Stadyed_Word_Page extends StudiedListWidget<_All_Stadyed_Word_P
    * Opens the page on all learned words, or on the mastered ones when none are learned;
    * completes with the page's result, or false when guarded or nothing could be loaded.
    */
-  /**
-   * Opens the page on all learned words, or on the mastered ones when none are learned;
-   * completes with the page's result, or false when guarded or nothing could be loaded.
-   */
   static launch(context: PageContext): Promise<boolean> {
     return launcher.launch(
       context,
-      3,
-      4,
+      ListType.learned,
+      ListType.master,
       (data, type) => new All_Stadyed_Word_Page(data, type),
       StoredKeys.IS_SHOW_SET_TIP1,
     );
-  }
-
-  /** Ends a running guard (tests). */
-  static resetGuardForTest(): void {
-    launcher.reset();
   }
 
   createState(): _All_Stadyed_Word_PageState {
@@ -73,12 +68,15 @@ export class All_Stadyed_Word_Page extends StudiedListWidget<_All_Stadyed_Word_P
 
 export class _All_Stadyed_Word_PageState extends StudiedListState<All_Stadyed_Word_Page> {
   didMount(): void {
-    TrackerUtils.tracker(
-      this.context,
-      PageList.learned_page,
-      TrackerCategory.app_page_view,
-      PointList.learned_page_view,
-    ).catch(() => {});
+    settleLater(
+      TrackerUtils.tracker(
+        this.context,
+        PageList.learned_page,
+        TrackerCategory.app_page_view,
+        PointList.learned_page_view,
+      ),
+      '埋点失败',
+    );
   }
 
   /** The review of one learning day of the shown list. */

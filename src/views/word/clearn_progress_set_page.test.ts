@@ -8,7 +8,7 @@ import type { PlatformName } from '../../platform/types';
 import type { PageContext } from '../../toolkit/page_context';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell, type ShellFakes } from '../../test_support/app_shell_test_support';
-import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { mountState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
@@ -28,21 +28,22 @@ beforeEach(() => {
   done = [];
   saveAnswer = ok;
   installAppServices({
-    books: {
-      setWordCount: (_c, n, type) => {
-        posts.push(`wordCount=${n}&type=${type}`);
-        return saveAnswer();
-      },
-      setRemindTime: (_c, h, m) => {
-        posts.push(`hour=${h}&minute=${m}`);
-        return saveAnswer();
+    api: {
+      books: {
+        setWordCount: (_c, n, type) => {
+          posts.push(`wordCount=${n}&type=${type}`);
+          return saveAnswer();
+        },
+        setRemindTime: (_c, h, m) => {
+          posts.push(`hour=${h}&minute=${m}`);
+          return saveAnswer();
+        },
       },
     },
   });
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -15,7 +15,7 @@ import { StatefulWidget } from '../../toolkit/widget';
 import { BridgeUtil } from '../../utils/bridge_util';
 import { CacheUtils } from '../../utils/cache_utils';
 import { contentMargin, height } from '../../utils/display_utils';
-import { logDebug } from '../../utils/log_utils';
+import { logDebug, settle, settleLater } from '../../utils/log_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { PermissionUtils } from '../../utils/permission_utils';
 import { TrackerUtils } from '../../utils/tracker_utils';
@@ -107,7 +107,7 @@ export class _ClearnProgressSetPageState extends State<ClearnProgressSetPage> {
     if (!w.isWordPage) {
       this.registerTimer = setTimeout(() => {
         this.registerTimer = null;
-        void BridgeUtil.registerLocalNotificationForIos().catch((e: unknown) => logDebug('通知注册失败', e));
+        settleLater(BridgeUtil.registerLocalNotificationForIos(), '通知注册失败');
       }, REGISTER_NOTIFICATION_DELAY_MS);
     }
   }
@@ -161,12 +161,9 @@ export class _ClearnProgressSetPageState extends State<ClearnProgressSetPage> {
     const w = this.widget;
     logDebug(`isWordPage = ${w.isWordPage}`);
     if (!w.isWordPage) {
-      let allowed = false;
-      try {
-        allowed = await BridgeUtil.isAllowedForSetClearnTime();
-      } catch (e) {
-        logDebug('提醒权限查询失败', e);
-      }
+      const allowed =
+        (await settle(() => BridgeUtil.isAllowedForSetClearnTime(), '提醒权限查询失败')) ?? false;
+
       if (!this.mounted) return;
       if (allowed) await this.updateLearnTime();
       else this.setPageType(ClearnProgressSetPageType.isAlertNotifacation);
@@ -184,12 +181,7 @@ export class _ClearnProgressSetPageState extends State<ClearnProgressSetPage> {
 
   private async save(send: () => Promise<VocabularySetModelEntity | null>): Promise<boolean> {
     this.setPageType(ClearnProgressSetPageType.loading);
-    let answer: VocabularySetModelEntity | null = null;
-    try {
-      answer = await send();
-    } catch (e) {
-      logDebug('计划保存失败', e);
-    }
+    const answer: VocabularySetModelEntity | null = await settle(() => send(), '计划保存失败');
     if (!this.mounted) return false;
     this.setPageType(ClearnProgressSetPageType.normal);
     if (answer?.code === 0) return true;
@@ -200,7 +192,7 @@ export class _ClearnProgressSetPageState extends State<ClearnProgressSetPage> {
   async updateUserLearnWordNum(): Promise<void> {
     const value = this.chosenWords;
     const type = this.isStageCached() ? 1 : 0;
-    const ok = await this.save(() => appServices().books.setWordCount(this.context, value, type));
+    const ok = await this.save(() => appServices().api.books.setWordCount(this.context, value, type));
     if (!ok) return;
     logDebug(`total = ${value}`);
     this.widget.callback(this.context, value, 0, 0);
@@ -213,10 +205,10 @@ export class _ClearnProgressSetPageState extends State<ClearnProgressSetPage> {
       return;
     }
     const ok = await this.save(() =>
-      appServices().books.setRemindTime(this.context, serverHour(hour), minute),
+      appServices().api.books.setRemindTime(this.context, serverHour(hour), minute),
     );
     if (!ok) return;
-    void BridgeUtil.setLearnTimeRemind(hour, minute).catch((e: unknown) => logDebug('学习提醒设置失败', e));
+    settleLater(BridgeUtil.setLearnTimeRemind(hour, minute), '学习提醒设置失败');
     this.widget.callback(this.context, 0, hour, minute);
   }
 

@@ -6,7 +6,7 @@ import type { BuildSettings, EnvBases } from '../../settings/types';
 import { localSettings } from '../../settings/local';
 import { loadPage } from '../../toolkit/on_demand';
 import { pageRoute } from '../../toolkit/navigator';
-import { BlankPage, resetToolkit } from '../../test_support/toolkit_testing';
+import { BlankPage } from '../../test_support/toolkit_testing';
 import { quietFrameLoading, renderRoot } from '../../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../../toolkit/widget';
 import { freshShell } from '../../test_support/app_shell_test_support';
@@ -54,7 +54,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetToolkit();
   Api.useSettings(settings);
   Api.isRelease = true;
 });
@@ -62,7 +61,7 @@ afterEach(() => {
 async function open(isPrivacy: boolean) {
   const root = renderRoot(new BlankPage('opener'));
   let result: Promise<unknown> = Promise.resolve('not closed');
-  const page = await loadPage(appServices().pages.companyProfile(isPrivacy, { fontFamily: '兰亭准黑' }));
+  const page = await loadPage(appServices().pages.companyProfilePage(isPrivacy, { fontFamily: '兰亭准黑' }));
   await act(async () => {
     result = root.navigator.push(pageRoute(page));
   });
@@ -94,7 +93,7 @@ describe('CompanyProfilePage', () => {
       const opened: WebPage[] = [];
       patchAppServices({
         pages: {
-          webView: (url, title) => {
+          webViewPage: (url, title) => {
             const page = new WebPage(url, title);
             opened.push(page);
             return page;

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeImages } from '../../platform/fake/images';
 import { FakePermissions } from '../../platform/fake/permissions';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell } from '../../test_support/app_shell_test_support';
 import { withPlatform } from '../../test_support/platform';
-import { resetToolkit } from '../../test_support/toolkit_testing';
 import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { FeedbackPage } from './feedback_page';
 
@@ -15,11 +14,13 @@ let posts: number;
 beforeEach(async () => {
   posts = 0;
   installAppServices({
-    feedback: {
-      uploadImage: async (_c, paths) => paths.map((p) => `https://oss.test/${p}`),
-      postFeedback: async () => {
-        posts++;
-        return null;
+    api: {
+      storage: { uploadImage: async (_c, paths) => paths.map((p) => `https://oss.test/${p}`) },
+      feedback: {
+        postFeedback: async () => {
+          posts++;
+          return null;
+        },
       },
     },
   });
@@ -27,7 +28,6 @@ beforeEach(async () => {
   images = new FakeImages();
   withPlatform({ permissions: new FakePermissions({ storage: 'granted' }), images });
 });
-afterEach(() => resetToolkit());
 
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement | HTMLTextAreaElement;
 const enabled = () =>

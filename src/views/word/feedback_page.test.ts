@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../../api/api';
 import type { CallContext } from '../../api/central_navigation';
 import { FeedbackUploadFileEntity } from '../../model/feedback_upload_file_entity';
@@ -9,12 +9,7 @@ import type { PlatformName } from '../../platform/types';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../test_support/app_shell_test_support';
 import { withPlatform } from '../../test_support/platform';
-import {
-  mountState,
-  resetToolkit,
-  setScreenForTest,
-  type MountedState,
-} from '../../test_support/toolkit_testing';
+import { mountState, setScreenForTest, type MountedState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import { loadingRoute } from '../../widget/loading';
 import { FeedbackPage, type _FeedbackPageState } from './feedback_page';
@@ -37,14 +32,18 @@ async function setUp(name: PlatformName = 'android'): Promise<void> {
   uploadAnswer = async (paths) => paths.map((_, i) => `https://oss.test/feedback/${i + 1}.png`);
   postAnswer = async () => new FeedbackUploadFileEntity({ code: 1, msg: '反馈成功' });
   installAppServices({
-    feedback: {
-      uploadImage: (_c: CallContext, paths, folder) => {
-        uploads.push([[...paths], folder]);
-        return uploadAnswer(paths);
+    api: {
+      storage: {
+        uploadImage: (_c: CallContext, paths, folder) => {
+          uploads.push([[...paths], folder]);
+          return uploadAnswer(paths);
+        },
       },
-      postFeedback: async (_c, url, body) => {
-        posts.push({ url, body });
-        return postAnswer();
+      feedback: {
+        postFeedback: async (_c, url, body) => {
+          posts.push({ url, body });
+          return postAnswer();
+        },
       },
     },
   });
@@ -62,7 +61,6 @@ function cacheHome(): void {
 }
 
 beforeEach(() => setUp());
-afterEach(() => resetToolkit());
 
 const toastTexts = () => f.toasts.map((t) => t.text);
 

@@ -8,7 +8,7 @@ import { closeKeyboard, PageScaffold } from '../../base/page_scaffold';
 import { BaseNavigationBar } from '../../base/base_navigation_bar';
 import type { FeedbackUploadFileEntity } from '../../model/feedback_upload_file_entity';
 import type { PickedImage } from '../../platform/images';
-import { deviceInfo, permissions, platform } from '../../platform/index';
+import { deviceInfo, images, permissions, platform } from '../../platform/index';
 import { showModalBottomSheet } from '../../toolkit/dialogs';
 import type { PageContext } from '../../toolkit/page_context';
 import { State } from '../../toolkit/state';
@@ -20,7 +20,7 @@ import { BridgeUtil } from '../../utils/bridge_util';
 import { CacheUtils } from '../../utils/cache_utils';
 import { screenHeight, screenWidth } from '../../utils/display_utils';
 import { JsonReal } from '../../utils/json_utils';
-import { logDebug } from '../../utils/log_utils';
+import { logDebug, settle } from '../../utils/log_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { PermissionUtils } from '../../utils/permission_utils';
 import { finish, finishWithResult } from '../../utils/route_util';
@@ -171,7 +171,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
 
   async showImagePicker(): Promise<void> {
     if (!(await BridgeUtil.photoLibraryEnabled())) return;
-    const image = await appServices().feedback.pickImage(PICK_QUALITY);
+    const image = await images().pick(PICK_QUALITY);
     if (image === null) return;
     if (!this.mounted) {
       image.release();
@@ -254,14 +254,13 @@ export class _FeedbackPageState extends State<FeedbackPage> {
     const stop = Toast.onShown(() => {
       toasted = true;
     });
-    let urls: string[] = [];
-    try {
-      urls = await appServices().feedback.uploadImage(this.context, pics, FEEDBACK_FOLDER);
-    } catch (e) {
-      logDebug('截图上传失败', e);
-    } finally {
-      stop();
-    }
+    const urls =
+      (await settle(
+        () => appServices().api.storage.uploadImage(this.context, pics, FEEDBACK_FOLDER),
+        '截图上传失败',
+      )) ?? [];
+    stop();
+
     if (urls.length < pics.length && !toasted) Toast.show(MSG_UPLOAD_FAILED, { gravity: 'center' });
     return urls;
   }
@@ -279,7 +278,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
     );
     const body = feedbackBody(this.phoneValue, this.qqValue, content, LoginUtil.getZoltUid(), urls);
     const url = `${this.baseUrl}${FEEDBACK_PATH}?${queryParameters(query)}`;
-    const answer: FeedbackUploadFileEntity | null = await appServices().feedback.postFeedback(
+    const answer: FeedbackUploadFileEntity | null = await appServices().api.feedback.postFeedback(
       this.context,
       url,
       body,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexData, IndexDataUserlearninfo, IndexDataWordbook, IndexEntity } from '../../model/index_entity';
 import { HomeErrorView } from './home_act_v2_views';
 import type { PageContext } from '../../toolkit/page_context';
-import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { mountState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import { pushAndRemovePage } from '../../utils/route_util';
 import type { AlertProps } from '../../widget/alert';
@@ -23,8 +23,7 @@ import { pageRoute } from '../../toolkit/navigator';
 import { BlankPage } from '../../test_support/toolkit_testing';
 import { loggedIn } from '../../test_support/app_shell_test_support';
 import { AppEndView } from '../splash_screen_views';
-import { PlaceholderPage } from '../../base/placeholder_page';
-import { removeAllNotify } from './modify_study_plan_switch';
+import { PlaceholderPage } from '../../test_support/placeholder_page';
 
 let answer: (context: unknown) => Promise<IndexEntity | null>;
 let loads: number;
@@ -40,19 +39,20 @@ beforeEach(async () => {
   syncs = [];
   answer = async () => new IndexEntity({ code: 0, errMsg: '', data: DATA });
   installAppServices({
-    homeLaunch: {
-      loadMainData: (c) => {
-        loads++;
-        return answer(c);
+    api: {
+      home: {
+        loadMainData: (c) => {
+          loads++;
+          return answer(c);
+        },
+        loadMainDakaData: async () => null,
       },
-      syncInfoMethod: async (c) => void syncs.push(c),
-      loadMainDakaData: async () => null,
+      sync: { syncInfoMethod: async (c) => void syncs.push(c) },
     },
   });
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 
@@ -99,7 +99,7 @@ describe('HomeActV2.launch', () => {
   });
 
   it('a failing sync does not disturb the home', async () => {
-    patchAppServices({ homeLaunch: { syncInfoMethod: () => Promise.reject(new Error('bad id')) } });
+    patchAppServices({ api: { sync: { syncInfoMethod: () => Promise.reject(new Error('bad id')) } } });
     const { navigator, context } = mountState(new SplashScreenPage(), { mount: false });
     await Promise.all([HomeActV2.launch(context), vi.advanceTimersByTimeAsync(1000)]);
     const route = navigator.top!;
@@ -209,8 +209,8 @@ describe('the home opens the learning history', () => {
   ])('closing it with %s reloads the home %i times', async (result, reloads, bookName) => {
     const opened: PageContext[] = [];
     patchAppServices({
-      homeLaunch: {
-        launchHistory: async (c) => {
+      pages: {
+        launchHistoryDataPage: async (c) => {
           opened.push(c);
           return result;
         },
@@ -233,7 +233,7 @@ describe('the home opens the learning history', () => {
   });
 
   it('a reload without an answer keeps the home as it is', async () => {
-    patchAppServices({ homeLaunch: { launchHistory: async () => true } });
+    patchAppServices({ pages: { launchHistoryDataPage: async () => true } });
     const { state, unmount } = mountHome();
     await vi.advanceTimersByTimeAsync(0);
     const before = loads;
@@ -263,7 +263,7 @@ describe('the study-plan entry', () => {
     const opened: number[] = [];
     patchAppServices({
       pages: {
-        modifyStudyPlan: (s) => {
+        modifyStudyPlanPage: (s) => {
           opened.push(s);
           return new VocabularySetPage();
         },
@@ -305,15 +305,17 @@ describe('the full home', () => {
         ],
       });
     patchAppServices({
-      homeOther: {
-        loadBannerDataList: async () => null,
-        loadDiscoverList: () => discover(),
-        loadListUrlData: (_c, url) => new Promise((r) => courseAnswers.set(url, r)),
-        loadListUrlBanners: async () =>
-          HomeCourseType4Entity.fromJson({ data: { banners: [{ imgUrl: 'https://x/b.png' }] } }),
-        loadAwardTips: async () => {
-          tipsAsked++;
-          return null;
+      api: {
+        home: {
+          loadBannerDataList: async () => null,
+          loadDiscoverList: () => discover(),
+          loadListUrlData: (_c, url) => new Promise((r) => courseAnswers.set(url, r)),
+          loadListUrlBanners: async () =>
+            HomeCourseType4Entity.fromJson({ data: { banners: [{ imgUrl: 'https://x/b.png' }] } }),
+          loadAwardTips: async () => {
+            tipsAsked++;
+            return null;
+          },
         },
       },
     });
@@ -384,7 +386,6 @@ describe('the full home', () => {
   });
 
   it('back in the foreground on top: guide, pre-download and award tips again, no home data; under another page nothing', async () => {
-    AppLifecycle.removeAllObservers();
     const { state, navigator, unmount } = mountFull();
     await state.loadExtras();
     await vi.advanceTimersByTimeAsync(0);
@@ -410,9 +411,8 @@ describe('the full home', () => {
   ])(
     '%s: the loads cancel the daily reminder %i time(s), and each return as often',
     async (_n, times, learn) => {
-      AppLifecycle.removeAllObservers();
-      // the cancel itself, without the lazy load of its module, so that "no call" is known at once
-      patchAppServices({ homeOther: { removeAllNotify } });
+      // the cancel's module loaded beforehand, so that "no call" is known at once
+      await import('./modify_study_plan_switch');
       fakes.native.answer('cancelLearnTimeRemind', []);
       const cancels = () =>
         fakes.native.calls.filter((c) => c.method === 'cancelLearnTimeRemind').map((c) => c.args?.title);
@@ -462,7 +462,7 @@ describe('the full home', () => {
     [undefined, 0],
   ])('the personal centre closed with %s reloads %i times', async (result, reloads) => {
     patchAppServices({
-      pages: { personalCenter: () => new PlaceholderPage('个人中心', '', 'PersonalCenterPage') },
+      pages: { personalCenterPage: () => new PlaceholderPage('个人中心', '', 'PersonalCenterPage') },
     });
     const { state, navigator, unmount } = mountFull();
     await vi.advanceTimersByTimeAsync(0);
@@ -484,7 +484,6 @@ describe('the full home', () => {
       true,
       true,
     ]);
-    patchAppServices({ homeOther: { exitApp: async () => false } });
     await state.onRefuse();
     expect((state.build() as ReactElement).type).toBe(AppEndView);
     unmount();

@@ -29,7 +29,8 @@ import { argbToCss } from '../../toolkit/color';
 import { ThemeUtils } from '../../utils/theme_utils';
 import { PersonMessageAlert } from '../../widget/person_message_alert';
 import { AppEndView } from '../splash_screen_views';
-import { KEY_ALLOW_PERSON_MESSAGE } from '../splash_screen_consent';
+import { exitOnRefusal, KEY_ALLOW_PERSON_MESSAGE } from '../splash_screen_consent';
+import { BannerDataType } from '../../api/api_request_home';
 import {
   getScrollAlpha,
   nextScrollOffset,
@@ -63,7 +64,7 @@ export const APP_BAR_FROM = 400;
 const BACK_TO_TOP_MS = 100;
 
 // what the first paint does without: banners, discover list, app bar, alerts and guide
-const extras = new OnDemand(() => appServices().homeOther.loadExtras());
+const extras = new OnDemand(() => import('./home_act_v2_extras'));
 
 export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
   readonly widgetName = 'HomeActV2';
@@ -99,7 +100,7 @@ export class HomeActV2 extends StatefulWidget<_HomeActV2State> {
     showLoadingFullScreen();
     let entity: IndexEntity | null = null;
     try {
-      entity = await appServices().homeLaunch.loadMainData(context);
+      entity = await appServices().api.home.loadMainData(context);
     } catch (e) {
       // an answer that does not fit the record: no home data
       logDebug('首页数据读取失败', e);
@@ -183,7 +184,6 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
       PointList.home_page_view,
       { params: getBookInfoParams(this.widget.indexEntity) },
     );
-    appServices().openDevEntry(this.context);
     void this.loadExtras();
     void this.initData();
   }
@@ -216,7 +216,10 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed' || !this.mounted || !this.isTopRoute) return;
     logDebug('home_act_resumed');
-    appServices().homeOther.checkResumedAction(this.context);
+    // the pending action's code loads with the first one, not with the start
+    void import('../../api/resumed_action').then(({ ResumedAction }) =>
+      ResumedAction.checkAction('home', false, this.context),
+    );
     this.withAlerts((a) => a.checkGuide());
     this.checkCalendarStatus();
     void this.start.checkPreCacheData().catch(logFailure('预下载失败'));
@@ -242,7 +245,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
 
   private async sync(): Promise<void> {
     try {
-      await appServices().homeLaunch.syncInfoMethod(this.context);
+      await appServices().api.sync.syncInfoMethod(this.context);
     } catch (e) {
       // a stored id that is not a number, or an answer that does not fit: sent next time
       logDebug('学习数据同步失败', e);
@@ -282,10 +285,9 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   }
 
   private async initBannerDataList(generation: number): Promise<void> {
-    const other = appServices().homeOther;
     let list: BannerDataData[] | null;
     try {
-      list = await other.loadBannerDataList(this.context);
+      list = await appServices().api.home.loadBannerDataList(this.context, BannerDataType.new_home);
     } catch (e) {
       // a failed load keeps what was there
       logDebug('横幅读取失败', e);
@@ -304,7 +306,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   private async initDaKaData(generation: number): Promise<void> {
     let daka: MainDakaEntity | null = null;
     try {
-      daka = await appServices().homeLaunch.loadMainDakaData(this.context);
+      daka = await appServices().api.home.loadMainDakaData(this.context);
     } catch (e) {
       logDebug('打卡信息读取失败', e);
       return;
@@ -316,7 +318,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   private async initDiscoverList(generation: number): Promise<void> {
     let discover: DicCoverListEntity | null;
     try {
-      discover = await appServices().homeOther.loadDiscoverList(this.context);
+      discover = await appServices().api.home.loadDiscoverList(this.context);
     } catch (e) {
       logDebug('发现列表读取失败', e);
       return;
@@ -336,18 +338,18 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   private loadEmptyMainListData(generation: number, discover: DicCoverListEntity | null): void {
     const sections = discover?.data;
     if (!sections) return;
-    const other = appServices().homeOther;
+    const home = appServices().api.home;
     for (const { tabType, listUrl } of sectionsToFill(sections)) {
       if (tabType === 4) {
         void this.current(generation, '横幅区块读取失败', () =>
-          other.loadListUrlBanners(this.context, listUrl),
+          home.loadListUrlBanners(this.context, listUrl),
         ).then((answer) => {
           if (this.isCurrent(generation) && this.widget.discoverList === discover)
             this.setState(() => setDiscoverBanners(sections, listUrl, answer));
         });
       } else {
         void this.current(generation, '课程列表读取失败', () =>
-          other.loadListUrlData(this.context, listUrl),
+          home.loadListUrlData(this.context, listUrl),
         ).then((answer) => {
           if (!this.isCurrent(generation) || this.widget.discoverList !== discover) return;
           if (setDiscoverListData(sections, listUrl, answer)) this.setState();
@@ -359,7 +361,8 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   /** The whole book learned: the daily reminder goes. */
   private checkCalendarStatus(): void {
     if (this.widget.indexEntity.data?.userLearnInfo?.learnStatus === 3)
-      appServices().homeOther.removeAllNotify();
+      // the reminder's code loads only when it is cancelled
+      void import('./modify_study_plan_switch').then((m) => m.removeAllNotify());
   }
 
   setGuide(model: GuideViewModel | null): void {
@@ -375,7 +378,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   async onSurplusDays(): Promise<void> {
     CacheUtils.setBool(StoredKeys.IS_SHOW_SET_TIP_HISTORY, true);
     this.setState(() => this.readTips());
-    const reload = await appServices().homeLaunch.launchHistory(this.context);
+    const reload = await appServices().pages.launchHistoryDataPage(this.context);
     if (reload && this.mounted) await this.reload();
   }
 
@@ -388,7 +391,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
       PointList.home_page_review,
     );
     try {
-      await appServices().homeOther.launchStudiedWords(this.context);
+      await appServices().pages.launchStudiedWordsPage(this.context);
     } catch (e) {
       logDebug('已学单词页打开失败', e);
     }
@@ -399,7 +402,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
 
   /** The personal centre; a true result reloads. */
   async onAvatar(): Promise<void> {
-    const result = await pushNewPageWithResult(this.context, appServices().pages.personalCenter());
+    const result = await pushNewPageWithResult(this.context, appServices().pages.personalCenterPage());
     if (result === true && this.mounted) await this.reload();
   }
 
@@ -407,7 +410,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
   async goToClearnProgressPage(stage: number): Promise<void> {
     const result = await pushNewPageWithResult(
       this.context,
-      appServices().pages.modifyStudyPlan(stage === -1 ? 999 : stage),
+      appServices().pages.modifyStudyPlanPage(stage === -1 ? 999 : stage),
     );
     if (result === true && this.mounted) await this.reload();
   }
@@ -418,7 +421,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     await this.sync();
     let entity: IndexEntity | null = null;
     try {
-      entity = await appServices().homeLaunch.loadMainData(this.context);
+      entity = await appServices().api.home.loadMainData(this.context);
     } catch (e) {
       logDebug('首页数据读取失败', e);
     }
@@ -457,7 +460,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
 
   /** Refused: the app ends; a browser shows the same end screen as the splash. */
   async onRefuse(): Promise<void> {
-    const ended = await appServices().homeOther.exitApp();
+    const ended = await exitOnRefusal();
     if (!ended && this.mounted) this.setState(() => (this.exited = true));
   }
 
@@ -609,7 +612,7 @@ export class _HomeActV2State extends State<HomeActV2> implements StartHost {
     );
     void pushNewPageWithResult(
       this.context,
-      appServices().pages.dailyTaskComplete(
+      appServices().pages.dailyTaskCompletePage(
         String(data?.wordBook?.bookId),
         String(data?.userLearnInfo?.currStage),
       ),

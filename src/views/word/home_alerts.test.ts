@@ -5,7 +5,7 @@ import type { GuideViewModel } from '../../model/guide_view_model';
 import { UpgradeInfoData } from '../../model/upgrade_info_entity';
 import { freshShell } from '../../test_support/app_shell_test_support';
 import { installAppServices } from '../../test_support/app_services';
-import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { mountState } from '../../test_support/toolkit_testing';
 import type { Navigator } from '../../toolkit/navigator';
 import type { PageContext } from '../../toolkit/page_context';
 import { CacheUtils } from '../../utils/cache_utils';
@@ -68,9 +68,9 @@ beforeEach(async () => {
   guide = null;
   rebuilds = 0;
   installAppServices({
-    homeOther: {
-      loadAwardTips: async () => new AwardAlertEntity({ code: 0, data: tips }),
-      runAction: (_c, action, actioned) => void ran.push({ action: action ?? '', actioned }),
+    api: { home: { loadAwardTips: async () => new AwardAlertEntity({ code: 0, data: tips }) } },
+    navigation: { runAction: (_c, action, actioned) => void ran.push({ action: action ?? '', actioned }) },
+    media: {
       installerTaskId: async (name) => taskIds.get(name) ?? null,
       installApk: (id) => void installed.push(id),
     },
@@ -79,7 +79,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 
@@ -132,7 +131,7 @@ describe('award alerts', () => {
   it('the tips cannot be loaded: what is queued still shows', async () => {
     CacheUtils.addHomeAlertList([alert('留下的')]);
     installAppServices({
-      homeOther: { loadAwardTips: () => Promise.reject(new TypeError('At data: expected a list')) },
+      api: { home: { loadAwardTips: () => Promise.reject(new TypeError('At data: expected a list')) } },
     });
     await new HomeAlerts(host()).initAwardAlertData();
     expect(shown()?.title).toBe('留下的');

@@ -9,7 +9,7 @@ import type { PageContext } from '../../toolkit/page_context';
 import { CacheUtils } from '../../utils/cache_utils';
 import { StoredKeys } from '../../utils/cache/stored_keys';
 import { decodeJson } from '../../utils/json_utils';
-import { logDebug } from '../../utils/log_utils';
+import { logDebug, settle } from '../../utils/log_utils';
 import { isSafeVersion } from '../../utils/upgrade_utils';
 import { GuideChildWidget } from '../../widget/guide_child_widget';
 import { showAlert } from '../../widget/alert';
@@ -44,13 +44,12 @@ export class HomeAlerts {
 
   /** Queues the server's award tips, then shows the next alert. */
   async initAwardAlertData(): Promise<void> {
-    try {
-      const answer = await appServices().homeOther.loadAwardTips(this.host.context);
+    // the queue keeps what it had
+    await settle(async () => {
+      const answer = await appServices().api.home.loadAwardTips(this.host.context);
       CacheUtils.addHomeAlertList(answer?.data);
-    } catch (e) {
-      // the queue keeps what it had
-      logDebug('奖励提示读取失败', e);
-    }
+    }, '奖励提示读取失败');
+
     if (this.host.mounted) await this.showAwardAlert();
   }
 
@@ -84,7 +83,7 @@ export class HomeAlerts {
       void this.showAwardAlert();
       return;
     }
-    appServices().homeOther.runAction(this.host.context, action, () => void this.showAwardAlert());
+    appServices().navigation.runAction(this.host.context, action, () => void this.showAwardAlert());
   }
 
   /** "升级提醒" for an installer that finished downloading in the background. */
@@ -100,7 +99,7 @@ export class HomeAlerts {
     }
     // a version that cannot name a file names no installer
     if (!isSafeVersion(info.version)) return;
-    const taskId = await appServices().homeOther.installerTaskId(getFileName(info.version));
+    const taskId = await appServices().media.installerTaskId(getFileName(info.version));
     if (taskId === null || !this.host.mounted) return;
     void showAlert(this.host.context, '确定', info.summary ?? '', UPGRADE_TITLE, {
       leftTitle: '取消',
@@ -111,7 +110,7 @@ export class HomeAlerts {
       },
       rightCallback: () => {
         void CacheUtils.store().remove(StoredKeys.DOWNLOAD_FILE_NAME);
-        appServices().homeOther.installApk(taskId);
+        appServices().media.installApk(taskId);
       },
       name: 'UpgradeAlert',
     });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerEntity, Mistakelist } from '../../model/answer_entity';
+import { VacabularyUtils } from '../../utils/vacabulary_utils';
 import {
   IndexData,
   IndexDataUserlearninfo,
@@ -11,9 +12,9 @@ import {
 import { UnlockData, UnlockEntity } from '../../model/unlock_entity';
 import { ClearnPlanInfoEntity } from '../../model/clearn_plan_info_entity';
 import { WordData, WordDataWordlist, WordEntity } from '../../model/word_entity';
-import { PlaceholderPage } from '../../base/placeholder_page';
+import { PlaceholderPage } from '../../test_support/placeholder_page';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
-import { BlankPage, mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import type { AlertProps } from '../../widget/alert';
 import { freshShell, loggedIn, type ShellFakes } from '../../test_support/app_shell_test_support';
@@ -21,6 +22,8 @@ import { installAppServices, patchAppServices } from '../../test_support/app_ser
 import { HomeStart, JumpReviewTask, type StartHost } from './home_start';
 import { setLiveHome } from './home_start_services';
 import { StatefulWidget } from '../../toolkit/widget';
+import { NetUtils } from '../../api/net_utils';
+import { loadStadyData, unlockWord } from '../../api/api_request_stage';
 import { State } from '../../toolkit/state';
 
 const BOOK = 12;
@@ -112,41 +115,45 @@ beforeEach(async () => {
     list === undefined ? fallback : list.length > 1 ? list.shift()! : (list[0] as T);
   setLiveHome({ reload: async () => void reloads++ });
   installAppServices({
-    homeStart: {
-      loadStadyData: async (_c, stage) => {
-        log.push(`load ${stage}`);
-        return take(stageAnswers.get(stage), words(stage));
+    api: {
+      stage: {
+        loadStadyData: async (_c, stage) => {
+          log.push(`load ${stage}`);
+          return take(stageAnswers.get(stage), words(stage));
+        },
+        unlockWord: async () => {
+          log.push('unlock');
+          return take(unlockAnswers, null);
+        },
       },
-      unlockWord: async () => {
-        log.push('unlock');
-        return take(unlockAnswers, null);
+      home: {
+        skipReviewTask: async () => {
+          log.push('skip');
+          return new IndexEntity({ code: 0 });
+        },
       },
-      skipReviewTask: async () => {
-        log.push('skip');
-        return new IndexEntity({ code: 0 });
+      lists: {
+        resetBookV2: async () => {
+          log.push('reset');
+          return new ClearnPlanInfoEntity({ code: 0 });
+        },
       },
-      loadAudio: async (a) => void log.push(`audio ${a.join(',')}`),
     },
-    books: {
-      resetBook: async () => {
-        log.push('reset');
-        return new ClearnPlanInfoEntity({ code: 0 });
-      },
-    },
+    media: { loadAudio: async (a) => void log.push(`audio ${a.join(',')}`) },
     pages: {
-      testAct: (stage, _b, _u, data, answer, learn) => {
+      testActPage: (stage, _b, _u, data, answer, learn) => {
         opened.push({ stage, data, answer, learn });
         return new PlaceholderPage('学习', '', 'TestActV2');
       },
-      dailyTaskComplete: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage'),
+      dailyTaskCompletePage: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage'),
     },
   });
 });
 
 afterEach(() => {
   setLiveHome(null);
-  resetToolkit();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('choosing the stage', () => {
@@ -254,6 +261,69 @@ describe('choosing the stage', () => {
     expect([opened.length, start.isStarting]).toEqual([0, false]);
   });
 
+  describe('an answer that cannot be read', () => {
+    // answered by the client itself, so the record reader judges the body
+    let bodies: Map<string, string>;
+    beforeEach(async () => {
+      bodies = new Map();
+      NetUtils.setTransportFactory(() => ({
+        send: async (req) => {
+          const path = new URL(req.url).pathname;
+          return { status: 200, text: bodies.get(path) ?? '', bytes: new Uint8Array() };
+        },
+      }));
+      await NetUtils.initNetWork('test-channel');
+      patchAppServices({
+        api: {
+          stage: {
+            loadStadyData: (c, stage) => {
+              log.push(`load ${stage}`);
+              return loadStadyData(c, stage);
+            },
+            unlockWord: (c) => {
+              log.push('unlock');
+              return unlockWord(c);
+            },
+          },
+        },
+      });
+    });
+
+    const GOOD_WORDS = '{"code":0,"errMsg":"","data":{"learnType":0,"wordList":[{"wordId":1,"meanId":2}]}}';
+    const UNREADABLE: [string, string][] = [
+      ['not JSON', '<html>502 Bad Gateway'],
+      ['data a text', '{"code":0,"errMsg":"","data":"x"}'],
+      ['data a number', '{"code":0,"errMsg":"","data":7}'],
+      ['data a list', '{"code":0,"errMsg":"","data":[null,null]}'],
+    ];
+
+    it.each([
+      ...UNREADABLE,
+      ['a word list that is a text', '{"code":0,"errMsg":"","data":{"wordList":"a"}}'],
+    ])('stage words %s: nothing opens, nothing is shown, a tap later opens', async (_n, body) => {
+      bodies.set('/wordapp/api/v1/stage/word', body);
+      const start = new HomeStart(host({ learnStatus: 0 }));
+      await expect(start.pushTestActView()).resolves.toBeUndefined();
+      expect([opened.length, start.isStarting, fakes.toasts]).toEqual([0, false, []]);
+      bodies.set('/wordapp/api/v1/stage/word', GOOD_WORDS);
+      void start.pushTestActView();
+      await tick();
+      expect([log, opened.map((o) => o.stage)]).toEqual([['load 3', 'load 3'], ['3']]);
+    });
+
+    it.each([
+      ...UNREADABLE,
+      ['a task list that is a text', '{"code":0,"errMsg":"","data":{"learnTaskList":"a"}}'],
+    ])('one more group %s: nothing opens, the task list stays', async (_n, body) => {
+      bodies.set('/wordapp/api/v1/open/next', body);
+      const h = host({ learnStatus: 1 });
+      const start = new HomeStart(h);
+      await expect(start.onStart()).resolves.toBeUndefined();
+      expect([log, opened.length, start.isStarting, fakes.toasts]).toEqual([['unlock'], 0, false, []]);
+      expect(h.entity.data?.userLearnInfo?.learnTaskList?.map((t) => t.stage)).toEqual([3]);
+    });
+  });
+
   it.each([2, 3])('status %s: nothing opens', async (learnStatus) => {
     await new HomeStart(host({ learnStatus })).pushTestActView();
     expect([log, opened.length]).toEqual([[], 0]);
@@ -263,11 +333,13 @@ describe('choosing the stage', () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     patchAppServices({
-      homeStart: {
-        unlockWord: async () => {
-          log.push('unlock');
-          await held;
-          return new UnlockEntity({ code: 0, data: new UnlockData({ learnTaskList: tasks([8, 0]) }) });
+      api: {
+        stage: {
+          unlockWord: async () => {
+            log.push('unlock');
+            await held;
+            return new UnlockEntity({ code: 0, data: new UnlockData({ learnTaskList: tasks([8, 0]) }) });
+          },
         },
       },
     });
@@ -327,13 +399,25 @@ describe('the start tap', () => {
   });
 
   it.each([
-    ['重新学习', ['plan 12+2', 'rebuild']],
+    ['重新学习', ['rebuild', 'plan 12+2', 'reset 12 20:00 30']],
     ['取消', ['rebuild']],
   ])(
-    'relearn "%s": the plan pages of the book come first; no cache goes at the tap',
+    'relearn "%s": the plan pages of the book come first, then its restart; no cache goes at the tap',
     async (button, steps) => {
       patchAppServices({
-        homeOther: { relearn: (_c, extra) => void log.push(`plan ${extra.bookId}+${extra.additionDay}`) },
+        pages: {
+          clearnProgressSetPage: (isWordPage, additionDay, bookId, callback) => {
+            if (isWordPage) log.push(`plan ${bookId}+${additionDay}`);
+            // the learner keeps the offered values on both pages
+            const page = new BlankPage('ClearnProgressSetPage');
+            queueMicrotask(() => callback(navigator.top!.context, 30, 20, 0));
+            return page;
+          },
+        },
+      });
+      vi.spyOn(VacabularyUtils, 'resetBook').mockImplementation(async (bookId, _c, hour, minute, wordNum) => {
+        log.push(`reset ${bookId} ${hour}:${String(minute).padStart(2, '0')} ${wordNum}`);
+        return true;
       });
       CacheUtils.setCacheQuestionData(words(3), BOOK, 3, UID);
       await new HomeStart(host({ learnStatus: 3 })).onStartClick();
@@ -345,7 +429,8 @@ describe('the start tap', () => {
       ]);
       (button === '取消' ? alert.leftCallback : alert.rightCallback)!();
       await tick();
-      expect([log, CacheUtils.isQuestionCached(BOOK, 3, UID)]).toEqual([steps, true]);
+      await vi.waitFor(() => expect(log).toEqual(steps));
+      expect(CacheUtils.isQuestionCached(BOOK, 3, UID)).toBe(true);
     },
   );
 
@@ -388,7 +473,7 @@ describe('the start tap', () => {
     ['refused with a message', new IndexEntity({ code: 1, errMsg: '今日已略过' }), '今日已略过'],
     ['no answer', null, '出错了, 请重试'],
   ])('a failed skip: %s', async (_n, answer, toast) => {
-    patchAppServices({ homeStart: { skipReviewTask: async () => answer } });
+    patchAppServices({ api: { home: { skipReviewTask: async () => answer } } });
     const { context } = mountState(new BlankPageHolder(), { navigator });
     await JumpReviewTask(context, BOOK, 5);
     expect([fakes.toasts.at(-1)?.text, navigator.top!.name, reloads]).toEqual([toast, 'HomeActV2', 0]);

@@ -4,13 +4,14 @@
 // pre-download of the next stage.
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
 import { CacheKeys } from '../../api/CacheKeys';
+import { ActionExtra } from '../../model/action_entity';
 import { AnswerEntity } from '../../model/answer_entity';
 import type { IndexEntity, IndexDataUserlearninfo, IndexDataWordbook } from '../../model/index_entity';
 import { WordEntity } from '../../model/word_entity';
 import type { PageContext } from '../../toolkit/page_context';
 import { CacheUtils } from '../../utils/cache_utils';
 import { decodeJson } from '../../utils/json_utils';
-import { logDebug } from '../../utils/log_utils';
+import { settle } from '../../utils/log_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { pushAndRemoveUntilFirst, pushNewPageBack } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
@@ -147,10 +148,11 @@ export class HomeStart {
   private relearn(): void {
     const book = this.book;
     if (book?.bookId == null) return;
-    appServices().homeOther.relearn(this.host.context, {
-      bookId: book.bookId,
-      additionDay: book.additionDay ?? 0,
-    });
+    const extra = new ActionExtra({ bookId: book.bookId, additionDay: book.additionDay ?? 0 });
+    // the chain's code loads with its first use, not with the start
+    void import('../../api/plan_chain').then(({ runPlanChain }) =>
+      runPlanChain(this.host.context, extra, { isReset: true }),
+    );
   }
 
   /** The skip offer when only reviews are left, else the learning screen. */
@@ -192,7 +194,7 @@ export class HomeStart {
     if (words) {
       answer = readAnswer(CacheUtils.getCacheAnsWerData(bookId, stage, uid)) ?? answer;
     } else if (learn.learnStatus === 1 && (this.unlockedStage === null || this.unlockedStage !== stage)) {
-      const unlock = await appServices().homeStart.unlockWord(context);
+      const unlock = await settle(() => appServices().api.stage.unlockWord(context), '开启新一组失败');
       // without data the task list stays as it was
       if (!unlock?.data) return;
       const tasks = unlock.data.learnTaskList ?? [];
@@ -201,15 +203,13 @@ export class HomeStart {
       answer.stage = stage;
       if (stage === -1) return;
       this.unlockedStage = stage;
-      words = await appServices().homeStart.loadStadyData(context, stage);
-    } else {
-      words = await appServices().homeStart.loadStadyData(context, stage);
     }
+    words ??= await settle(() => appServices().api.stage.loadStadyData(context, stage), '单词读取失败');
     if (!this.host.mounted || !words?.data?.wordList?.length) return;
     this.unlockedStage = null;
     const result = await pushNewPageBack(
       context,
-      appServices().pages.testAct(String(stage), bookId, uid, words, answer, learn),
+      appServices().pages.testActPage(String(stage), bookId, uid, words, answer, learn),
     );
     if (result === true && this.host.mounted) await this.host.reload();
   }
@@ -223,14 +223,11 @@ export class HomeStart {
     if (!learn?.preDownload || bookId == null || uid == null || stage == null || stage === 0) return;
     if (CacheUtils.isQuestionCached(bookId, stage, uid) || CacheUtils.isPreQuestionCached(bookId, stage, uid))
       return;
-    const words = await appServices().homeStart.loadStadyData(this.host.context, stage);
+    const words = await appServices().api.stage.loadStadyData(this.host.context, stage);
     if (!words?.data) return;
     CacheUtils.setPreCacheQuestionData(words, bookId, stage, uid);
-    try {
-      await appServices().homeStart.loadAudio(stageVoices(words.data.wordList ?? []));
-    } catch (e) {
-      logDebug('语音预下载失败', e);
-    }
+    const list = words.data.wordList ?? [];
+    await settle(() => appServices().media.loadAudio(stageVoices(list)), '语音预下载失败');
   }
 }
 
@@ -268,12 +265,10 @@ export async function JumpReviewTask(
   stage: number | string | null,
 ): Promise<void> {
   showLoadingFullScreen();
-  let answer: IndexEntity | null = null;
-  try {
-    answer = await appServices().homeStart.skipReviewTask(context);
-  } catch (e) {
-    logDebug('略过复习失败', e);
-  }
+  const answer: IndexEntity | null = await settle(
+    () => appServices().api.home.skipReviewTask(context),
+    '略过复习失败',
+  );
   hideLoadingFullScreen();
   if (answer?.code !== 0) {
     Toast.show(answer?.errMsg || SKIP_FAILED_TEXT, { gravity: 'center' });
@@ -281,7 +276,7 @@ export async function JumpReviewTask(
   }
   await pushAndRemoveUntilFirst(
     context,
-    appServices().pages.dailyTaskComplete(String(bookId), String(stage)),
+    appServices().pages.dailyTaskCompletePage(String(bookId), String(stage)),
   );
   await currentHome()?.reload();
 }

@@ -5,7 +5,6 @@ import { VocabularySetModelEntity } from '../../model/vocabulary_set_model_entit
 import type { Navigator } from '../../toolkit/navigator';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell, loggedIn } from '../../test_support/app_shell_test_support';
-import { resetToolkit } from '../../test_support/toolkit_testing';
 import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { CacheUtils } from '../../utils/cache_utils';
 import { preloadPages } from '../on_demand_pages';
@@ -19,21 +18,23 @@ let loads: number;
 beforeEach(async () => {
   loads = 0;
   installAppServices({
-    books: {
-      loadLearnedInfo: async () => {
-        loads++;
-        return new ClearnPlanInfoEntity({
-          code: 0,
-          data: new ClearnPlanInfoData({
-            bookId: 12,
-            bookName: '四级核心词汇',
-            stageWordNum: 20,
-            hour: 8,
-            minute: 0,
-          }),
-        });
+    api: {
+      books: {
+        loadLearnedInfo: async () => {
+          loads++;
+          return new ClearnPlanInfoEntity({
+            code: 0,
+            data: new ClearnPlanInfoData({
+              bookId: 12,
+              bookName: '四级核心词汇',
+              stageWordNum: 20,
+              hour: 8,
+              minute: 0,
+            }),
+          });
+        },
+        resetBookProgress: async () => new VocabularySetModelEntity({ code: 0 }),
       },
-      resetBookProgress: async () => new VocabularySetModelEntity({ code: 0 }),
     },
   });
   const f = await freshShell('android');
@@ -43,7 +44,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

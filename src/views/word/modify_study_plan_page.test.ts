@@ -6,7 +6,7 @@ import { Curves } from '../../toolkit/curves';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell, type ShellFakes } from '../../test_support/app_shell_test_support';
-import { BlankPage, mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { PathManager } from '../../utils/path_manager';
@@ -40,14 +40,16 @@ beforeEach(async () => {
   resetAnswer = async () => new VocabularySetModelEntity({ code: 0 });
   calls = [];
   installAppServices({
-    books: {
-      loadLearnedInfo: () => {
-        calls.push('plan');
-        return plan();
-      },
-      resetBookProgress: () => {
-        calls.push('reset');
-        return resetAnswer();
+    api: {
+      books: {
+        loadLearnedInfo: () => {
+          calls.push('plan');
+          return plan();
+        },
+        resetBookProgress: () => {
+          calls.push('reset');
+          return resetAnswer();
+        },
       },
     },
   });
@@ -57,7 +59,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

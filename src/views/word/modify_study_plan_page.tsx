@@ -18,7 +18,7 @@ import { StatefulWidget } from '../../toolkit/widget';
 import { removeAudioCache } from '../../utils/audio_utils';
 import { CacheUtils } from '../../utils/cache_utils';
 import { height, lanTingZhunHei } from '../../utils/display_utils';
-import { logDebug } from '../../utils/log_utils';
+import { logDebug, settle, settleLater } from '../../utils/log_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { finish, finishWithResult, pushNewPageBack, pushNewPageWithResult } from '../../utils/route_util';
 import { failureText } from '../../utils/vacabulary_utils';
@@ -118,12 +118,10 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
   }
 
   async loadData(): Promise<void> {
-    let answer: ClearnPlanInfoEntity | null = null;
-    try {
-      answer = await appServices().books.loadLearnedInfo(this.context);
-    } catch (e) {
-      logDebug('学习计划读取失败', e);
-    }
+    const answer: ClearnPlanInfoEntity | null = await settle(
+      () => appServices().api.books.loadLearnedInfo(this.context),
+      '学习计划读取失败',
+    );
     this.setState(() => {
       if (answer?.data) {
         this.plan = answer.data;
@@ -138,14 +136,14 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
   // ---- handlers ----
 
   onChangeBook(): void {
-    void pushNewPageBack(this.context, appServices().pages.vocabularySet());
+    void pushNewPageBack(this.context, appServices().pages.vocabularySetPage());
   }
 
   private openTimePage(callback: ClearnProgressSetCallback): Promise<unknown> {
     const p = this.plan;
     return pushNewPageWithResult(
       this.context,
-      appServices().pages.clearnProgressSet(false, p.additionDay ?? 0, p.bookId ?? 0, callback, {
+      appServices().pages.clearnProgressSetPage(false, p.additionDay ?? 0, p.bookId ?? 0, callback, {
         remindHour: p.hour ?? undefined,
         remindMinute: p.minute ?? undefined,
         currentStage: this.widget.currentStage,
@@ -179,7 +177,7 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
     const p = this.plan;
     void pushNewPageWithResult(
       this.context,
-      appServices().pages.clearnProgressSet(
+      appServices().pages.clearnProgressSetPage(
         true,
         p.additionDay ?? 0,
         p.bookId ?? 0,
@@ -286,9 +284,7 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
   /** The caches of this user and this book only; other books and users keep theirs. */
   private removeBookCaches(): void {
     const uid = String(LoginUtil.getUid());
-    void CacheUtils.removeBookData(String(this.plan.bookId ?? 0), uid).catch((e: unknown) =>
-      logDebug('词书缓存清除失败', e),
-    );
+    settleLater(CacheUtils.removeBookData(String(this.plan.bookId ?? 0), uid), '词书缓存清除失败');
   }
 
   async showClearCacheAlert(): Promise<void> {
@@ -303,11 +299,7 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
   /** The question caches of this user and book, then the voice cache; no message. */
   async clearBookCache(): Promise<void> {
     this.removeBookCaches();
-    try {
-      await removeAudioCache();
-    } catch (e) {
-      logDebug('语音缓存清除失败', e);
-    }
+    await settle(() => removeAudioCache(), '语音缓存清除失败');
     this.rebuild();
   }
 
@@ -329,12 +321,10 @@ export class _ModifyStudyPlanPageState extends State<ModifyStudyPlanPage> {
     this.setState(() => {
       this.isShowLoading = true;
     });
-    let answer: VocabularySetModelEntity | null = null;
-    try {
-      answer = await appServices().books.resetBookProgress(this.context);
-    } catch (e) {
-      logDebug('重置失败', e);
-    }
+    const answer: VocabularySetModelEntity | null = await settle(
+      () => appServices().api.books.resetBookProgress(this.context),
+      '重置失败',
+    );
     if (!this.mounted) return;
     if (answer?.code === 0) {
       // the caches go only once the server has reset the book

@@ -2,7 +2,7 @@
 // page and also by the profile page and the home, so they live apart from the page.
 import type { ReactNode } from 'react';
 import { BridgeUtil } from '../../utils/bridge_util';
-import { logDebug } from '../../utils/log_utils';
+import { settleLater } from '../../utils/log_utils';
 import { SwitchWidget } from '../../widget/switch_widget';
 
 /** Dark track and yellow knob when on, grey track and white knob when off. */
@@ -27,5 +27,5 @@ export function getSwitch(
 
 /** Cancels the device's daily reminder; "showNotify" stays as it is. Returns at once. */
 export function removeAllNotify(): void {
-  void BridgeUtil.cancelLearnTimeRemind(BridgeUtil.title).catch((e: unknown) => logDebug('取消提醒失败', e));
+  settleLater(BridgeUtil.cancelLearnTimeRemind(BridgeUtil.title), '取消提醒失败');
 }

@@ -23,10 +23,12 @@ beforeEach(async () => {
   posted = [];
   answer = async () => new ResultData({ code: 0 });
   installAppServices({
-    studiedWords: {
-      submitRandomData: (_c, a: ReviewSubmitAnswerEntity) => {
-        posted.push(a.toJson());
-        return answer();
+    api: {
+      stage: {
+        submitRandomData: (_c, a: ReviewSubmitAnswerEntity) => {
+          posted.push(a.toJson());
+          return answer();
+        },
       },
     },
   });

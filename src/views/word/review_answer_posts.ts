@@ -4,14 +4,16 @@
 import { appServices } from '../../app_services';
 import type { CallContext } from '../../api/central_navigation';
 import { ReviewSubmitAnswerEntity } from '../../model/review_submit_answer_entity';
+import { registerReset } from '../../toolkit/resets';
 import { CacheUtils } from '../../utils/cache_utils';
 import { decodeJson } from '../../utils/json_utils';
-import { logDebug } from '../../utils/log_utils';
+import { settle } from '../../utils/log_utils';
 import { SPELL_MODEL } from './stadyed_word_rules';
 
 export type KeptAnswers = 'random' | 'spell';
 
 const inFlight = new Map<KeptAnswers, Promise<boolean>>();
+registerReset(() => inFlight.clear());
 
 function readKept(kind: KeptAnswers): string | null {
   return kind === 'random' ? CacheUtils.getCacheRandomAnsWerData() : CacheUtils.getCacheSpellAnsWerData();
@@ -37,12 +39,10 @@ async function postNow(context: CallContext, kind: KeptAnswers, text: string): P
     if (readKept(kind) === text) removeKept(kind);
     return true;
   }
-  let answer = null;
-  try {
-    answer = await appServices().studiedWords.submitRandomData(context, record);
-  } catch (e) {
-    logDebug('复习答案提交失败', e);
-  }
+  const answer = await settle(
+    () => appServices().api.stage.submitRandomData(context, record),
+    '复习答案提交失败',
+  );
   if (answer === null) return false;
   // only what was sent goes
   if (readKept(kind) === text) removeKept(kind);
@@ -58,7 +58,9 @@ export function postKeptAnswers(context: CallContext, kind: KeptAnswers): Promis
   if (running) return running;
   const text = readKept(kind);
   if (!text) return Promise.resolve(true);
-  const post = postNow(context, kind, text).finally(() => inFlight.delete(kind));
+  const post = postNow(context, kind, text).finally(() => {
+    if (inFlight.get(kind) === post) inFlight.delete(kind);
+  });
   inFlight.set(kind, post);
   return post;
 }

@@ -4,6 +4,7 @@
 import { appServices } from '../../app_services';
 import type { CallContext } from '../../api/central_navigation';
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
+import { ListType } from '../../model/list_type';
 import { QueryMistakeData } from '../../model/query_mistake_entity';
 import type { WordDataWordlist } from '../../model/word_entity';
 import { State } from '../../toolkit/state';
@@ -11,7 +12,7 @@ import type { TextStyle } from '../../toolkit/text_style';
 import { StatefulWidget } from '../../toolkit/widget';
 import { CacheUtils } from '../../utils/cache_utils';
 import { lanTingZhunHei } from '../../utils/display_utils';
-import { logDebug } from '../../utils/log_utils';
+import { settle, settleLater } from '../../utils/log_utils';
 import type { PageSource } from '../../toolkit/on_demand';
 import type { PageContext } from '../../toolkit/page_context';
 import { finishWithResult, pushNewPageBack, pushNewPageWithResult } from '../../utils/route_util';
@@ -28,12 +29,7 @@ export function withRows(data: QueryMistakeData | null): QueryMistakeData {
 
 /** The first page of `type`; nothing when no answer came. */
 async function firstPage(context: PageContext, type: number): Promise<QueryMistakeData | null> {
-  try {
-    return await appServices().studiedWords.initData(context, type);
-  } catch (e) {
-    logDebug('列表读取失败', e);
-    return null;
-  }
+  return settle(() => appServices().api.lists.initData(context, type), '列表读取失败');
 }
 
 /** How both list pages are opened: guarded for a while after an accepted launch. */
@@ -74,7 +70,7 @@ export class ListLauncher {
     return result === true;
   }
 
-  /** Ends a running guard (tests). */
+  /** Ends a running guard (the page module's reset). */
   reset(): void {
     this.replyClick = false;
   }
@@ -86,19 +82,19 @@ export function loadListPage(
   type: number,
   page: number,
 ): Promise<QueryMistakeData | null> {
-  const s = appServices().studiedWords;
+  const s = appServices().api.lists;
   switch (type) {
-    case 0:
+    case ListType.today:
       return s.loadTodayStadyedData(context, page);
-    case 1:
+    case ListType.mistake:
       return s.loadQueryMistakeData(context, page);
-    case 2:
+    case ListType.removed:
       return s.loadRemoveWordData(context, page);
-    case 3:
+    case ListType.learned:
       return s.loadTodayAllStadyedData(context, page, { reviewModel: 0, reviewDate: '' });
-    case 4:
+    case ListType.master:
       return s.loadTodayAllMasterData(context, page, { reviewModel: 0, reviewDate: '' });
-    case 5:
+    case ListType.collect:
       return s.loadTodayCollectWordData(context, page);
     default:
       return Promise.resolve(null);
@@ -159,8 +155,9 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
   }
 
   protected track(name: (typeof PointList)[keyof typeof PointList]): void {
-    TrackerUtils.tracker(this.context, PageList.learned_page, TrackerCategory.app_Click, name).catch(
-      () => {},
+    settleLater(
+      TrackerUtils.tracker(this.context, PageList.learned_page, TrackerCategory.app_Click, name),
+      '埋点失败',
     );
   }
 
@@ -170,12 +167,10 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
       return;
     }
     const request = ++this.tabRequest;
-    let data: QueryMistakeData | null = null;
-    try {
-      data = await appServices().studiedWords.initData(this.context, type);
-    } catch (e) {
-      logDebug('列表读取失败', e);
-    }
+    const data: QueryMistakeData | null = await settle(
+      () => appServices().api.lists.initData(this.context, type),
+      '列表读取失败',
+    );
     if (!this.mounted || request !== this.tabRequest) return;
     this.rebuild(() => {
       const page = withRows(data);
@@ -193,12 +188,10 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
     const { type, data } = this.widget;
     this.pageNo += 1;
     const asked = this.pageNo;
-    let page: QueryMistakeData | null = null;
-    try {
-      page = await loadListPage(this.context, type, asked);
-    } catch (e) {
-      logDebug('下一页读取失败', e);
-    }
+    const page: QueryMistakeData | null = await settle(
+      () => loadListPage(this.context, type, asked),
+      '下一页读取失败',
+    );
     // another tab or a newer load took over
     if (!this.mounted || this.widget.data !== data || this.pageNo !== asked) return false;
     // the footer says it failed and retries on a tap
@@ -221,7 +214,7 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
     this.track(PointList.learned_page_explanation_button_Click);
     const { type, list } = this.widget;
     // the browse shares the list object; its result is not used
-    void pushNewPageBack(this.context, appServices().pages.shiyiBrowse(index, titlePrefix(type), list));
+    void pushNewPageBack(this.context, appServices().pages.shiyiBrowsePage(index, titlePrefix(type), list));
   }
 
   /** The review button: the model sheet of the shown list. */

@@ -5,14 +5,12 @@ import { QueryMistakeData } from '../../model/query_mistake_entity';
 import { WordDataWordlist, WordDataWordlistMean } from '../../model/word_entity';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell } from '../../test_support/app_shell_test_support';
-import { resetToolkit } from '../../test_support/toolkit_testing';
 import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { All_Stadyed_Word_Page } from './all_stadyed_word_page';
 import { Stadyed_Word_Page } from './stadyed_word_page';
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
@@ -108,16 +106,18 @@ describe('paging', () => {
       let answerOld!: (p: QueryMistakeData | null) => void;
       const asked: string[] = [];
       installAppServices({
-        studiedWords: {
-          initData: async () => new QueryMistakeData({ rows: [word(1), word(2)], total: 2, page: 1 }),
-          [oldLoader]: (_c: unknown, p: number) => {
-            asked.push(`old ${p}`);
-            return new Promise((r) => (answerOld = r));
-          },
-          // the new tab's own next page stays under way
-          [newLoader]: (_c: unknown, p: number) => {
-            asked.push(`new ${p}`);
-            return new Promise(() => {});
+        api: {
+          lists: {
+            initData: async () => new QueryMistakeData({ rows: [word(1), word(2)], total: 2, page: 1 }),
+            [oldLoader]: (_c: unknown, p: number) => {
+              asked.push(`old ${p}`);
+              return new Promise((r) => (answerOld = r));
+            },
+            // the new tab's own next page stays under way
+            [newLoader]: (_c: unknown, p: number) => {
+              asked.push(`new ${p}`);
+              return new Promise(() => {});
+            },
           },
         },
       });
@@ -140,10 +140,12 @@ describe('paging', () => {
     const asked: number[] = [];
     let answer: QueryMistakeData | null = null;
     installAppServices({
-      studiedWords: {
-        loadQueryMistakeData: async (_c, p) => {
-          asked.push(p);
-          return answer;
+      api: {
+        lists: {
+          loadQueryMistakeData: async (_c, p) => {
+            asked.push(p);
+            return answer;
+          },
         },
       },
     });

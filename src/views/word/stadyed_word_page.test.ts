@@ -10,10 +10,11 @@ import { Navigator, pageRoute } from '../../toolkit/navigator';
 import type { PageContext } from '../../toolkit/page_context';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell, type ShellFakes } from '../../test_support/app_shell_test_support';
-import { BlankPage, mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../test_support/toolkit_testing';
 import { CacheUtils } from '../../utils/cache_utils';
 import { All_Stadyed_Word_Page } from './all_stadyed_word_page';
 import { LAUNCH_GUARD_MS, Stadyed_Word_Page, _Stadyed_Word_PageState } from './stadyed_word_page';
+import { WordSpellPageFrom } from './spell/word_spell_queue';
 
 let nav: Navigator;
 let f: ShellFakes;
@@ -58,46 +59,50 @@ beforeEach(async () => {
       return new BlankPage(name);
     };
   installAppServices({
-    studiedWords: {
-      initData: async (_c, type, opts) => {
-        calls.push(`first ${type} ${JSON.stringify(opts ?? {})}`);
-        return firstPages[type] ?? null;
+    api: {
+      lists: {
+        initData: async (_c, type, opts) => {
+          calls.push(`first ${type} ${JSON.stringify(opts ?? {})}`);
+          return firstPages[type] ?? null;
+        },
+        loadQueryMistakeData: async (_c, p) => {
+          calls.push(`mistake page ${p}`);
+          return nextPage();
+        },
+        loadSplitData: async (_c, p, type, model, range) => {
+          calls.push(`split ${p} ${type} ${model} ${range}`);
+          return page(words(2));
+        },
+        loadModels: async (_c, bookId) => {
+          calls.push(`models ${bookId}`);
+          return models;
+        },
+        loadModelCounts: async (_c, questionType, model) => {
+          calls.push(`counts ${questionType} ${model}`);
+          return counts;
+        },
+        collectWordRequest: async (_c, add, stage, wordId) => {
+          calls.push(`collect ${add} ${stage} ${wordId}`);
+          return collectAnswer;
+        },
       },
-      loadQueryMistakeData: async (_c, p) => {
-        calls.push(`mistake page ${p}`);
-        return nextPage();
+      stage: {
+        submitRandomData: async (_c, a: ReviewSubmitAnswerEntity) => {
+          posted.push(a.toJson());
+          return new ResultData({ code: 0 });
+        },
       },
-      loadSplitData: async (_c, p, type, model, range) => {
-        calls.push(`split ${p} ${type} ${model} ${range}`);
-        return page(words(2));
-      },
-      loadModels: async (_c, bookId) => {
-        calls.push(`models ${bookId}`);
-        return models;
-      },
-      loadModelCounts: async (_c, questionType, model) => {
-        calls.push(`counts ${questionType} ${model}`);
-        return counts;
-      },
-      collectWordRequest: async (_c, add, stage, wordId) => {
-        calls.push(`collect ${add} ${stage} ${wordId}`);
-        return collectAnswer;
-      },
-      submitRandomData: async (_c, a: ReviewSubmitAnswerEntity) => {
-        posted.push(a.toJson());
-        return new ResultData({ code: 0 });
-      },
-      wordSpell: screen('WordSpellPage'),
     },
-    pages: { randomTest: screen('RandomTestActV2'), shiyiBrowse: screen('ShiyiActV2') },
+    pages: {
+      randomTestPage: screen('RandomTestActV2'),
+      shiyiBrowsePage: screen('ShiyiActV2'),
+      wordSpellPage: screen('WordSpellPage'),
+    },
   });
   f = await freshShell('android');
-  Stadyed_Word_Page.resetGuardForTest();
-  All_Stadyed_Word_Page.resetGuardForTest();
   nav = new Navigator([pageRoute(new BlankPage())]);
 });
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 
@@ -337,7 +342,8 @@ describe('reviews from the list', () => {
     counts = new ModelCountEntity({ code: 0, data: new ModelCountData({ totalCount: 3, unReviewCount: 0 }) });
     await pickFromSheet(state, 1);
     expect(screens.at(-1)?.name).toBe('WordSpellPage');
-    expect(screens.at(-1)?.args[1]).toEqual({ type: 1, reviewType: 0, reviewModel: 5, reviewDate: '' });
+    expect(screens.at(-1)?.args[0]).toBe(WordSpellPageFrom.review);
+    expect(screens.at(-1)?.args[2]).toEqual({ type: 1, reviewType: 0, reviewModel: 5, reviewDate: '' });
   });
 
   it('a first page without words: "数据为空" and no screen', async () => {

@@ -6,12 +6,14 @@ import { appServices } from '../../app_services';
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
 import { BaseNavigationBar, ButtonModel } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
+import { ListType } from '../../model/list_type';
 import type { WordDataWordlist } from '../../model/word_entity';
 import type { PageContext } from '../../toolkit/page_context';
+import { registerReset } from '../../toolkit/resets';
 import { Toast } from '../../toolkit/toast';
 import { CacheUtils } from '../../utils/cache_utils';
 import { StoredKeys } from '../../utils/cache/stored_keys';
-import { logDebug } from '../../utils/log_utils';
+import { settle, settleLater } from '../../utils/log_utils';
 import { getRightBottomButton } from '../../utils/test_view_utils';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { LoadMore } from '../../widget/load_more';
@@ -50,13 +52,14 @@ export const COLLECTED_TEXT = '已收藏';
 export const UNCOLLECTED_TEXT = '取消成功';
 
 const TABS = [
-  { type: 0, label: '新学' },
-  { type: 1, label: '错词' },
-  { type: 5, label: '收藏' },
-  { type: 2, label: '弃词' },
+  { type: ListType.today, label: '新学' },
+  { type: ListType.mistake, label: '错词' },
+  { type: ListType.collect, label: '收藏' },
+  { type: ListType.removed, label: '弃词' },
 ] as const;
 
 const launcher = new ListLauncher(LAUNCH_GUARD_MS);
+registerReset(() => launcher.reset());
 
 export class Stadyed_Word_Page extends StudiedListWidget<_Stadyed_Word_PageState> {
   readonly widgetName = 'Stadyed_Word_Page';
@@ -66,24 +69,14 @@ export class Stadyed_Word_Page extends StudiedListWidget<_Stadyed_Word_PageState
    * completes with true only when it was closed with true. A second call within a second
    * of an accepted one opens nothing and completes with false; so does a failed load.
    */
-  /**
-   * Opens the page on today's new words, or on the wrong words when there are none;
-   * completes with true only when it was closed with true. A second call within a second
-   * of an accepted one opens nothing and completes with false; so does a failed load.
-   */
   static launch(context: PageContext): Promise<boolean> {
     return launcher.launch(
       context,
-      0,
-      1,
+      ListType.today,
+      ListType.mistake,
       (data, type) => new Stadyed_Word_Page(data, type),
       StoredKeys.IS_SHOW_SET_TIP,
     );
-  }
-
-  /** Ends a running guard (tests). */
-  static resetGuardForTest(): void {
-    launcher.reset();
   }
 
   createState(): _Stadyed_Word_PageState {
@@ -108,12 +101,15 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
   }
 
   private trackView(): void {
-    TrackerUtils.tracker(
-      this.context,
-      PageList.learned_page,
-      TrackerCategory.app_page_view,
-      PointList.learned_page_view,
-    ).catch(() => {});
+    settleLater(
+      TrackerUtils.tracker(
+        this.context,
+        PageList.learned_page,
+        TrackerCategory.app_page_view,
+        PointList.learned_page_view,
+      ),
+      '埋点失败',
+    );
   }
 
   protected rebuild(mutator: () => void = () => {}): void {
@@ -125,19 +121,18 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
     if (this.collecting.has(item)) return;
     this.collecting.add(item);
     const add = item.collect !== 1;
-    let answer = null;
-    try {
-      answer = await appServices().studiedWords.collectWordRequest(
-        this.context,
-        add,
-        String(item.stage ?? 0),
-        item.wordId ?? 0,
-      );
-    } catch (e) {
-      logDebug('收藏失败', e);
-    } finally {
-      this.collecting.delete(item);
-    }
+    const answer = await settle(
+      () =>
+        appServices().api.lists.collectWordRequest(
+          this.context,
+          add,
+          String(item.stage ?? 0),
+          item.wordId ?? 0,
+        ),
+      '收藏失败',
+    );
+    this.collecting.delete(item);
+
     if (answer?.code !== 0 || !this.mounted) return;
     Toast.show(add ? COLLECTED_TEXT : UNCOLLECTED_TEXT, { gravity: 'center' });
     this.rebuild(() => (item.collect = add ? 1 : 0));
@@ -187,7 +182,7 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
         />
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
           {this.emptyOrList()}
-          {this.widget.type === 0 && !this.tipSeen ? <AllLearnedTip /> : null}
+          {this.widget.type === ListType.today && !this.tipSeen ? <AllLearnedTip /> : null}
         </div>
         {this.getBottomLayout()}
       </PageScaffold>
@@ -226,7 +221,7 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
         style={this.widget.style}
         meaning={meaningText(type, item)}
         showMeans={this.isShowMeans}
-        withStar={type === 5}
+        withStar={type === ListType.collect}
         onTap={() => this.onRowTap(index)}
         onCollect={() => void this.onCollect(item)}
       />
@@ -235,14 +230,20 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
 
   getBottomLayout(): ReactNode {
     const type = this.widget.type;
-    if (type === 2 || ((type === 1 || type === 5) && this.isEmpty)) return null;
+    if (
+      type === ListType.removed ||
+      ((type === ListType.mistake || type === ListType.collect) && this.isEmpty)
+    )
+      return null;
     const label = getButtonString(type, this.widget.data.records) ?? '';
     return (
       <BottomBar
-        allLearned={type === 0 ? <AllLearnedButton onTap={() => void this.onAllLearned()} /> : null}
+        allLearned={
+          type === ListType.today ? <AllLearnedButton onTap={() => void this.onAllLearned()} /> : null
+        }
         review={getRightBottomButton(label, 'assets/img/icon_random.png', () => void this.showAlertDialog(), {
           isBlackBorder: true,
-          isMargin: type === 0,
+          isMargin: type === ListType.today,
           testId: 'studied.review',
         })}
       />

@@ -11,10 +11,11 @@ import { DialogTransitions } from '../../toolkit/dialog_transition';
 import { showDialog } from '../../toolkit/dialogs';
 import type { PageContext } from '../../toolkit/page_context';
 import { Toast } from '../../toolkit/toast';
-import { logDebug } from '../../utils/log_utils';
+import { settle, settleLater } from '../../utils/log_utils';
 import { pushNewPageWithResult } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { postKeptAnswers, sendKeptAnswersBefore } from './review_answer_posts';
+import { WordSpellPageFrom } from './spell/word_spell_queue';
 import { CANCEL_TEXT, MODEL_SHEET_TITLE, RANGE_SHEET_TITLE, ReviewSheet } from './stadyed_word_sheets';
 import {
   FIRST_PAGE_EMPTY,
@@ -33,17 +34,8 @@ const BARRIER = 0x80000000;
 /** the sheets grow in from below the bottom edge */
 export const SHEET_ENTRY = DialogTransitions.scale(200, { x: 0, y: 5 });
 
-function services() {
-  return appServices().studiedWords;
-}
-
-async function quietly<T>(call: () => Promise<T | null>, what: string): Promise<T | null> {
-  try {
-    return await call();
-  } catch (e) {
-    logDebug(what, e);
-    return null;
-  }
+function lists() {
+  return appServices().api.lists;
 }
 
 /** Closes a sheet when it is still the top route. */
@@ -53,15 +45,18 @@ function closeSheet(sheet: PageContext): void {
 }
 
 function trackModelChoice(context: PageContext, reviewModel: number): void {
-  TrackerUtils.tracker(
-    context,
-    PageList.action_sheet,
-    TrackerCategory.app_Click,
-    PointList.action_sheet_item,
-    {
-      params: { type: reviewModel },
-    },
-  ).catch(() => {});
+  settleLater(
+    TrackerUtils.tracker(
+      context,
+      PageList.action_sheet,
+      TrackerCategory.app_Click,
+      PointList.action_sheet_item,
+      {
+        params: { type: reviewModel },
+      },
+    ),
+    '埋点失败',
+  );
 }
 
 /**
@@ -79,7 +74,7 @@ export async function showTypeDialog(
     Toast.show(NOTHING_TO_REVIEW, { gravity: 'center' });
     return;
   }
-  const models = await quietly(() => services().loadModels(context, bookId), '复习模式读取失败');
+  const models = await settle(() => lists().loadModels(context, bookId), '复习模式读取失败');
   if (!context.mounted) return;
   if (!models?.data) {
     Toast.show(MODELS_FAILED);
@@ -135,8 +130,8 @@ export async function showModelCountDialog(
   sheet: PageContext,
 ): Promise<void> {
   const reviewModel = model.reviewModel ?? 0;
-  const counts: ModelCountEntity | null = await quietly(
-    () => services().loadModelCounts(context, questionTypeOf(type), reviewModel),
+  const counts: ModelCountEntity | null = await settle(
+    () => lists().loadModelCounts(context, questionTypeOf(type), reviewModel),
     '复习数量读取失败',
   );
   const data = counts?.data;
@@ -205,14 +200,14 @@ async function runReview(
     Toast.show(KEPT_ANSWERS_NOT_SENT);
     return;
   }
-  const data = await quietly(loadFirstPage, '复习单词读取失败');
+  const data = await settle(loadFirstPage, '复习单词读取失败');
   if (!context.mounted) return;
   if (!data || (data.rows ?? []).length === 0) {
     Toast.show(FIRST_PAGE_EMPTY);
     return;
   }
   if (spell) {
-    const page = services().wordSpell(data, {
+    const page = appServices().pages.wordSpellPage(WordSpellPageFrom.review, data, {
       type,
       reviewType: screen.reviewType,
       reviewModel: SPELL_MODEL,
@@ -222,7 +217,7 @@ async function runReview(
     return;
   }
   const opts = screen.byRange ? { reviewType: screen.reviewType } : { reviewDate: screen.reviewDate };
-  const page = appServices().pages.randomTest(data, type, reviewModel, opts);
+  const page = appServices().pages.randomTestPage(data, type, reviewModel, opts);
   if ((await pushNewPageWithResult(context, page)) === true) void submitRandomAnswer(context);
 }
 
@@ -237,7 +232,7 @@ export function randomTest(
     context,
     type,
     reviewModel,
-    () => services().initData(context, type, { reviewModel, isRandomTest: true, reviewDate: learnDate }),
+    () => lists().initData(context, type, { reviewModel, isRandomTest: true, reviewDate: learnDate }),
     { reviewType: 0, reviewDate: learnDate, byRange: false },
   );
 }
@@ -253,7 +248,7 @@ export function split_Test(
     context,
     type,
     reviewModel,
-    () => services().loadSplitData(context, 1, type, reviewModel, range),
+    () => lists().loadSplitData(context, 1, type, reviewModel, range),
     { reviewType: range, reviewDate: '', byRange: true },
   );
 }

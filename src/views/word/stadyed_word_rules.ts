@@ -1,17 +1,8 @@
 // Texts and small rules of the studied-word lists: footer texts, button and range labels,
 // the title prefixes of the meaning browse, a row's meaning line and the day headers.
+import { ListType } from '../../model/list_type';
 import type { WordDataWordlist } from '../../model/word_entity';
 import { LoadMoreStatus } from '../../widget/load_more_state';
-
-/** List types: which server-side list a page shows. */
-export const ListType = {
-  today: 0,
-  mistake: 1,
-  removed: 2,
-  learned: 3,
-  master: 4,
-  collect: 5,
-} as const;
 
 /** The spelling drill; every other review model uses the review screen. */
 export const SPELL_MODEL = 5;
@@ -41,17 +32,17 @@ export function customText(status: LoadMoreStatus): string {
 export function getButtonString(type: number, count: number | null | undefined): string | null {
   const n = String(count ?? 0);
   switch (type) {
-    case 0:
+    case ListType.today:
       return '复习今日所学单词';
-    case 1:
+    case ListType.mistake:
       return `复习错题本单词(${n})`;
-    case 2:
+    case ListType.removed:
       return '';
-    case 3:
+    case ListType.learned:
       return '复习全部已学单词';
-    case 4:
+    case ListType.master:
       return '复习所有完全掌握单词 ';
-    case 5:
+    case ListType.collect:
       return `复习收藏单词(${n})`;
     default:
       return null;
@@ -65,18 +56,18 @@ export function getFuxiFanweiString(
   count: number | null | undefined,
 ): string | null {
   const n = String(count ?? 0);
-  if (type === 1) return range === 0 ? `全部错词[${n}]` : `未复习过的错词[${n}]`;
-  if (type === 5) return range === 0 ? `全部已收藏单词[${n}]` : `未复习过的收藏单词[${n}]`;
+  if (type === ListType.mistake) return range === 0 ? `全部错词[${n}]` : `未复习过的错词[${n}]`;
+  if (type === ListType.collect) return range === 0 ? `全部已收藏单词[${n}]` : `未复习过的收藏单词[${n}]`;
   return null;
 }
 
 const TITLE_PREFIXES: Record<number, string> = {
-  0: '今日新学 ',
-  1: '错题本 ',
-  2: '弃词本 ',
-  3: '全部已学 ',
-  4: '完全掌握 ',
-  5: '收藏 ',
+  [ListType.today]: '今日新学 ',
+  [ListType.mistake]: '错题本 ',
+  [ListType.removed]: '弃词本 ',
+  [ListType.learned]: '全部已学 ',
+  [ListType.master]: '完全掌握 ',
+  [ListType.collect]: '收藏 ',
 };
 
 /** The meaning browse's title prefix of a list type. */
@@ -86,12 +77,12 @@ export function titlePrefix(type: number): string {
 
 /** 0 for the wrong words, 1 for every other list. */
 export function questionTypeOf(type: number): number {
-  return type === 1 ? 0 : 1;
+  return type === ListType.mistake ? 0 : 1;
 }
 
 /** Lists whose review asks for a range first. */
 export function reviewsByRange(type: number): boolean {
-  return type === 1 || type === 5;
+  return type === ListType.mistake || type === ListType.collect;
 }
 
 /** Every meaning "pos mean" joined by " | " (the collected list). */
@@ -101,7 +92,7 @@ export function getDescString(item: WordDataWordlist): string {
 
 /** The grey meaning line of a row. */
 export function meaningText(type: number, item: WordDataWordlist): string {
-  return type === 5 ? getDescString(item) : `${item.pos ?? ''}${item.zh ?? ''}`;
+  return type === ListType.collect ? getDescString(item) : `${item.pos ?? ''}${item.zh ?? ''}`;
 }
 
 /** The red count at the right of a row, or nothing. */

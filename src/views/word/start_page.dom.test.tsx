@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { IOSCheckData, IOSCheckEntity } from '../../model/ios_check_entity';
 import type { PlatformName } from '../../platform/types';
-import { resetToolkit } from '../../test_support/toolkit_testing';
 import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { freshShell } from '../../test_support/app_shell_test_support';
 import { StartPage } from './start_page';
@@ -10,8 +9,10 @@ import { patchAppServices, installAppServices } from '../../test_support/app_ser
 
 async function show(name: PlatformName, status = 0) {
   patchAppServices({
-    startPage: {
-      appCheck: async () => new IOSCheckEntity({ code: 0, errMsg: '', data: new IOSCheckData({ status }) }),
+    api: {
+      app: {
+        appCheck: async () => new IOSCheckEntity({ code: 0, errMsg: '', data: new IOSCheckData({ status }) }),
+      },
     },
   });
   await freshShell(name);
@@ -21,10 +22,7 @@ async function show(name: PlatformName, status = 0) {
 const active = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`landing.indicator.${i}`).dataset.active);
 
 beforeEach(() => {
-  installAppServices({ startPage: {} });
-});
-afterEach(() => {
-  resetToolkit();
+  installAppServices({});
 });
 
 describe('landing page', () => {

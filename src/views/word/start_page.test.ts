@@ -3,7 +3,7 @@ import { Api } from '../../api/api';
 import { IOSCheckEntity, IOSCheckData } from '../../model/ios_check_entity';
 import { LoginInfoData, LoginInfoEntity } from '../../model/login_info_entity';
 import type { PlatformName } from '../../platform/types';
-import { mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { mountState } from '../../test_support/toolkit_testing';
 import { encodeJson } from '../../utils/json_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
@@ -39,14 +39,16 @@ beforeEach(() => {
   bodies = [];
   launches = 0;
   installAppServices({
-    startPage: {
-      appCheck: () => checkAnswer(),
-    },
-    account: {
-      login: (_c, body) => {
-        bodies.push(body);
-        return loginAnswer();
+    api: {
+      app: { appCheck: () => checkAnswer() },
+      account: {
+        accountLogin: (_c, body) => {
+          bodies.push(body);
+          return loginAnswer();
+        },
       },
+    },
+    navigation: {
       launchHome: async () => {
         launches++;
       },
@@ -55,7 +57,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

@@ -15,7 +15,7 @@ import type { TextStyle } from '../../toolkit/text_style';
 import { Toast } from '../../toolkit/toast';
 import { StatefulWidget } from '../../toolkit/widget';
 import { BridgeUtil } from '../../utils/bridge_util';
-import { logDebug } from '../../utils/log_utils';
+import { settle } from '../../utils/log_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { pushNewPageBack } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
@@ -30,8 +30,6 @@ import {
   StartPageLayout,
   VisitorLoginButton,
 } from './start_page_views';
-
-export const PATH_IOS_CHECK = '/wordapp/api/msupport/upgrade/ios/check';
 
 export const AGREE_FIRST_TOAST = '请阅读并同意塔沃用户协议和隐私政策';
 export const VISITOR_LOGIN_FAILED = '进入塔沃失败，请重试';
@@ -108,7 +106,7 @@ export class _StartPageState extends State<StartPage> {
   }
 
   openAgreement(isPrivacy: boolean): void {
-    void pushNewPageBack(this.context, appServices().pages.companyProfile(isPrivacy, this.widget.style));
+    void pushNewPageBack(this.context, appServices().pages.companyProfilePage(isPrivacy, this.widget.style));
   }
 
   onPhoneLogin(): void {
@@ -131,13 +129,11 @@ export class _StartPageState extends State<StartPage> {
     this.setState(() => {
       this.pageType = ZQPageType.loading;
     });
-    let answer: IOSCheckEntity | null = null;
-    try {
-      answer = await appServices().startPage.appCheck(this.context);
-    } catch (e) {
-      // an answer that does not fit its record counts as no answer
-      logDebug('检查失败', e);
-    }
+    // an answer that does not fit its record counts as no answer
+    const answer: IOSCheckEntity | null = await settle(
+      () => appServices().api.app.appCheck(this.context),
+      '检查失败',
+    );
     const status = answer?.data?.status ?? null;
     this.setState(() => {
       if (status === null) {
@@ -153,18 +149,16 @@ export class _StartPageState extends State<StartPage> {
     this.setState(() => {
       this.pageType = ZQPageType.loading;
     });
-    let answer: LoginInfoEntity | null = null;
-    try {
+    // a failed device query or an unreadable answer is a failed login, never a stuck page
+    const answer: LoginInfoEntity | null = await settle(async () => {
       const duid = await BridgeUtil.getDUID();
       const dv = await BridgeUtil.getCurrentModuleName();
-      answer = await appServices().account.login(
+      return appServices().api.account.accountLogin(
         this.context,
         visitorLoginBody(Api.settings.visitorAccount, platform().name, duid, dv),
       );
-    } catch (e) {
-      // a failed device query or an unreadable answer is a failed login, never a stuck page
-      logDebug('游客登录失败', e);
-    }
+    }, '游客登录失败');
+
     this.setState(() => {
       this.pageType = ZQPageType.normal;
     });
@@ -184,7 +178,7 @@ export class _StartPageState extends State<StartPage> {
       },
     );
     Toast.show(LOGIN_SUCCESS, { gravity: 'center' });
-    await appServices().account.launchHome(this.context);
+    await appServices().navigation.launchHome(this.context);
   }
 
   // ---- builders ----

@@ -5,46 +5,46 @@ import { VocabularyCategoryData, VocabularyCategoryEntity } from '../../model/vo
 import { VocabularySetModelData, VocabularySetModelEntity } from '../../model/vocabulary_set_model_entity';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell } from '../../test_support/app_shell_test_support';
-import { resetToolkit } from '../../test_support/toolkit_testing';
 import { renderRoot } from '../../test_support/toolkit_testing_dom';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { VocabularySetPage } from './vocabulary_set_page';
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
 async function show(isShowCloseBtn: boolean, categoryNames: string[]) {
   installAppServices({
-    books: {
-      loadCategoryList: async () =>
-        new VocabularyCategoryEntity({
-          code: 0,
-          data: categoryNames.map((name, i) => new VocabularyCategoryData({ id: i + 1, name })),
-        }),
-      loadBooksOfCategory: async () =>
-        new VocabularySetModelEntity({
-          code: 0,
-          data: [
-            new VocabularySetModelData({
-              id: 23,
-              bookName: '<img src=x onerror=alert(1)>考研',
-              bookDesc: '考研入门',
-              learnedWordCount: 0,
-              wordTotalNum: 16,
-              action: new ActionEntity({ action: 'gotoMain' }),
-            }),
-            new VocabularySetModelData({
-              id: 12,
-              bookName: '四级核心词汇',
-              learnedWordCount: 60,
-              wordTotalNum: 120,
-              selected: true,
-              btnName: '学习中',
-            }),
-          ],
-        }),
+    api: {
+      books: {
+        loadCategoryList: async () =>
+          new VocabularyCategoryEntity({
+            code: 0,
+            data: categoryNames.map((name, i) => new VocabularyCategoryData({ id: i + 1, name })),
+          }),
+        loadBooksOfCategory: async () =>
+          new VocabularySetModelEntity({
+            code: 0,
+            data: [
+              new VocabularySetModelData({
+                id: 23,
+                bookName: '<img src=x onerror=alert(1)>考研',
+                bookDesc: '考研入门',
+                learnedWordCount: 0,
+                wordTotalNum: 16,
+                action: new ActionEntity({ action: 'gotoMain' }),
+              }),
+              new VocabularySetModelData({
+                id: 12,
+                bookName: '四级核心词汇',
+                learnedWordCount: 60,
+                wordTotalNum: 120,
+                selected: true,
+                btnName: '学习中',
+              }),
+            ],
+          }),
+      },
     },
   });
   await freshShell('android');

@@ -8,7 +8,7 @@ import { Curves } from '../../toolkit/curves';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
 import { installAppServices } from '../../test_support/app_services';
 import { freshShell } from '../../test_support/app_shell_test_support';
-import { BlankPage, mountState, resetToolkit } from '../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../test_support/toolkit_testing';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { ZQPageType } from '../../widget/page_manager';
 import { preloadPages } from '../on_demand_pages';
@@ -48,14 +48,16 @@ beforeEach(async () => {
   requests = [];
   events = [];
   installAppServices({
-    books: {
-      loadCategoryList: () => {
-        requests.push('categories');
-        return categories();
-      },
-      loadBooksOfCategory: (_c, id) => {
-        requests.push(`books ${id}`);
-        return books(id);
+    api: {
+      books: {
+        loadCategoryList: () => {
+          requests.push('categories');
+          return categories();
+        },
+        loadBooksOfCategory: (_c, id) => {
+          requests.push(`books ${id}`);
+          return books(id);
+        },
       },
     },
   });
@@ -69,7 +71,6 @@ const mounted: { unmount(): void }[] = [];
 
 afterEach(() => {
   for (const m of mounted.splice(0)) m.unmount();
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

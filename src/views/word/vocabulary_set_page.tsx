@@ -25,7 +25,7 @@ import { State } from '../../toolkit/state';
 import type { TextStyle } from '../../toolkit/text_style';
 import { StatefulWidget } from '../../toolkit/widget';
 import { lanTingZhunHei } from '../../utils/display_utils';
-import { logDebug } from '../../utils/log_utils';
+import { logDebug, settle } from '../../utils/log_utils';
 import { finishWithResult } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { Loading, LOADING_TEXT } from '../../widget/loading';
@@ -112,12 +112,10 @@ export class _VocabularySetPageState extends State<VocabularySetPage> {
     this.setState(() => {
       this.loading = true;
     });
-    let answer: VocabularyCategoryEntity | null = null;
-    try {
-      answer = await appServices().books.loadCategoryList(this.context);
-    } catch (e) {
-      logDebug('词书分类读取失败', e);
-    }
+    const answer: VocabularyCategoryEntity | null = await settle(
+      () => appServices().api.books.loadCategoryList(this.context),
+      '词书分类读取失败',
+    );
     this.setState(() => {
       this.categories = answer?.data ?? null;
       this.pageType = this.categories === null ? ZQPageType.error : ZQPageType.normal;
@@ -129,12 +127,10 @@ export class _VocabularySetPageState extends State<VocabularySetPage> {
     this.setState(() => {
       this.loading = true;
     });
-    let answer: VocabularySetModelEntity | null = null;
-    try {
-      answer = await appServices().books.loadBooksOfCategory(this.context, this.selectedId ?? 0);
-    } catch (e) {
-      logDebug('词书读取失败', e);
-    }
+    const answer: VocabularySetModelEntity | null = await settle(
+      () => appServices().api.books.loadBooksOfCategory(this.context, this.selectedId ?? 0),
+      '词书读取失败',
+    );
     this.setState(() => {
       const data = answer?.data ?? null;
       if (data === null) {

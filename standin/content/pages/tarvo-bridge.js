@@ -66,7 +66,7 @@
     },
     /** the app's user agent once the app has answered */
     userAgent: null,
-    /** names of the cookies the app has set in this page */
+    /** names of the cookies the app has set in this page (and not deleted since) */
     cookiesSet: [],
   };
 
@@ -121,6 +121,13 @@
       window.tarvoBridge.userAgent = typeof d.userAgent === 'string' ? d.userAgent : null;
       document.dispatchEvent(new CustomEvent('tarvo:init'));
     } else if (d.type === 'cookies' && Array.isArray(d.cookies)) {
+      // names to delete (what an earlier learner's login left) go before the new cookies
+      (Array.isArray(d.remove) ? d.remove : []).forEach(function (name) {
+        if (!COOKIE_NAME.test(String(name))) return;
+        document.cookie = name + '=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+        var at = window.tarvoBridge.cookiesSet.indexOf(name);
+        if (at >= 0) window.tarvoBridge.cookiesSet.splice(at, 1);
+      });
       d.cookies.forEach(function (c) {
         if (!c || !COOKIE_NAME.test(String(c.name)) || /[;\s]/.test(String(c.value))) return;
         document.cookie = c.name + '=' + c.value + '; path=/';

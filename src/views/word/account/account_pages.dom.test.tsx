@@ -1,18 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell } from '../../../test_support/app_shell_test_support';
-import { resetToolkit } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { ManualTimers } from '../../../test_support/manual_timers';
 import { ModifyPwdPage, ModifySuccessJumpWhichPage } from './modify_pwd_page';
 import { PhoneLoginPage } from './phone_login_page';
 
 beforeEach(async () => {
-  installAppServices({ account: { getVerifyCode: async () => null } });
+  installAppServices({ api: { account: { getVerifyCode: async () => null } } });
   await freshShell('android');
 });
-afterEach(() => resetToolkit());
 
 const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 const typeInto = (id: string, value: string) => fireEvent.change(input(id), { target: { value } });

@@ -2,11 +2,10 @@
 // (from the password login; the page closes after the change) or the password change
 // of a logged-in user (the landing page follows). Both end with the local logout.
 import type { ReactNode } from 'react';
-import type { LoginInfoEntity } from '../../../model/login_info_entity';
 import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import { StatefulWidget } from '../../../toolkit/widget';
-import { logDebug } from '../../../utils/log_utils';
+import { settle } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { finishWithResult } from '../../../utils/route_util';
 import type { TimerFunctions } from '../study/know_or_not_state';
@@ -126,24 +125,23 @@ export class _ModifyPwdPageState extends State<ModifyPwdPage> {
     if (this.submitting || !this.confirmLegal()) return;
     this.submitting = true;
     this.setLoading(true);
-    let answer: LoginInfoEntity | null = null;
-    try {
-      answer = await appServices().account.modifyPassword(
-        this.context,
-        {
-          loginName: this.widget.loginName ?? '',
-          verifyCode: this.verifyCode,
-          password: this.password,
-          repeatPassword: this.repeatPassword,
-        },
-        LoginUtil.isLogin(),
-      );
-    } catch (e) {
-      logDebug('修改密码失败', e);
-    } finally {
-      this.submitting = false;
-      this.setLoading(false);
-    }
+    const answer = await settle(
+      () =>
+        appServices().api.account.modifyPassword(
+          this.context,
+          {
+            loginName: this.widget.loginName ?? '',
+            verifyCode: this.verifyCode,
+            password: this.password,
+            repeatPassword: this.repeatPassword,
+          },
+          LoginUtil.isLogin(),
+        ),
+      '修改密码失败',
+    );
+    this.submitting = false;
+    this.setLoading(false);
+
     if (answer?.code !== 0) {
       if (this.mounted) centerToast(failureText(answer));
       return;

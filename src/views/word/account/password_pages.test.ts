@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginInfoData, LoginInfoEntity } from '../../../model/login_info_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { LoginUtil } from '../../../utils/login_util';
 import { preloadPages } from '../../on_demand_pages';
 import { ModifyPwdPage, ModifySuccessJumpWhichPage, type _ModifyPwdPageState } from './modify_pwd_page';
@@ -25,23 +25,25 @@ beforeEach(async () => {
   landings = 0;
   resetAnswer = async () => new LoginInfoEntity({ code: 0, errMsg: '密码设置成功' });
   installAppServices({
-    account: {
-      login: async (_c, body) => {
-        loginBodies.push(body);
-        return new LoginInfoEntity({
-          code: 0,
-          data: new LoginInfoData({ token: 't', selectedOneBook: true }),
-        });
-      },
-      modifyPassword: (_c, body, auth) => {
-        resetCalls.push([body, auth]);
-        return resetAnswer();
-      },
-      launchHome: async () => {
-        homeLaunches++;
+    api: {
+      account: {
+        accountLogin: async (_c, body) => {
+          loginBodies.push(body);
+          return new LoginInfoEntity({
+            code: 0,
+            data: new LoginInfoData({ token: 't', selectedOneBook: true }),
+          });
+        },
+        modifyPassword: (_c, body, auth) => {
+          resetCalls.push([body, auth]);
+          return resetAnswer();
+        },
       },
     },
     navigation: {
+      launchHome: async () => {
+        homeLaunches++;
+      },
       showToast: () => {},
       toLanding: () => {
         landings++;
@@ -51,7 +53,6 @@ beforeEach(async () => {
   });
   f = await freshShell('android');
 });
-afterEach(() => resetToolkit());
 
 const toastTexts = () => f.toasts.map((t) => t.text);
 
@@ -152,10 +153,12 @@ describe('password reset', () => {
     loggedIn();
     const cookies = vi.fn(async () => {});
     installAppServices({
-      account: {
-        modifyPassword: (_c, body, auth) => {
-          resetCalls.push([body, auth]);
-          return resetAnswer();
+      api: {
+        account: {
+          modifyPassword: (_c, body, auth) => {
+            resetCalls.push([body, auth]);
+            return resetAnswer();
+          },
         },
       },
       navigation: {
@@ -165,7 +168,7 @@ describe('password reset', () => {
         },
         toBookChoice: () => {},
       },
-      clearCookies: cookies,
+      session: { clearCookies: cookies },
     });
     const { state } = openReset(ModifySuccessJumpWhichPage.startPage, '13800000001');
     expect(state.loggedIn).toBe(true);

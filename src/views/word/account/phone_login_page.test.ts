@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginInfoData, LoginInfoEntity } from '../../../model/login_info_entity';
 import type { PageContext } from '../../../toolkit/page_context';
@@ -5,12 +6,14 @@ import { appServices } from '../../../app_services';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
 import { ManualTimers } from '../../../test_support/manual_timers';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { store } from '../../../utils/cache/prefs_store';
 import { StoredKeys } from '../../../utils/cache/stored_keys';
+import { decodeJson } from '../../../utils/json_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { preloadPages } from '../../on_demand_pages';
+import { ReleaseFlag } from '../../../settings/release_flag';
 import type { VocabularySetPage } from '../vocabulary_set_page';
 import { PasswordLoginPage } from './password_login_page';
 import { PhoneLoginPage } from './phone_login_page';
@@ -44,17 +47,19 @@ beforeEach(async () => {
   loginAnswer = accepted(user());
   logoutAnswer = async () => new LoginInfoEntity({ code: 0, errMsg: '' });
   installAppServices({
-    account: {
-      login: (_c, body) => {
-        bodies.push(body);
-        return loginAnswer();
-      },
-      logout: () => logoutAnswer(),
-      launchHome: async (c) => {
-        homeLaunches.push(c);
+    api: {
+      account: {
+        accountLogin: (_c, body) => {
+          bodies.push(body);
+          return loginAnswer();
+        },
+        accountLogout: () => logoutAnswer(),
       },
     },
     navigation: {
+      launchHome: async (c) => {
+        homeLaunches.push(c);
+      },
       showToast: () => {},
       toLanding: () => {
         landings++;
@@ -66,7 +71,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
@@ -193,6 +197,21 @@ describe('code login', () => {
     expect(navigator.top!.name).toBe('PhoneLoginPage');
   });
 
+  it('an answer whose token does not fit: the development log names the field, never the value', async () => {
+    ReleaseFlag.isRelease = false;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    loginAnswer = async () => LoginInfoEntity.fromJson(decodeJson('{"code":0,"data":{"token":88423170}}'));
+    const { state } = open();
+    type(state, '13800000002', '123456');
+    await state.onLogin();
+    const printed = log.mock.calls.map((c) =>
+      c.map((a) => (typeof a === 'string' ? a : inspect(a))).join(' '),
+    );
+    expect(printed).toContainEqual(expect.stringMatching(/^登录失败 RecordTypeError: At data\.token: /));
+    expect(printed.join('\n')).not.toContain('88423170');
+    expect(toasts()).toEqual([['网络连接失败，请稍后重试', 'center']]);
+  });
+
   it('an input fault is shown and nothing is sent', async () => {
     const { state } = open();
     type(state, '13800000002', '');
@@ -252,7 +271,7 @@ describe('logout', () => {
   it('accepted: nobody stored, cookies gone, the landing page', async () => {
     loggedIn();
     const { context } = open();
-    const cookies = vi.spyOn(appServices(), 'clearCookies');
+    const cookies = vi.spyOn(appServices().session, 'clearCookies');
     expect(await AccountUtil.requestLogout(context)).toBe(true);
     expect([LoginUtil.isLogin(), landings, cookies.mock.calls.length]).toEqual([false, 1, 1]);
   });

@@ -7,7 +7,6 @@ import { HomeCourseListType2Entity } from '../../../model/home_course_list_type2
 import { HomeCourseType1Entity } from '../../../model/home_course_type1_entity';
 import { HomeCourseType2Entity } from '../../../model/home_course_type2_entity';
 import { installAppServices } from '../../../test_support/app_services';
-import { resetToolkit } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { CourseListPage } from './course_list_page';
@@ -29,7 +28,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

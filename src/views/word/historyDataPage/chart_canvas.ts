@@ -1,5 +1,5 @@
 // The few canvas operations the history chart uses, behind one interface: the browser's
-// 2D context draws them, a recording canvas keeps them for tests and benchmarks.
+// 2D context draws them (tests record them instead, test_support/recording_canvas.ts).
 import { argbToCss } from '../../../toolkit/color';
 import { textStyleCss, type TextStyle } from '../../../toolkit/text_style';
 
@@ -12,16 +12,6 @@ export interface TextSize {
   width: number;
   height: number;
 }
-
-export type ChartOp =
-  | { op: 'clip'; x: number; y: number; w: number; h: number }
-  | { op: 'gradientRect'; x: number; y: number; w: number; h: number; from: number; to: number }
-  | { op: 'fillPath'; points: Point[]; color: number }
-  | { op: 'line'; from: Point; to: Point; color: number; width: number }
-  | { op: 'roundRect'; x: number; y: number; w: number; h: number; radius: number; color: number }
-  | { op: 'polyline'; points: Point[]; color: number; width: number }
-  | { op: 'circle'; center: Point; radius: number; color: number; stroke: number | null }
-  | { op: 'text'; text: string; x: number; y: number; style: TextStyle };
 
 export interface ChartCanvas {
   clipRect(x: number, y: number, w: number, h: number): void;
@@ -43,39 +33,6 @@ export interface ChartCanvas {
 function fontOf(style: TextStyle): string {
   const css = textStyleCss(style);
   return `${css.fontWeight ?? 400} ${style.fontSize ?? 14}px ${css.fontFamily ?? 'sans-serif'}`;
-}
-
-/** Keeps every operation; texts are measured at 0.6 of their size per character. */
-export class RecordingCanvas implements ChartCanvas {
-  readonly ops: ChartOp[] = [];
-  clipRect(x: number, y: number, w: number, h: number): void {
-    this.ops.push({ op: 'clip', x, y, w, h });
-  }
-  gradientRect(x: number, y: number, w: number, h: number, from: number, to: number): void {
-    this.ops.push({ op: 'gradientRect', x, y, w, h, from, to });
-  }
-  fillPath(points: Point[], color: number): void {
-    this.ops.push({ op: 'fillPath', points, color });
-  }
-  line(from: Point, to: Point, color: number, width: number): void {
-    this.ops.push({ op: 'line', from, to, color, width });
-  }
-  roundRect(x: number, y: number, w: number, h: number, radius: number, color: number): void {
-    this.ops.push({ op: 'roundRect', x, y, w, h, radius, color });
-  }
-  polyline(points: Point[], color: number, width: number): void {
-    this.ops.push({ op: 'polyline', points, color, width });
-  }
-  circle(center: Point, radius: number, color: number, stroke: number | null): void {
-    this.ops.push({ op: 'circle', center, radius, color, stroke });
-  }
-  measureText(text: string, style: TextStyle): TextSize {
-    const size = style.fontSize ?? 14;
-    return { width: text.length * size * 0.6, height: size * 1.2 };
-  }
-  text(text: string, x: number, y: number, style: TextStyle): void {
-    this.ops.push({ op: 'text', text, x, y, style });
-  }
 }
 
 /** Draws on a browser canvas. */

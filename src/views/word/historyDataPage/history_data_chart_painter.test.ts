@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DurationWordLearnRecord } from '../../../model/history_data_duration_entity';
 import { ProgressWordLearnRecord } from '../../../model/history_data_progress_entity';
-import { RecordingCanvas, type ChartOp } from './chart_canvas';
+import { RecordingCanvas, type ChartOp } from '../../../test_support/recording_canvas';
 import { barsOf, chartMaxValue, HistoryDataChartPainter, slotCenter } from './history_data_chart_painter';
 import {
   HistoryDataPageType,

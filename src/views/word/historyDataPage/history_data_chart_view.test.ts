@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DurationWordLearnRecord,
   HistoryDataDurationData,
@@ -10,7 +10,7 @@ import {
   ProgressWordLearnRecord,
 } from '../../../model/history_data_progress_entity';
 import { installAppServices } from '../../../test_support/app_services';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { ZQPageType } from '../../../widget/page_manager';
 import { HistoryDataChartView, type _HistoryDataChartViewState } from './history_data_chart_view';
 import { HistoryDataPageTimeType, HistoryDataPageType } from './history_data_page_types';
@@ -63,11 +63,9 @@ beforeEach(() => {
     (_c: unknown, type: number): Promise<never> =>
       new Promise((resolve) => asked.push({ resolve: resolve as (v: unknown) => void, kind, type }));
   installAppServices({
-    history: { requestLearnProgressData: ask('progress'), requestLearnDurationData: ask('duration') },
+    api: { home: { loadLearnProgressRecord: ask('progress'), loadLearnDurationRecord: ask('duration') } },
   });
 });
-
-afterEach(() => resetToolkit());
 
 describe('chart card loading', () => {
   it('asks for the words learned by day after its first frame, loading meanwhile', async () => {

@@ -23,7 +23,7 @@ import {
   screenWidth,
   sp,
 } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { PageManager, ZQPageType } from '../../../widget/page_manager';
 import { HistoryDataChartPainter } from './history_data_chart_painter';
 import {
@@ -35,7 +35,7 @@ import {
   TypeSwitchView,
 } from './history_data_chart_view_parts';
 import { HistoryDataPageTimeType, HistoryDataPageType, timeTypeParam } from './history_data_page_types';
-import { historyServices } from './history_services';
+import { appServices } from '../../../app_services';
 
 /** margin of the chart area at each side of the card */
 export const CHART_MARGIN = 15;
@@ -114,13 +114,11 @@ export class _HistoryDataChartViewState extends State<HistoryDataChartView> {
   }
 
   async requestLearnProgressData(tag: RequestTag): Promise<void> {
-    let answer: HistoryDataProgressEntity | null = null;
-    try {
-      answer = await historyServices().requestLearnProgressData(this.context, timeTypeParam(tag.timeType));
-    } catch (e) {
-      // an answer that does not fit its record shows an empty chart
-      logDebug('学习进度读取失败', e);
-    }
+    // an answer that does not fit its record shows an empty chart
+    const answer: HistoryDataProgressEntity | null = await settle(
+      () => appServices().api.home.loadLearnProgressRecord(this.context, timeTypeParam(tag.timeType)),
+      '学习进度读取失败',
+    );
     if (!this.#fits(tag)) return;
     this.setState(() => {
       this.records = [...(answer?.data?.wordLearnRecords ?? [])];
@@ -130,12 +128,10 @@ export class _HistoryDataChartViewState extends State<HistoryDataChartView> {
   }
 
   async requestLearnDurationData(tag: RequestTag): Promise<void> {
-    let answer: HistoryDataDurationEntity | null = null;
-    try {
-      answer = await historyServices().requestLearnDurationData(this.context, timeTypeParam(tag.timeType));
-    } catch (e) {
-      logDebug('学习时长读取失败', e);
-    }
+    const answer: HistoryDataDurationEntity | null = await settle(
+      () => appServices().api.home.loadLearnDurationRecord(this.context, timeTypeParam(tag.timeType)),
+      '学习时长读取失败',
+    );
     if (!this.#fits(tag)) return;
     this.setState(() => {
       this.records = [...(answer?.data?.wordLearnRecords ?? [])];

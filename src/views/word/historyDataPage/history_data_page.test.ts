@@ -5,7 +5,7 @@ import { HistoryDataData, HistoryDataEntity } from '../../../model/history_data_
 import { SignDetailData, SignDetailEntity } from '../../../model/sign_detail_entity';
 import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { freshShell } from '../../../test_support/app_shell_test_support';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { TrackerUtils } from '../../../utils/tracker_utils';
@@ -63,30 +63,31 @@ beforeEach(async () => {
   signAnswers = [];
   summaries = 0;
   installAppServices({
-    history: {
-      now: () => NOW,
-      loadHistoryData: async () => {
-        summaries++;
-        return new HistoryDataEntity({
-          code: 0,
-          errMsg: '',
-          data: new HistoryDataData({ bookName: '四级核心词' }),
-        });
+    clock: { now: () => NOW },
+    api: {
+      home: {
+        loadHistoryData: async () => {
+          summaries++;
+          return new HistoryDataEntity({
+            code: 0,
+            errMsg: '',
+            data: new HistoryDataData({ bookName: '四级核心词' }),
+          });
+        },
+        loadHistorySignData: async (_c, start, end) => {
+          ranges.push(`${start}..${end}`);
+          const a = signAnswers.length ? signAnswers.shift()! : sign({ signDate: [] });
+          if (a === 'throw') throw new Error('At data.signDate: expected a list');
+          return a;
+        },
+        loadLearnProgressRecord: async () => null,
+        loadLearnDurationRecord: async () => null,
       },
-      loadHistorySignData: async (_c, start, end) => {
-        ranges.push(`${start}..${end}`);
-        const a = signAnswers.length ? signAnswers.shift()! : sign({ signDate: [] });
-        if (a === 'throw') throw new Error('At data.signDate: expected a list');
-        return a;
-      },
-      requestLearnProgressData: async () => null,
-      requestLearnDurationData: async () => null,
     },
   });
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
@@ -137,6 +138,16 @@ describe('history page set-up', () => {
     expect(page.name).toBe('HistoryDataPage');
     page.context.navigator!.pop(true);
     await expect(result).resolves.toBe(true);
+  });
+
+  it.each([
+    ['its close button', (s: HistoryState) => s.close()],
+    ['the system back', (s: HistoryState) => s.context.navigator!.maybePop()],
+  ])('closes with true by %s', async (_how, close) => {
+    const m = mountState(new HistoryDataPage());
+    close(m.state);
+    await expect(m.route.popped).resolves.toBe(true);
+    expect(m.navigator.routes.map((r) => r.name)).toEqual(['BlankPage']);
   });
 });
 
@@ -234,11 +245,7 @@ describe('check-in marks and figures', () => {
 
   it('answers that arrive after the page closed change nothing', async () => {
     let release!: (v: SignDetailEntity) => void;
-    patchAppServices({
-      history: {
-        loadHistorySignData: () => new Promise((r) => (release = r)),
-      },
-    });
+    patchAppServices({ api: { home: { loadHistorySignData: () => new Promise((r) => (release = r)) } } });
     const { state, navigator } = open();
     navigator.pop(true);
     release(sign({ continueCount: 5, totalCount: 5, today: '2021-03-10', signDate: ['2021-03-09'] }));

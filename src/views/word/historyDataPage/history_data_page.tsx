@@ -12,7 +12,7 @@ import type { TextStyle } from '../../../toolkit/text_style';
 import { StatefulWidget } from '../../../toolkit/widget';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { lanTingZhunHei } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { finish, finishWithResult, pushNewPageWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { showGuideView } from '../../../widget/guide_child_widget';
@@ -22,7 +22,7 @@ import { HistoryDataChartView } from './history_data_chart_view';
 import { HeadView, HistoryCalendar, HistoryPageLayout, StreakLine } from './history_data_page_views';
 import { HistoryDataShareView } from './history_data_share_view';
 import { formatYmd, monthTitle, parseLocalDate } from './history_dates';
-import { historyServices } from './history_services';
+import { appServices } from '../../../app_services';
 
 export { HistoryDataPageTimeType, HistoryDataPageType } from './history_data_page_types';
 
@@ -56,6 +56,8 @@ export class HistoryState extends State<HistoryDataPage> {
   readonly chartView = new HistoryDataChartView();
 
   initState(): void {
+    // the system back closes with true like the close button: the opener reloads either way
+    this.context.ownRoute?.setBackHandler(() => this.close());
     void TrackerUtils.tracker(
       this.context,
       PageList.total_learndata_page,
@@ -79,7 +81,7 @@ export class HistoryState extends State<HistoryDataPage> {
   // ---- days ----
 
   deviceToday(): DateTime {
-    return DateTime.fromDate(historyServices().now());
+    return DateTime.fromDate(appServices().clock.now());
   }
 
   /** the server's today while a check-in answer with data is held, else the device's date */
@@ -98,12 +100,10 @@ export class HistoryState extends State<HistoryDataPage> {
   // ---- loading ----
 
   async loadData(): Promise<void> {
-    let answer: HistoryDataEntity | null = null;
-    try {
-      answer = await historyServices().loadHistoryData(this.context);
-    } catch (e) {
-      logDebug('历史数据读取失败', e);
-    }
+    const answer: HistoryDataEntity | null = await settle(
+      () => appServices().api.home.loadHistoryData(this.context),
+      '历史数据读取失败',
+    );
     if (!this.mounted) return;
     this.setState(() => {
       this.historyData = answer;
@@ -117,12 +117,10 @@ export class HistoryState extends State<HistoryDataPage> {
 
   /** Loads the check-ins of first to last; marks of every range loaded stay. */
   async updateHistoryData(first: DateTime, last: DateTime): Promise<void> {
-    let answer: SignDetailEntity | null = null;
-    try {
-      answer = await historyServices().loadHistorySignData(this.context, formatYmd(first), formatYmd(last));
-    } catch (e) {
-      logDebug('打卡记录读取失败', e);
-    }
+    const answer: SignDetailEntity | null = await settle(
+      () => appServices().api.home.loadHistorySignData(this.context, formatYmd(first), formatYmd(last)),
+      '打卡记录读取失败',
+    );
     if (!this.mounted) return;
     this.setState(() => {
       // a failed or empty answer keeps the figures of the last one that had data
@@ -247,7 +245,7 @@ export class HistoryState extends State<HistoryDataPage> {
         startDay={HISTORY_START_DAY()}
         endDay={today}
         format={this.calendarFormat}
-        now={historyServices().now()}
+        now={appServices().clock.now()}
         onCalendarCreated={this._onCalendarCreated}
         onVisibleDaysChanged={this._onVisibleDaysChanged}
         isToday={(day) => CalendarController.s_isSameDay(day, today)}

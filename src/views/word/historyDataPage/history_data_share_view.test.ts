@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistoryDataData } from '../../../model/history_data_entity';
 import { PageContext } from '../../../toolkit/page_context';
-import { installAppServices, patchAppServices } from '../../../test_support/app_services';
-import { resetToolkit, setScreenForTest } from '../../../test_support/toolkit_testing';
+import { FakeImages } from '../../../platform/fake/images';
+import { installAppServices } from '../../../test_support/app_services';
+import { withPlatform } from '../../../test_support/platform';
+import { setScreenForTest } from '../../../test_support/toolkit_testing';
+import { ShareUtils } from '../../../utils/share_utils';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import {
   HistoryDataShareView,
@@ -15,7 +18,6 @@ import {
 beforeEach(() => installAppServices());
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
@@ -92,15 +94,15 @@ describe('share picture platforms', () => {
     const tracked = vi.spyOn(TrackerUtils, 'tracker').mockResolvedValue();
     const shared: [number, number[] | null][] = [];
     const ratios: number[] = [];
-    patchAppServices({
-      history: {
-        capturePng: (_el, ratio) => {
-          ratios.push(ratio);
-          return capture();
-        },
-        sharePic: async (code, b) => void shared.push([code, b ? [...b] : null]),
-      },
+    const images = new FakeImages();
+    withPlatform({ images });
+    vi.spyOn(images, 'captureElement').mockImplementation((_el, ratio) => {
+      ratios.push(ratio);
+      return capture();
     });
+    vi.spyOn(ShareUtils, 'sharePic').mockImplementation(
+      async (code, b) => void shared.push([code, b ? [...b] : null]),
+    );
     const view = new HistoryDataShareView(null);
     view.globalKey.attach({} as HTMLElement);
     await view.onPlatform(PageContext.detached(), SHARE_PLATFORMS[2]);
@@ -116,7 +118,7 @@ describe('share picture platforms', () => {
   it('a picture that is not on screen shares nothing', async () => {
     vi.spyOn(TrackerUtils, 'tracker').mockResolvedValue();
     const shared: unknown[] = [];
-    patchAppServices({ history: { sharePic: async (_c, b) => void shared.push(b) } });
+    vi.spyOn(ShareUtils, 'sharePic').mockImplementation(async (_c, b) => void shared.push(b));
     await new HistoryDataShareView(null).onPlatform(PageContext.detached(), SHARE_PLATFORMS[0]);
     expect(shared).toEqual([null]);
   });

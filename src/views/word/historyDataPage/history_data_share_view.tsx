@@ -7,12 +7,13 @@ import type { PageContext } from '../../../toolkit/page_context';
 import type { TextStyle } from '../../../toolkit/text_style';
 import { StatelessWidget } from '../../../toolkit/widget';
 import { height, lanTingZhunHei, width } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { settle } from '../../../utils/log_utils';
 import { finishWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { DateTime } from '../../../widget/table_calendar/date_time';
 import { SharePicture, SharePlatformBar, ShareOverlay } from './history_data_share_views';
-import { historyServices } from './history_services';
+import { appServices } from '../../../app_services';
+import { images } from '../../../platform/index';
 
 export interface SharePlatform {
   icon: string;
@@ -112,7 +113,7 @@ export class HistoryDataShareView extends StatelessWidget {
     return (
       <SharePicture
         setBoundary={this.globalKey.attach}
-        figures={shareFigures(this.data?.data, historyServices().now())}
+        figures={shareFigures(this.data?.data, appServices().clock.now())}
         textStyle={this.textStyle}
       />
     );
@@ -132,18 +133,16 @@ export class HistoryDataShareView extends StatelessWidget {
   async onPlatform(context: PageContext, p: SharePlatform): Promise<void> {
     void TrackerUtils.tracker(context, PageList.total_learndata_page, TrackerCategory.app_Click, p.event);
     const bytes = await this._capturePng();
-    await historyServices().sharePic(p.code, bytes);
+    // sharing comes with the page that shares, not with the first script
+    await (await import('../../../utils/share_utils')).ShareUtils.sharePic(p.code, bytes);
   }
 
   /** PNG bytes of the picture; none when it cannot be rendered */
   async _capturePng(): Promise<Uint8Array | null> {
-    try {
+    return settle(() => {
       const el = this.globalKey.current;
       if (!el) throw new Error('the share picture is not on screen');
-      return await historyServices().capturePng(el, sharePixelRatio());
-    } catch (e) {
-      logDebug('分享图片生成失败', e);
-      return null;
-    }
+      return images().captureElement(el, sharePixelRatio());
+    }, '分享图片生成失败');
   }
 }

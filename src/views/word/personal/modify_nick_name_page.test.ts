@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ResultData } from '../../../api/result_data';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { LoginUtil } from '../../../utils/login_util';
 import { preloadPages } from '../../on_demand_pages';
 import { ModifyNickNamePage, type _ModifyNickNamePageState } from './modify_nick_name_page';
@@ -17,10 +17,12 @@ beforeEach(async () => {
   sent = [];
   reply = new ResultData({ code: 0 });
   installAppServices({
-    personal: {
-      modifyNickName: async (_c, name) => {
-        sent.push(name);
-        return reply;
+    api: {
+      account: {
+        modifyNickName: async (_c, name) => {
+          sent.push(name);
+          return reply;
+        },
       },
     },
   });
@@ -29,7 +31,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

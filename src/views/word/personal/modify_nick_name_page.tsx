@@ -2,7 +2,7 @@
 // edited; "确定" sends it and, once the server accepted it, stores it and closes with true.
 import type { ReactNode } from 'react';
 import { appServices } from '../../../app_services';
-import { MSG_NETWORK_FAILED } from '../../../api/api_request_account';
+import { failureText } from '../../../api/api_request_account';
 import { BaseNavigationBar, ButtonModel } from '../../../base/base_navigation_bar';
 import { PageScaffold } from '../../../base/page_scaffold';
 import type { PageContext } from '../../../toolkit/page_context';
@@ -10,7 +10,7 @@ import { State } from '../../../toolkit/state';
 import { FocusNode, TextEditingController } from '../../../toolkit/text_editing';
 import { Toast } from '../../../toolkit/toast';
 import { StatefulWidget } from '../../../toolkit/widget';
-import { logDebug } from '../../../utils/log_utils';
+import { settle } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { finishWithResult } from '../../../utils/route_util';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../../widget/loading';
@@ -65,18 +65,16 @@ export class _ModifyNickNamePageState extends State<ModifyNickNamePage> {
     if (nickName === '' || this.sending) return;
     this.sending = true;
     showLoadingFullScreen();
-    let answer = null;
-    try {
-      answer = await appServices().personal.modifyNickName(this.context, nickName);
-    } catch (e) {
-      logDebug('昵称修改失败', e);
-    } finally {
-      hideLoadingFullScreen();
-      this.sending = false;
-    }
+    const answer = await settle(
+      () => appServices().api.account.modifyNickName(this.context, nickName),
+      '昵称修改失败',
+    );
+    hideLoadingFullScreen();
+    this.sending = false;
+
     if (!this.mounted) return;
     if (answer?.code !== 0) {
-      Toast.show(answer?.errMsg ?? MSG_NETWORK_FAILED, { gravity: 'center' });
+      Toast.show(failureText(answer), { gravity: 'center' });
       return;
     }
     const user = LoginUtil.getUserInfo();

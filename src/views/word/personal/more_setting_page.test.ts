@@ -11,7 +11,7 @@ import {
   type RecordingCentralNavigation,
 } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
-import { mountState, resetToolkit, type MountedState } from '../../../test_support/toolkit_testing';
+import { mountState, type MountedState } from '../../../test_support/toolkit_testing';
 import { loadPage } from '../../../toolkit/on_demand';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { PathManager } from '../../../utils/path_manager';
@@ -61,21 +61,21 @@ beforeEach(async () => {
   logoutAnswer = new LoginInfoEntity({ code: 0 });
   upgrade = new UpgradeModel();
   patchAppServices({
-    account: {
-      logout: async () => {
-        logouts++;
-        return logoutAnswer;
+    api: {
+      account: {
+        accountLogout: async () => {
+          logouts++;
+          return logoutAnswer;
+        },
       },
+      app: { checkoutUpgradeInfo: async () => upgrade },
     },
-    splash: { checkoutUpgradeInfo: async () => upgrade },
   });
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
 });
 
 afterEach(() => {
-  Api.isRelease = false;
   PortNameServer.removePortNameMapping(DOWNLOADER_SEND_PORT);
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
@@ -109,7 +109,7 @@ describe('the settings page', () => {
 
   it('the SDK row opens the web page on the web-pages host with an empty title', async () => {
     const opened: [string, string][] = [];
-    patchAppServices({ pages: { webView: (url, title) => (opened.push([url, title]), null) } });
+    patchAppServices({ pages: { webViewPage: (url, title) => (opened.push([url, title]), null) } });
     await open();
     m.state.creatRows()[2].onRowTap!();
     expect(opened).toEqual([[`${Api.baseWebUrl}/zqword-h5/SDKpage.html`, '']]);
@@ -277,6 +277,9 @@ describe('the upgrade', () => {
 });
 
 describe('the developer section', () => {
+  // shown in development builds only
+  beforeEach(() => (Api.isRelease = false));
+
   it('choosing the current environment says so and logs nothing out', async () => {
     await open();
     await checkEnv(m.context, Api.getEnv());

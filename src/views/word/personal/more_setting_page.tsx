@@ -14,7 +14,7 @@ import { StatefulWidget } from '../../../toolkit/widget';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { StoredKeys } from '../../../utils/cache/stored_keys';
 import { lanTingCuHei, sp } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { settle } from '../../../utils/log_utils';
 import { pushNewPageBack, pushWebView } from '../../../utils/route_util';
 import { showAlert } from '../../../widget/alert';
 import { AccountUtil } from '../account/util/account_util';
@@ -66,14 +66,9 @@ export class _MoreSettingPageState extends State<MoreSettingPage> {
   }
 
   async getAppVersion(): Promise<void> {
-    let v: string;
-    try {
-      v = await deviceInfo().appVersion();
-    } catch (e) {
-      logDebug('版本读取失败', e);
-      return;
-    }
-    if (!this.mounted) return;
+    const v = await settle(() => deviceInfo().appVersion(), '版本读取失败');
+    if (v === null || !this.mounted) return;
+
     this.setState(() => {
       this.version = `V${v}`;
     });
@@ -85,8 +80,8 @@ export class _MoreSettingPageState extends State<MoreSettingPage> {
     const pages = appServices().pages;
     const style = { fontSize: sp(18), fontFamily: lanTingCuHei, color: 0xff323232 };
     return [
-      row('用户协议', '', () => void pushNewPageBack(this.context, pages.companyProfile(false, style))),
-      row('隐私协议', '', () => void pushNewPageBack(this.context, pages.companyProfile(true, style))),
+      row('用户协议', '', () => void pushNewPageBack(this.context, pages.companyProfilePage(false, style))),
+      row('隐私协议', '', () => void pushNewPageBack(this.context, pages.companyProfilePage(true, style))),
       row('第三方SDK名单', '', () => void pushWebView(this.context, Api.baseWebUrl + SDK_PAGE_PATH, '')),
       row('版本更新', this.version, () => this.upgrade?.onTap()),
     ];

@@ -8,7 +8,7 @@ import type { PageContext } from '../../../toolkit/page_context';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { encodeJson } from '../../../utils/json_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle, settleLater } from '../../../utils/log_utils';
 import { PathManager } from '../../../utils/path_manager';
 import { isSafeVersion } from '../../../utils/upgrade_utils';
 import { appServices } from '../../../app_services';
@@ -55,7 +55,8 @@ export class SettingsUpgrade {
   /** The row's tap: returns once the check has started. */
   onTap(): void {
     if (platform().name === 'ios') {
-      void BridgeUtil.goToMarket().catch((e: unknown) => logDebug('应用商店打开失败', e));
+      settleLater(BridgeUtil.goToMarket(), '应用商店打开失败');
+
       return;
     }
     void this.checkUpgradeInfo();
@@ -67,12 +68,10 @@ export class SettingsUpgrade {
       await this._init();
       this.prepared = true;
     }
-    let model: UpgradeModel | null = null;
-    try {
-      model = await appServices().splash.checkoutUpgradeInfo(this.context);
-    } catch (e) {
-      logDebug('升级检查失败', e);
-    }
+    const model: UpgradeModel | null = await settle(
+      () => appServices().api.app.checkoutUpgradeInfo(this.context),
+      '升级检查失败',
+    );
     if (!this.context.mounted) return;
     this.upgradeModel = model;
     await this.showAndroidAppUpdateAlert();
@@ -149,11 +148,9 @@ export class SettingsUpgrade {
 
 /** The logout's clean-up: every download task and the download directory go; failures are ignored. */
 export async function clearDownloads(): Promise<void> {
-  try {
+  await settle(async () => {
     const tasks = await downloader().loadTasks();
-    for (const t of tasks) await removeTaskWithContent(t.taskId).catch((e: unknown) => logDebug(e));
+    for (const t of tasks) await settle(removeTaskWithContent(t.taskId), '下载任务删除失败');
     await files().delete(PathManager.getDownLoadPath());
-  } catch (e) {
-    logDebug('下载清除失败', e);
-  }
+  }, '下载清除失败');
 }

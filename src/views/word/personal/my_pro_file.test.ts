@@ -4,7 +4,7 @@ import { MyProFileInfo, MyProFileInfoEntity } from '../../../model/my_pro_file_i
 import { WxBindEntityData, WxBindEntityEntity } from '../../../model/wx_bind_entity_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { preloadPages } from '../../on_demand_pages';
 import { MyProFile, PageStatus, WX_RECHECK_MS, type _MyProFileState } from './my_pro_file';
 import { birthdayMs } from './my_pro_file_rules';
@@ -31,19 +31,21 @@ beforeEach(async () => {
     birthday: 0,
   });
   installAppServices({
-    personal: {
-      loadBaseInfoList: async () => (profile ? new MyProFileInfoEntity({ code: 0, data: profile }) : null),
-      loadCheckBindWechat: async () =>
-        bound === null
-          ? null
-          : new WxBindEntityEntity({ code: 0, data: new WxBindEntityData({ binded: bound }) }),
-      unBindWechat: async () => unbindAnswer,
-      requestForModify: async (_c, body, onSuccess) => {
-        bodies.push(body);
-        if (accept) onSuccess();
+    api: {
+      account: {
+        loadBaseInfoList: async () => (profile ? new MyProFileInfoEntity({ code: 0, data: profile }) : null),
+        loadCheckBindWechat: async () =>
+          bound === null
+            ? null
+            : new WxBindEntityEntity({ code: 0, data: new WxBindEntityData({ binded: bound }) }),
+        unBindWechat: async () => unbindAnswer,
+        requestForModify: async (_c, body, onSuccess) => {
+          bodies.push(body);
+          if (accept) onSuccess();
+        },
       },
-      wxAuth: (callback) => callback(false, null),
     },
+    navigation: { wxAuth: (callback) => callback(false, null) },
   });
   f = await freshShell('android');
   loggedIn();
@@ -51,7 +53,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

@@ -3,6 +3,7 @@
 // request; the local copy changes only once the server accepted the change.
 import type { ReactNode } from 'react';
 import { appServices } from '../../../app_services';
+import type { ModifySuccessJumpWhichPage } from '../account/modify_pwd_page';
 import { BaseNavigationBar } from '../../../base/base_navigation_bar';
 import { PageScaffold } from '../../../base/page_scaffold';
 import type { MyProFileInfo } from '../../../model/my_pro_file_info_entity';
@@ -11,7 +12,7 @@ import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
 import { StatefulWidget } from '../../../toolkit/widget';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { finish, pushNewPageBack, pushNewPageWithResult } from '../../../utils/route_util';
 import { ErrorPage } from '../../../widget/error_page';
 import { showLoadingFullScreen } from '../../../widget/loading';
@@ -50,9 +51,8 @@ export const UNBIND_SUCCESS = '解绑成功';
 /** the wait before the binding is asked again after the switch moved */
 export const WX_RECHECK_MS = 1500;
 
-function personal() {
-  return appServices().personal;
-}
+// the password page's own code loads with it, so its value is written out here
+const TO_LANDING: ModifySuccessJumpWhichPage = 'ModifySuccessJumpWhichPage.startPage';
 
 export class MyProFile extends StatefulWidget<_MyProFileState> {
   readonly widgetName = 'MyProFile';
@@ -88,17 +88,16 @@ export class _MyProFileState extends State<MyProFile> {
   }
 
   async checkBindWechat(): Promise<void> {
-    const answer = await personal()
-      .loadCheckBindWechat(this.context)
-      .catch((e: unknown) => (logDebug('微信绑定状态读取失败', e), null));
+    const answer = await settle(
+      appServices().api.account.loadCheckBindWechat(this.context),
+      '微信绑定状态读取失败',
+    );
     if (!this.mounted) return;
     this.wxBind = answer;
   }
 
   async loadData(): Promise<void> {
-    const answer = await personal()
-      .loadBaseInfoList(this.context)
-      .catch((e: unknown) => (logDebug('资料读取失败', e), null));
+    const answer = await settle(appServices().api.account.loadBaseInfoList(this.context), '资料读取失败');
     if (!this.mounted) return;
     this.setState(() => {
       if (answer?.data) {
@@ -125,7 +124,7 @@ export class _MyProFileState extends State<MyProFile> {
   /** sends one field; `apply` runs only once the server accepted it */
   private modify(body: Record<string, unknown>, apply: (p: MyProFileInfo) => void): Promise<void> {
     showLoadingFullScreen();
-    return personal().requestForModify(this.context, body, () => {
+    return appServices().api.account.requestForModify(this.context, body, () => {
       if (!this.mounted) return;
       this.setState(() => {
         if (this.profile) apply(this.profile);
@@ -186,7 +185,10 @@ export class _MyProFileState extends State<MyProFile> {
   }
 
   openPassword(): void {
-    void pushNewPageWithResult(this.context, personal().modifyPassword(this.profile?.phone ?? null));
+    void pushNewPageWithResult(
+      this.context,
+      appServices().pages.modifyPwdPage(TO_LANDING, this.profile?.phone ?? null),
+    );
   }
 
   onWxSwitch(on: boolean): void {
@@ -195,16 +197,13 @@ export class _MyProFileState extends State<MyProFile> {
       this.shownSwitch = on;
     });
     if (on) {
-      personal().wxAuth(() => this.updateBindState());
+      appServices().navigation.wxAuth(() => this.updateBindState());
       return;
     }
-    void personal()
-      .unBindWechat(this.context)
-      .catch((e: unknown) => (logDebug('解绑失败', e), null))
-      .then((answer) => {
-        if (answer?.data === true && this.mounted) Toast.show(UNBIND_SUCCESS, { gravity: 'center' });
-        this.updateBindState();
-      });
+    void settle(appServices().api.account.unBindWechat(this.context), '解绑失败').then((answer) => {
+      if (answer?.data === true && this.mounted) Toast.show(UNBIND_SUCCESS, { gravity: 'center' });
+      this.updateBindState();
+    });
   }
 
   updateBindState(): void {

@@ -4,30 +4,31 @@ import { LoginInfoData, LoginInfoEntity } from '../../../model/login_info_entity
 import { PersonalMenuData, PersonalMenuListEntity } from '../../../model/personal_menu_list_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn } from '../../../test_support/app_shell_test_support';
-import { resetToolkit } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { PersonalCenterPage } from './personal_center_page';
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
 async function show(nickName: string, avatarUrl: string) {
   installAppServices({
-    personal: {
-      loadUserInfo: async () =>
-        new LoginInfoEntity({ code: 0, data: new LoginInfoData({ nickName, avatarUrl, token: 't' }) }),
-      loadHistoryData: async () => null,
-      loadMenuList: async () =>
-        new PersonalMenuListEntity({
-          code: 0,
-          data: [
-            new PersonalMenuData({ title: '<i>词书</i>', desc: '<b>限时</b>', icon: 'http://img/i.png' }),
-          ],
-        }),
-      loadBannerDataList: async () => null,
+    api: {
+      account: {
+        loadUserInfo: async () =>
+          new LoginInfoEntity({ code: 0, data: new LoginInfoData({ nickName, avatarUrl, token: 't' }) }),
+      },
+      home: { loadHistoryData: async () => null, loadBannerDataList: async () => null },
+      personal: {
+        loadMenuList: async () =>
+          new PersonalMenuListEntity({
+            code: 0,
+            data: [
+              new PersonalMenuData({ title: '<i>词书</i>', desc: '<b>限时</b>', icon: 'http://img/i.png' }),
+            ],
+          }),
+      },
     },
   });
   await freshShell('android');

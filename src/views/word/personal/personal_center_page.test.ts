@@ -8,7 +8,7 @@ import { ActionEntity } from '../../../model/action_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn } from '../../../test_support/app_shell_test_support';
 import { recordTracked } from '../../../test_support/tracked';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { LoginUtil } from '../../../utils/login_util';
 import { DOWNLOADER_SEND_PORT, PortNameServer, type SendPort } from '../../splash_screen_download';
 import { preloadPages } from '../../on_demand_pages';
@@ -24,15 +24,17 @@ beforeEach(async () => {
   userAnswer = null;
   menuAnswer = null;
   installAppServices({
-    personal: {
-      loadUserInfo: async () => userAnswer,
-      loadHistoryData: async () =>
-        new HistoryDataEntity({
-          code: 0,
-          data: new HistoryDataData({ totalLearnWordCount: 120, continueDay: 3, totalDay: 9 }),
-        }),
-      loadMenuList: async () => menuAnswer,
-      loadBannerDataList: async () => null,
+    api: {
+      account: { loadUserInfo: async () => userAnswer },
+      home: {
+        loadHistoryData: async () =>
+          new HistoryDataEntity({
+            code: 0,
+            data: new HistoryDataData({ totalLearnWordCount: 120, continueDay: 3, totalDay: 9 }),
+          }),
+        loadBannerDataList: async () => null,
+      },
+      personal: { loadMenuList: async () => menuAnswer },
     },
   });
   await freshShell('android');
@@ -40,7 +42,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
@@ -146,11 +147,10 @@ describe('the page', () => {
     loggedIn();
     let release: (a: LoginInfoEntity) => void = () => {};
     installAppServices({
-      personal: {
-        loadUserInfo: () => new Promise((r) => (release = r)),
-        loadHistoryData: async () => null,
-        loadMenuList: async () => null,
-        loadBannerDataList: async () => null,
+      api: {
+        account: { loadUserInfo: () => new Promise((r) => (release = r)) },
+        home: { loadHistoryData: async () => null, loadBannerDataList: async () => null },
+        personal: { loadMenuList: async () => null },
       },
     });
     const m = mountState(new PersonalCenterPage());

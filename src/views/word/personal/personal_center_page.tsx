@@ -17,7 +17,7 @@ import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import { StatefulWidget } from '../../../toolkit/widget';
 import { height } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { pushNewPageBack, pushNewPageWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
@@ -30,10 +30,6 @@ export const MORE_SETTINGS_TEXT = '更多设置';
 export const FEEDBACK_ROW_TITLE = '意见反馈 & 联系客服';
 export const FEEDBACK_ROW_ICON = 'assets/img/icon_personal_opinion.png';
 export const PERSONAL_CENTER_BANNER_TYPE = 9;
-
-function personal() {
-  return appServices().personal;
-}
 
 export class PersonalCenterPage extends StatefulWidget<_PersonalCenterPageState> {
   readonly widgetName = 'PersonalCenterPage';
@@ -102,9 +98,7 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
   // ---- loads ----
 
   async loadUserInfo(): Promise<void> {
-    const answer = await personal()
-      .loadUserInfo(this.context)
-      .catch((e: unknown) => (logDebug('用户信息读取失败', e), null));
+    const answer = await settle(appServices().api.account.loadUserInfo(this.context), '用户信息读取失败');
     if (!this.mounted) return;
     const user = answer?.data;
     // only an accepted answer replaces the stored user; one without a token keeps the stored token
@@ -118,27 +112,24 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
   }
 
   async loadHistory(): Promise<void> {
-    const answer = await personal()
-      .loadHistoryData(this.context)
-      .catch((e: unknown) => (logDebug('历史数据读取失败', e), null));
+    const answer = await settle(appServices().api.home.loadHistoryData(this.context), '历史数据读取失败');
     this.rebuild(() => {
       this.historyData = answer?.data ?? null;
     });
   }
 
   async loadMenuList(): Promise<void> {
-    const answer = await personal()
-      .loadMenuList(this.context)
-      .catch((e: unknown) => (logDebug('菜单读取失败', e), null));
+    const answer = await settle(appServices().api.personal.loadMenuList(this.context), '菜单读取失败');
     this.rebuild(() => {
       this.menuList = answer?.data ?? null;
     });
   }
 
   async loadBanners(): Promise<void> {
-    const list = await personal()
-      .loadBannerDataList(this.context, PERSONAL_CENTER_BANNER_TYPE)
-      .catch((e: unknown) => (logDebug('运营位读取失败', e), null));
+    const list = await settle(
+      appServices().api.home.loadBannerDataList(this.context, PERSONAL_CENTER_BANNER_TYPE),
+      '运营位读取失败',
+    );
     this.rebuild(() => {
       this.bannerList = list;
     });
@@ -158,15 +149,15 @@ export class _PersonalCenterPageState extends State<PersonalCenterPage> {
       TrackerCategory.app_Click,
       PointList.profile_page_total_learndata_button_click,
     );
-    void personal().launchHistory(this.context);
+    void appServices().pages.launchHistoryDataPage(this.context);
   }
 
   openFeedback(): void {
-    void pushNewPageBack(this.context, personal().feedback());
+    void pushNewPageBack(this.context, appServices().pages.feedbackPage('', ''));
   }
 
   openMoreSettings(): void {
-    void pushNewPageWithResult(this.context, appServices().pages.moreSettings());
+    void pushNewPageWithResult(this.context, appServices().pages.moreSettingPage());
   }
 
   onRowTap(row: PersonalMenuData): void {

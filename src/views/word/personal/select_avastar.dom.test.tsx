@@ -1,38 +1,36 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeadImageData, HeadImageListEntity } from '../../../model/head_image_list_entity';
+import { images, permissions } from '../../../platform/index';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn } from '../../../test_support/app_shell_test_support';
-import { resetToolkit } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
+import { BridgeUtil } from '../../../utils/bridge_util';
+import { PermissionUtils } from '../../../utils/permission_utils';
 import { SelectAvastar } from './select_avastar';
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
 async function show(granted: boolean) {
   const calls: string[] = [];
-  installAppServices({
-    personal: {
-      hasPowerForStorage: async () => false,
-      requestStoragePermission: async () => {
-        calls.push('request');
-        return granted;
-      },
-      photoLibraryEnabled: async () => {
-        calls.push('library');
-        return true;
-      },
-      pickImage: async () => {
-        calls.push('pick');
-        return null;
-      },
-    },
-  });
+  installAppServices();
   await freshShell('android');
   loggedIn();
+  vi.spyOn(images(), 'pick').mockImplementation(async () => {
+    calls.push('pick');
+    return null;
+  });
+  vi.spyOn(PermissionUtils, 'hasPowerForStorage').mockResolvedValue(false);
+  vi.spyOn(permissions(), 'request').mockImplementation(async () => {
+    calls.push('request');
+    return granted ? 'granted' : 'denied';
+  });
+  vi.spyOn(BridgeUtil, 'photoLibraryEnabled').mockImplementation(async () => {
+    calls.push('library');
+    return true;
+  });
   renderRoot(
     new SelectAvastar(
       new HeadImageListEntity({ code: 0, data: new HeadImageData({ avatarUrl: '', list: [] }) }),

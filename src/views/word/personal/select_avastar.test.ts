@@ -1,10 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PickedImage } from '../../../platform/images';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { Images, PickedImage } from '../../../platform/images';
+import { images } from '../../../platform/index';
 import { HeadImageData, HeadImageListEntity } from '../../../model/head_image_list_entity';
-import { installAppServices, patchAppServices } from '../../../test_support/app_services';
+import { installAppServices } from '../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { preloadPages } from '../../on_demand_pages';
+import { BridgeUtil } from '../../../utils/bridge_util';
+import { PermissionUtils } from '../../../utils/permission_utils';
 import { hideLoadingFullScreen } from '../../../widget/loading';
 import { AvatarCropPage } from './avatar_cropper';
 import { SelectAvastar, UPLOAD_FAILED, type _SeleState } from './select_avastar';
@@ -18,6 +21,8 @@ let uploads: string[][];
 let uploaded: string[] | Error;
 let picked: PickedImage | null;
 let released: string[];
+let pick: MockInstance<Images['pick']>;
+let crop: MockInstance<Images['cropSquare']>;
 
 function image(path: string): PickedImage {
   return { path, release: () => released.push(path) };
@@ -30,29 +35,32 @@ beforeEach(async () => {
   uploaded = ['http://oss/avatar/1.png'];
   picked = image('blob:picked');
   installAppServices({
-    personal: {
-      requestForModify: async (_c, body, onSuccess) => {
-        heads.push(body.head);
-        hideLoadingFullScreen();
-        onSuccess();
+    api: {
+      account: {
+        requestForModify: async (_c, body, onSuccess) => {
+          heads.push(body.head);
+          hideLoadingFullScreen();
+          onSuccess();
+        },
       },
-      hasPowerForStorage: async () => true,
-      photoLibraryEnabled: async () => true,
-      pickImage: async () => picked,
-      cropImage: async () => image('blob:cropped'),
-      uploadImage: async (_c, paths) => {
-        uploads.push([...paths]);
-        if (uploaded instanceof Error) throw uploaded;
-        return uploaded;
+      storage: {
+        uploadImage: async (_c, paths) => {
+          uploads.push([...paths]);
+          if (uploaded instanceof Error) throw uploaded;
+          return uploaded;
+        },
       },
     },
   });
   f = await freshShell('android');
   loggedIn();
+  pick = vi.spyOn(images(), 'pick').mockImplementation(async () => picked);
+  crop = vi.spyOn(images(), 'cropSquare').mockImplementation(async () => image('blob:cropped'));
+  vi.spyOn(PermissionUtils, 'hasPowerForStorage').mockResolvedValue(true);
+  vi.spyOn(BridgeUtil, 'photoLibraryEnabled').mockResolvedValue(true);
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
@@ -94,6 +102,8 @@ describe('the avatar page', () => {
     m.state.onPreset(1);
     expect(shown(m.state)).toEqual(['http://img/p2.png', 1]);
     await photo(m, AREA);
+    // the photo as taken, then the square the learner chose of it
+    expect([pick.mock.calls, crop.mock.calls]).toEqual([[[100]], [['blob:picked', AREA]]]);
     expect(uploads).toEqual([['blob:cropped']]);
     expect(shown(m.state)).toEqual(['http://oss/avatar/1.png', -1]);
     m.state.onPreset(0);
@@ -122,7 +132,7 @@ describe('the avatar page', () => {
   });
 
   it('no photo access: nothing happens', async () => {
-    patchAppServices({ personal: { photoLibraryEnabled: async () => false } });
+    vi.spyOn(BridgeUtil, 'photoLibraryEnabled').mockResolvedValue(false);
     const m = open();
     await m.state.onPhoto();
     expect(m.navigator.top).toBe(m.route);

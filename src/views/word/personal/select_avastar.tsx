@@ -4,16 +4,18 @@
 import type { ReactNode } from 'react';
 import { MSG_NETWORK_FAILED } from '../../../api/api_request_account';
 import { appServices } from '../../../app_services';
+import { BridgeUtil } from '../../../utils/bridge_util';
+import { PermissionUtils } from '../../../utils/permission_utils';
 import { BaseNavigationBar, ButtonModel } from '../../../base/base_navigation_bar';
 import { PageScaffold } from '../../../base/page_scaffold';
 import type { HeadImageListEntity } from '../../../model/head_image_list_entity';
 import type { PickedImage } from '../../../platform/images';
-import { platform } from '../../../platform/index';
+import { images, permissions, platform } from '../../../platform/index';
 import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
 import { StatefulWidget } from '../../../toolkit/widget';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { finish, finishWithResult, pushNewPageWithResult } from '../../../utils/route_util';
 import { showAlert } from '../../../widget/alert';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../../widget/loading';
@@ -23,10 +25,6 @@ import { AvatarGrid, AvatarPreview } from './select_avastar_views';
 export const SELECT_AVATAR_TITLE = '预览并选择头像';
 export const UPLOAD_FAILED = '上传出错了, 请稍后重试';
 export const AVATAR_FOLDER = 'avatar/';
-
-function personal() {
-  return appServices().personal;
-}
 
 export class SelectAvastar extends StatefulWidget<_SeleState> {
   readonly widgetName = 'SelectAvastar';
@@ -39,9 +37,7 @@ export class SelectAvastar extends StatefulWidget<_SeleState> {
 
   /** Loads the choices and opens the page; `onChange` runs when it closes with true. */
   static async launch(context: PageContext, onChange: () => void): Promise<void> {
-    const answer = await personal()
-      .loadHeadImageList(context)
-      .catch((e: unknown) => (logDebug('头像列表读取失败', e), null));
+    const answer = await settle(appServices().api.account.loadHeadImageList(context), '头像列表读取失败');
     if (!answer?.data) {
       Toast.show(MSG_NETWORK_FAILED);
       return;
@@ -78,23 +74,24 @@ export class _SeleState extends State<SelectAvastar> {
 
   async confirm(): Promise<void> {
     showLoadingFullScreen();
-    await personal().requestForModify(this.context, { head: this.chosenUrl }, () => {
+    await appServices().api.account.requestForModify(this.context, { head: this.chosenUrl }, () => {
       if (this.mounted) finishWithResult(this.context);
     });
   }
 
   async onPhoto(): Promise<void> {
-    if (platform().name === 'android' && !(await personal().hasPowerForStorage())) {
+    if (platform().name === 'android' && !(await PermissionUtils.hasPowerForStorage())) {
       const button = await showAlert(this.context, '确定', '塔沃单词申请读取照片权限', '权限申请');
-      const granted = button === 'right' && (await personal().requestStoragePermission());
+      const granted = button === 'right' && (await permissions().request('storage')) === 'granted';
       if (!granted || !this.mounted) return;
     }
     await this.pickImage();
   }
 
   async pickImage(): Promise<void> {
-    if ((await personal().photoLibraryEnabled()) !== true || !this.mounted) return;
-    const picked = await personal().pickImage();
+    if ((await BridgeUtil.photoLibraryEnabled()) !== true || !this.mounted) return;
+    // the photo as taken: no recompression
+    const picked = await images().pick(100);
     if (!picked) return;
     if (!this.mounted) {
       picked.release();
@@ -112,9 +109,7 @@ export class _SeleState extends State<SelectAvastar> {
   async cropImage(picked: PickedImage): Promise<void> {
     const area = await pushNewPageWithResult<CropArea>(this.context, new AvatarCropPage(picked.path));
     if (!area || !this.mounted) return;
-    const cropped = await personal()
-      .cropImage(picked.path, area)
-      .catch((e: unknown) => (logDebug('裁剪失败', e), null));
+    const cropped = await settle(images().cropSquare(picked.path, area), '裁剪失败');
     if (!this.mounted) {
       cropped?.release();
       return;
@@ -129,14 +124,13 @@ export class _SeleState extends State<SelectAvastar> {
 
   async upload(file: PickedImage): Promise<void> {
     showLoadingFullScreen();
-    let urls: string[] = [];
-    try {
-      urls = await personal().uploadImage(this.context, [file.path], AVATAR_FOLDER);
-    } catch (e) {
-      logDebug('上传失败', e);
-    } finally {
-      hideLoadingFullScreen();
-    }
+    const urls =
+      (await settle(
+        () => appServices().api.storage.uploadImage(this.context, [file.path], AVATAR_FOLDER),
+        '上传失败',
+      )) ?? [];
+    hideLoadingFullScreen();
+
     if (!this.mounted) return;
     const url = urls[0];
     this.setState(() => {

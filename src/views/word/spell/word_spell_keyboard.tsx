@@ -18,6 +18,7 @@ import {
   type KeyboardMetrics,
   type KeyInput,
 } from './word_spell_keyboard_input';
+import { settleLater } from '../../../utils/log_utils';
 
 export const ICON_KEYBOARD_DELETE = 'assets/img/icon_keyboard_delete.png';
 export const CONFIRM_TEXT = '确认';
@@ -53,7 +54,7 @@ const CONFIRM_COLOR = 0xffffdd00;
 
 function shake(): void {
   // a haptic that cannot be made changes nothing
-  BridgeUtil.shake().catch(() => {});
+  settleLater(BridgeUtil.shake(), '震动失败');
 }
 
 export function WordSpellKeyboard(props: WordSpellKeyboardProps): ReactNode {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QueryMistakeData } from '../../../model/query_mistake_entity';
 import { pageRoute } from '../../../toolkit/navigator';
-import { BlankPage, resetToolkit, setScreenForTest } from '../../../test_support/toolkit_testing';
+import { BlankPage, setScreenForTest } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { freshSpell, spellPage } from '../../../test_support/word_spell';
 import { WordSpellPage, WordSpellPageFrom } from './word_spell_page';
@@ -13,7 +13,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { QueryMistakeData } from '../../../model/query_mistake_entity';
 import { patchAppServices } from '../../../test_support/app_services';
 import { settle } from '../../../test_support/audio';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { freshSpell, spellPage, spellWord, type SpellFakes } from '../../../test_support/word_spell';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { ZQPageType } from '../../../widget/page_manager';
@@ -38,14 +38,16 @@ beforeEach(async () => {
   nextCalls = [];
   pages = [];
   patchAppServices({
-    wordSpell: {
-      loadSplitData: (_c, ...args) => {
-        splitCalls.push(args);
-        return answerNext();
-      },
-      loadNextPageData: (_c, ...args) => {
-        nextCalls.push(args);
-        return answerNext();
+    api: {
+      lists: {
+        loadSplitData: (_c, ...args) => {
+          splitCalls.push(args);
+          return answerNext();
+        },
+        loadNextPageData: (_c, ...args) => {
+          nextCalls.push(args);
+          return answerNext();
+        },
       },
     },
   });
@@ -55,7 +57,6 @@ afterEach(async () => {
   // what a test started in the background ends before the next test's fakes come
   await settle();
   await new Promise((r) => setTimeout(r, 0));
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

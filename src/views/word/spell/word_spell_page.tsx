@@ -16,7 +16,7 @@ import { StatefulWidget } from '../../../toolkit/widget';
 import { playAudio } from '../../../utils/audio_utils';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { CacheUtils } from '../../../utils/cache_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { settleLater } from '../../../utils/log_utils';
 import { finishWithResult } from '../../../utils/route_util';
 import {
   getBigWordText,
@@ -67,11 +67,6 @@ export const QUIT_LEAVE = '退出学习';
 export const NEXT_WORD_LABEL = '我好了,学下个单词';
 export const NEXT_WORD_ICON = 'assets/img/ic_definition_next.png';
 export { NEXT_PAGE_FAILED };
-
-/** Started and not waited for: a failed sound, haptic or download changes nothing. */
-function quietly(p: Promise<unknown>, what: string): void {
-  p.catch((e: unknown) => logDebug(what, e));
-}
 
 /** The list the words come from and how its further pages are asked for. */
 export interface WordSpellPageOptions {
@@ -186,7 +181,7 @@ export class _WordSpellPageState extends State<WordSpellPage> {
     const voices = [...rows.map((w) => w.ukVoice), ...rows.map((w) => w.usVoice)].filter(
       (v): v is string => !!v,
     );
-    quietly(NetUtils.loadAudio(voices), '拼写音频预下载失败');
+    settleLater(NetUtils.loadAudio(voices), '拼写音频预下载失败');
     this.showKeyboard();
     this.playVoice();
   }
@@ -194,7 +189,7 @@ export class _WordSpellPageState extends State<WordSpellPage> {
   playVoice(): void {
     const item = this.currentItem;
     if (!item) return;
-    quietly(playAudio(getWordVoice(item.ukVoice, item.usVoice)), '拼写发音失败');
+    settleLater(playAudio(getWordVoice(item.ukVoice, item.usVoice)), '拼写发音失败');
   }
 
   showKeyboard(): void {
@@ -227,12 +222,12 @@ export class _WordSpellPageState extends State<WordSpellPage> {
     if (this.isReview) this.saveAnsWer();
     if (check === 'right') {
       item.isStudyed = true;
-      quietly(rightOrWrongAudio(true), '答题音效');
-      quietly(BridgeUtil.shake(), 'shake');
+      settleLater(rightOrWrongAudio(true), '答题音效');
+      settleLater(BridgeUtil.shake(), 'shake');
     } else {
-      quietly(BridgeUtil.shakeError(), 'shakeError');
+      settleLater(BridgeUtil.shakeError(), 'shakeError');
       item.isStudyed = false;
-      quietly(rightOrWrongAudio(false), '答题音效');
+      settleLater(rightOrWrongAudio(false), '答题音效');
       this.insertData();
     }
     this.setState();
@@ -242,7 +237,7 @@ export class _WordSpellPageState extends State<WordSpellPage> {
   /** "查看答案": the word comes back later; nothing is recorded. */
   showAnswer(): void {
     if (this.spellState !== WordSpellState.spelling) return;
-    quietly(rightOrWrongAudio(false), '答题音效');
+    settleLater(rightOrWrongAudio(false), '答题音效');
     this.#spellState = WordSpellState.spelled;
     this.isShowSymbol = true;
     this.dismissKeyboard();
@@ -319,7 +314,7 @@ export class _WordSpellPageState extends State<WordSpellPage> {
   /** The list's next page; null when none could be had. */
   private requestNextPage(page: number): Promise<QueryMistakeData | null> {
     const { type, reviewModel, reviewType, reviewDate } = this.widget;
-    return requestListPage(this.context, appServices().wordSpell, {
+    return requestListPage(this.context, appServices().api.lists, {
       type,
       page,
       reviewModel,

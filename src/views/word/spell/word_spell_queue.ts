@@ -1,6 +1,7 @@
 // The spelling drill's rules without a screen: which words can be spelled, the answer and
 // its check, where a missed word comes back, the title count, what the bottom button
 // does at the end of a page, and the answer record of the review entry.
+import { ListType } from '../../../model/list_type';
 import {
   ReviewSubmitAnswerAnswerlist,
   ReviewSubmitAnswerEntity,
@@ -83,14 +84,14 @@ export function nextWordStep(p: {
 
 /** The wrong-word and collected lists page by review range; the others by day. */
 export function pagesByRange(type: number | null | undefined): boolean {
-  return type === 1 || type === 5;
+  return type === ListType.mistake || type === ListType.collect;
 }
 
 /** A new record: question type 0 for the wrong words, 1 otherwise (no list counts as 1). */
 export function newSpellAnswer(type: number | null | undefined): ReviewSubmitAnswerEntity {
   return new ReviewSubmitAnswerEntity({
     answerList: [],
-    questionType: type === 1 ? 0 : 1,
+    questionType: type === ListType.mistake ? 0 : 1,
     reviewModel: SPELL_REVIEW_MODEL,
   });
 }

@@ -1,15 +1,13 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { lookupDone, renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { freshDictionary, type DictionaryFakes } from '../../../test_support/dictionary';
-import { resetForTest } from '../../../test_support/reset';
 import { CollinsTranslatePage } from './collins_translate_page';
 
 let f: DictionaryFakes;
 beforeEach(async () => {
   f = await freshDictionary([['ok', '', 'adj. 好的']]);
 });
-afterEach(() => resetForTest());
 
 describe('dictionary pop-up view', () => {
   it('shows an entry without a phonetic without slashes, and one row for a one-line translation', async () => {

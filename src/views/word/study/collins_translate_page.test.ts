@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../../../../standin/server';
 import { Api } from '../../../api/api';
 import { localSettings } from '../../../settings/local';
@@ -6,7 +6,6 @@ import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
 import { settle } from '../../../test_support/audio';
 import { freshDictionary, type DictionaryFakes } from '../../../test_support/dictionary';
-import { resetForTest } from '../../../test_support/reset';
 import {
   CollinsTranslatePage,
   collinsVoiceUrl,
@@ -27,7 +26,6 @@ beforeEach(async () => {
     ['nil', '', ''],
   ]);
 });
-afterEach(() => resetForTest());
 
 async function opened(word: string) {
   const m = mountState(new CollinsTranslatePage(word));

@@ -22,7 +22,7 @@ import {
   sp,
   width,
 } from '../../../utils/display_utils';
-import { logDebug, logError } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { finishWithResult } from '../../../utils/route_util';
 import { ShrinkText } from '../../../utils/test_view_utils_views';
 import '../../../styles/study.css';
@@ -73,13 +73,12 @@ export class CollinsTranslatePageState extends State<CollinsTranslatePage> {
   }
 
   async getData(): Promise<void> {
-    let entry: EcDictionary | null = null;
-    try {
-      entry = await lookUpWord(this.widget.word);
-    } catch (e) {
-      // a dictionary that cannot be opened reads as "no entry": the learner sees the not-found view
-      logError('dictionary lookup failed', e);
-    }
+    // a dictionary that cannot be opened reads as "no entry": the learner sees the not-found view
+    const entry: EcDictionary | null = await settle(
+      () => lookUpWord(this.widget.word),
+      'dictionary lookup failed',
+      'error',
+    );
     if (!this.mounted) return;
     this.setState(() => {
       this.entry = entry;

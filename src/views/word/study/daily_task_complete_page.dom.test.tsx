@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LotteryData, LotteryEntity } from '../../../model/lottery_entity';
 import { SignInfoData, SignInfoEntity } from '../../../model/sign_info_entity';
 import { pageRoute } from '../../../toolkit/navigator';
-import { BlankPage, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { freshShell, loggedIn } from '../../../test_support/app_shell_test_support';
@@ -19,38 +19,41 @@ beforeEach(async () => {
   loggedIn();
   vi.spyOn(TrackerUtils, 'tracker').mockResolvedValue();
   installAppServices({
-    taskComplete: {
-      signInfo: async () =>
-        new SignInfoEntity({
-          code: 0,
-          data: new SignInfoData({
-            nickName: HOSTILE,
-            bookName: '<b>四级</b>',
-            continueDay: 7,
-            totalDay: 4,
-            newWordCount: 12,
-            reviewWordCount: 25,
-            learnedSeconds: 125,
-            ladderRewardUrl: 'http://127.0.0.1:4012/h5/share.html',
+    api: {
+      home: {
+        signInfo: async () =>
+          new SignInfoEntity({
+            code: 0,
+            data: new SignInfoData({
+              nickName: HOSTILE,
+              bookName: '<b>四级</b>',
+              continueDay: 7,
+              totalDay: 4,
+              newWordCount: 12,
+              reviewWordCount: 25,
+              learnedSeconds: 125,
+              ladderRewardUrl: 'http://127.0.0.1:4012/h5/share.html',
+            }),
           }),
-        }),
-      loadBannerData: async () => null,
-      drawLottery: async () =>
-        new LotteryEntity({
-          code: 0,
-          data: new LotteryData({
-            lotteryAmount: 88,
-            tipTitle: HOSTILE,
-            tipContent: '<i>c</i>',
-            tipButtonText: '好',
+        loadBannerData: async () => null,
+      },
+      lottery: {
+        drawLottery: async () =>
+          new LotteryEntity({
+            code: 0,
+            data: new LotteryData({
+              lotteryAmount: 88,
+              tipTitle: HOSTILE,
+              tipContent: '<i>c</i>',
+              tipButtonText: '好',
+            }),
           }),
-        }),
-      now: () => new Date(2024, 2, 7),
+      },
     },
+    clock: { now: () => new Date(2024, 2, 7) },
   });
 });
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

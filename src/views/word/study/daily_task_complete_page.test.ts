@@ -4,10 +4,12 @@ import { Api } from '../../../api/api';
 import { CacheKeys } from '../../../api/CacheKeys';
 import { BannerDataData } from '../../../model/banner_data_entity';
 import { SignInfoData, SignInfoEntity } from '../../../model/sign_info_entity';
+import { gallery, images } from '../../../platform/index';
 import type { PermissionKind, PermissionStatus } from '../../../platform/permissions';
 import { withPlatform } from '../../../test_support/platform';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { pageRoute } from '../../../toolkit/navigator';
+import { BridgeUtil } from '../../../utils/bridge_util';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { ShareUtils } from '../../../utils/share_utils';
 import { recordTracked } from '../../../test_support/tracked';
@@ -38,7 +40,7 @@ let market: number;
 let studied: () => Promise<boolean>;
 let captured: () => Promise<Uint8Array>;
 let saved: Uint8Array[];
-let saveAnswer: { isSuccess: boolean } | null;
+let saveAnswer: boolean | Error;
 
 function info(fields: ConstructorParameters<typeof SignInfoData>[0] = {}): () => Promise<SignInfoEntity> {
   return async () => new SignInfoEntity({ code: 0, data: new SignInfoData(fields) });
@@ -79,6 +81,16 @@ function alertNames(m: { navigator: { routes: readonly { name: string }[] } }): 
     .filter((n) => n !== 'BlankPage' && n !== 'DailyTaskCompletePage');
 }
 
+/** The installed platform renders `captured` and its gallery records and answers `saveAnswer`. */
+function fakePictures(): void {
+  vi.spyOn(images(), 'captureElement').mockImplementation(() => captured());
+  vi.spyOn(gallery(), 'savePng').mockImplementation(async (bytes) => {
+    saved.push(bytes);
+    if (saveAnswer instanceof Error) throw saveAnswer;
+    return saveAnswer;
+  });
+}
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   f = await freshShell('android');
@@ -91,32 +103,26 @@ beforeEach(async () => {
   studied = async () => false;
   captured = async () => new Uint8Array([0x89, 0x50]);
   saved = [];
-  saveAnswer = { isSuccess: true };
+  saveAnswer = true;
   installAppServices({
-    taskComplete: {
-      signInfo: () => signAnswer(),
-      loadBannerData: async () => null,
-      showLottery: (_c, type, webUrl, isBindWechat) => {
+    api: { home: { signInfo: () => signAnswer(), loadBannerData: async () => null } },
+    pages: {
+      showLotteryDialog: (_c, type, webUrl, isBindWechat) => {
         lotteries.push({ type, webUrl, isBindWechat });
         return lotteryResult();
       },
-      goToMarket: async () => {
-        market++;
-        return false;
-      },
-      launchStudiedWords: () => studied(),
-      capturePng: () => captured(),
-      saveImage: async (bytes) => {
-        saved.push(bytes);
-        return saveAnswer;
-      },
-      now: () => NOW,
+      launchStudiedWordsPage: () => studied(),
     },
+    clock: { now: () => NOW },
+  });
+  fakePictures();
+  vi.spyOn(BridgeUtil, 'goToMarket').mockImplementation(async () => {
+    market++;
+    return false;
   });
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -164,10 +170,12 @@ describe('start and loads', () => {
   it('sends the page view with book and stage, loads both, arms the guide once per device', async () => {
     const types: number[] = [];
     patchAppServices({
-      taskComplete: {
-        loadBannerData: async (_c, type) => {
-          types.push(type);
-          return new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg' });
+      api: {
+        home: {
+          loadBannerData: async (_c, type) => {
+            types.push(type);
+            return new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg' });
+          },
         },
       },
     });
@@ -408,6 +416,7 @@ describe('saving the share picture', () => {
 
   it('iOS asks for no permission', async () => {
     f = await freshShell('ios');
+    fakePictures();
     loggedIn({ userId: USER_ID });
     const asked = withStorage('denied', 'denied');
     const { state } = await openWithPicture();
@@ -424,13 +433,9 @@ describe('saving the share picture', () => {
   it('renders at 1280 / width(480) and saves; the toast says so', async () => {
     withStorage('granted', 'granted');
     const ratios: number[] = [];
-    patchAppServices({
-      taskComplete: {
-        capturePng: async (_n, ratio) => {
-          ratios.push(ratio);
-          return new Uint8Array([1]);
-        },
-      },
+    vi.spyOn(images(), 'captureElement').mockImplementation(async (_n, ratio) => {
+      ratios.push(ratio);
+      return new Uint8Array([1]);
     });
     const { state } = await openWithPicture();
     await state.saveSharePicture();
@@ -439,9 +444,9 @@ describe('saving the share picture', () => {
     expect(f.toasts.map((t) => [t.text, t.gravity])).toEqual([['图片已保存至相册', 'center']]);
   });
 
-  it.each<[string, { isSuccess: boolean } | null]>([
-    ['a failure', { isSuccess: false }],
-    ['no answer', null],
+  it.each<[string, boolean | Error]>([
+    ['a failure', false],
+    ['an error', new Error('no gallery')],
   ])('the saver reporting %s: "图片保存失败"', async (_n, answer) => {
     withStorage('granted', 'granted');
     saveAnswer = answer;

@@ -4,13 +4,14 @@
 // device arms the home's first-use guide. Leaving it always yields true.
 import type { ReactNode } from 'react';
 import { appServices } from '../../../app_services';
+import { BridgeUtil } from '../../../utils/bridge_util';
 import { Api } from '../../../api/api';
 import { BannerDataType } from '../../../api/api_request_home';
 import { CacheKeys } from '../../../api/CacheKeys';
 import { PageList, PointList, TrackerCategory, type PointName } from '../../../api/point_list';
 import type { BannerDataData } from '../../../model/banner_data_entity';
 import type { SignInfoData } from '../../../model/sign_info_entity';
-import { permissions, platform } from '../../../platform/index';
+import { gallery, images, permissions, platform } from '../../../platform/index';
 import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import type { TextStyle } from '../../../toolkit/text_style';
@@ -19,7 +20,7 @@ import { StatefulWidget } from '../../../toolkit/widget';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { StoredKeys } from '../../../utils/cache/stored_keys';
 import { contentMargin, lanTingZhunHei, width } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { finishWithResult } from '../../../utils/route_util';
@@ -48,8 +49,6 @@ import {
   type FinishFigures,
 } from './daily_task_complete_views';
 import { dayDateText, LotteryDialogPageType } from './lottery_dialog_types';
-
-const services = () => appServices().taskComplete;
 
 export const TASK_BANNER_ASPECT = 3.9375;
 /** the pause between the check-in info and the lottery overlay */
@@ -152,7 +151,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   private lotteryTimer: ReturnType<typeof setTimeout> | null = null;
 
   initState(): void {
-    this.today = services().now();
+    this.today = appServices().clock.now();
     const route = this.context.ownRoute;
     // the system back closes the page the way its close button does
     route?.setBackHandler(() => this.closePage());
@@ -191,13 +190,9 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   // ---- loads ----
 
   async loadData(): Promise<void> {
-    let data: SignInfoData | null = null;
-    try {
-      data = (await services().signInfo(this.context))?.data ?? null;
-    } catch (e) {
-      // an answer that does not fit its record: the error page, as for no answer
-      logDebug('打卡信息读取失败', e);
-    }
+    // an answer that does not fit its record: the error page, as for no answer
+    const data: SignInfoData | null =
+      (await settle(() => appServices().api.home.signInfo(this.context), '打卡信息读取失败'))?.data ?? null;
     if (!this.mounted) return;
     this.setState(() => {
       this.signInfo = data;
@@ -206,12 +201,10 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
   }
 
   async getBannerData(): Promise<void> {
-    let banner: BannerDataData | null = null;
-    try {
-      banner = await services().loadBannerData(this.context, BannerDataType.todayStudyCompleted);
-    } catch (e) {
-      logDebug('横幅读取失败', e);
-    }
+    const banner: BannerDataData | null = await settle(
+      () => appServices().api.home.loadBannerData(this.context, BannerDataType.todayStudyCompleted),
+      '横幅读取失败',
+    );
     if (!this.mounted) return;
     this.setState(() => {
       this.bannerData = banner;
@@ -222,7 +215,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
 
   showLottery(): void {
     if (!this.mounted) return;
-    if (CacheUtils.getLotteryCloseDate() === dayDateText(services().now())) return;
+    if (CacheUtils.getLotteryCloseDate() === dayDateText(appServices().clock.now())) return;
     const info = this.signInfo;
     if (info && info.isBindWechat === 0 && CacheUtils.getLotteryCloseCount() >= MAX_UNBOUND_CLOSES) return;
     this.setState(() => {
@@ -245,14 +238,17 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
     const type =
       (info?.lotteryShowType ?? 0) !== 0 ? LotteryDialogPageType.book : LotteryDialogPageType.money;
     if (!this.context.ownRoute?.isCurrent) return;
-    try {
-      await services().showLottery(this.context, type, info?.lotteryWebUrl ?? '', info?.isBindWechat ?? 0);
-    } catch (e) {
-      // the overlay's code could not be loaded: no lottery this time
-      logDebug('抽奖加载失败', e);
-      return;
-    }
-    if (!this.mounted) return;
+    // the overlay's code could not be loaded: no lottery this time
+    const shown = await settle(async () => {
+      await appServices().pages.showLotteryDialog(
+        this.context,
+        type,
+        info?.lotteryWebUrl ?? '',
+        info?.isBindWechat ?? 0,
+      );
+      return true;
+    }, '抽奖加载失败');
+    if (shown === null || !this.mounted) return;
     this.ifShowGoToMarketAlert();
   }
 
@@ -270,7 +266,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
     // tapping outside answers nothing and records nothing
     if (button === undefined) return;
     this.modifyGoToMarketCache(button === 'right');
-    if (button === 'right') void services().goToMarket();
+    if (button === 'right') void BridgeUtil.goToMarket();
   }
 
   modifyGoToMarketCache(went: boolean): void {
@@ -293,7 +289,7 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
 
   async onNewWordsTap(): Promise<void> {
     this.track(TrackerCategory.app_Click, PointList.learn_finish_page_learned_button_click);
-    const changed = await services().launchStudiedWords(this.context);
+    const changed = await appServices().pages.launchStudiedWordsPage(this.context);
     if (changed && this.mounted) this.setState();
   }
 
@@ -333,22 +329,15 @@ export class _DailyTaskCompletePageState extends State<DailyTaskCompletePage> {
       logDebug('分享图尚未显示');
       return null;
     }
-    try {
-      return await services().capturePng(node, SHARE_PIC_PIXELS / width(480));
-    } catch (e) {
-      logDebug('分享图生成失败', e);
-      return null;
-    }
+    return settle(() => images().captureElement(node, SHARE_PIC_PIXELS / width(480)), '分享图生成失败');
   }
 
   async saveImage(bytes: Uint8Array): Promise<void> {
-    let saved = false;
-    try {
-      saved =
-        (await services().saveImage(bytes, `tarvo_${dayDateText(services().now())}.png`))?.isSuccess === true;
-    } catch (e) {
-      logDebug('图片保存失败', e);
-    }
+    const saved = await settle(
+      () => gallery().savePng(bytes, `tarvo_${dayDateText(appServices().clock.now())}.png`),
+      '图片保存失败',
+    );
+
     Toast.show(saved ? SAVED_TEXT : SAVE_FAILED_TEXT, { gravity: 'center', length: 'short' });
   }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAudio, type AudioFakes } from '../../../test_support/audio';
 import { KnowOrNotContentView } from './know_or_not_content_view';
 import { OneAnswer } from './one_answer';
-import { questionItem } from './study_fixtures';
+import { questionItem } from '../../../test_support/study_fixtures';
 
 let f: AudioFakes;
 let unknown: number;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerDataData } from '../../../model/banner_data_entity';
+import { clipboard } from '../../../platform/index';
 import { LotteryData, LotteryEntity } from '../../../model/lottery_entity';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { CacheUtils } from '../../../utils/cache_utils';
 import * as routeUtil from '../../../utils/route_util';
 import { recordTracked } from '../../../test_support/tracked';
@@ -51,28 +52,32 @@ beforeEach(async () => {
   random = 0;
   tracked = recordTracked();
   installAppServices({
-    taskComplete: {
-      drawLottery: () => {
-        draws++;
-        const next = answers.shift();
-        return next ? next() : Promise.resolve(null);
+    api: {
+      lottery: {
+        drawLottery: () => {
+          draws++;
+          const next = answers.shift();
+          return next ? next() : Promise.resolve(null);
+        },
       },
-      loadBannerData: async () => new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg', title: 'b' }),
+      home: {
+        loadBannerData: async () => new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg', title: 'b' }),
+      },
+    },
+    navigation: {
       wxAuth: (cb) => {
         wxAuths.push(cb);
       },
-      copyText: async (t) => {
-        copied.push(t);
-        return true;
-      },
-      now: () => NOW,
-      random: () => random,
     },
+    clock: { now: () => NOW, random: () => random },
+  });
+  vi.spyOn(clipboard(), 'writeText').mockImplementation(async (t) => {
+    copied.push(t);
+    return true;
   });
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 
@@ -117,10 +122,12 @@ describe('start', () => {
   it('loads the banner of type 10 and shows it only after a cash draw', async () => {
     const types: number[] = [];
     patchAppServices({
-      taskComplete: {
-        loadBannerData: async (_c, type) => {
-          types.push(type);
-          return new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg' });
+      api: {
+        home: {
+          loadBannerData: async (_c, type) => {
+            types.push(type);
+            return new BannerDataData({ image: 'http://127.0.0.1:4012/b.svg' });
+          },
         },
       },
     });

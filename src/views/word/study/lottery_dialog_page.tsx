@@ -4,6 +4,7 @@
 // before a draw counts as declining: the day is stored and, unbound, the close count grows.
 import type { ReactNode } from 'react';
 import { appServices } from '../../../app_services';
+import { clipboard } from '../../../platform/index';
 import { PageList, PointList, TrackerCategory, type PointName } from '../../../api/point_list';
 import type { BannerDataData } from '../../../model/banner_data_entity';
 import type { LotteryData, LotteryText } from '../../../model/lottery_entity';
@@ -13,7 +14,7 @@ import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
 import { StatefulWidget } from '../../../toolkit/widget';
 import { CacheUtils } from '../../../utils/cache_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { settle } from '../../../utils/log_utils';
 import { finishWithResult, pushWebView } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import {
@@ -39,8 +40,6 @@ import {
   LotteryTips,
   SuccessContentView,
 } from './lottery_dialog_views';
-
-const services = () => appServices().taskComplete;
 
 /** the operation type of the lottery's banner */
 export const LOTTERY_BANNER_TYPE = 10;
@@ -95,7 +94,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
   readonly lotteryTextList = lotteryTextList();
 
   initState(): void {
-    const i = Math.min(2, Math.floor(services().random() * this.lotteryTextList.length));
+    const i = Math.min(2, Math.floor(appServices().clock.random() * this.lotteryTextList.length));
     this.lotteryText = this.lotteryTextList[i];
   }
 
@@ -119,12 +118,10 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
   }
 
   private async loadBanner(): Promise<void> {
-    let banner: BannerDataData | null = null;
-    try {
-      banner = await services().loadBannerData(this.context, LOTTERY_BANNER_TYPE);
-    } catch (e) {
-      logDebug('抽奖横幅读取失败', e);
-    }
+    const banner: BannerDataData | null = await settle(
+      () => appServices().api.home.loadBannerData(this.context, LOTTERY_BANNER_TYPE),
+      '抽奖横幅读取失败',
+    );
     if (!this.mounted || !banner) return;
     this.setState(() => {
       this.bannerData = banner;
@@ -141,7 +138,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
       void this.actionBtnClickInvite();
     } else {
       Toast.show(CODE_COPIED_TEXT, { gravity: 'center', length: 'short' });
-      void services().copyText(this.lotteryData?.awardDetail ?? '');
+      void clipboard().writeText(this.lotteryData?.awardDetail ?? '');
     }
   }
 
@@ -167,15 +164,10 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
   async requestForLottery(): Promise<void> {
     if (this.isLoading || this.dialogState !== LotteryDialogPageState.init) return;
     this.changeLoadingState(true);
-    let answer = null;
-    try {
-      answer = await services().drawLottery(this.context);
-    } catch (e) {
-      // an answer that does not fit its record counts as no answer
-      logDebug('抽奖失败', e);
-    } finally {
-      this.changeLoadingState(false);
-    }
+    // an answer that does not fit its record counts as no answer
+    const answer = await settle(() => appServices().api.lottery.drawLottery(this.context), '抽奖失败');
+    this.changeLoadingState(false);
+
     if (!this.mounted) return;
     if (answer?.code === 0) {
       const data = answer.data;
@@ -190,7 +182,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
     }
     Toast.show(answer?.errMsg ? answer.errMsg : DRAW_FAILED_TEXT);
     if (answer?.code === CODE_NEEDS_WECHAT) {
-      services().wxAuth((success) => {
+      appServices().navigation.wxAuth((success) => {
         if (success === true && this.mounted) void this.requestForLottery();
       });
     }
@@ -208,7 +200,7 @@ export class _LotteryDialogPageState extends State<LotteryDialogPage> {
       if (this.widget.isBindWechat === 0) {
         void CacheUtils.setLotteryCloseCount(CacheUtils.getLotteryCloseCount() + 1);
       }
-      void CacheUtils.setLotteryCloseDate(dayDateText(services().now()));
+      void CacheUtils.setLotteryCloseDate(dayDateText(appServices().clock.now()));
     }
     this.close();
   }

@@ -1,14 +1,15 @@
 // The review screen's answer record under "random_answer": one record across all pages of
 // a review, continued when a record of the same review kind was left unsent.
+import { ListType } from '../../../model/list_type';
 import {
   ReviewSubmitAnswerAnswerlist,
   ReviewSubmitAnswerEntity,
 } from '../../../model/review_submit_answer_entity';
 import { decodeJson } from '../../../utils/json_utils';
 
-/** 0 for the wrong words (list type 1), 1 for every other list. */
+/** 0 for the wrong words, 1 for every other list. */
 export function reviewQuestionType(type: number): number {
-  return type === 1 ? 0 : 1;
+  return type === ListType.mistake ? 0 : 1;
 }
 
 /**

@@ -3,9 +3,9 @@ import type { ResultData } from '../../../api/result_data';
 import { QueryMistakeData } from '../../../model/query_mistake_entity';
 import { ReviewSubmitAnswerEntity } from '../../../model/review_submit_answer_entity';
 import { WordDataWordlist, WordDataWordlistOption } from '../../../model/word_entity';
-import { installAppServices } from '../../../test_support/app_services';
+import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { freshAudio } from '../../../test_support/audio';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
 import { Toast } from '../../../toolkit/toast';
 import { CacheUtils } from '../../../utils/cache_utils';
@@ -99,28 +99,29 @@ beforeEach(async () => {
   toasts = [];
   stopToasts = Toast.onShown((t) => toasts.push(t.text));
   installAppServices({
-    review: {
-      loadSplitData: (_c, page, type, model, range) => {
-        calls.push(`split ${page} ${type} ${model} ${range}`);
-        return loader(page);
-      },
-      loadNextPageData: (_c, type, page, model, date) => {
-        calls.push(`next ${type} ${page} ${model} ${date}`);
-        return loader(page);
-      },
-      collectWordRequest: async (_c, add, stage, wordId) => {
-        calls.push(`collect ${add} ${stage} ${wordId}`);
-        return collectReply;
+    api: {
+      lists: {
+        loadSplitData: (_c, page, type, model, range) => {
+          calls.push(`split ${page} ${type} ${model} ${range}`);
+          return loader(page);
+        },
+        loadNextPageData: (_c, type, page, model, date) => {
+          calls.push(`next ${type} ${page} ${model} ${date}`);
+          return loader(page);
+        },
+        collectWordRequest: async (_c, add, stage, wordId) => {
+          calls.push(`collect ${add} ${stage} ${wordId}`);
+          return collectReply;
+        },
       },
     },
-    trackerPoint: async (_c, event) => void events.push(event),
+    tracker: { point: async (_c, event) => void events.push(event) },
   });
 });
 
 afterEach(() => {
   stopToasts();
   bus.off(PLAY_STATUS_EVENT);
-  resetToolkit();
   vi.useRealTimers();
 });
 
@@ -345,6 +346,23 @@ describe('collect star', () => {
     expect(events.map((e) => [e.name, e.collect])).toEqual([
       ['word_collect', '1'],
       ['word_collect', '0'],
+    ]);
+  });
+
+  it('an answer that cannot be read shows nothing and changes nothing; the event goes out', async () => {
+    patchAppServices({
+      api: {
+        lists: { collectWordRequest: () => Promise.reject(new SyntaxError('Unexpected end of JSON input')) },
+      },
+    });
+    const { state } = open(pageOf('A1 B1'));
+    state.onOptionClick(SelectState.wrong);
+    await state.nextWordOrSwithView();
+    await expect(state.onCollectClick()).resolves.toBeUndefined();
+    expect([toasts, state.queue.list.map((i) => i.collect), events.map((e) => e.name)]).toEqual([
+      [],
+      [0, 0, 0],
+      expect.arrayContaining(['word_collect']),
     ]);
   });
 

@@ -13,7 +13,7 @@ import { Toast } from '../../../toolkit/toast';
 import { stopAudio } from '../../../utils/audio_utils';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { bus } from '../../../utils/event_bus';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { PLAY_STATUS_EVENT, PlayStatus } from '../../../utils/play_status';
 import { finishWithResult } from '../../../utils/route_util';
 import { playWordVoiceAndExample } from '../../../utils/test_view_utils';
@@ -211,7 +211,7 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
     const { page, total } = w.data;
     if ((page ?? 0) >= (total ?? 0)) return this.close();
     this.setState(() => (this.isLoading = true));
-    const next = await requestListPage(this.context, appServices().review, {
+    const next = await requestListPage(this.context, appServices().api.lists, {
       type: w.type,
       page: (page ?? 0) + 1,
       reviewModel: w.reviewModel,
@@ -267,12 +267,17 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
     const item = this.current;
     if (!item) return;
     const add = item.collect !== 1;
-    const reply = await appServices().review.collectWordRequest(
-      this.context,
-      add,
-      String(item.stage ?? ''),
-      item.wordId ?? 0,
+    const reply = await settle(
+      () =>
+        appServices().api.lists.collectWordRequest(
+          this.context,
+          add,
+          String(item.stage ?? ''),
+          item.wordId ?? 0,
+        ),
+      '收藏失败',
     );
+
     void TrackerUtils.tracker(
       this.context,
       PageList.word_interpretation_page,

@@ -6,7 +6,6 @@ import { QueryMistakeData } from '../../../model/query_mistake_entity';
 import { WordDataWordlist, WordDataWordlistMean, WordDataWordlistOption } from '../../../model/word_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshAudio } from '../../../test_support/audio';
-import { resetToolkit } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { RandomTestActV2 } from './random_act_v2';
 import { ShiyiActV2 } from './shiyi_act_v2';
@@ -40,13 +39,12 @@ beforeEach(async () => {
   vi.useFakeTimers();
   await freshAudio('android');
   installAppServices({
-    review: { collectWordRequest: async () => ({ code: 0 }) as ResultData },
-    trackerPoint: async () => {},
+    api: { lists: { collectWordRequest: async () => ({ code: 0 }) as ResultData } },
+    tracker: { point: async () => {} },
   });
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 

@@ -12,7 +12,7 @@ import {
   SelectState,
   type SelectContentViewProps,
 } from './select_content_view';
-import { questionItem, UK } from './study_fixtures';
+import { questionItem, UK } from '../../../test_support/study_fixtures';
 
 let f: AudioFakes;
 let told: SelectState[];

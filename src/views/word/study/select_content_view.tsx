@@ -9,7 +9,7 @@ import { playAudio } from '../../../utils/audio_utils';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { height, width } from '../../../utils/display_utils';
 import type { FrameTable } from '../../../utils/images_anim';
-import { logDebug } from '../../../utils/log_utils';
+import { settleLater } from '../../../utils/log_utils';
 import { PlayStatus } from '../../../utils/play_status';
 import { getBigWordText, getVoiceAndSymbolView, rightOrWrongAudio } from '../../../utils/test_view_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
@@ -47,10 +47,6 @@ export function createPlayFrames(): FrameTable {
   ]);
 }
 
-function noFailure(p: Promise<unknown>): void {
-  p.catch((e: unknown) => logDebug('震动失败', e));
-}
-
 /** The view's state: the question's taps and the listening animation's frames. */
 class _SelectContentViewState {
   readonly question: ChoiceQuestion;
@@ -74,7 +70,8 @@ class _SelectContentViewState {
     const state = this.question.tap(index, props.data.realAnswer);
     if (state === null) return false;
     const right = state === SelectState.correct;
-    noFailure(right ? BridgeUtil.shake() : BridgeUtil.shakeError());
+    settleLater(right ? BridgeUtil.shake() : BridgeUtil.shakeError(), '震动失败');
+
     void rightOrWrongAudio(right);
     props.optionClickCallback(state);
     return true;

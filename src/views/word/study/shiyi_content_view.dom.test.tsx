@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WordDataWordlist } from '../../../model/word_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { StatelessWidget } from '../../../toolkit/widget';
 import { freshAudio, settle, type AudioFakes } from '../../../test_support/audio';
-import { resetForTest } from '../../../test_support/reset';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { width } from '../../../utils/display_utils';
 import type { FeedbackPage } from '../feedback_page';
@@ -69,7 +68,6 @@ beforeEach(async () => {
   // the feedback page comes from the app's page factories
   installAppServices();
 });
-afterEach(() => resetForTest());
 
 describe('meaning page', () => {
   it('shows one example per meaning that has one, with a voice button only where there is a voice', async () => {

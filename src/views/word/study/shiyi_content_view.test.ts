@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { WordDataWordlist, WordDataWordlistMean } from '../../../model/word_entity';
 import { mountState } from '../../../test_support/toolkit_testing';
-import { resetForTest } from '../../../test_support/reset';
 import { freshAudio } from '../../../test_support/audio';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { tagOfPage } from './related_tag_paging';
@@ -23,7 +22,6 @@ const data = () =>
 beforeEach(async () => {
   await freshAudio('web');
 });
-afterEach(() => resetForTest());
 
 describe('meaning page state', () => {
   it('tags and swipes move the page and the selected tag together', () => {

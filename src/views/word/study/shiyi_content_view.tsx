@@ -145,7 +145,7 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
   onFeedback(): void {
     void pushNewPageBack(
       this.context,
-      appServices().pages.feedback(FEEDBACK_QUESTION_TYPE, this.data.en ?? ''),
+      appServices().pages.feedbackPage(FEEDBACK_QUESTION_TYPE, this.data.en ?? ''),
     );
   }
 

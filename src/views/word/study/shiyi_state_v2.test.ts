@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResultData } from '../../../api/result_data';
 import { WordDataWordlist } from '../../../model/word_entity';
-import { installAppServices } from '../../../test_support/app_services';
+import { installAppServices, patchAppServices } from '../../../test_support/app_services';
 import { freshAudio, type AudioFakes } from '../../../test_support/audio';
-import { mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { mountState } from '../../../test_support/toolkit_testing';
 import { Toast } from '../../../toolkit/toast';
 import { ShiyiActV2 } from './shiyi_act_v2';
 import type { Shiyi_StateV2 } from './shiyi_state_v2';
@@ -40,19 +40,20 @@ beforeEach(async () => {
   toasts = [];
   stopToasts = Toast.onShown((t) => toasts.push(t.text));
   installAppServices({
-    review: {
-      collectWordRequest: async (_c, add, stage, wordId) => {
-        calls.push(`collect ${add} ${stage} ${wordId}`);
-        return collectReply;
+    api: {
+      lists: {
+        collectWordRequest: async (_c, add, stage, wordId) => {
+          calls.push(`collect ${add} ${stage} ${wordId}`);
+          return collectReply;
+        },
       },
     },
-    trackerPoint: async (_c, event) => void events.push(String(event.name)),
+    tracker: { point: async (_c, event) => void events.push(String(event.name)) },
   });
 });
 
 afterEach(() => {
   stopToasts();
-  resetToolkit();
   vi.useRealTimers();
 });
 
@@ -124,9 +125,21 @@ describe('collect star', () => {
     expect([toasts.length, list[1].collect, events.length]).toEqual([2, 0, 3]);
   });
 
+  it('an answer that cannot be read shows nothing and changes nothing', async () => {
+    patchAppServices({
+      api: {
+        lists: { collectWordRequest: () => Promise.reject(new SyntaxError('Unexpected end of JSON input')) },
+      },
+    });
+    const list = words(3);
+    const { state } = open(list, 1);
+    await expect(state.onCollectClick()).resolves.toBeUndefined();
+    expect([toasts, list.map((w) => w.collect)]).toEqual([[], [0, 0, 0]]);
+  });
+
   it('an answer after the screen closed changes nothing', async () => {
     let release!: (r: ResultData) => void;
-    installAppServices({ review: { collectWordRequest: () => new Promise((r) => (release = r)) } });
+    installAppServices({ api: { lists: { collectWordRequest: () => new Promise((r) => (release = r)) } } });
     const list = words(2);
     const { state, unmount } = open(list, 0);
     const pending = state.onCollectClick();

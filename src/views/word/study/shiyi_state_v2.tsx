@@ -8,6 +8,7 @@ import { PageController, type PageAnimation } from '../../../toolkit/page_contro
 import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
 import { stopAudio } from '../../../utils/audio_utils';
+import { settle } from '../../../utils/log_utils';
 import { finishWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { setAllDataCollect } from './random_state_v2';
@@ -90,12 +91,17 @@ export class Shiyi_StateV2 extends State<ShiyiActV2> {
     const item = w.getCurrentData();
     if (!item) return;
     const add = item.collect !== 1;
-    const reply = await appServices().review.collectWordRequest(
-      this.context,
-      add,
-      String(item.stage ?? ''),
-      item.wordId ?? 0,
+    const reply = await settle(
+      () =>
+        appServices().api.lists.collectWordRequest(
+          this.context,
+          add,
+          String(item.stage ?? ''),
+          item.wordId ?? 0,
+        ),
+      '收藏失败',
     );
+
     if (!this.mounted || reply?.code !== 0) return;
     Toast.show(add ? '已收藏' : '取消成功', { gravity: 'center' });
     setAllDataCollect(w.list, item, add ? 1 : 0);

@@ -7,7 +7,7 @@ import type { IndexDataUserlearninfoLearntasklist } from '../../../model/index_e
 import type { QueryMistakeData, QueryMistakeEntity } from '../../../model/query_mistake_entity';
 import type { SubmitQuestionEntity } from '../../../model/submit_question_entity';
 import type { WordEntity } from '../../../model/word_entity';
-import { logDebug } from '../../../utils/log_utils';
+import { settle } from '../../../utils/log_utils';
 
 export const LOAD_FAILED_TEXT = '获取数据失败, 请重试';
 
@@ -72,12 +72,10 @@ export class StageEnd {
     if (this.#phase === 'accepted' && this.#reply) return this.decide(this.#reply);
     if (this.#phase !== 'running') return { kind: 'busy' };
     this.#phase = 'submitting';
-    let reply: SubmitQuestionEntity | null = null;
-    try {
-      reply = await this.deps.submitData(answer);
-    } catch (e) {
-      logDebug('学习结果提交失败', e);
-    }
+    const reply: SubmitQuestionEntity | null = await settle(
+      () => this.deps.submitData(answer),
+      '学习结果提交失败',
+    );
     if (!reply?.data) {
       this.#phase = 'running';
       return { kind: 'submitFailed' };
@@ -91,12 +89,8 @@ export class StageEnd {
     const tasks = reply.data?.learnTaskList ?? [];
     if (tasks.length > 0) return this.deps.isSkipDue(tasks) ? { kind: 'skipOffer', reply } : this.loadNext();
     this.#phase = 'dayDone';
-    try {
-      await this.deps.syncInfo();
-    } catch (e) {
-      // the counters stay in the store for the next sync
-      logDebug('学习数据同步失败', e);
-    }
+    // the counters stay in the store for the next sync
+    await settle(() => this.deps.syncInfo(), '学习数据同步失败');
     await this.deps.clearDayCaches();
     return { kind: 'dayDone', spell: this.deps.spellSwitch() && reply.data?.hasSpell === true, reply };
   }
@@ -108,12 +102,7 @@ export class StageEnd {
     if (this.#phase !== 'accepted' || !reply || next == null) return { kind: 'busy' };
     this.deps.removeStageData(this.stage);
     this.#phase = 'loading';
-    let words: WordEntity | null = null;
-    try {
-      words = await this.deps.loadStage(next);
-    } catch (e) {
-      logDebug('下一组单词读取失败', e);
-    }
+    const words: WordEntity | null = await settle(() => this.deps.loadStage(next), '下一组单词读取失败');
     if (!words?.data?.wordList?.length) {
       this.#phase = 'accepted';
       return { kind: 'loadFailed' };
@@ -126,11 +115,6 @@ export class StageEnd {
 
   /** The page of words for the spelling drill; null when it did not come. */
   async spellList(): Promise<QueryMistakeData | null> {
-    try {
-      return (await this.deps.loadSpellList())?.data ?? null;
-    } catch (e) {
-      logDebug('拼写单词读取失败', e);
-      return null;
-    }
+    return (await settle(() => this.deps.loadSpellList(), '拼写单词读取失败'))?.data ?? null;
   }
 }

@@ -5,7 +5,6 @@ import { IndexDataUserlearninfo } from '../../../model/index_entity';
 import { WordData, WordDataWordlist, WordDataWordlistOption, WordEntity } from '../../../model/word_entity';
 import { installAppServices } from '../../../test_support/app_services';
 import { freshAudio } from '../../../test_support/audio';
-import { resetToolkit } from '../../../test_support/toolkit_testing';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { Curves } from '../../../toolkit/curves';
 import { CacheUtils } from '../../../utils/cache_utils';
@@ -49,22 +48,25 @@ beforeEach(async () => {
   await freshAudio('android');
   statuses = [];
   installAppServices({
-    trackerPoint: async (_c, e) => {
-      if (e.name === 'action_word_data') statuses.push((e.ext as JsonObject).answer_status);
+    tracker: {
+      point: async (_c, e) => {
+        if (e.name === 'action_word_data') statuses.push((e.ext as JsonObject).answer_status);
+      },
     },
-    learning: {
-      submitData: async () => null,
-      loadStadyData: async () => null,
-      syncInfoMethod: async () => {},
-      loadSpellList: async () => null,
-      collectWordRequest: async () => null,
-      loadAudio: async () => {},
+    api: {
+      stage: {
+        submitData: async () => null,
+        loadStadyData: async () => null,
+        loadSpellList: async () => null,
+      },
+      sync: { syncInfoMethod: async () => {} },
+      lists: { collectWordRequest: async () => null },
     },
+    media: { loadAudio: async () => {} },
   });
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 

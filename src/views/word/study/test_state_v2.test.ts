@@ -4,12 +4,12 @@ import { AnswerEntity } from '../../../model/answer_entity';
 import { IndexDataUserlearninfo, IndexDataUserlearninfoLearntasklist } from '../../../model/index_entity';
 import { SubmitQuestionData, SubmitQuestionEntity } from '../../../model/submit_question_entity';
 import { WordData, WordDataWordlist, WordDataWordlistOption, WordEntity } from '../../../model/word_entity';
-import { PlaceholderPage } from '../../../base/placeholder_page';
+import { PlaceholderPage } from '../../../test_support/placeholder_page';
 import { installAppServices } from '../../../test_support/app_services';
 import { loggedIn } from '../../../test_support/app_shell_test_support';
 import { ManualTimers } from '../../../test_support/manual_timers';
 import { freshAudio, settle } from '../../../test_support/audio';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { AppLifecycle } from '../../../toolkit/app_lifecycle';
 import { Navigator, pageRoute } from '../../../toolkit/navigator';
 import { Toast } from '../../../toolkit/toast';
@@ -114,30 +114,33 @@ beforeEach(async () => {
   stopToasts = Toast.onShown((t) => toasts.push(t.text));
   events = [];
   installAppServices({
-    trackerPoint: async (_c, e) => {
-      events.push({
-        name: `${String(e.pagename)}/${String(e.category)}/${String(e.name)}`,
-        ext: e.ext as JsonObject,
-      });
-    },
-    learning: {
-      submitData: async (_c, a) => {
-        submits.push(a.toJson());
-        return replies.length > 1 ? replies.shift()! : replies[0];
+    tracker: {
+      point: async (_c, e) => {
+        events.push({
+          name: `${String(e.pagename)}/${String(e.category)}/${String(e.name)}`,
+          ext: e.ext as JsonObject,
+        });
       },
-      loadStadyData: async () => stage('X Y'),
-      syncInfoMethod: async () => {},
-      loadSpellList: async () => null,
-      collectWordRequest: async () => null,
-      loadAudio: async () => {},
     },
-    pages: { dailyTaskComplete: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage') },
+    api: {
+      stage: {
+        submitData: async (_c, a) => {
+          submits.push(a.toJson());
+          return replies.length > 1 ? replies.shift()! : replies[0];
+        },
+        loadStadyData: async () => stage('X Y'),
+        loadSpellList: async () => null,
+      },
+      sync: { syncInfoMethod: async () => {} },
+      lists: { collectWordRequest: async () => null },
+    },
+    media: { loadAudio: async () => {} },
+    pages: { dailyTaskCompletePage: () => new PlaceholderPage('完成', '', 'DailyTaskCompletePage') },
   });
 });
 
 afterEach(() => {
   stopToasts();
-  resetToolkit();
   vi.useRealTimers();
 });
 
@@ -225,14 +228,16 @@ describe('the stage end', () => {
   it('back or quit while the submission is under way does nothing; nothing continues on a closed screen', async () => {
     let release!: (r: SubmitQuestionEntity) => void;
     installAppServices({
-      learning: {
-        submitData: () => new Promise((r) => (release = r)),
-        loadStadyData: async () => stage('X'),
-        syncInfoMethod: async () => {},
-        loadSpellList: async () => null,
-        collectWordRequest: async () => null,
-        loadAudio: async () => {},
+      api: {
+        stage: {
+          submitData: () => new Promise((r) => (release = r)),
+          loadStadyData: async () => stage('X'),
+          loadSpellList: async () => null,
+        },
+        sync: { syncInfoMethod: async () => {} },
+        lists: { collectWordRequest: async () => null },
       },
+      media: { loadAudio: async () => {} },
     });
     const { state, route } = open(stage('A'));
     state.onOptionClick(SelectState.correct);
@@ -499,4 +504,29 @@ describe('study time', () => {
     await answerItem(state, true);
     expect(CacheUtils.getInt('second')).toBe(5);
   });
+});
+
+describe('collect star', () => {
+  it.each<[string, () => Promise<unknown>, string[], number]>([
+    ['accepted', async () => ({ code: 0 }), ['已收藏'], 1],
+    ['refused', async () => ({ code: 40001, errMsg: '不行' }), [], 0],
+    ['no answer', async () => null, [], 0],
+    [
+      'an answer that cannot be read',
+      () => Promise.reject(new SyntaxError('Unexpected end of JSON input')),
+      [],
+      0,
+    ],
+  ])(
+    '%s: the toast and the star as the answer says, no failure out of the tap',
+    async (_n, answer, shown, collect) => {
+      installAppServices({ api: { lists: { collectWordRequest: answer as never } } });
+      const { state } = open(stage('A B'));
+      state.onOptionClick(SelectState.correct);
+      await state.nextWordOrSwithView();
+      expect(state.mode).toBe(Type.SHIYI);
+      await expect(state.onCollectClick()).resolves.toBeUndefined();
+      expect([toasts, state.current.collect ?? 0]).toEqual([shown, collect]);
+    },
+  );
 });

@@ -16,7 +16,7 @@ import { Toast } from '../../../toolkit/toast';
 import { playAssetAudio, SOUND_MISSION, stopAudio } from '../../../utils/audio_utils';
 import { CacheUtils, KEY_NEW_WORD_IDS, KEY_REVIEW_WORD_IDS, KEY_SECOND } from '../../../utils/cache_utils';
 import { bus } from '../../../utils/event_bus';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settle } from '../../../utils/log_utils';
 import { LoginUtil } from '../../../utils/login_util';
 import { PLAY_STATUS_EVENT, PlayStatus } from '../../../utils/play_status';
 import { finishWithResult, pushNewPageWithResult } from '../../../utils/route_util';
@@ -40,6 +40,7 @@ import { SelectState } from './select_content_state';
 import { LOAD_FAILED_TEXT, StageEnd, type StageEndOutcome } from './stage_end';
 import type { TestActV2 } from './test_act_v2';
 import { NEXT_ITEM_TURN, Type } from './study_mode';
+import { WordSpellPageFrom } from '../spell/word_spell_queue';
 import { TestScreen } from './test_state_v2_views';
 import {
   answer as answerQueue,
@@ -137,7 +138,7 @@ export class Test_StateV2 extends State<TestActV2> {
     playWordVoiceAndExample(this.current);
     this.checkBlackGuide();
     void appServices()
-      .learning.loadAudio(stageVoices(this.queue.list))
+      .media.loadAudio(stageVoices(this.queue.list))
       .catch((e: unknown) => logDebug('语音预下载失败', e));
   }
 
@@ -181,12 +182,12 @@ export class Test_StateV2 extends State<TestActV2> {
 
   private stageEndDeps() {
     const ctx = () => this.context;
-    const s = appServices().learning;
+    const api = appServices().api;
     return {
-      submitData: (a: AnswerEntity) => s.submitData(ctx(), a),
-      syncInfo: () => s.syncInfoMethod(ctx()),
-      loadStage: (stage: number) => s.loadStadyData(ctx(), stage),
-      loadSpellList: () => s.loadSpellList(ctx()),
+      submitData: (a: AnswerEntity) => api.stage.submitData(ctx(), a),
+      syncInfo: () => api.sync.syncInfoMethod(ctx()),
+      loadStage: (stage: number) => api.stage.loadStadyData(ctx(), stage),
+      loadSpellList: () => api.stage.loadSpellList(ctx()),
       removeStageData: (stage: number) =>
         CacheUtils.removeStageData(this.widget.bookId, stage, this.widget.uid),
       // the day is done: this learner's caches of this book go, nobody else's
@@ -536,13 +537,18 @@ export class Test_StateV2 extends State<TestActV2> {
       Toast.show(LOAD_FAILED_TEXT);
       return this.showDailyTaskCompletePage();
     }
-    const result = await pushNewPageWithResult(this.context, appServices().pages.studySpell(list));
+    const page = appServices().pages.wordSpellPage(WordSpellPageFrom.study, list, {
+      reviewType: 0,
+      reviewModel: 0,
+      reviewDate: '',
+    });
+    const result = await pushNewPageWithResult(this.context, page);
     if (result === true && this.mounted) await this.showDailyTaskCompletePage();
   }
 
   async showDailyTaskCompletePage(): Promise<void> {
     playAssetAudio(SOUND_MISSION);
-    const page = appServices().pages.dailyTaskComplete(String(this.widget.bookId), this.stage);
+    const page = appServices().pages.dailyTaskCompletePage(String(this.widget.bookId), this.stage);
     const result = await pushNewPageWithResult(this.context, page);
     if ((result === true || result === undefined) && this.mounted) finishWithResult(this.context);
   }
@@ -573,12 +579,11 @@ export class Test_StateV2 extends State<TestActV2> {
   async onCollectClick(): Promise<void> {
     const item = this.current;
     const add = item.collect !== 1;
-    const reply = await appServices().learning.collectWordRequest(
-      this.context,
-      add,
-      this.stage,
-      item.wordId ?? 0,
+    const reply = await settle(
+      () => appServices().api.lists.collectWordRequest(this.context, add, this.stage, item.wordId ?? 0),
+      '收藏失败',
     );
+
     if (!this.mounted || reply?.code !== 0) return;
     Toast.show(add ? '已收藏' : '取消成功', { gravity: 'center' });
     this.setState(() => {

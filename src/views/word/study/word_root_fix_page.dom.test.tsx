@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { WordRootFixData } from '../../../model/word_entity';
 import { argbToCss } from '../../../toolkit/color';
 import { BlankPage } from '../../../test_support/toolkit_testing';
-import { resetForTest } from '../../../test_support/reset';
 import { renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { freshAudio, settle } from '../../../test_support/audio';
 import { CacheUtils } from '../../../utils/cache_utils';
@@ -25,7 +24,6 @@ const UNBELIEVABLE = roots(
 beforeEach(async () => {
   await freshAudio('web');
 });
-afterEach(() => resetForTest());
 
 describe('word-root dialog', () => {
   it('lists prefixes, roots, suffixes and underlines the matched parts, a root in orange', async () => {

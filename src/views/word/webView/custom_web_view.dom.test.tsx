@@ -2,7 +2,7 @@ import { installAppServices } from '../../../test_support/app_services';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../../../toolkit/navigator';
-import { BlankPage, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage } from '../../../test_support/toolkit_testing';
 import { quietFrameLoading, renderRoot } from '../../../test_support/toolkit_testing_dom';
 import { freshShell } from '../../../test_support/app_shell_test_support';
 import { CustomWebView, type _CustomWebViewPageState } from './custom_web_view';
@@ -18,7 +18,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  resetToolkit();
 });
 
 function controller(back: boolean, forward: boolean) {
@@ -32,7 +31,7 @@ function controller(back: boolean, forward: boolean) {
     canGoForward: async () => forward,
     getUrl: () => PAGE,
     getScrollY: async () => 0,
-    evaluateJavascript: async () => {},
+    callPage: async () => false,
     runJavaScript: () => {},
   };
   return { c, calls };

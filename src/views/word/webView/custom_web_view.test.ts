@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../api/api';
 import { AppLifecycle } from '../../../toolkit/app_lifecycle';
 import { pageRoute } from '../../../toolkit/navigator';
-import { BlankPage, mountState, resetToolkit } from '../../../test_support/toolkit_testing';
+import { BlankPage, mountState } from '../../../test_support/toolkit_testing';
 import { freshShell, loggedIn, type ShellFakes } from '../../../test_support/app_shell_test_support';
 import type { PlatformName } from '../../../platform/types';
 import { webViewPage } from '../../on_demand_pages';
@@ -19,7 +19,8 @@ let now: number;
 
 function fakeController() {
   const c = {
-    scripts: [] as string[],
+    /** the scripts the page ran (the cookie lines) and the calls of its functions, in order */
+    sent: [] as (string | { callback: string; payload: unknown })[],
     reloads: 0,
     backs: 0,
     scrollY: 0,
@@ -31,8 +32,11 @@ function fakeController() {
     canGoForward: async () => false,
     getUrl: () => PAGE,
     getScrollY: async () => c.scrollY,
-    evaluateJavascript: async (s: string) => void c.scripts.push(s),
-    runJavaScript: (s: string) => void c.scripts.push(s),
+    callPage: async (callback: string, payload: unknown) => {
+      c.sent.push({ callback, payload });
+      return true;
+    },
+    runJavaScript: (s: string) => void c.sent.push(s),
   };
   return c satisfies WebViewController;
 }
@@ -50,10 +54,7 @@ const act = (action: string, extra?: Record<string, unknown>) => JSON.stringify(
 
 beforeEach(() => {
   now = 10_000;
-  installAppServices({ shareWeb: { now: () => now, loadImagePng: async () => null } });
-});
-afterEach(() => {
-  resetToolkit();
+  installAppServices({ clock: { now: () => new Date(now) } });
 });
 
 describe('the title', () => {
@@ -189,15 +190,15 @@ describe('page-local actions', () => {
     const { state, controller } = await open();
     state.actionCallback(act('setShareData', { url: PAGE, callback: 'x' }));
     state.actionCallback(act('getAppInfo', { callback: 'onAppInfo' }));
-    await vi.waitFor(() => expect(controller.scripts).toHaveLength(1));
-    expect(controller.scripts[0]).toMatch(/^window\.onAppInfo\(\{.*"status":1\}\)$/);
+    await vi.waitFor(() => expect(controller.sent).toHaveLength(1));
+    expect(controller.sent[0]).toMatchObject({ callback: 'onAppInfo', payload: { status: 1 } });
   });
 
   it('an action text that does not read runs nothing and gets no reply', async () => {
     const { state, controller, navigator } = await open();
     state.actionCallback('{broken');
     await new Promise((r) => setTimeout(r, 0));
-    expect([controller.scripts, navigator.routes.length, fakes.toasts]).toEqual([[], 2, []]);
+    expect([controller.sent, navigator.routes.length, fakes.toasts]).toEqual([[], 2, []]);
   });
 
   it('"closeWindow" closes the web page with no result', async () => {
@@ -224,8 +225,8 @@ describe('downloads, cookies and resuming', () => {
     loggedIn();
     state.onProgress(PAGE);
     state.onProgress(PAGE);
-    expect(controller.scripts).toHaveLength(1);
-    expect(controller.scripts[0]).toContain("document.cookie ='zq_token=tok;");
+    expect(controller.sent).toHaveLength(1);
+    expect(controller.sent[0]).toContain("document.cookie ='zq_token=tok;");
   });
 
   it('a resume reloads the page only while it is the top route', async () => {
@@ -254,7 +255,7 @@ describe('opening', () => {
     const opened: [string, string][] = [];
     patchAppServices({
       pages: {
-        webView: (u, t) => {
+        webViewPage: (u, t) => {
           opened.push([u, t]);
           return new BlankPage('CustomWebView');
         },
@@ -279,7 +280,7 @@ describe('the user agent', () => {
     ['ios', 'Mozilla/5.0 X TarvoDanciApp/'],
   ])('%s: %s + version', async (name, prefix) => {
     fakes = await freshShell(name);
-    patchAppServices({ shareWeb: { defaultUserAgent: async () => 'Mozilla/5.0 X' } });
+    fakes.device.userAgent = 'Mozilla/5.0 X';
     expect(CustomWebView.ua).toBeNull();
     await CustomWebView.getTarvoUA();
     const version = await fakes.device.appVersion();

@@ -16,7 +16,7 @@ import { State } from '../../../toolkit/state';
 import { StatefulWidget } from '../../../toolkit/widget';
 import { BridgeUtil } from '../../../utils/bridge_util';
 import { CookieUtils } from '../../../utils/CookieUtils';
-import { logDebug } from '../../../utils/log_utils';
+import { logDebug, settleLater } from '../../../utils/log_utils';
 import { finishWithResult, pushWebView } from '../../../utils/route_util';
 import { isWebAddress } from '../../../utils/url_utils';
 import { LOADING_TEXT, Loading } from '../../../widget/loading';
@@ -102,7 +102,7 @@ export class _CustomWebViewPageState extends State<CustomWebView> {
         onDownloadStart: (u) => this.onDownloadStart(u),
         onHistoryChanged: () => void this.toolBarController?.refresh(),
       },
-      (u) => void BridgeUtil.openUrl(u).catch(() => false),
+      (u) => settleLater(BridgeUtil.openUrl(u), '外部浏览器打开失败'),
     );
     // a page opened before the agent is built keeps the browser's own
     frame.userAgent = CustomWebView.ua ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent);
@@ -182,7 +182,7 @@ export class _CustomWebViewPageState extends State<CustomWebView> {
     }
     if (platform().name === 'ios' && url.startsWith(Api.settings.appStoreWebBase)) {
       this.webViewController?.goBack();
-      void BridgeUtil.openUrl(url).catch(() => false);
+      settleLater(BridgeUtil.openUrl(url), '外部浏览器打开失败');
       return 'cancel';
     }
     return 'allow';
@@ -237,7 +237,7 @@ export class _CustomWebViewPageState extends State<CustomWebView> {
 
   /** A change of the tool bar, at most one per second. */
   setShowToolBar(value: boolean): void {
-    const now = appServices().shareWeb.now();
+    const now = appServices().clock.now().getTime();
     if (value === this.isShowToolBar || now - this.lastToolBarChange < TOOL_BAR_GAP_MS) return;
     this.setState(() => {
       this.isShowToolBar = value;
@@ -258,7 +258,7 @@ export class _CustomWebViewPageState extends State<CustomWebView> {
   onDownloadStart(url: string): void {
     if (this.isDownloadHandled) return;
     this.isDownloadHandled = true;
-    if (isWebAddress(url)) void BridgeUtil.openUrl(url).catch(() => false);
+    if (isWebAddress(url)) settleLater(BridgeUtil.openUrl(url), '外部浏览器打开失败');
   }
 
   /** The close icon and the system back: closes with true unless the page forbade it. */

@@ -7,9 +7,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { webCookies } from '../../../platform/index';
 import { isWebAddress } from '../../../utils/url_utils';
-import { appMessage, FrameHistory, readPageMessage, scriptAsMessage, type AppMessage } from './web_bridge';
+import type { JsonValue } from '../../../utils/json_utils';
+import {
+  appMessage,
+  callMessage,
+  FrameHistory,
+  readPageMessage,
+  scriptAsMessage,
+  type AppMessage,
+} from './web_bridge';
 import type { WebViewController } from './web_view_controller';
-import { isBridgeAddress, isBridgeOrigin } from './web_origins';
+import { isBridgeAddress, isBridgeOrigin } from '../../../utils/web_origins';
 
 /** What the web page hears from its web view. */
 export interface WebViewEvents {
@@ -165,8 +173,8 @@ export class IframeWebViewController implements WebViewController {
     return this.scrollY;
   }
 
-  async evaluateJavascript(script: string): Promise<unknown> {
-    return this.runIn(script, this.origin);
+  async callPage(callback: string, payload: JsonValue): Promise<boolean> {
+    return this.send(callMessage(callback, payload), this.origin);
   }
 
   runJavaScript(script: string): unknown {
@@ -184,7 +192,7 @@ export class IframeWebViewController implements WebViewController {
       canGoForward: () => this.canGoForward(),
       getUrl: () => (this.origin === origin ? this.getUrl() : null),
       getScrollY: () => this.getScrollY(),
-      evaluateJavascript: async (script) => this.runIn(script, origin),
+      callPage: async (callback, payload) => this.send(callMessage(callback, payload), origin),
       runJavaScript: (script) => this.runIn(script, origin),
     };
   }
@@ -199,9 +207,12 @@ export class IframeWebViewController implements WebViewController {
     this.frame.src = url;
   }
 
-  /** Runs one of the two script forms a page can be given; false when it could not be sent. */
+  /** Runs the cookie lines in a page; false when they could not be sent. */
   private runIn(script: string, origin: string | null): boolean {
-    const msg = scriptAsMessage(script);
+    return this.send(scriptAsMessage(script), origin);
+  }
+
+  private send(msg: AppMessage | null, origin: string | null): boolean {
     return msg !== null && this.post(msg, origin);
   }
 

@@ -7,8 +7,8 @@ import type { EnvBases } from '../../../settings/types';
 import { CookieUtils } from '../../../utils/CookieUtils';
 import { freshShell } from '../../../test_support/app_shell_test_support';
 import { IframeWebViewController, type WebViewEvents } from './iframe_web_view';
-import { FrameHistory, readPageMessage, scriptAsMessage } from './web_bridge';
-import { bridgeOrigins, isBridgeAddress } from './web_origins';
+import { callMessage, FrameHistory, readPageMessage, scriptAsMessage } from './web_bridge';
+import { bridgeOrigins, isBridgeAddress } from '../../../utils/web_origins';
 
 const WEB = 'http://127.0.0.1:4012';
 const FOREIGN = 'http://localhost:4014';
@@ -80,13 +80,17 @@ describe('readPageMessage', () => {
   });
 });
 
-describe('scripts as bridge messages', () => {
+describe('reply calls and scripts as bridge messages', () => {
   it('a reply call carries its function name and JSON argument', () => {
-    expect(scriptAsMessage('window.app.onInfo({"a":[1],"status":1})')).toEqual({
+    expect(callMessage('app.onInfo', { a: [1], status: 1 })).toEqual({
       type: 'call',
       callback: 'app.onInfo',
       payload: { a: [1], status: 1 },
     });
+  });
+
+  it.each(['alert(1);x', 'a["b"]', 'x.', '1x', ''])('a reply to the function %j cannot be sent', (name) => {
+    expect(callMessage(name, { status: 1 })).toBeNull();
   });
 
   it('the cookie lines carry name and value only (the page sets them on its own origin)', () => {
@@ -99,6 +103,24 @@ describe('scripts as bridge messages', () => {
         { name: 'zq_token', value: 'abc=' },
         { name: 'u_id', value: '42' },
       ],
+    });
+  });
+
+  it('lines that expire at the epoch name the cookies to delete, before the ones set', () => {
+    const script =
+      CookieUtils.getWebViewExpiredCookieString('zq_token', '127.0.0.1') +
+      CookieUtils.getWebViewExpiredCookieString('u_id', '127.0.0.1') +
+      CookieUtils.getWebViewExpiredCookieString('zq_token', 'localhost') +
+      CookieUtils.getWebViewCookieString('u_id', '42', '127.0.0.1');
+    expect(scriptAsMessage(script)).toEqual({
+      type: 'cookies',
+      cookies: [{ name: 'u_id', value: '42' }],
+      remove: ['zq_token', 'u_id'],
+    });
+    expect(scriptAsMessage(CookieUtils.getWebViewExpiredCookieString('zq_token', '127.0.0.1'))).toEqual({
+      type: 'cookies',
+      cookies: [],
+      remove: ['zq_token'],
     });
   });
 
@@ -216,7 +238,7 @@ describe('IframeWebViewController', () => {
     onTitle: (t) => events.push(`title ${t}`),
     onMessage: (t, page) => {
       events.push(`message ${t}`);
-      void page.evaluateJavascript('window.actionBackCall({"status":1})');
+      void page.callPage('actionBackCall', { status: 1 });
     },
     shouldOverrideUrlLoading: (u) => {
       events.push(`navigate ${u}`);
@@ -281,7 +303,7 @@ describe('IframeWebViewController', () => {
   });
 
   it('nothing is sent while no bridge page is shown', async () => {
-    expect(await c.evaluateJavascript('window.actionBackCall({})')).toBe(false);
+    expect(await c.callPage('actionBackCall', {})).toBe(false);
     msg({ type: 'hello', url: `${WEB}/h5/a.html`, title: '' });
     msg({ type: 'bye' });
     posted = [];

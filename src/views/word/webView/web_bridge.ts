@@ -1,8 +1,8 @@
 // The rules of the script bridge "tarvo" between the app and its web pages, free of any
-// frame: what the messages look like, and how the two script forms the app runs in a
-// page (a reply call and the cookie lines) travel as bridge messages. Which origins may
-// talk is web_origins.ts; the browser host (iframe_web_view.tsx) applies both.
-import { decodeJson, isJsonObject, type JsonValue } from '../../../utils/json_utils';
+// frame: what the messages look like, how a reply call travels, and how the cookie lines
+// the app runs in a page travel as a bridge message. Which origins may talk is
+// utils/web_origins.ts; the browser host (iframe_web_view.tsx) applies both.
+import type { JsonValue } from '../../../utils/json_utils';
 
 /** Channel of the messages a page sends; the app answers on APP_CHANNEL. */
 export const PAGE_CHANNEL = 'tarvo';
@@ -66,7 +66,8 @@ export function readPageMessage(data: unknown): PageMessage | null {
 /** What the app sends a page (`{channel: "tarvo-app", type, ...}`). */
 export type AppMessage =
   | { type: 'init'; userAgent: string }
-  | { type: 'cookies'; cookies: { name: string; value: string }[] }
+  /** `remove`: names whose cookies the page deletes first (from before a logout) */
+  | { type: 'cookies'; cookies: { name: string; value: string }[]; remove?: string[] }
   | { type: 'call'; callback: string; payload: JsonValue }
   | { type: 'go'; to: 'back' | 'forward' | 'reload' };
 
@@ -74,39 +75,41 @@ export function appMessage(m: AppMessage): AppMessage & { channel: string } {
   return { channel: APP_CHANNEL, ...m };
 }
 
-const CALL = /^window\.([A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*)\(([\s\S]*)\)$/;
-const COOKIE_LINE = /document\.cookie ='([^';=]*)=([^';]*);[^']*';/g;
+const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
+const COOKIE_LINE = /document\.cookie ='([^';=]*)=([^';]*);([^']*)';/g;
+const EXPIRES = /(?:^|;)\s*expires=([^;]*)/i;
 
-/**
- * The bridge message for a script the app runs in a page: a reply call
- * "window.<name>(<json>)", or the login cookie lines "document.cookie ='n=v; ...';".
- * Anything else cannot be run in a page of another origin: null.
- */
-export function scriptAsMessage(script: string): AppMessage | null {
-  const call = CALL.exec(script.trim());
-  if (call) {
-    try {
-      return { type: 'call', callback: call[1], payload: decodeJson(call[2]) };
-    } catch {
-      return null;
-    }
-  }
-  const cookies: { name: string; value: string }[] = [];
-  const rest = script.replace(COOKIE_LINE, (_m, name: string, value: string) => {
-    cookies.push({ name, value });
-    return '';
-  });
-  if (cookies.length > 0 && rest.trim() === '') return { type: 'cookies', cookies };
-  return null;
+/** An expiry at or before the epoch: the line deletes its cookie. */
+function deletes(attributes: string): boolean {
+  const at = EXPIRES.exec(attributes);
+  if (!at) return false;
+  const when = Date.parse(at[1]);
+  return !Number.isNaN(when) && when <= 0;
 }
 
-/** An action text as the page sent it: the message handler's first argument. */
-export function isActionObject(text: string): boolean {
-  try {
-    return isJsonObject(decodeJson(text));
-  } catch {
-    return false;
-  }
+/**
+ * The bridge message that calls the page's function `window.<callback>` with `payload`;
+ * null for a name that is not a plain identifier path ("onInfo", "app.onInfo").
+ */
+export function callMessage(callback: string, payload: JsonValue): AppMessage | null {
+  return CALLBACK_NAME.test(callback) ? { type: 'call', callback, payload } : null;
+}
+
+/**
+ * The bridge message for the login cookie lines "document.cookie ='n=v; ...';" the app
+ * runs in a page (a line whose expiry lies at the epoch deletes its cookie). Any other
+ * script cannot be run in a page of another origin: null.
+ */
+export function scriptAsMessage(script: string): AppMessage | null {
+  const cookies: { name: string; value: string }[] = [];
+  const remove: string[] = [];
+  const rest = script.replace(COOKIE_LINE, (_m, name: string, value: string, attributes: string) => {
+    if (!deletes(attributes)) cookies.push({ name, value });
+    else if (!remove.includes(name)) remove.push(name);
+    return '';
+  });
+  if (cookies.length + remove.length === 0 || rest.trim() !== '') return null;
+  return remove.length > 0 ? { type: 'cookies', cookies, remove } : { type: 'cookies', cookies };
 }
 
 /**

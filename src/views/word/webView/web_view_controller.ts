@@ -1,6 +1,7 @@
 // What the in-app web page, its tool bar, the action dispatcher and the cookie helper ask
 // of the embedded web view.
 import type { CookieScriptRunner } from '../../../utils/CookieUtils';
+import type { JsonValue } from '../../../utils/json_utils';
 
 export interface WebViewController extends CookieScriptRunner {
   /** loads an address in the web view (other sites open outside the app) */
@@ -14,6 +15,9 @@ export interface WebViewController extends CookieScriptRunner {
   getUrl(): string | null;
   /** the page's vertical scroll offset */
   getScrollY(): Promise<number>;
-  /** runs a script in the page (see the browser host for the forms it can run) */
-  evaluateJavascript(script: string): Promise<unknown>;
+  /**
+   * Calls the page's script function `window.<callback>` with the value (an action's
+   * reply); false when it could not be sent.
+   */
+  callPage(callback: string, payload: JsonValue): Promise<boolean>;
 }

@@ -4,8 +4,9 @@
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../toolkit/assets';
 import { argbToCss } from '../../../toolkit/color';
+import { registerReset } from '../../../toolkit/resets';
 import { bottomBarHeight, height, width } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
+import { settle } from '../../../utils/log_utils';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
 import type { WebViewController } from './web_view_controller';
 
@@ -23,13 +24,11 @@ export class WebViewToolsBarController {
 
   /** Asks the web view where it can go and tells the bar; a failure only reaches the console. */
   async refresh(): Promise<void> {
-    try {
+    await settle(async () => {
       const c = this.webViewController;
       this.canGoBackCallback((await c?.canGoBack()) ?? false);
       this.canGoForwardCallback((await c?.canGoForward()) ?? false);
-    } catch (e) {
-      logDebug('工具栏刷新失败', e);
-    }
+    }, '工具栏刷新失败');
   }
 }
 
@@ -106,11 +105,7 @@ export function WebViewToolsBar({ onCreated }: WebViewToolsBarProps): ReactNode 
 }
 
 let viewHeight: number | null = null;
+registerReset(() => (viewHeight = null));
 
 /** The bar's full height: the design height 50 plus the bottom inset, computed on first use. */
 WebViewToolsBar.viewHeight = (): number => (viewHeight ??= height(50) + bottomBarHeight());
-
-/** Forgets the computed height (tests that change the screen). */
-WebViewToolsBar.resetViewHeight = (): void => {
-  viewHeight = null;
-};

@@ -2,14 +2,14 @@
 // login, the logout, and the title, button and text field they are built from.
 import type { ReactNode } from 'react';
 import { PageList, PointList, TrackerCategory } from '../../../../api/point_list';
-import { MSG_NETWORK_FAILED } from '../../../../api/api_request_account';
+import { failureText, MSG_NETWORK_FAILED } from '../../../../api/api_request_account';
 import type { LoginInfoEntity } from '../../../../model/login_info_entity';
 import { platform } from '../../../../platform/index';
 import type { PageContext } from '../../../../toolkit/page_context';
 import type { FocusNode, TextEditingController } from '../../../../toolkit/text_editing';
 import { Toast } from '../../../../toolkit/toast';
 import { BridgeUtil } from '../../../../utils/bridge_util';
-import { logDebug } from '../../../../utils/log_utils';
+import { logDebug, settle } from '../../../../utils/log_utils';
 import { LoginUtil } from '../../../../utils/login_util';
 import { finishWithResult, pushAndRemovePage } from '../../../../utils/route_util';
 import { TrackerUtils } from '../../../../utils/tracker_utils';
@@ -35,10 +35,7 @@ export function centerToast(text: string): void {
   Toast.show(text, { gravity: 'center' });
 }
 
-/** The answer's message, or the network message when there is none. */
-export function failureText(answer: { errMsg?: string | null } | null | undefined): string {
-  return answer?.errMsg ? answer.errMsg : MSG_NETWORK_FAILED;
-}
+export { failureText };
 
 export class AccountUtil {
   private constructor() {}
@@ -71,19 +68,16 @@ export class AccountUtil {
   ): Promise<boolean> {
     const { onlyFunc = false, pwd = null, verCode = null } = opts;
     if (!AccountUtil.isLoginLegal(loginName, pwd, type, verCode)) return false;
-    let answer: LoginInfoEntity | null = null;
-    try {
+    // a failed device query or an answer that does not fit its record: no answer
+    const answer: LoginInfoEntity | null = await settle(async () => {
       const duid = await BridgeUtil.getDUID();
       const dv = await BridgeUtil.getCurrentModuleName();
       logDebug(`duid = ${duid}`);
-      answer = await appServices().account.login(
+      return appServices().api.account.accountLogin(
         context,
         loginBody(loginName, type, pwd, verCode, platform().name, duid, dv),
       );
-    } catch (e) {
-      // a failed device query or an answer that does not fit its record: no answer
-      logDebug('登录失败', e);
-    }
+    }, '登录失败');
     const user = answer?.code === 0 ? answer.data : null;
     if (!user) {
       // an acceptance without the user is no login, whatever its message says
@@ -100,12 +94,12 @@ export class AccountUtil {
         finishWithResult(context);
         break;
       case 'home':
-        await appServices().account.launchHome(context);
+        await appServices().navigation.launchHome(context);
         break;
       case 'bookChoice':
         pushAndRemovePage(
           context,
-          appServices().pages.vocabularySet({ isShowCloseBtn: false, isNewUser: user.isNewUser ?? 0 }),
+          appServices().pages.vocabularySetPage({ isShowCloseBtn: false, isNewUser: user.isNewUser ?? 0 }),
         );
         break;
     }
@@ -115,14 +109,9 @@ export class AccountUtil {
   /** Logs out on the server, then locally, and shows the landing page as the only page. */
   static async requestLogout(context: PageContext): Promise<boolean> {
     showLoadingFullScreen();
-    let answer: LoginInfoEntity | null = null;
-    try {
-      answer = await appServices().account.logout(context);
-    } catch (e) {
-      logDebug('退出登录失败', e);
-    } finally {
-      hideLoadingFullScreen();
-    }
+    const answer = await settle(() => appServices().api.account.accountLogout(context), '退出登录失败');
+    hideLoadingFullScreen();
+
     if (answer?.code !== 0) {
       centerToast(failureText(answer));
       return false;

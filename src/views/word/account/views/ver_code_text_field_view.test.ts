@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginInfoEntity } from '../../../../model/login_info_entity';
 import { installAppServices } from '../../../../test_support/app_services';
 import { freshShell, loggedIn, type ShellFakes } from '../../../../test_support/app_shell_test_support';
 import { ManualTimers } from '../../../../test_support/manual_timers';
-import { resetToolkit } from '../../../../test_support/toolkit_testing';
 import { VerCodeTextFieldViewState } from './ver_code_text_field_view';
 
 const PHONE = '13800000002';
@@ -15,16 +14,17 @@ beforeEach(async () => {
   requests = [];
   answer = async () => new LoginInfoEntity({ code: 0, errMsg: '验证码已发送' });
   installAppServices({
-    account: {
-      getVerifyCode: (_c, phone, auth) => {
-        requests.push([phone, auth]);
-        return answer();
+    api: {
+      account: {
+        getVerifyCode: (_c, phone, auth) => {
+          requests.push([phone, auth]);
+          return answer();
+        },
       },
     },
   });
   f = await freshShell('android');
 });
-afterEach(() => resetToolkit());
 
 function field() {
   const timers = new ManualTimers();

@@ -7,7 +7,7 @@ import type { LoginInfoEntity } from '../../../../model/login_info_entity';
 import { FocusNode, TextEditingController } from '../../../../toolkit/text_editing';
 import { textStyleCss } from '../../../../toolkit/text_style';
 import { height, lanTingCuHei, sp, width } from '../../../../utils/display_utils';
-import { logDebug } from '../../../../utils/log_utils';
+import { settle } from '../../../../utils/log_utils';
 import { LoginUtil } from '../../../../utils/login_util';
 import { InkWellOneClick } from '../../../../widget/ink_well_one_click';
 import { realTimers, type TimerFunctions } from '../../study/know_or_not_state';
@@ -93,12 +93,10 @@ export class VerCodeTextFieldViewState {
       return;
     }
     this.opts.onRequestStart?.();
-    let answer: LoginInfoEntity | null = null;
-    try {
-      answer = await appServices().account.getVerifyCode(this.opts.context, phone, LoginUtil.isLogin());
-    } catch (e) {
-      logDebug('验证码请求失败', e);
-    }
+    const answer: LoginInfoEntity | null = await settle(
+      () => appServices().api.account.getVerifyCode(this.opts.context, phone, LoginUtil.isLogin()),
+      '验证码请求失败',
+    );
     this.opts.onRequestEnd?.();
     if (this.#disposed) return;
     if (answer?.code !== 0) centerToast(failureText(answer));

@@ -1,5 +1,5 @@
 // Question items for the study views' tests.
-import { WordDataWordlist } from '../../../model/word_entity';
+import { WordDataWordlist } from '../model/word_entity';
 
 export const UK = 'http://media.test/v/look_after_uk.mp3';
 export const US = 'http://media.test/v/look_after_us.mp3';

@@ -1,11 +1,11 @@
 // The plan chain of the book actions: words per group (from 30), then the reminder time
 // (from 20:00), both saving nothing, then the book change or restart with both values.
 // Leaving either page by its back button ends the chain without a change.
-import { appServices } from '../../app_services';
-import type { ActionExtra } from '../../model/action_entity';
-import type { PageContext } from '../../toolkit/page_context';
-import { pushNewPageBack } from '../../utils/route_util';
-import { VacabularyUtils } from '../../utils/vacabulary_utils';
+import { appServices } from '../app_services';
+import type { ActionExtra } from '../model/action_entity';
+import type { PageContext } from '../toolkit/page_context';
+import { pushNewPageBack } from '../utils/route_util';
+import { VacabularyUtils } from '../utils/vacabulary_utils';
 
 export const CHAIN_START_WORDS = 30;
 export const CHAIN_START_HOUR = 20;
@@ -26,7 +26,7 @@ export function runPlanChain(
   const onWords = (wordsContext: PageContext, wordNum: number) => {
     void pushNewPageBack(
       wordsContext,
-      pages.clearnProgressSet(false, additionDay, bookId, onTime(wordNum), {
+      pages.clearnProgressSetPage(false, additionDay, bookId, onTime(wordNum), {
         remindHour: CHAIN_START_HOUR,
         remindMinute: 0,
       }),
@@ -34,7 +34,7 @@ export function runPlanChain(
   };
   void pushNewPageBack(
     context,
-    pages.clearnProgressSet(true, additionDay, bookId, onWords, {
+    pages.clearnProgressSetPage(true, additionDay, bookId, onWords, {
       totalWordNum: extra.wordTotalNum ?? 0,
       learnedWordCount: extra.learnedWordCount ?? 0,
       stageWordNum: CHAIN_START_WORDS,

@@ -1,8 +1,8 @@
 // Which origins are the product's own for the in-app web page: they get the script
 // bridge, the login cookies and their pages loaded inside the app. Kept small: the page
 // factory decides with it before the web page's code is loaded.
-import { Api } from '../../../api/api';
-import { isTrustedTransport, isWebAddress, parseUrl } from '../../../utils/url_utils';
+import { Environment } from '../settings/environment';
+import { isTrustedTransport, isWebAddress, parseUrl } from './url_utils';
 
 /**
  * The origins that get the bridge, the login cookies and their pages loaded inside the
@@ -11,7 +11,7 @@ import { isTrustedTransport, isWebAddress, parseUrl } from '../../../utils/url_u
  */
 export function bridgeOrigins(): string[] {
   const out: string[] = [];
-  for (const base of [Api.baseUrl, Api.baseWebUrl, Api.baseTarvoWebUrl]) {
+  for (const base of [Environment.api, Environment.web, Environment.tarvoWeb]) {
     const u = parseUrl(base);
     if (u && isTrustedTransport(u) && !out.includes(u.origin)) out.push(u.origin);
   }

@@ -1,11 +1,11 @@
-// A page that stands in for a screen not built yet: its title bar (with the back
-// button) and a short note.
+// A page that stands in for a screen in tests: its title bar (with the back button) and
+// a short note.
 import type { ReactNode } from 'react';
 import { argbToCss } from '../toolkit/color';
 import { StatelessWidget } from '../toolkit/widget';
 import { textStyleCss } from '../toolkit/text_style';
 import { lanTingZhunHei } from '../utils/display_utils';
-import { BaseNavigationBar } from './base_navigation_bar';
+import { BaseNavigationBar } from '../base/base_navigation_bar';
 
 export function PlaceholderScaffold(props: { title: string; note?: string; testId?: string }): ReactNode {
   return (

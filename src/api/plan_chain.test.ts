@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionManager } from '../../api/action_manager';
-import { ActionEntity, ActionExtra } from '../../model/action_entity';
-import { Navigator, pageRoute } from '../../toolkit/navigator';
-import { freshShell } from '../../test_support/app_shell_test_support';
-import { installAppServices } from '../../test_support/app_services';
-import { BlankPage, resetToolkit } from '../../test_support/toolkit_testing';
-import { VacabularyUtils } from '../../utils/vacabulary_utils';
-import { preloadPages } from '../on_demand_pages';
-import { ClearnProgressSetPage } from './clearn_progress_set_page';
+import { ActionManager } from './action_manager';
+import { ActionEntity, ActionExtra } from '../model/action_entity';
+import { Navigator, pageRoute } from '../toolkit/navigator';
+import { freshShell } from '../test_support/app_shell_test_support';
+import { installAppServices } from '../test_support/app_services';
+import { BlankPage } from '../test_support/toolkit_testing';
+import { VacabularyUtils } from '../utils/vacabulary_utils';
+import { preloadPages } from '../views/on_demand_pages';
+import { ClearnProgressSetPage } from '../views/word/clearn_progress_set_page';
 import { runPlanChain } from './plan_chain';
 
 beforeAll(() => preloadPages());
@@ -23,7 +23,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
 // Which addresses an action may open outside the app: web addresses, and the schemes of
 // the few applications the product's pages hand over to. Script, data and file addresses
 // never open.
-import { isWebAddress, parseUrl } from '../utils/url_utils';
+import { isWebAddress, parseUrl } from './url_utils';
 
 /** App schemes the product's actions use (WeChat, the shop, payments, QQ, Weibo). */
 export const KNOWN_APP_SCHEMES: readonly string[] = [
