@@ -4,9 +4,9 @@
 // on a platform until the picture has been written and handed on). Uses the fixed ports
 // of the end-to-end tests: run it under their lock (`npm run bench` does).
 import { chromium, type Page } from '@playwright/test';
-import { controlCall } from '../standin/control_client';
 import { startStandin } from '../standin/server';
 import { chromiumPath, landedPage, previewApp, sampleUserPref } from './bench/app_preview';
+import { resetScenario } from './bench/learner';
 import { framesSummary, startFrames, stopFrames } from './bench/frames';
 import { median, quantile } from './bench/stats';
 
@@ -35,7 +35,8 @@ const standin = await startStandin();
 let app: Awaited<ReturnType<typeof previewApp>> | null = null;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
-  await controlCall(standin.urls.api, 'POST', '/reset', { scenario: 'mid-course' });
+  // no award alert over the home
+  await resetScenario('mid-course');
   const userPref = await sampleUserPref(standin.urls.api);
   app = await previewApp();
   // the first start's consent, then a learner logged in earlier who has seen the guide

@@ -1,5 +1,6 @@
 // Round trip of the home data call through NetUtils.get against the stand-in on loopback,
-// and the share of it spent decoding the answer.
+// and the share of it spent decoding the answer. Some of the modules import style sheets:
+//   npx tsx --import ./scripts/bench/css_stub.mjs scripts/bench-home.ts
 import { startStandin } from '../standin/server';
 import { freshApp, user } from '../src/test_support/net_test_support';
 import { NetUtils } from '../src/api/net_utils';

@@ -1,32 +1,46 @@
-// What the browser benchmarks share: Debian's Chromium, and the app built with the local
-// settings and served by Vite's preview on the end-to-end tests' port.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// What the browser benchmarks share: Debian's Chromium, the app built with the local
+// settings (or BENCH_DIST's first build) served by Vite's preview on the end-to-end tests'
+// port, and a phone-sized page of it.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { build, preview } from 'vite';
+import { benchDists, PREVIEW_PORT, serveDist } from './dists';
 
 export { chromiumPath } from '../chromium_path';
+export { PREVIEW_PORT };
 
-export const PREVIEW_PORT = 4173;
-
-/** Builds the app into a temporary folder and serves it; `close` stops and removes both. */
+/** Serves the app (BENCH_DIST's first build, else one made now); `close` stops it and removes what it built. */
 export async function previewApp(): Promise<{ origin: string; close(): Promise<void> }> {
-  const out = mkdtempSync(join(tmpdir(), 'bench-app-'));
-  process.env.VITE_SETTINGS = 'local';
-  await build({ logLevel: 'silent', mode: 'production', build: { outDir: out, emptyOutDir: true } });
-  const server = await preview({
-    logLevel: 'silent',
-    build: { outDir: out },
-    preview: { port: PREVIEW_PORT, strictPort: true, host: '127.0.0.1' },
-  });
+  const { dists, cleanup } = await benchDists();
+  const server = await serveDist(dists[0].dir);
   return {
-    origin: `http://127.0.0.1:${PREVIEW_PORT}`,
+    origin: server.origin,
     close: async () => {
-      await new Promise<void>((r) => server.httpServer.close(() => r()));
-      rmSync(out, { recursive: true, force: true });
+      await server.close();
+      cleanup();
     },
   };
+}
+
+/**
+ * A 375 x 667 touch phone page context. `stored`: entries of the page's localStorage
+ * written before the app's first start (later loads keep what the app stored itself).
+ */
+export async function phoneContext(
+  browser: Browser,
+  stored: Record<string, string> = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((entries) => {
+    if (window.localStorage.getItem('tarvo.bench.seeded')) return;
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    window.localStorage.setItem('tarvo.bench.seeded', '1');
+  }, stored);
+  return context;
 }
 
 /** The stand-in's sample learner logged in there: the stored-user preference's text. */
