@@ -8,17 +8,11 @@
 // that lock.
 //
 //   npx tsx scripts/bench-spell.ts          (BENCH_ROUNDS=n lists per build, 3 by default)
-import { chromium, type Page } from '@playwright/test';
-import { startStandin } from '../standin/server';
+import type { Page } from '@playwright/test';
 import { SpellPage } from '../e2e/pages/spell';
-import { chromiumPath, phoneContext } from './bench/app_preview';
-import { benchDists, serveDist } from './bench/dists';
-import { apiGet, loggedInPrefs, resetScenario, sampleLogin } from './bench/learner';
-import { openWrongWordsReview } from './bench/studied_review';
-import { recordEventTiming, tapReport, TapClock, type Tap } from './bench/taps';
-
-const SLOWDOWN = 4;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+import { openWrongWordsReview, wrongWords } from './bench/studied_review';
+import { runTapBench } from './bench/tap_bench';
+import type { TapClock } from './bench/taps';
 
 interface Word {
   wordId: number;
@@ -66,45 +60,15 @@ async function spellList(page: Page, words: Word[], clock: TapClock): Promise<vo
   }
 }
 
-const standin = await startStandin({ scenario: 'mid-course' });
-const { dists, cleanup } = await benchDists();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-try {
-  const byBuild = dists.map((d) => ({ build: d.label, taps: [] as Tap[] }));
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const [i, dist] of dists.entries()) {
-      await resetScenario('mid-course');
-      const user = await sampleLogin();
-      const list = await apiGet<{ rows: Word[] }>('/wordapp/api/mistake/queryMistake', user.token, {
-        page: '1',
-        pageSize: '50',
-        reviewModel: '5',
-        reviewType: '0',
-      });
-      const app = await serveDist(dist.dir);
-      const context = await phoneContext(browser, loggedInPrefs(user));
-      try {
-        await recordEventTiming(context);
-        const page = await context.newPage();
-        await page.goto(app.origin);
-        await openWrongWordsReview(page, '单词拼写');
-        await new SpellPage(page).expectKeyboard(true);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-        const clock = new TapClock(page, SPELL_STATE);
-        await spellList(page, list.rows, clock);
-        await clock.collectEvents();
-        byBuild[i].taps.push(...clock.taps);
-      } finally {
-        await context.close();
-        await app.close();
-      }
-    }
-  }
-  console.log(`spelling screen, Chromium, ${SLOWDOWN}x CPU slowdown, ${ROUNDS} whole lists per build:`);
-  tapReport('spelling screen', byBuild);
-} finally {
-  await browser.close();
-  cleanup();
-  await standin.stop();
-}
+await runTapBench({
+  scenario: 'mid-course',
+  screen: 'spelling screen',
+  roundName: 'whole lists',
+  data: (user) => wrongWords<Word>(user.token, '5'),
+  open: async (page) => {
+    await openWrongWordsReview(page, '单词拼写');
+    await new SpellPage(page).expectKeyboard(true);
+  },
+  state: SPELL_STATE,
+  run: (page, list, clock) => spellList(page, list.rows, clock),
+});
