@@ -44,55 +44,16 @@ export class EnvType {
 export class Api {
   private constructor() {}
 
+  // These read and write the records kept below the API layer (Environment, ReleaseFlag),
+  // which the utilities read without importing Api; see the forwarding after the class.
   /** The settings of this build (tests put others in place through `useSettings`). */
-  static get settings(): BuildSettings {
-    return Environment.settings;
-  }
-
-  static set settings(s: BuildSettings) {
-    Environment.settings = s;
-  }
-
+  declare static settings: BuildSettings;
   /** Release until the build flag has been read as false. */
-  static get isRelease(): boolean {
-    return ReleaseFlag.isRelease;
-  }
-
-  static set isRelease(value: boolean) {
-    ReleaseFlag.isRelease = value;
-  }
-
-  static get baseUrl(): string {
-    return Environment.api;
-  }
-
-  static set baseUrl(v: string) {
-    Environment.api = v;
-  }
-
-  static get baseTrackerUrl(): string {
-    return Environment.tracker;
-  }
-
-  static set baseTrackerUrl(v: string) {
-    Environment.tracker = v;
-  }
-
-  static get baseWebUrl(): string {
-    return Environment.web;
-  }
-
-  static set baseWebUrl(v: string) {
-    Environment.web = v;
-  }
-
-  static get baseTarvoWebUrl(): string {
-    return Environment.tarvoWeb;
-  }
-
-  static set baseTarvoWebUrl(v: string) {
-    Environment.tarvoWeb = v;
-  }
+  declare static isRelease: boolean;
+  declare static baseUrl: string;
+  declare static baseTrackerUrl: string;
+  declare static baseWebUrl: string;
+  declare static baseTarvoWebUrl: string;
 
   /** Replaces the settings and resets the addresses to their production values. */
   static useSettings(s: BuildSettings): void {
@@ -164,5 +125,27 @@ export class Api {
     Api.baseTarvoWebUrl = b.tarvoWeb;
   }
 }
+
+/** An accessor that reads and writes `target[key]`. */
+function forward<T extends object, K extends keyof T>(target: T, key: K): TypedPropertyDescriptor<T[K]> {
+  return {
+    get: () => target[key],
+    set: (v) => {
+      target[key] = v;
+    },
+    configurable: true,
+  };
+}
+
+type Forwarded = 'settings' | 'isRelease' | 'baseUrl' | 'baseTrackerUrl' | 'baseWebUrl' | 'baseTarvoWebUrl';
+
+Object.defineProperties(Api, {
+  settings: forward(Environment, 'settings'),
+  isRelease: forward(ReleaseFlag, 'isRelease'),
+  baseUrl: forward(Environment, 'api'),
+  baseTrackerUrl: forward(Environment, 'tracker'),
+  baseWebUrl: forward(Environment, 'web'),
+  baseTarvoWebUrl: forward(Environment, 'tarvoWeb'),
+} satisfies { [P in Forwarded]: TypedPropertyDescriptor<(typeof Api)[P]> });
 
 registerReset(() => Api.useSettings(settings));
