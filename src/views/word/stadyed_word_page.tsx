@@ -2,7 +2,6 @@
 // the meanings toggle, collecting on the collected tab, the all-learned page and the
 // review of the shown list. Entered only through `launch`, guarded for a second.
 import type { ReactNode } from 'react';
-import { appServices } from '../../app_services';
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
 import { BaseNavigationBar, ButtonModel } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
@@ -20,7 +19,7 @@ import { ListView } from '../../widget/load_more_state';
 import { All_Stadyed_Word_Page } from './all_stadyed_word_page';
 import { ListLauncher, StudiedListState, StudiedListWidget } from './stadyed_word_list_state';
 import { customText, getButtonString, meaningText } from './stadyed_word_rules';
-import { CollectToggle } from './study/collect_toggle';
+import { type CollectToggle, screenCollectToggle } from './study/collect_toggle';
 import {
   AllLearnedButton,
   AllLearnedTip,
@@ -90,10 +89,7 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
 
   initState(): void {
     super.initState();
-    this.collect = new CollectToggle(
-      (add, stage, wordId) => appServices().api.lists.collectWordRequest(this.context, add, stage, wordId),
-      () => this.mounted,
-    );
+    this.collect = screenCollectToggle(this);
     this.tipSeen = CacheUtils.getBoolStrict(StoredKeys.IS_SHOW_SET_TIP1) === true;
   }
 

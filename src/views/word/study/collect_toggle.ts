@@ -1,7 +1,9 @@
 // The collect star of the learning, review, browse and studied-word screens: one request at
 // a time per word (a second tap while it runs does nothing), and the toast once the server
 // took it on a screen still open. The screen writes the new state into its rows.
+import { appServices } from '../../../app_services';
 import type { WordDataWordlist } from '../../../model/word_entity';
+import type { PageContext } from '../../../toolkit/page_context';
 import { Toast } from '../../../toolkit/toast';
 import { logDebug, settle } from '../../../utils/log_utils';
 
@@ -59,6 +61,17 @@ export class CollectToggle {
     if (accepted) Toast.show(add ? COLLECTED_TEXT : UNCOLLECTED_TEXT, { gravity: 'center' });
     return { add, accepted };
   }
+}
+
+/** A screen's toggle, sending through the lists service while the screen is open. */
+export function screenCollectToggle(screen: {
+  readonly context: PageContext;
+  readonly mounted: boolean;
+}): CollectToggle {
+  return new CollectToggle(
+    (add, stage, wordId) => appServices().api.lists.collectWordRequest(screen.context, add, stage, wordId),
+    () => screen.mounted,
+  );
 }
 
 /**

@@ -19,7 +19,7 @@ import { finishWithResult } from '../../../utils/route_util';
 import { playWordVoiceAndExample } from '../../../utils/test_view_utils';
 import { TrackerUtils } from '../../../utils/tracker_utils';
 import { showAlert } from '../../../widget/alert';
-import { CollectToggle, setAllDataCollect } from './collect_toggle';
+import { type CollectToggle, screenCollectToggle, setAllDataCollect } from './collect_toggle';
 import { OneAnswer } from './one_answer';
 import type { RandomTestActV2 } from './random_act_v2';
 import { appendRandomAnswer } from './random_answer_record';
@@ -67,10 +67,7 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
   initState(): void {
     this.queue = queueOf(this.widget.data);
     this.pageController = new PageController(this.queue.index);
-    this.collect = new CollectToggle(
-      (add, stage, wordId) => appServices().api.lists.collectWordRequest(this.context, add, stage, wordId),
-      () => this.mounted,
-    );
+    this.collect = screenCollectToggle(this);
   }
 
   didMount(): void {

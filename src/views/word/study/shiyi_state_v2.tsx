@@ -1,7 +1,6 @@
 // The meaning browse screen's state: which word of the shared list is shown, the moves by
 // the bottom buttons, and the collect star written into the shared rows.
 import type { ReactNode } from 'react';
-import { appServices } from '../../../app_services';
 import { PageList, PointList, TrackerCategory } from '../../../api/point_list';
 import { Curves } from '../../../toolkit/curves';
 import { PageController, type PageAnimation } from '../../../toolkit/page_controller';
@@ -9,7 +8,7 @@ import { State } from '../../../toolkit/state';
 import { stopAudio } from '../../../utils/audio_utils';
 import { finishWithResult } from '../../../utils/route_util';
 import { TrackerUtils } from '../../../utils/tracker_utils';
-import { CollectToggle, setAllDataCollect } from './collect_toggle';
+import { type CollectToggle, screenCollectToggle, setAllDataCollect } from './collect_toggle';
 import type { ShiyiActV2 } from './shiyi_act_v2';
 import { ShiyiScreen } from './shiyi_state_v2_views';
 
@@ -24,10 +23,7 @@ export class Shiyi_StateV2 extends State<ShiyiActV2> {
     const w = this.widget;
     w.currentIndex = Math.min(Math.max(0, w.currentIndex), Math.max(0, w.list.length - 1));
     this.pageController = new PageController(w.currentIndex);
-    this.collect = new CollectToggle(
-      (add, stage, wordId) => appServices().api.lists.collectWordRequest(this.context, add, stage, wordId),
-      () => this.mounted,
-    );
+    this.collect = screenCollectToggle(this);
   }
 
   didMount(): void {

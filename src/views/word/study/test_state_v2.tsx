@@ -22,7 +22,7 @@ import { playWordVoiceAndExample, rightOrWrongAudio } from '../../../utils/test_
 import { showAlert } from '../../../widget/alert';
 import { isShowJumpReviewTaskAlert, stageVoices } from '../home_act_v2_card';
 import { showJumpReviewTaskAlert } from '../home_start';
-import { CollectToggle, setAllDataCollect } from './collect_toggle';
+import { type CollectToggle, screenCollectToggle, setAllDataCollect } from './collect_toggle';
 import { OneAnswer } from './one_answer';
 import { SelectState } from './select_content_state';
 import { LOAD_FAILED_TEXT, StageEnd, type StageEndOutcome } from './stage_end';
@@ -109,10 +109,7 @@ export class Test_StateV2 extends State<TestActV2> {
       completePage: () => appServices().pages.dailyTaskCompletePage(String(this.widget.bookId), this.stage),
       guides: this.guides,
     });
-    this.collect = new CollectToggle(
-      (add, stage, wordId) => appServices().api.lists.collectWordRequest(this.context, add, stage, wordId),
-      () => this.mounted,
-    );
+    this.collect = screenCollectToggle(this);
     this.recorder = new StudyRecorder({
       now: () => this.now(),
       addStudySeconds: CacheUtils.addStudySeconds,
