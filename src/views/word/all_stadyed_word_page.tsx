@@ -1,7 +1,6 @@
 // The all-learned page: every learned word ("全部已学") or the fully mastered ones
 // ("完全掌握") under a header per local learning day, each day reviewable on its own.
 import type { ReactNode } from 'react';
-import { PageList, PointList, TrackerCategory } from '../../api/point_list';
 import { BaseNavigationBar, ButtonModel, DEFAULT_BACK_ICON } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
 import { ListType } from '../../model/list_type';
@@ -10,7 +9,6 @@ import type { PageContext } from '../../toolkit/page_context';
 import { registerReset } from '../../toolkit/resets';
 import { StoredKeys } from '../../utils/cache/stored_keys';
 import { getRightBottomButton } from '../../utils/test_view_utils';
-import { TrackerUtils } from '../../utils/tracker_utils';
 import { LoadMore } from '../../widget/load_more';
 import { ListView } from '../../widget/load_more_state';
 import { ListLauncher, StudiedListState, StudiedListWidget } from './stadyed_word_list_state';
@@ -31,7 +29,6 @@ import {
   SHOW_MEANS_TEXT,
   WordRow,
 } from './stadyed_word_views';
-import { settleLater } from '../../utils/log_utils';
 
 export const ALL_STADYED_TITLE = '全部已学单词';
 export const LAUNCH_GUARD_MS = 1000;
@@ -67,18 +64,6 @@ export class All_Stadyed_Word_Page extends StudiedListWidget<_All_Stadyed_Word_P
 }
 
 export class _All_Stadyed_Word_PageState extends StudiedListState<All_Stadyed_Word_Page> {
-  didMount(): void {
-    settleLater(
-      TrackerUtils.tracker(
-        this.context,
-        PageList.learned_page,
-        TrackerCategory.app_page_view,
-        PointList.learned_page_view,
-      ),
-      '埋点失败',
-    );
-  }
-
   /** The review of one learning day of the shown list. */
   showDateAlertDialog(day: string): Promise<void> {
     return this.showAlertDialog(day);

@@ -136,6 +136,23 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
     this.context.ownRoute?.setBackHandler(() => this.onClose());
   }
 
+  didMount(): void {
+    this.trackView();
+  }
+
+  /** The learned-words page view: each opening, and on the studied-word page each rebuild. */
+  protected trackView(): void {
+    settleLater(
+      TrackerUtils.tracker(
+        this.context,
+        PageList.learned_page,
+        TrackerCategory.app_page_view,
+        PointList.learned_page_view,
+      ),
+      '埋点失败',
+    );
+  }
+
   /** A rebuild; the studied-word page counts each one. */
   protected rebuild(mutator: () => void = () => {}): void {
     this.setState(mutator);

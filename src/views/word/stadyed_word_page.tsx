@@ -2,7 +2,7 @@
 // the meanings toggle, collecting on the collected tab, the all-learned page and the
 // review of the shown list. Entered only through `launch`, guarded for a second.
 import type { ReactNode } from 'react';
-import { PageList, PointList, TrackerCategory } from '../../api/point_list';
+import { PointList } from '../../api/point_list';
 import { BaseNavigationBar, ButtonModel } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
 import { ListType } from '../../model/list_type';
@@ -11,9 +11,7 @@ import type { PageContext } from '../../toolkit/page_context';
 import { registerReset } from '../../toolkit/resets';
 import { CacheUtils } from '../../utils/cache_utils';
 import { StoredKeys } from '../../utils/cache/stored_keys';
-import { settleLater } from '../../utils/log_utils';
 import { getRightBottomButton } from '../../utils/test_view_utils';
-import { TrackerUtils } from '../../utils/tracker_utils';
 import { LoadMore } from '../../widget/load_more';
 import { ListView } from '../../widget/load_more_state';
 import { All_Stadyed_Word_Page } from './all_stadyed_word_page';
@@ -91,22 +89,6 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
     super.initState();
     this.collect = screenCollectToggle(this);
     this.tipSeen = CacheUtils.getBoolStrict(StoredKeys.IS_SHOW_SET_TIP1) === true;
-  }
-
-  didMount(): void {
-    this.trackView();
-  }
-
-  private trackView(): void {
-    settleLater(
-      TrackerUtils.tracker(
-        this.context,
-        PageList.learned_page,
-        TrackerCategory.app_page_view,
-        PointList.learned_page_view,
-      ),
-      '埋点失败',
-    );
   }
 
   protected rebuild(mutator: () => void = () => {}): void {
