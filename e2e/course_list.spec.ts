@@ -4,9 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CourseListPage, DiscoverPage } from './pages/course_list';
-import { openWebPageFromAd, sampleUserToHome, STANDIN_WEB } from './support/flows';
-
-const BRIDGE_PAGE = `${STANDIN_WEB}/h5/bridge-test.html`;
+import { openBridgeTestPage, sampleUserToHome, STANDIN_WEB } from './support/flows';
 
 for (const size of [
   { width: 375, height: 667 },
@@ -28,8 +26,7 @@ for (const size of [
         webView,
         screens,
       }) => {
-        await openWebPageFromAd(standin, { app, splash, landing, home }, BRIDGE_PAGE, '桥接测试');
-        await expect(webView.inPage('bridge.calls')).toBeVisible();
+        await openBridgeTestPage(standin, { app, splash, landing, home, webView });
         const list = new CourseListPage(page);
 
         await webView.inPage('bridge.courseList').click();

@@ -16,7 +16,7 @@ import { StudiedPage } from './pages/studied';
 import { StudyPage, type StageItem } from './pages/study';
 import { seedPrefs } from './support/app_files';
 import { FaultSweep, type ScreenCase } from './support/fault_sweep';
-import { openWebPageFromAd, sampleUserToHome, STANDIN_WEB } from './support/flows';
+import { openBridgeTestPage, sampleUserToHome } from './support/flows';
 import { answerRight } from './support/learning_steps';
 import type { LoginData, StandinControl } from './support/standin';
 import { SAMPLE } from '../standin/scenarios';
@@ -633,13 +633,7 @@ test.describe('web page actions', () => {
     standin,
   }) => {
     test.setTimeout(180_000);
-    await openWebPageFromAd(
-      standin,
-      { app, splash, landing, home },
-      `${STANDIN_WEB}/h5/bridge-test.html`,
-      '桥接',
-    );
-    await expect(webView.inPage('bridge.calls')).toBeVisible();
+    await openBridgeTestPage(standin, { app, splash, landing, home, webView }, '桥接');
     const sweep = new FaultSweep(page, standin);
     const courseList = page.getByTestId('courseList.page');
     const back = async (root: Locator) => {

@@ -2,7 +2,7 @@
 // name) inside the web view: it tries every action and reads its cookies; none of its
 // actions run, it gets no cookies and no reply. Links to it open outside the app.
 import { expect, test } from './fixtures';
-import { openWebPageFromAd, STANDIN_WEB } from './support/flows';
+import { openBridgeTestPage } from './support/flows';
 
 test.use({ platform: 'ios', splashAd: true });
 
@@ -24,13 +24,7 @@ test('the foreign page: no action runs, no cookies, no reply; a link to it opens
   webView,
   screens,
 }) => {
-  await openWebPageFromAd(
-    standin,
-    { app, splash, landing, home },
-    `${STANDIN_WEB}/h5/bridge-test.html`,
-    '桥接测试',
-  );
-  await expect(webView.inPage('bridge.calls')).toBeVisible();
+  await openBridgeTestPage(standin, { app, splash, landing, home, webView });
   await expect(webView.inPage('bridge.cookies')).toContainText('zq_token=');
   await expect(app.toast).toHaveCount(0);
 

@@ -4,15 +4,12 @@
 // share sheet.
 import { expect, test } from './fixtures';
 import { PersonalPages } from './pages/personal';
-import { openWebPageFromAd, STANDIN_WEB } from './support/flows';
-
-const BRIDGE_PAGE = `${STANDIN_WEB}/h5/bridge-test.html`;
+import { BRIDGE_TEST_PAGE, openBridgeTestPage } from './support/flows';
 
 test.use({ platform: 'ios', splashAd: true });
 
 test.beforeEach(async ({ standin, app, splash, landing, home, webView }) => {
-  await openWebPageFromAd(standin, { app, splash, landing, home }, BRIDGE_PAGE, '桥接测试');
-  await expect(webView.inPage('bridge.calls')).toBeVisible();
+  await openBridgeTestPage(standin, { app, splash, landing, home, webView });
 });
 
 test('title, cookies, user agent, actions by message and by address, replies, back gating; no login cookie after logout', async ({
@@ -43,7 +40,7 @@ test('title, cookies, user agent, actions by message and by address, replies, ba
   await app.expectToast('来自链接的提示');
   await webView.inPage('bridge.actionLinkPlain').click();
   await app.expectToast('来自链接的提示');
-  expect(webView.frameUrl()).toBe(BRIDGE_PAGE);
+  expect(webView.frameUrl()).toBe(BRIDGE_TEST_PAGE);
 
   // replies: to the named function, a dotted one, the default one; none to a script name
   await webView.inPage('bridge.getAppInfo').click();

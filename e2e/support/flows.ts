@@ -4,6 +4,7 @@ import type { AppPage } from '../pages/app';
 import type { HomePage } from '../pages/home';
 import type { LandingPage } from '../pages/landing';
 import type { SplashPage } from '../pages/splash';
+import type { WebViewPage } from '../pages/web_view';
 import { cachedPictures } from './app_files';
 import { signInSampleUser } from './signed_in';
 import type { LoginData, StandinControl } from './standin';
@@ -95,6 +96,19 @@ export async function openWebPageFromAd(
   await app.restart();
   await expect(splash.adDetail).toBeVisible();
   await splash.adDetail.click();
+}
+
+/** the stand-in's page that calls every action of the app */
+export const BRIDGE_TEST_PAGE = `${STANDIN_WEB}/h5/bridge-test.html`;
+
+/** into the bridge test page by the splash advertisement of `title`, its call list shown */
+export async function openBridgeTestPage(
+  standin: StandinControl,
+  pages: { app: AppPage; splash: SplashPage; landing: LandingPage; home: HomePage; webView: WebViewPage },
+  title = '桥接测试',
+): Promise<void> {
+  await openWebPageFromAd(standin, pages, BRIDGE_TEST_PAGE, title);
+  await expect(pages.webView.inPage('bridge.calls')).toBeVisible();
 }
 
 /** the stand-in's sample user, logged in on this device earlier, at the home; the user's login data */
