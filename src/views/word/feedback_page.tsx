@@ -8,7 +8,7 @@ import { closeKeyboard, PageScaffold } from '../../base/page_scaffold';
 import { BaseNavigationBar } from '../../base/base_navigation_bar';
 import type { FeedbackUploadFileEntity } from '../../model/feedback_upload_file_entity';
 import type { PickedImage } from '../../platform/images';
-import { deviceInfo, images, permissions, platform } from '../../platform/index';
+import { deviceInfo, images, platform } from '../../platform/index';
 import { showModalBottomSheet } from '../../toolkit/dialogs';
 import type { PageContext } from '../../toolkit/page_context';
 import { State } from '../../toolkit/state';
@@ -24,7 +24,7 @@ import { logDebug, settle } from '../../utils/log_utils';
 import { LoginUtil } from '../../utils/login_util';
 import { PermissionUtils } from '../../utils/permission_utils';
 import { finish, finishWithResult } from '../../utils/route_util';
-import { showAlert } from '../../widget/alert';
+import { askStoragePermission } from '../../widget/storage_permission_alert';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../widget/loading';
 import {
   digitsOnly,
@@ -58,9 +58,6 @@ import {
   QuestionTypeSheet,
 } from './feedback_views';
 
-const PERMISSION_TITLE = '权限申请';
-const PERMISSION_CONTENT = '塔沃单词申请读取照片权限';
-const PERMISSION_OK = '确定';
 /** the gallery picker's image quality */
 const PICK_QUALITY = 30;
 
@@ -159,11 +156,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
   async onPickPicture(slot: number): Promise<void> {
     if (platform().name !== 'ios' && !(await PermissionUtils.hasPowerForStorage())) {
       if (!this.mounted) return;
-      const button = await showAlert(this.context, PERMISSION_OK, PERMISSION_CONTENT, PERMISSION_TITLE, {
-        name: 'StoragePermissionAlert',
-      });
-      if (button !== 'right') return;
-      if ((await permissions().request('storage')) !== 'granted' || !this.mounted) return;
+      if (!(await askStoragePermission(this.context, 'StoragePermissionAlert')) || !this.mounted) return;
     }
     this.targetSlot = slot;
     await this.showImagePicker();

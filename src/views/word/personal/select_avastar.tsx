@@ -10,14 +10,14 @@ import { BaseNavigationBar, ButtonModel } from '../../../base/base_navigation_ba
 import { PageScaffold } from '../../../base/page_scaffold';
 import type { HeadImageListEntity } from '../../../model/head_image_list_entity';
 import type { PickedImage } from '../../../platform/images';
-import { images, permissions, platform } from '../../../platform/index';
+import { images, platform } from '../../../platform/index';
 import type { PageContext } from '../../../toolkit/page_context';
 import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
 import { StatefulWidget } from '../../../toolkit/widget';
 import { logDebug, settle } from '../../../utils/log_utils';
 import { finish, finishWithResult, pushNewPageWithResult } from '../../../utils/route_util';
-import { showAlert } from '../../../widget/alert';
+import { askStoragePermission } from '../../../widget/storage_permission_alert';
 import { hideLoadingFullScreen, showLoadingFullScreen } from '../../../widget/loading';
 import { AvatarCropPage, type CropArea } from './avatar_cropper';
 import { AvatarGrid, AvatarPreview } from './select_avastar_views';
@@ -81,9 +81,7 @@ export class _SeleState extends State<SelectAvastar> {
 
   async onPhoto(): Promise<void> {
     if (platform().name === 'android' && !(await PermissionUtils.hasPowerForStorage())) {
-      const button = await showAlert(this.context, '确定', '塔沃单词申请读取照片权限', '权限申请');
-      const granted = button === 'right' && (await permissions().request('storage')) === 'granted';
-      if (!granted || !this.mounted) return;
+      if (!(await askStoragePermission(this.context)) || !this.mounted) return;
     }
     await this.pickImage();
   }

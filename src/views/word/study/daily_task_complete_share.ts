@@ -4,22 +4,19 @@
 import { appServices } from '../../../app_services';
 import { Api } from '../../../api/api';
 import { PointList, type PointName } from '../../../api/point_list';
-import { gallery, images, permissions, platform } from '../../../platform/index';
+import { gallery, images, platform } from '../../../platform/index';
 import type { PageContext } from '../../../toolkit/page_context';
 import { Toast } from '../../../toolkit/toast';
 import { width } from '../../../utils/display_utils';
 import { logDebug, settle } from '../../../utils/log_utils';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { SHARE_MOMENTS, SHARE_QQ, SHARE_WECHAT, SHARE_WEIBO, ShareUtils } from '../../../utils/share_utils';
-import { showAlert } from '../../../widget/alert';
+import { askStoragePermission } from '../../../widget/storage_permission_alert';
 import type { ElementKey } from './daily_task_complete_views';
 import { dayDateText } from './lottery_dialog_types';
 
 export const SHARE_TITLE = '我在「塔沃单词」完成了学习打卡';
 export const SHARE_CONTENT = '快和我一起搞定四六级考研单词吧';
-export const PERMISSION_TITLE = '权限申请';
-export const PERMISSION_CONTENT = '塔沃单词申请读取照片权限';
-export const PERMISSION_OK = '确定';
 export const SAVED_TEXT = '图片已保存至相册';
 export const SAVE_FAILED_TEXT = '图片保存失败';
 /** the share picture is 1280 px for a design width of 480, so 1000 px across the screen */
@@ -95,13 +92,7 @@ export async function saveSharePicture(host: ShareHost, picture: ElementKey): Pr
   if (!bytes || !host.mounted) return;
   if (platform().name !== 'ios' && !(await PermissionUtils.hasPowerForStorage())) {
     if (!host.mounted) return;
-    const button = await showAlert(host.context, PERMISSION_OK, PERMISSION_CONTENT, PERMISSION_TITLE, {
-      name: 'StoragePermissionAlert',
-    });
-    // closed by a tap outside: the save ends here
-    if (button !== 'right') return;
-    const status = await permissions().request('storage');
-    if (status !== 'granted' || !host.mounted) return;
+    if (!(await askStoragePermission(host.context, 'StoragePermissionAlert')) || !host.mounted) return;
   }
   await saveImage(bytes);
 }
