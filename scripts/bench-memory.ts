@@ -4,11 +4,24 @@
 // development logging is silent. After each round the page rests, then CDP collects the
 // garbage and reads the heap (HeapProfiler.collectGarbage, Runtime.getHeapUsage). Prints
 // the heap after rounds 1 to 8 per build of BENCH_DIST and whether from round 3 on it stays
-// within 2 % of round 3's. Needs the fixed ports of the local settings (stand-in
-// 4010-4013, preview 4173): `npm run bench` takes the end-to-end lock; alone, run it in a
-// network namespace of its own or under that lock.
+// within 2 % of round 3's.
+//
+// The heap also holds the engine's compiled code and type feedback, which keep growing for
+// many rounds as functions run often enough to be compiled (again) at a higher tier, even
+// when the pages leave nothing behind. So after each round a heap snapshot is also taken
+// and the page's own values (objects, arrays, closures, strings and their shapes) are
+// summed apart from that code: what closed pages leave behind shows there, with the
+// constructors that grew most from round 3 to the last round. BENCH_MEMORY_SNAPSHOTS=dir
+// also writes the snapshots of round 3 and of the last round there, for the browser's
+// memory tools.
+//
+// Needs the fixed ports of the local settings (stand-in 4010-4013, preview 4173):
+// `npm run bench` takes the end-to-end lock; alone, run it in a network namespace of its
+// own or under that lock.
 //
 //   npx tsx scripts/bench-memory.ts          (BENCH_MEMORY_ROUNDS=n rounds, 8 by default)
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { startStandin } from '../standin/server';
 import { StudyPage } from '../e2e/pages/study';
@@ -16,9 +29,16 @@ import { chromiumPath, phoneContext } from './bench/app_preview';
 import { benchDists, serveDist } from './bench/dists';
 import { figure } from './bench/goals';
 import { HEAP_BASE_ROUND, HEAP_DRIFT_GOAL_PERCENT, heapDrift, mib } from './bench/heap';
+import {
+  grownConstructors,
+  summariseSnapshot,
+  type HeapSnapshot,
+  type HeapSummary,
+} from './bench/heap_snapshot';
 import { loggedInPrefs, resetScenario, sampleLogin } from './bench/learner';
 
 const ROUNDS = Number(process.env.BENCH_MEMORY_ROUNDS ?? 8);
+const SNAPSHOTS = process.env.BENCH_MEMORY_SNAPSHOTS;
 /** time for closing animations, timers and requests to end before the heap is read */
 const REST_MS = 1500;
 
@@ -70,11 +90,63 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/** a heap snapshot's text (taking it collects the garbage first) */
+async function heapSnapshot(cdp: CDPSession): Promise<string> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return chunks.join('');
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** the largest change from round 3 on and the growth a round from round 3 to the last */
+function report(what: string, build: string, values: number[]): void {
+  figure({
+    name: `memory: largest change of ${what} from round ${HEAP_BASE_ROUND} on`,
+    build,
+    value: heapDrift(values),
+    unit: '%',
+    digits: 2,
+    goal: { atMost: HEAP_DRIFT_GOAL_PERCENT },
+    note: `fewer than ${HEAP_BASE_ROUND} rounds`,
+  });
+  if (values.length > HEAP_BASE_ROUND) {
+    const base = values[HEAP_BASE_ROUND - 1];
+    const perRound = (values[values.length - 1] - base) / (values.length - HEAP_BASE_ROUND);
+    console.log(`  growth of ${what} from round ${HEAP_BASE_ROUND} on: ${kib(perRound)} a round`);
+  }
+}
+
+function printGrowth(summaries: HeapSummary[]): void {
+  const base = summaries[HEAP_BASE_ROUND - 1];
+  const last = summaries[summaries.length - 1];
+  if (!base || last === base) return;
+  const code = last.code - base.code;
+  const values = last.values - base.values;
+  console.log(
+    `  from round ${HEAP_BASE_ROUND} to ${summaries.length}: compiled code and feedback ${kib(code)}, ` +
+      `the page's values ${kib(values)}, the browser's objects ${kib(last.native - base.native)}`,
+  );
+  const grown = grownConstructors(base, last, 6);
+  if (grown.length === 0) return;
+  const list = grown.map(([name, t]) => `${name} ${t.bytes} B (${t.count >= 0 ? '+' : ''}${t.count})`);
+  console.log(`  values grown most: ${list.join(', ')}`);
+}
+
 const standin = await startStandin({ scenario: 'mid-course' });
 const { dists, cleanup } = await benchDists();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
-  console.log(`JS heap after garbage collection, release build, MiB after rounds 1 to ${ROUNDS}:`);
+  console.log(
+    `JS heap after garbage collection, and the page's values in it without compiled code, ` +
+      `release build, MiB after rounds 1 to ${ROUNDS}:`,
+  );
   for (const dist of dists) {
     await resetScenario('mid-course');
     const user = await sampleLogin();
@@ -89,29 +161,28 @@ try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.enable');
       const heaps: number[] = [];
-      for (let r = 0; r < ROUNDS; r++) {
+      const summaries: HeapSummary[] = [];
+      for (let r = 1; r <= ROUNDS; r++) {
         await round(page);
         await page.waitForTimeout(REST_MS);
         heaps.push(await heapAfterGc(cdp));
+        const text = await heapSnapshot(cdp);
+        summaries.push(summariseSnapshot(JSON.parse(text) as HeapSnapshot));
+        if (SNAPSHOTS && (r === HEAP_BASE_ROUND || r === ROUNDS))
+          writeFileSync(join(SNAPSHOTS, `${dist.label}-round-${r}.heapsnapshot`), text);
       }
       const build = dists.length > 1 ? dist.label : '';
-      console.log(`  ${build ? `[${build}] ` : ''}${heaps.map((h) => mib(h).toFixed(2)).join(', ')}`);
+      const tag = build ? `[${build}] ` : '';
+      console.log(`  ${tag}heap:          ${heaps.map((h) => mib(h).toFixed(2)).join(', ')}`);
+      console.log(`  ${tag}page's values: ${summaries.map((s) => mib(s.values).toFixed(2)).join(', ')}`);
       console.log(`  (the page wrote ${logged} console messages)`);
-      const drift = heapDrift(heaps);
-      figure({
-        name: `memory: largest change of the heap from round ${HEAP_BASE_ROUND} on`,
+      report('the heap', build, heaps);
+      report(
+        "the page's values",
         build,
-        value: drift,
-        unit: '%',
-        digits: 2,
-        goal: { atMost: HEAP_DRIFT_GOAL_PERCENT },
-        note: `fewer than ${HEAP_BASE_ROUND} rounds`,
-      });
-      if (heaps.length > HEAP_BASE_ROUND) {
-        const perRound =
-          (heaps[heaps.length - 1] - heaps[HEAP_BASE_ROUND - 1]) / (heaps.length - HEAP_BASE_ROUND);
-        console.log(`  growth from round ${HEAP_BASE_ROUND} on: ${(perRound / 1024).toFixed(0)} KiB a round`);
-      }
+        summaries.map((s) => s.values),
+      );
+      printGrowth(summaries);
     } finally {
       await context.close();
       await app.close();

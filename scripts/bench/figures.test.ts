@@ -6,6 +6,7 @@ import { initialScripts } from './build_size';
 import { parseDists } from './dists';
 import { goalText, meets, summaryLines, type Figure, type Goal } from './goals';
 import { heapDrift } from './heap';
+import { grownConstructors, summariseSnapshot, type HeapSnapshot } from './heap_snapshot';
 import { eventDurations, type EventEntry, type Tap } from './taps';
 import { displayWidth, pad } from './text';
 
@@ -106,6 +107,73 @@ describe('heapDrift', () => {
     const d = heapDrift(heaps);
     if (drift === null) expect(d).toBeNull();
     else expect(d).toBeCloseTo(drift, 9);
+  });
+});
+
+/** a snapshot of nodes [type, name, self size] in the file's layout (edges are not read) */
+function snapshotOf(nodes: [string, string, number][]): HeapSnapshot {
+  const types = [
+    'hidden',
+    'array',
+    'string',
+    'object',
+    'code',
+    'closure',
+    'native',
+    'synthetic',
+    'concatenated string',
+  ];
+  const strings = [...new Set(nodes.map((n) => n[1]))];
+  return {
+    snapshot: {
+      meta: { node_fields: ['type', 'name', 'id', 'self_size', 'edge_count'], node_types: [types] },
+    },
+    nodes: nodes.flatMap(([type, name, size], i) => [types.indexOf(type), strings.indexOf(name), i, size, 0]),
+    strings,
+  };
+}
+
+describe('heap snapshot summary', () => {
+  const round3 = snapshotOf([
+    ['synthetic', '(GC roots)', 0],
+    ['object', 'Object', 40],
+    ['object', 'FiberNode', 100],
+    ['closure', 'onTap', 28],
+    ['string', 'a', 20],
+    ['code', 'system / Code', 500],
+    ['native', 'HTMLDivElement', 80],
+  ]);
+  const round8 = snapshotOf([
+    ['synthetic', '(GC roots)', 0],
+    ['object', 'Object', 40],
+    ['object', 'Object', 40],
+    ['object', 'FiberNode', 60],
+    ['closure', 'onTap', 28],
+    ['closure', 'onTap', 28],
+    ['string', 'a', 20],
+    ['concatenated string', 'ab', 32],
+    ['array', '', 16],
+    ['code', 'system / Code', 900],
+    ['native', 'HTMLDivElement', 80],
+  ]);
+
+  it('sums compiled code, the browser objects and the page values apart', () => {
+    const s = summariseSnapshot(round8);
+    expect([s.code, s.native, s.values]).toEqual([900, 80, 264]);
+    expect(s.byConstructor.get('Object')).toEqual({ count: 2, bytes: 80 });
+    expect(s.byConstructor.get('(string)')).toEqual({ count: 2, bytes: 52 });
+    expect(s.byConstructor.get('(array)')).toEqual({ count: 1, bytes: 16 });
+  });
+
+  it('names the constructors that grew most, largest first, leaving out those that shrank', () => {
+    const grown = grownConstructors(summariseSnapshot(round3), summariseSnapshot(round8), 2);
+    expect(grown).toEqual([
+      ['Object', { count: 1, bytes: 40 }],
+      ['(string)', { count: 1, bytes: 32 }],
+    ]);
+    expect(
+      grownConstructors(summariseSnapshot(round3), summariseSnapshot(round8), 9).map((g) => g[0]),
+    ).toEqual(['Object', '(string)', 'onTap', '(array)']);
   });
 });
 
