@@ -1,44 +1,34 @@
 // The all-learned page: every learned word ("全部已学") or the fully mastered ones
 // ("完全掌握") under a header per local learning day, each day reviewable on its own.
 import type { ReactNode } from 'react';
-import { BaseNavigationBar, ButtonModel, DEFAULT_BACK_ICON } from '../../base/base_navigation_bar';
+import { DEFAULT_BACK_ICON } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
 import { ListType } from '../../model/list_type';
 import type { WordDataWordlist } from '../../model/word_entity';
 import type { PageContext } from '../../toolkit/page_context';
 import { registerReset } from '../../toolkit/resets';
 import { StoredKeys } from '../../utils/cache/stored_keys';
-import { getRightBottomButton } from '../../utils/test_view_utils';
-import { LoadMore } from '../../widget/load_more';
-import { ListView } from '../../widget/load_more_state';
 import { ListLauncher, StudiedListState, StudiedListWidget } from './stadyed_word_list_state';
-import {
-  customText,
-  getButtonString,
-  headerDayText,
-  meaningText,
-  reviewDayText,
-  startsDay,
-} from './stadyed_word_rules';
+import { headerDayText, meaningText, reviewDayText, startsDay } from './stadyed_word_rules';
 import {
   BottomBar,
   DayHeader,
-  EmptyList,
-  HIDE_MEANS_TEXT,
+  ListArea,
+  ListNavBar,
   ListTabs,
-  SHOW_MEANS_TEXT,
+  reviewButton,
   WordRow,
 } from './stadyed_word_views';
 
 export const ALL_STADYED_TITLE = '全部已学单词';
-export const LAUNCH_GUARD_MS = 1000;
+export { LAUNCH_GUARD_MS } from './stadyed_word_list_state';
 
 const TABS = [
   { type: ListType.learned, label: '全部已学' },
   { type: ListType.master, label: '完全掌握' },
 ] as const;
 
-const launcher = new ListLauncher(LAUNCH_GUARD_MS);
+const launcher = new ListLauncher();
 registerReset(() => launcher.reset());
 
 export class All_Stadyed_Word_Page extends StudiedListWidget<_All_Stadyed_Word_PageState> {
@@ -71,26 +61,15 @@ export class _All_Stadyed_Word_PageState extends StudiedListState<All_Stadyed_Wo
 
   // ---- builders ----
 
-  build(_context: PageContext): ReactNode {
-    return this.createBody();
-  }
-
   createBody(): ReactNode {
-    const type = this.widget.type;
+    const { list, type } = this.widget;
     return (
       <PageScaffold testId="all-studied.page">
-        <BaseNavigationBar
+        <ListNavBar
           testId="all-studied.nav"
           title={ALL_STADYED_TITLE}
           backIconName={DEFAULT_BACK_ICON}
-          backIconSize={26}
-          backBtnClickBlock={() => this.onClose()}
-          rightBtnList={[
-            new ButtonModel({
-              title: this.isShowMeans ? HIDE_MEANS_TEXT : SHOW_MEANS_TEXT,
-              clickBlock: () => this.onToggleMeans(),
-            }),
-          ]}
+          {...this.barProps()}
         />
         <ListTabs
           tabs={TABS}
@@ -98,40 +77,9 @@ export class _All_Stadyed_Word_PageState extends StudiedListState<All_Stadyed_Wo
           style={this.widget.style}
           onSelect={(t) => void this.onSelectTab(t)}
         />
-        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
-          {this.emptyOrList()}
-        </div>
-        <BottomBar
-          review={getRightBottomButton(
-            getButtonString(type, this.widget.data.records) ?? '',
-            'assets/img/icon_random.png',
-            () => void this.showAlertDialog(),
-            { isBlackBorder: true, isMargin: false, testId: 'studied.review' },
-          )}
-        />
+        <ListArea {...this.listAreaProps()} itemBuilder={(i) => this.getWordItemList(list, i)} />
+        <BottomBar review={reviewButton(this.reviewLabel, false, () => void this.showAlertDialog())} />
       </PageScaffold>
-    );
-  }
-
-  emptyOrList(): ReactNode {
-    if (this.isEmpty) return <EmptyList />;
-    const { list, type } = this.widget;
-    return (
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-        {/* each tab's list has its own footer: a late answer for the last one leaves it alone */}
-        <LoadMore
-          key={`${type}-${this.listKey}`}
-          child={ListView.builder({
-            key: `${type}-${this.listKey}`,
-            testId: 'studied.list',
-            itemCount: list.length,
-            itemBuilder: (i) => this.getWordItemList(list, i),
-          })}
-          onLoadMore={this.loadMore}
-          allLoaded={this.allLoaded}
-          statusText={customText}
-        />
-      </div>
     );
   }
 

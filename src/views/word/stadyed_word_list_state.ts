@@ -1,6 +1,8 @@
 // What the studied-word page and the all-learned page share: the page's data fields, the
 // meanings toggle, tab changes, paging with a retry, the row tap into the meaning browse
-// and the review button. A late answer for a list no longer shown changes nothing.
+// and the review button, and what their title bar and list are drawn from. A late answer
+// for a list no longer shown changes nothing.
+import type { ReactNode } from 'react';
 import { appServices } from '../../app_services';
 import type { CallContext } from '../../api/central_navigation';
 import { PageList, PointList, TrackerCategory } from '../../api/point_list';
@@ -18,7 +20,8 @@ import type { PageContext } from '../../toolkit/page_context';
 import { finishWithResult, pushNewPageBack, pushNewPageWithResult } from '../../utils/route_util';
 import { TrackerUtils } from '../../utils/tracker_utils';
 import { showTypeDialog } from './stadyed_word_review';
-import { titlePrefix } from './stadyed_word_rules';
+import { getButtonString, titlePrefix } from './stadyed_word_rules';
+import type { ListAreaProps, ListBarProps } from './stadyed_word_views';
 
 /** A page of a list with its rows always present. */
 export function withRows(data: QueryMistakeData | null): QueryMistakeData {
@@ -32,11 +35,14 @@ async function firstPage(context: PageContext, type: number): Promise<QueryMista
   return settle(() => appServices().api.lists.initData(context, type), '列表读取失败');
 }
 
+/** how long an accepted launch keeps further launches of the same page out */
+export const LAUNCH_GUARD_MS = 1000;
+
 /** How both list pages are opened: guarded for a while after an accepted launch. */
 export class ListLauncher {
   private replyClick = false;
 
-  constructor(private readonly guardMs: number) {}
+  constructor(private readonly guardMs: number = LAUNCH_GUARD_MS) {}
 
   /**
    * Opens the page on the `first` list, or on `fallback` when `first` has no words, and
@@ -138,6 +144,37 @@ export abstract class StudiedListState<W extends StudiedListWidget<AnyState>> ex
 
   didMount(): void {
     this.trackView();
+  }
+
+  build(_context: PageContext): ReactNode {
+    return this.createBody();
+  }
+
+  abstract createBody(): ReactNode;
+
+  /** The title bar's close button and meanings toggle. */
+  barProps(): ListBarProps {
+    return {
+      showMeans: this.isShowMeans,
+      onClose: () => this.onClose(),
+      onToggleMeans: () => this.onToggleMeans(),
+    };
+  }
+
+  /** The shown list, keyed by its type and tab change. */
+  listAreaProps(): ListAreaProps {
+    return {
+      empty: this.isEmpty,
+      listKey: `${this.widget.type}-${this.listKey}`,
+      itemCount: this.widget.list.length,
+      onLoadMore: this.loadMore,
+      allLoaded: this.allLoaded,
+    };
+  }
+
+  /** The review button's text for the shown list. */
+  get reviewLabel(): string {
+    return getButtonString(this.widget.type, this.widget.data.records) ?? '';
   }
 
   /** The learned-words page view: each opening, and on the studied-word page each rebuild. */

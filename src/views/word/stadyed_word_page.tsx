@@ -3,7 +3,6 @@
 // review of the shown list. Entered only through `launch`, guarded for a second.
 import type { ReactNode } from 'react';
 import { PointList } from '../../api/point_list';
-import { BaseNavigationBar, ButtonModel } from '../../base/base_navigation_bar';
 import { PageScaffold } from '../../base/page_scaffold';
 import { ListType } from '../../model/list_type';
 import type { WordDataWordlist } from '../../model/word_entity';
@@ -11,21 +10,18 @@ import type { PageContext } from '../../toolkit/page_context';
 import { registerReset } from '../../toolkit/resets';
 import { CacheUtils } from '../../utils/cache_utils';
 import { StoredKeys } from '../../utils/cache/stored_keys';
-import { getRightBottomButton } from '../../utils/test_view_utils';
-import { LoadMore } from '../../widget/load_more';
-import { ListView } from '../../widget/load_more_state';
 import { All_Stadyed_Word_Page } from './all_stadyed_word_page';
 import { ListLauncher, StudiedListState, StudiedListWidget } from './stadyed_word_list_state';
-import { customText, getButtonString, meaningText } from './stadyed_word_rules';
+import { meaningText } from './stadyed_word_rules';
 import { type CollectToggle, screenCollectToggle } from './study/collect_toggle';
 import {
   AllLearnedButton,
   AllLearnedTip,
   BottomBar,
-  EmptyList,
-  HIDE_MEANS_TEXT,
+  ListArea,
+  ListNavBar,
   ListTabs,
-  SHOW_MEANS_TEXT,
+  reviewButton,
   WordRow,
 } from './stadyed_word_views';
 
@@ -43,8 +39,7 @@ export {
 export { getFuxiFanweiString } from './stadyed_word_rules';
 
 export const STADYED_WORD_TITLE = '已学单词';
-/** how long an accepted launch keeps further launches out */
-export const LAUNCH_GUARD_MS = 1000;
+export { LAUNCH_GUARD_MS } from './stadyed_word_list_state';
 
 const TABS = [
   { type: ListType.today, label: '新学' },
@@ -53,7 +48,7 @@ const TABS = [
   { type: ListType.removed, label: '弃词' },
 ] as const;
 
-const launcher = new ListLauncher(LAUNCH_GUARD_MS);
+const launcher = new ListLauncher();
 registerReset(() => launcher.reset());
 
 export class Stadyed_Word_Page extends StudiedListWidget<_Stadyed_Word_PageState> {
@@ -117,60 +112,29 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
 
   // ---- builders ----
 
-  build(_context: PageContext): ReactNode {
-    return this.createBody();
-  }
-
   createBody(): ReactNode {
+    const { list, type } = this.widget;
     return (
       <PageScaffold testId="studied.page">
-        <BaseNavigationBar
+        <ListNavBar
           testId="studied.nav"
           title={STADYED_WORD_TITLE}
           backIconName="assets/img/btn_set_close.png"
-          backIconSize={26}
-          backBtnClickBlock={() => this.onClose()}
-          rightBtnList={[
-            new ButtonModel({
-              title: this.isShowMeans ? HIDE_MEANS_TEXT : SHOW_MEANS_TEXT,
-              clickBlock: () => this.onToggleMeans(),
-            }),
-          ]}
+          {...this.barProps()}
         />
         <ListTabs
           tabs={TABS}
-          current={this.widget.type}
+          current={type}
           style={this.widget.style}
           onSelect={(t) => void this.onSelectTab(t)}
         />
-        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
-          {this.emptyOrList()}
-          {this.widget.type === ListType.today && !this.tipSeen ? <AllLearnedTip /> : null}
-        </div>
+        <ListArea
+          {...this.listAreaProps()}
+          itemBuilder={(i) => this.getListItem(list[i], i)}
+          overlay={type === ListType.today && !this.tipSeen ? <AllLearnedTip /> : null}
+        />
         {this.getBottomLayout()}
       </PageScaffold>
-    );
-  }
-
-  emptyOrList(): ReactNode {
-    if (this.isEmpty) return <EmptyList />;
-    const { list, type } = this.widget;
-    return (
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-        {/* each tab's list has its own footer: a late answer for the last one leaves it alone */}
-        <LoadMore
-          key={`${type}-${this.listKey}`}
-          child={ListView.builder({
-            key: `${type}-${this.listKey}`,
-            testId: 'studied.list',
-            itemCount: list.length,
-            itemBuilder: (i) => this.getListItem(list[i], i),
-          })}
-          onLoadMore={this.loadMore}
-          allLoaded={this.allLoaded}
-          statusText={customText}
-        />
-      </div>
     );
   }
 
@@ -198,17 +162,12 @@ export class _Stadyed_Word_PageState extends StudiedListState<Stadyed_Word_Page>
       ((type === ListType.mistake || type === ListType.collect) && this.isEmpty)
     )
       return null;
-    const label = getButtonString(type, this.widget.data.records) ?? '';
     return (
       <BottomBar
         allLearned={
           type === ListType.today ? <AllLearnedButton onTap={() => void this.onAllLearned()} /> : null
         }
-        review={getRightBottomButton(label, 'assets/img/icon_random.png', () => void this.showAlertDialog(), {
-          isBlackBorder: true,
-          isMargin: type === ListType.today,
-          testId: 'studied.review',
-        })}
+        review={reviewButton(this.reviewLabel, type === ListType.today, () => void this.showAlertDialog())}
       />
     );
   }

@@ -1,21 +1,92 @@
-// The parts of the studied-word lists: the tab group, one word row, a day header, the
-// empty view, the tip bubble and the bottom bar. Server texts are rendered as text.
+// The parts of the studied-word lists: the title bar, the tab group, the list or its empty
+// view, one word row, a day header, the tip bubble and the bottom bar with its review
+// button. Server texts are rendered as text.
 import type { ReactNode } from 'react';
+import { BaseNavigationBar, ButtonModel } from '../../base/base_navigation_bar';
 import type { WordDataWordlist } from '../../model/word_entity';
 import { assetUrl } from '../../toolkit/assets';
 import { argbToCss } from '../../toolkit/color';
 import { textStyleCss, type TextStyle } from '../../toolkit/text_style';
 import { FuturaCom_Bold, height, lanTingCuHei, sp, width } from '../../utils/display_utils';
-import { getCollectImage } from '../../utils/test_view_utils';
+import { getCollectImage, getRightBottomButton } from '../../utils/test_view_utils';
 import { BubbleArrowDirection, BubbleWidget } from '../../widget/bubble_widget';
 import { InkWellOneClick } from '../../widget/ink_well_one_click';
+import { LoadMore } from '../../widget/load_more';
+import { ListView, type LoadMoreOperation } from '../../widget/load_more_state';
 import { tabRadius, TAB_SELECTED_COLOR } from './vocabulary_set_views';
-import { EMPTY_LIST_TEXT, errorTimesText } from './stadyed_word_rules';
+import { customText, EMPTY_LIST_TEXT, errorTimesText } from './stadyed_word_rules';
 
 export const SHOW_MEANS_TEXT = '显示释义';
 export const HIDE_MEANS_TEXT = '隐藏释义';
 export const TIP_TEXT = '全部已学单词都在这里';
 const LINE = 0xff333333;
+
+/** The close button and the meanings toggle, shared by both list pages. */
+export interface ListBarProps {
+  showMeans: boolean;
+  onClose: () => void;
+  onToggleMeans: () => void;
+}
+
+export function ListNavBar(
+  props: ListBarProps & { testId: string; title: string; backIconName: string },
+): ReactNode {
+  return (
+    <BaseNavigationBar
+      testId={props.testId}
+      title={props.title}
+      backIconName={props.backIconName}
+      backIconSize={26}
+      backBtnClickBlock={props.onClose}
+      rightBtnList={[
+        new ButtonModel({
+          title: props.showMeans ? HIDE_MEANS_TEXT : SHOW_MEANS_TEXT,
+          clickBlock: props.onToggleMeans,
+        }),
+      ]}
+    />
+  );
+}
+
+/** The shown list as its state sees it. */
+export interface ListAreaProps {
+  empty: boolean;
+  /** new with each tab change, so the list and its footer start afresh */
+  listKey: string;
+  itemCount: number;
+  onLoadMore: LoadMoreOperation;
+  allLoaded: boolean;
+}
+
+/** The list with its paging footer, or the empty view; `overlay` lies over either. */
+export function ListArea(
+  props: ListAreaProps & { itemBuilder: (index: number) => ReactNode; overlay?: ReactNode },
+): ReactNode {
+  return (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
+      {props.empty ? (
+        <EmptyList />
+      ) : (
+        <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+          {/* each tab's list has its own footer: a late answer for the last one leaves it alone */}
+          <LoadMore
+            key={props.listKey}
+            child={ListView.builder({
+              key: props.listKey,
+              testId: 'studied.list',
+              itemCount: props.itemCount,
+              itemBuilder: props.itemBuilder,
+            })}
+            onLoadMore={props.onLoadMore}
+            allLoaded={props.allLoaded}
+            statusText={customText}
+          />
+        </div>
+      )}
+      {props.overlay}
+    </div>
+  );
+}
 
 export function ListTabs(props: {
   tabs: readonly { type: number; label: string }[];
@@ -255,6 +326,15 @@ export function BottomBar(props: { allLearned?: ReactNode; review: ReactNode }):
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>{props.review}</div>
     </div>
   );
+}
+
+/** The review button of the shown list; `isMargin` when the all-learned button stands beside it. */
+export function reviewButton(label: string, isMargin: boolean, onTap: () => void): ReactNode {
+  return getRightBottomButton(label, 'assets/img/icon_random.png', onTap, {
+    isBlackBorder: true,
+    isMargin,
+    testId: 'studied.review',
+  });
 }
 
 export function AllLearnedButton(props: { onTap: () => void }): ReactNode {
