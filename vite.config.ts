@@ -29,10 +29,26 @@ function releaseConfigAsset(release: boolean): Plugin {
   };
 }
 
+/**
+ * The entry script is a module, run only once the page is parsed; at its default high
+ * priority it is fetched ahead of the boot splash's picture and counted as blocking the
+ * first paint. Fetched at low priority it comes beside the picture.
+ */
+function entryBesideSplash(): Plugin {
+  return {
+    name: 'tarvo-entry-beside-splash',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<script type="module"(?![^>]*fetchpriority)/, '$& fetchpriority="low"'),
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const release = isReleaseBuild(mode, process.env);
   return {
-    plugins: [react(), releaseConfigAsset(release)],
+    plugins: [react(), releaseConfigAsset(release), entryBesideSplash()],
     // folded by the bundler: a release bundle holds no development entry at all
     define: { __DEV_ENTRIES__: JSON.stringify(!release) },
     build: {

@@ -9,6 +9,7 @@
 // lock; alone, run it in a network namespace of its own or under that lock.
 //
 //   npx tsx scripts/bench-lighthouse.ts     (reports in reports/lighthouse-<page>.json)
+//   BENCH_PAGES=landing (or home) measures that page only
 // Without network access (a network namespace), fetch it once first: npx -y lighthouse@12.2.3 --version
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
@@ -76,7 +77,10 @@ const { dists, cleanup } = await benchDists();
 mkdirSync('reports', { recursive: true });
 try {
   console.log(`Lighthouse ${LIGHTHOUSE.split('@')[1]}, mobile, performance:`);
-  for (const target of ['landing', 'home'] as Target[]) {
+  const targets = (['landing', 'home'] as Target[]).filter(
+    (t) => !process.env.BENCH_PAGES || process.env.BENCH_PAGES.split(',').includes(t),
+  );
+  for (const target of targets) {
     for (const dist of dists) {
       await resetScenario(target === 'landing' ? 'new-user' : 'mid-course');
       const stored = target === 'landing' ? consentPrefs() : loggedInPrefs(await sampleLogin());

@@ -29,9 +29,15 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 type Target = 'landing' | 'home';
 const SCREENS: Record<Target, string> = { landing: 'landing page', home: 'home' };
 
-/** when each screen was put in and painted (ms since the navigation started) */
+/**
+ * when each screen was put in and painted (ms since the navigation started);
+ * `__painted(name)` resolves once that screen has been painted
+ */
 const MARKS = `(() => {
   const marks = (window.__marks = {});
+  const waiting = {};
+  window.__painted = (name) =>
+    marks[name + ' painted'] !== undefined ? Promise.resolve() : new Promise((r) => (waiting[name] = r));
   const ids = { 'splash.page': 'splash', 'landing.page': 'landing', 'home.screen': 'home' };
   const seen = new MutationObserver(() => {
     for (const [id, name] of Object.entries(ids)) {
@@ -39,7 +45,10 @@ const MARKS = `(() => {
       marks[name] = performance.now();
       requestAnimationFrame(() => {
         const ch = new MessageChannel();
-        ch.port1.onmessage = () => { marks[name + ' painted'] = performance.now(); };
+        ch.port1.onmessage = () => {
+          marks[name + ' painted'] = performance.now();
+          if (waiting[name]) waiting[name]();
+        };
         ch.port2.postMessage(0);
       });
     }
@@ -73,10 +82,17 @@ async function coldStart(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    await page.goto(origin);
-    await page.waitForFunction(`window.__marks && window.__marks['${target} painted'] !== undefined`, null, {
-      timeout: 30_000,
-    });
+    // waited for through the protocol: Playwright's own waits put its script into the page,
+    // whose compiling would fall into the start being measured
+    await page.goto(origin, { waitUntil: 'commit' });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const painted = await Promise.race([
+      cdp.send('Runtime.evaluate', { expression: `window.__painted('${target}')`, awaitPromise: true }),
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`no ${SCREENS[target]} painted in 30 s`)), 30_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
+    if (painted.exceptionDetails) throw new Error(`the ${SCREENS[target]} was not painted`);
     return (await page.evaluate(`(() => {
       const nav = performance.getEntriesByType('navigation')[0];
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];

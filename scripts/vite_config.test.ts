@@ -46,3 +46,23 @@ describe('the build config', () => {
     expect(JSON.parse(writtenAsset(config))).toEqual({ isRelease: release });
   });
 });
+
+describe('the page', () => {
+  /** the page as the build writes it */
+  function builtPage(html: string): string {
+    const plugin = (buildConfig('production', {}).plugins as Plugin[]).find(
+      (p) => p?.name === 'tarvo-entry-beside-splash',
+    )!;
+    const hook = plugin.transformIndexHtml as { handler: (html: string) => string };
+    return hook.handler(html);
+  }
+
+  it('fetches the entry script at low priority, beside the boot splash', () => {
+    const page = readFileSync('index.html', 'utf8');
+    const built = builtPage(page.replace('src="/src/main.tsx"', 'crossorigin src="/assets/index-x.js"'));
+    expect(built).toContain(
+      '<script type="module" fetchpriority="low" crossorigin src="/assets/index-x.js">',
+    );
+    expect(builtPage(built)).toBe(built);
+  });
+});

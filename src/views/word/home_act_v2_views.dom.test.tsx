@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IndexData, IndexDataUserlearninfo, IndexDataWordbook } from '../../model/index_entity';
-import { HomeTopView, type HomeTopProps } from './home_act_v2_views';
+import { HomeTopView, OneLineText, type HomeTopProps } from './home_act_v2_views';
 
 function top(data: IndexData, more: Partial<HomeTopProps> = {}) {
   const props: HomeTopProps = {
@@ -58,5 +58,47 @@ describe('home header', () => {
     top(new IndexData({ wordBook: new IndexDataWordbook({ bookName: 'x' }) }), { avatarUrl: '' });
     expect(screen.getByTestId('home.avatar.placeholder')).toBeInTheDocument();
     expect(screen.getByTestId('home.top').querySelectorAll('img:not([src*="/assets/"])')).toHaveLength(0);
+  });
+});
+
+describe('one-line text', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** a box `box.width` wide whose text is 10 px per px of font size; counts the layout reads */
+  function layoutStub() {
+    const box = { width: 150, reads: 0 };
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => box.width);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      box.reads++;
+      return Math.max(box.width, parseFloat(this.style.fontSize) * 10);
+    });
+    let notify = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          notify = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    return { box, notify: () => notify() };
+  }
+
+  it('fits at once, again for a new width, and not for a resize notice of the same width', () => {
+    const { box, notify } = layoutStub();
+    render(<OneLineText text="新概念英语" max={20} min={10} family="" color={0xff000000} testId="t" />);
+    const el = screen.getByTestId('t');
+    expect(el.dataset.fontSize).toBe('15');
+    const reads = box.reads;
+    notify();
+    expect(box.reads).toBe(reads);
+    box.width = 120;
+    notify();
+    expect(el.dataset.fontSize).toBe('12');
   });
 });

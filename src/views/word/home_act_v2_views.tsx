@@ -73,6 +73,8 @@ export function OneLineText(props: {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    /** the width the text was last fitted to */
+    let fitted = -1;
     const fit = () => {
       let size = max;
       el.style.fontSize = `${sp(size)}px`;
@@ -81,12 +83,19 @@ export function OneLineText(props: {
         el.style.fontSize = `${sp(size)}px`;
       }
       el.dataset.fontSize = String(size);
+      fitted = el.clientWidth;
     };
     fit();
-    // the width changes with the window, the glyphs once the fonts are there
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : null;
+    // the width changes with the window, the glyphs once the fonts are there; each fit
+    // lays the page out again, so only a new width or newly loaded fonts call for one
+    const ro =
+      typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            if (el.clientWidth !== fitted) fit();
+          })
+        : null;
     ro?.observe(el);
-    void document.fonts?.ready.then(fit);
+    if (document.fonts?.status === 'loading') void document.fonts.ready.then(fit);
     return () => ro?.disconnect();
   }, [text, max, min]);
   return (
