@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WordEntity } from '../model/word_entity';
 import { AnswerEntity } from '../model/answer_entity';
 import { openTestStore } from '../test_support/cache_test_support';
@@ -36,5 +36,24 @@ describe('a save waiting for its frame', () => {
     save();
     await new Promise<void>((r) => afterPaint(r));
     expect(stored()).toBe(2);
+  });
+});
+
+describe('afterPaint', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('runs once the frame is drawn, in the first idle moment after it (a tap coming in goes first)', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => idle.push(f));
+    let ran = false;
+    afterPaint(() => (ran = true));
+    frames.shift()!(0);
+    // the task queued from the frame
+    await new Promise((r) => setTimeout(r, 20));
+    expect([ran, idle.length]).toEqual([false, 1]);
+    idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+    expect(ran).toBe(true);
   });
 });

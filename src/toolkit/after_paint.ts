@@ -1,7 +1,13 @@
 // Work that may wait until the frame being prepared is on screen (a save after a tap),
 // and the moment the page goes away, when such work must be done at once.
 
-/** Runs `fn` once the next frame has been painted; without frames (tests, no DOM), in the next task. */
+/** the longest an idle-time wait may last once the frame is painted */
+const IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * Runs `fn` once the next frame has been painted, in the first idle moment after it (a tap
+ * coming in is handled first); without frames (tests, no DOM), in the next task.
+ */
 export function afterPaint(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function' && typeof MessageChannel === 'function') {
     requestAnimationFrame(() => {
@@ -9,7 +15,8 @@ export function afterPaint(fn: () => void): void {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         channel.port1.close();
-        fn();
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS });
+        else fn();
       };
       channel.port2.postMessage(null);
     });

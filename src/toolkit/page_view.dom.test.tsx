@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Curves } from './curves';
 import { PageController } from './page_controller';
 import { PageView } from './page_view';
 import { RefreshList } from './refresh_list';
@@ -64,6 +65,20 @@ describe('PageView', () => {
       fireEvent.pointerUp(view, { pointerId: 8, clientX: 290, clientY: 100 });
     });
     expect(controller.page).toBe(1);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a turn shorter than a frame jumps (no transition whose first frame shows the old page)', 1, false],
+    ['a longer one runs as a transition', 300, true],
+  ])('%s', (_n, durationMs, transition) => {
+    const controller = new PageController();
+    render(<PageView controller={controller} itemCount={3} itemBuilder={(i) => <p>{i}</p>} testId="pv" />);
+    act(() => controller.animateToPage(1, { durationMs, curve: Curves.ease }));
+    const track = screen.getByTestId('pv').querySelector('.tk-pageview__track')!;
+    expect([screen.getByTestId('pv').dataset.page, track.classList.contains('tk-animate')]).toEqual([
+      '1',
+      transition,
+    ]);
   });
 
   it('without scrolling only the controller moves it', () => {

@@ -12,6 +12,9 @@ import {
 import { SLOP, useDrag } from './drag';
 import { PageController, type PageAnimation } from './page_controller';
 
+/** a turn shorter than a frame is shown at once: as a transition, its first frame would still show the old page */
+export const INSTANT_TURN_MS = 16;
+
 export interface PageViewProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
@@ -87,6 +90,7 @@ export function PageView(props: PageViewProps): ReactNode {
   }
   const shift = `calc(${-page * 100}% + ${dx ?? 0}px)`;
   const animation = controller.animation;
+  const animates = dx === null && animation !== null && animation.durationMs >= INSTANT_TURN_MS;
   return (
     <div
       className={`tk-pageview${props.className ? ` ${props.className}` : ''}`}
@@ -97,7 +101,7 @@ export function PageView(props: PageViewProps): ReactNode {
       {...handlers}
     >
       <div
-        className={`tk-pageview__track${dx === null && animation ? ' tk-animate' : ''}`}
+        className={`tk-pageview__track${animates ? ' tk-animate' : ''}`}
         style={{ transform: `translateX(${shift})`, ...turnStyle(animation) }}
       >
         {pages}

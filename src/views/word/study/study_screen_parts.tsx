@@ -1,14 +1,20 @@
 // The parts the learning and review screens share: the title bar with its close, collect
 // and settings buttons, one page of the question pager, the mode's bottom button and the
 // loading cover. Each screen hands in its state and what differs.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { WordDataWordlist } from '../../../model/word_entity';
 import { assetUrl } from '../../../toolkit/assets';
+import { MediaQuery } from '../../../toolkit/media';
 import type { PageContext } from '../../../toolkit/page_context';
 import { textStyleCss } from '../../../toolkit/text_style';
 import { lanTingZhunHei, sp, width } from '../../../utils/display_utils';
 import type { PlayStatus } from '../../../utils/play_status';
-import { getCollectImage, getDarkModeGroupBtn, getRightBottomButton } from '../../../utils/test_view_utils';
+import {
+  accentPreference,
+  getCollectImage,
+  getDarkModeGroupBtn,
+  getRightBottomButton,
+} from '../../../utils/test_view_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
 import { Loading, LOADING_TEXT } from '../../../widget/loading';
@@ -155,18 +161,48 @@ export interface QuestionPageOptions {
   paused?: boolean;
 }
 
-/** Page `index` of the pager: the meaning page once shown, else the item's question. */
-export function questionPage(
-  state: QuestionScreenState,
-  item: WordDataWordlist,
-  index: number,
-  opts: QuestionPageOptions,
-): ReactNode {
-  if ((state.mode === Type.SHIYI && index === state.currentIndex) || state.meaningShown.get(index)) {
-    return new ShiYiContentView(item).render();
+/** What a question page calls on its screen, made once per screen so the pages' props stay the same. */
+interface QuestionActions {
+  option(s: SelectState, index: number): void;
+  knowOrNot(s: SelectState, index: number, viewTookAnswer: boolean): void;
+}
+
+const actionsOf = new WeakMap<QuestionScreenState, QuestionActions>();
+
+function questionActions(state: QuestionScreenState): QuestionActions {
+  let actions = actionsOf.get(state);
+  if (!actions) {
+    actions = {
+      option: (s, index) => state.onOptionClick(s, index),
+      knowOrNot: (s, index, viewTookAnswer) => state.knowOrNot(s, index, viewTookAnswer),
+    };
+    actionsOf.set(state, actions);
   }
-  const current = index === state.currentIndex;
-  const onReset = opts.onReset;
+  return actions;
+}
+
+interface QuestionPageProps {
+  item: WordDataWordlist;
+  index: number;
+  /** the meaning page in place of the question */
+  meaning: boolean;
+  current: boolean;
+  selectState: SelectState;
+  playStatus: PlayStatus;
+  from: SelectContentViewFrom;
+  answer: OneAnswer | undefined;
+  canCountDown: boolean;
+  paused: boolean | undefined;
+  onReset: ((index: number) => void) | undefined;
+  actions: QuestionActions;
+  /** what the page reads of the settings and the screen size: a change builds it again */
+  look: string;
+}
+
+/** One page, built again only when its own props change (a tap elsewhere leaves it alone). */
+const QuestionPage = memo(function QuestionPage(p: QuestionPageProps): ReactNode {
+  const { item, index, actions, onReset } = p;
+  if (p.meaning) return new ShiYiContentView(item).render();
   switch (item.answerType) {
     case 0:
     case 1:
@@ -175,10 +211,10 @@ export function questionPage(
         <SelectContentView
           data={item}
           answerType={item.answerType}
-          selectState={current ? state.selectState : SelectState.init}
-          playStatus={state.playStatus}
-          from={opts.from}
-          optionClickCallback={(s) => state.onOptionClick(s, index)}
+          selectState={p.selectState}
+          playStatus={p.playStatus}
+          from={p.from}
+          optionClickCallback={(s) => actions.option(s, index)}
           optionResetCallback={onReset ? () => onReset(index) : undefined}
         />
       );
@@ -186,15 +222,45 @@ export function questionPage(
       return (
         <KnowOrNotContentView
           data={item}
-          answer={current ? state.itemAnswer : undefined}
-          canCountDown={current && opts.canCountDown}
-          paused={opts.paused}
-          unknownCallback={() => state.knowOrNot(SelectState.wrong, index, current)}
+          answer={p.answer}
+          canCountDown={p.canCountDown}
+          paused={p.paused}
+          unknownCallback={() => actions.knowOrNot(SelectState.wrong, index, p.current)}
         />
       );
     default:
       return null;
   }
+});
+
+/**
+ * Page `index` of the pager: the meaning page once shown, else the item's question.
+ * `opts.onReset` should be the same function on every build, so unchanged pages are not built again.
+ */
+export function questionPage(
+  state: QuestionScreenState,
+  item: WordDataWordlist,
+  index: number,
+  opts: QuestionPageOptions,
+): ReactNode {
+  const current = index === state.currentIndex;
+  return (
+    <QuestionPage
+      item={item}
+      index={index}
+      meaning={(state.mode === Type.SHIYI && current) || state.meaningShown.get(index) === true}
+      current={current}
+      selectState={current ? state.selectState : SelectState.init}
+      playStatus={state.playStatus}
+      from={opts.from}
+      answer={current ? state.itemAnswer : undefined}
+      canCountDown={current && opts.canCountDown}
+      paused={opts.paused}
+      onReset={opts.onReset}
+      actions={questionActions(state)}
+      look={`${ThemeUtils.darkMode}|${accentPreference()}|${MediaQuery.getSnapshot()}`}
+    />
+  );
 }
 
 /** The wide bottom button of the mode: meaning page, answered, know-or-not, or give up. */

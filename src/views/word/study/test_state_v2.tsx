@@ -241,6 +241,9 @@ export class Test_StateV2 extends State<TestActV2> {
     });
   }
 
+  /** `onOptionResetClick` as one function for every build (the pages' props stay the same) */
+  readonly onResetTap = (index: number): void => this.onOptionResetClick(index);
+
   /** "猜对的，点击重学": the right answer counts as wrong. */
   onOptionResetClick(index = this.currentIndex): void {
     if (index !== this.currentIndex || this.left || this.abandoned || this.mode !== Type.CLICK) return;

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../toolkit/color';
 import { assetUrl } from '../../../toolkit/assets';
+import { TapOnPointerUp } from '../../../toolkit/ink_well';
 import { PageView } from '../../../toolkit/page_view';
 import { textStyleCss } from '../../../toolkit/text_style';
 import { height, lanTingCuHei, lanTingZhunHei, sp, width } from '../../../utils/display_utils';
@@ -102,7 +103,7 @@ export function TestScreen({ state }: { state: Test_StateV2 }): ReactNode {
           itemBuilder={(i) =>
             questionPage(state, list[i], i, {
               from: SelectContentViewFrom.studyPage,
-              onReset: (index) => state.onOptionResetClick(index),
+              onReset: state.onResetTap,
               canCountDown: state.guides.canCountDown,
               paused: state.covered,
             })
@@ -118,25 +119,28 @@ export function TestScreen({ state }: { state: Test_StateV2 }): ReactNode {
       <BottomRow state={state} />
     </div>
   );
+  // every tap here acts as the finger lifts
   return (
-    <div
-      data-testid="study.screen"
-      data-mode={state.mode}
-      data-index={state.currentIndex}
-      data-mean-id={state.current?.meanId ?? ''}
-      data-word-id={state.current?.wordId ?? ''}
-      data-answer-type={state.current?.answerType ?? ''}
-      style={{ position: 'relative', height: '100%', background: argbToCss(ThemeUtils.bgColor) }}
-    >
-      <GuideWidget
-        child={content}
-        guideChild={state.guide?.guideView ?? null}
-        spaceLeft={width(25)}
-        spaceRight={width(25)}
-        spaceBottom={width(30)}
-        alignment={state.guide?.alignment ?? 'bottomCenter'}
-      />
-      <StudyLoading state={state} testPrefix="study" />
-    </div>
+    <TapOnPointerUp.Provider value={true}>
+      <div
+        data-testid="study.screen"
+        data-mode={state.mode}
+        data-index={state.currentIndex}
+        data-mean-id={state.current?.meanId ?? ''}
+        data-word-id={state.current?.wordId ?? ''}
+        data-answer-type={state.current?.answerType ?? ''}
+        style={{ position: 'relative', height: '100%', background: argbToCss(ThemeUtils.bgColor) }}
+      >
+        <GuideWidget
+          child={content}
+          guideChild={state.guide?.guideView ?? null}
+          spaceLeft={width(25)}
+          spaceRight={width(25)}
+          spaceBottom={width(30)}
+          alignment={state.guide?.alignment ?? 'bottomCenter'}
+        />
+        <StudyLoading state={state} testPrefix="study" />
+      </div>
+    </TapOnPointerUp.Provider>
   );
 }
