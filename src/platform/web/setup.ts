@@ -2,12 +2,12 @@
 // Capacitor, unless a query parameter (?platform=ios|android|web) or the stored override
 // (localStorage "tarvo.platform") asks for another, so both branches of a platform rule
 // can run in a desktop browser.
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../index';
 import type { PlatformName, PreferencesStore } from '../types';
 import { WebAppShell } from './app_shell';
 import { WebAssetReader } from './assets';
 import { WebAudioOutput } from './audio_player';
+import { capacitorPlatform } from './capacitor';
 import { WebClipboard } from './clipboard';
 import { LocalCrashReporter } from './crash_reporter';
 import { WebDbFiles } from './db_files';
@@ -62,7 +62,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
   } catch {
     // storage refused (privacy mode): no override
   }
-  const name = choosePlatformName(opts.search ?? window.location.search, stored, Capacitor.getPlatform());
+  const name = choosePlatformName(opts.search ?? window.location.search, stored, capacitorPlatform());
   const files = new WebFiles();
   const deviceInfo = new WebDeviceInfo({ prefs: opts.prefsStore, appVersion: opts.appVersion });
   return {
