@@ -16,7 +16,7 @@ import { WebDownloader } from './downloader';
 import { WebFiles } from './files';
 import { WebGallery } from './gallery';
 import { WebImages } from './images';
-import { WebNativeChannel } from './native_channel';
+import { LazyNativeChannel } from './native_channel_lazy';
 import { WebPermissions } from './permissions';
 import { WebPreferencesOpener } from './preferences';
 import { WebSystemBack } from './system_back';
@@ -74,7 +74,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     deviceInfo,
     files,
     downloader: new WebDownloader({ files: () => files }),
-    native: new WebNativeChannel({
+    native: new LazyNativeChannel({
       deviceInfo: () => deviceInfo,
       files: () => files,
       uploadEndpoint: opts.uploadEndpoint,
