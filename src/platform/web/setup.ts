@@ -12,7 +12,7 @@ import { WebClipboard } from './clipboard';
 import { LocalCrashReporter } from './crash_reporter';
 import { WebDbFiles } from './db_files';
 import { WebDeviceInfo } from './device_info';
-import { WebDownloader } from './downloader';
+import { LazyDownloader } from './downloader_lazy';
 import { WebFiles } from './files';
 import { WebGallery } from './gallery';
 import { WebImages } from './images';
@@ -73,7 +73,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     dbFiles: new WebDbFiles(),
     deviceInfo,
     files,
-    downloader: new WebDownloader({ files: () => files }),
+    downloader: new LazyDownloader({ files: () => files }),
     native: new LazyNativeChannel({
       deviceInfo: () => deviceInfo,
       files: () => files,
