@@ -1,20 +1,35 @@
-// The app's way into the home: its code comes while its data does, so the first screen
-// does without it.
-import { appServices, type HomeCall } from '../../app_services';
+// The app's way into the home. The home's code loads on demand: the splash screen asks
+// for it as a stored login starts, so it is there when the home data is.
+import type { HomeCall } from '../../app_services';
 import type { PageContext } from '../../toolkit/page_context';
-import { OnDemand, onDemandPage } from '../../toolkit/on_demand';
-import { launchHome } from './home_launch';
+import { OnDemand } from '../../toolkit/on_demand';
+import { logDebug } from '../../utils/log_utils';
+import { offerRetry } from './home_launch';
 
-const homeModule = new OnDemand(() => import('./home_act_v2'));
+type HomeModule = Pick<typeof import('./home_act_v2'), 'HomeActV2'>;
 
-/** As `HomeActV2.launch`: the home data, then the home as the only page; `call` runs after its first build. */
-export function launchHomePage(context: PageContext, call: HomeCall | null): Promise<void> {
-  // a failed load is tried again, and reported, when the home opens
+const homeModule: OnDemand<HomeModule> = new OnDemand(() => import('./home_act_v2'));
+
+/** Starts loading the home's code; a failed load is tried again when the home opens. */
+export function prefetchHome(): void {
   homeModule.load().catch(() => {});
-  return launchHome(
-    context,
-    () => appServices().api.home.loadMainData(context),
-    (entity) => onDemandPage('HomeActV2', homeModule, (m) => new m.HomeActV2(entity, call)),
-    () => void launchHomePage(context, call),
-  );
+}
+
+/** `HomeActV2.launch` once the home's code is there; a failed load offers a retry, as a failed data load does. */
+export async function launchHomePage(
+  context: PageContext,
+  call: HomeCall | null,
+  code: OnDemand<HomeModule> = homeModule,
+): Promise<void> {
+  let m = code.loaded;
+  if (!m) {
+    try {
+      m = await code.load();
+    } catch (e) {
+      logDebug('首页加载失败', e);
+      if (context.mounted) offerRetry(context, () => void launchHomePage(context, call, code));
+      return;
+    }
+  }
+  return m.HomeActV2.launch(context, { call });
 }
