@@ -1,35 +1,49 @@
-// The app's way into the home. The home's code loads on demand: the splash screen asks
-// for it as a stored login starts, so it is there when the home data is.
-import type { HomeCall } from '../../app_services';
+// The app's way into the home, as `HomeActV2.launch` but with the home's code on demand:
+// it loads while the home data comes (a stored login's splash screen asks for it at once).
+import { appServices, type HomeCall } from '../../app_services';
 import type { PageContext } from '../../toolkit/page_context';
-import { OnDemand } from '../../toolkit/on_demand';
-import { logDebug } from '../../utils/log_utils';
-import { offerRetry } from './home_launch';
+import { DeferredPage, OnDemand, type PageSource } from '../../toolkit/on_demand';
+import type { Widget } from '../../toolkit/widget';
+import { launchHome, offerRetry } from './home_launch';
 
 type HomeModule = Pick<typeof import('./home_act_v2'), 'HomeActV2'>;
 
 const homeModule: OnDemand<HomeModule> = new OnDemand(() => import('./home_act_v2'));
 
 /** Starts loading the home's code; a failed load is tried again when the home opens. */
-export function prefetchHome(): void {
-  homeModule.load().catch(() => {});
+export function prefetchHome(code: OnDemand<HomeModule> = homeModule): void {
+  code.load().catch(() => {});
 }
 
-/** `HomeActV2.launch` once the home's code is there; a failed load offers a retry, as a failed data load does. */
-export async function launchHomePage(
+/** The home data, then the home as the only page; `call` runs after its first build. */
+export function launchHomePage(
   context: PageContext,
   call: HomeCall | null,
   code: OnDemand<HomeModule> = homeModule,
 ): Promise<void> {
-  let m = code.loaded;
-  if (!m) {
-    try {
-      m = await code.load();
-    } catch (e) {
-      logDebug('首页加载失败', e);
-      if (context.mounted) offerRetry(context, () => void launchHomePage(context, call, code));
-      return;
-    }
-  }
-  return m.HomeActV2.launch(context, { call });
+  prefetchHome(code);
+  const retry = () => void launchHomePage(context, call, code);
+  return launchHome(
+    context,
+    () => appServices().api.home.loadMainData(context),
+    (entity) => homePage(context, code, (m) => new m.HomeActV2(entity, call), retry),
+    retry,
+  );
+}
+
+/** The home at once when its code is there; else a page still to load, whose failed load offers the retry. */
+function homePage(
+  context: PageContext,
+  code: OnDemand<HomeModule>,
+  make: (m: HomeModule) => Widget,
+  retry: () => void,
+): PageSource {
+  const m = code.loaded;
+  if (m) return make(m);
+  return new DeferredPage('HomeActV2', () =>
+    code.load().then(make, (e: unknown) => {
+      if (context.mounted) offerRetry(context, retry);
+      throw e;
+    }),
+  );
 }
