@@ -1,5 +1,5 @@
 import type { AppShell } from '../app_shell';
-import { appPlugin, isNativePlatform } from './capacitor';
+import { appModule, isNativePlatform } from './capacitor';
 
 interface OrientationLock {
   lock?: (orientation: string) => Promise<void>;
@@ -28,7 +28,7 @@ export class WebAppShell implements AppShell {
 
   async exitApp(_code: number): Promise<boolean> {
     if (!this.isNative()) return false;
-    await (await appPlugin()).exitApp();
+    await (await appModule()).App.exitApp();
     return true;
   }
 }

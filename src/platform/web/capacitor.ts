@@ -21,23 +21,24 @@ export function capacitorPlatform(win: CapacitorWindow = globalThis as Capacitor
 /** running inside a packaged app (Capacitor's native plugins behind the calls) */
 export const isNativePlatform = (): boolean => capacitorPlatform() !== 'web';
 
-export const appPlugin = async () => (await import('@capacitor/app')).App;
-export const devicePlugin = async () => (await import('@capacitor/device')).Device;
-export const browserPlugin = async () => (await import('@capacitor/browser')).Browser;
+// The loaders give the plugin's module, never the plugin itself: a plugin answers every
+// property, "then" too, so a promise resolved with one would call it as a method.
+export const appModule = () => import('@capacitor/app');
+export const deviceModule = () => import('@capacitor/device');
+export const browserModule = () => import('@capacitor/browser');
 export const hapticsModule = () => import('@capacitor/haptics');
-
-const notifications = async () => (await import('@capacitor/local-notifications')).LocalNotifications;
+export const notificationsModule = () => import('@capacitor/local-notifications');
 
 /** Local notifications, the plugin loaded with the first call. */
 export const lazyNotifications: ReminderNotifications & {
   checkPermissions(): Promise<PermissionStatus>;
   requestPermissions(): Promise<PermissionStatus>;
 } = {
-  schedule: async (o) => (await notifications()).schedule(o),
-  getPending: async () => (await notifications()).getPending(),
-  cancel: async (o) => (await notifications()).cancel(o),
-  checkPermissions: async () => (await notifications()).checkPermissions(),
-  requestPermissions: async () => (await notifications()).requestPermissions(),
+  schedule: async (o) => (await notificationsModule()).LocalNotifications.schedule(o),
+  getPending: async () => (await notificationsModule()).LocalNotifications.getPending(),
+  cancel: async (o) => (await notificationsModule()).LocalNotifications.cancel(o),
+  checkPermissions: async () => (await notificationsModule()).LocalNotifications.checkPermissions(),
+  requestPermissions: async () => (await notificationsModule()).LocalNotifications.requestPermissions(),
 };
 
 /** Haptics, the plugin loaded with the first call. */

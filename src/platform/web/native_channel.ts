@@ -17,7 +17,7 @@ import {
   type MethodArgs,
   type NativeChannel,
 } from '../native_channel';
-import { browserPlugin, hapticsModule, isNativePlatform, lazyHaptics, lazyNotifications } from './capacitor';
+import { browserModule, hapticsModule, isNativePlatform, lazyHaptics, lazyNotifications } from './capacitor';
 
 export interface ReminderNotifications {
   schedule(options: { notifications: LocalNotificationSchema[] }): Promise<unknown>;
@@ -205,7 +205,7 @@ export class WebNativeChannel implements NativeChannel {
     const url = text(a, 'url');
     if (!url || !isWebAddress(url)) return false;
     if (this.o.isNative()) {
-      await (await browserPlugin()).open({ url });
+      await (await browserModule()).Browser.open({ url });
       return true;
     }
     return this.o.openWindow(url);

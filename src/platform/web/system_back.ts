@@ -1,5 +1,5 @@
 import type { SessionHistory, SystemBack } from '../types';
-import { appPlugin, isNativePlatform } from './capacitor';
+import { appModule, isNativePlatform } from './capacitor';
 
 /** The parts of `window` the session history uses. */
 export interface HistoryWindow {
@@ -105,7 +105,7 @@ export class WebSystemBack implements SystemBack {
 
   onBackButton(listener: () => void): () => void {
     if (!this.isNative()) return () => {};
-    const handle = appPlugin().then((app) => app.addListener('backButton', () => listener()));
+    const handle = appModule().then(({ App }) => App.addListener('backButton', () => listener()));
     return () => {
       void handle.then((h) => h.remove());
     };
