@@ -117,9 +117,9 @@ export function startUp(steps: StartupSteps): Promise<boolean> {
 }
 
 /** Runs `call` once, with the home's page context, when the first home is up (its entry has ended). */
-// the home is known by its page name: its code is not part of the start
 export function whenHomeIsUp(navigator: Navigator, call: (context: PageContext) => void): void {
   const stop = navigator.subscribe(() => {
+    // known by its page name: the home's code is not part of the start
     const home = navigator.routes.find((r) => r.page?.widgetName === 'HomeActV2' && r.entered);
     if (!home) return;
     stop();
