@@ -8,6 +8,8 @@
 // So `isJsonInteger(v)` is `typeof v === 'number' && Number.isInteger(v)` or a bigint,
 // and plain JSON.parse output is already right whenever the text has neither
 // integral reals nor unsafe integers.
+import { parse as losslessParse } from 'lossless-json';
+
 export class JsonReal {
   constructor(
     readonly value: number,
@@ -81,89 +83,8 @@ const NEEDS_LOSSLESS = /(?:^|[:,[])\s*-?\d+[.eE]|(?:^|[:,[])\s*-?\d{16}/;
 export function decodeJson(text: string): JsonValue {
   // Fast path: plain JSON.parse is exact when no number needs the lossless reader.
   if (!NEEDS_LOSSLESS.test(text)) return JSON.parse(text) as JsonValue;
-  // JSON.parse judges the text, so the reader below only meets well-formed JSON
-  JSON.parse(text);
-  return readLossless(text);
-}
-
-const NUMBER_TOKEN = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-
-/** Reads a well-formed JSON text, each number by `parseNumber` from its own text. */
-function readLossless(text: string): JsonValue {
-  let i = 0;
-  const skipSpace = () => {
-    for (
-      let c = text.charCodeAt(i);
-      c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
-      c = text.charCodeAt(++i)
-    );
-  };
-  const readString = (): string => {
-    const start = i;
-    let escaped = false;
-    for (i++; text.charCodeAt(i) !== 0x22; i++) {
-      if (text.charCodeAt(i) === 0x5c) {
-        escaped = true;
-        i++;
-      }
-    }
-    i++;
-    return escaped ? (JSON.parse(text.slice(start, i)) as string) : text.slice(start + 1, i - 1);
-  };
-  const readValue = (): JsonValue => {
-    skipSpace();
-    const c = text[i];
-    if (c === '"') return readString();
-    if (c === '{') {
-      const object: JsonObject = {};
-      i++;
-      skipSpace();
-      if (text[i] === '}') {
-        i++;
-        return object;
-      }
-      for (;;) {
-        skipSpace();
-        const key = readString();
-        skipSpace();
-        i++; // the colon
-        // a repeated key: the last value wins, as JSON.parse does; "__proto__" is a plain key
-        const value = readValue();
-        if (key === '__proto__')
-          Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
-        else object[key] = value;
-        skipSpace();
-        if (text[i++] === '}') return object;
-      }
-    }
-    if (c === '[') {
-      const array: JsonValue[] = [];
-      i++;
-      skipSpace();
-      if (text[i] === ']') {
-        i++;
-        return array;
-      }
-      for (;;) {
-        array.push(readValue());
-        skipSpace();
-        if (text[i++] === ']') return array;
-      }
-    }
-    if (c === 't' || c === 'n') {
-      i += 4;
-      return c === 't' ? true : null;
-    }
-    if (c === 'f') {
-      i += 5;
-      return false;
-    }
-    NUMBER_TOKEN.lastIndex = i;
-    const token = NUMBER_TOKEN.exec(text)![0];
-    i += token.length;
-    return parseNumber(token);
-  };
-  return readValue();
+  // a repeated key: the last value wins, as JSON.parse on the fast path does
+  return losslessParse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 /** Compact JSON encoding (keys in insertion order, no white space). */
