@@ -20,7 +20,6 @@ import { settle, settleLater } from './utils/log_utils';
 import { PathManager } from './utils/path_manager';
 import { ThemeUtils } from './utils/theme_utils';
 import { SplashScreenPage } from './views/splash_screen';
-import { HomeActV2 } from './views/word/home_act_v2';
 import { WebUserAgent } from './views/word/webView/web_user_agent';
 import { wireApp } from './wire_app';
 import { Toast } from './toolkit/toast';
@@ -120,7 +119,8 @@ export function startUp(steps: StartupSteps): Promise<boolean> {
 /** Runs `call` once, with the home's page context, when the first home is up (its entry has ended). */
 export function whenHomeIsUp(navigator: Navigator, call: (context: PageContext) => void): void {
   const stop = navigator.subscribe(() => {
-    const home = navigator.routes.find((r) => r.page instanceof HomeActV2 && r.entered);
+    // known by its page name: the home's code is not part of the start
+    const home = navigator.routes.find((r) => r.page?.widgetName === 'HomeActV2' && r.entered);
     if (!home) return;
     stop();
     call(home.context);

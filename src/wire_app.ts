@@ -26,11 +26,11 @@ import { lanTingZhunHei, registerAppFonts } from './utils/display_utils';
 import { getImageLocalFile, isImageCache } from './utils/image_utils';
 import { logDebug } from './utils/log_utils';
 import { pushAndRemovePage } from './utils/route_util';
-import { HomeActV2 } from './views/word/home_act_v2';
 import { StartPage } from './views/word/start_page';
 import * as pages from './views/on_demand_pages';
 import { hideLoadingFullScreen } from './widget/loading';
 import { getLastTaskId, installApk } from './views/splash_screen_download';
+import { launchHomePage } from './views/word/home_open';
 
 /** The context the central check acts with: the caller's page, or the top page when it has gone. */
 function contextFor(context: CallContext): PageContext | null {
@@ -62,7 +62,7 @@ export function appServicesForApp(): AppServices {
         const c = contextFor(context);
         if (c) pushAndRemovePage(c, pages.vocabularySetPage({ isShowCloseBtn: false }));
       },
-      launchHome: (context, call) => HomeActV2.launch(context, { call }),
+      launchHome: (context, call) => launchHomePage(context, call ?? null),
       runAction: (context, action, actioned) =>
         void actions().then(({ ActionManager }) =>
           ActionManager.callBack(context, action, actioned ? { actionedCallback: () => actioned() } : {}),

@@ -6,7 +6,6 @@ import type { PageContext } from '../toolkit/page_context';
 import { installAppServices } from '../test_support/app_services';
 import { freshShell, type ShellFakes } from '../test_support/app_shell_test_support';
 import { BlankPage } from '../test_support/toolkit_testing';
-import { HomeActV2 } from '../views/word/home_act_v2';
 import { loadingRoute } from '../widget/loading';
 import { CacheUtils } from './cache_utils';
 import { encodeJson } from './json_utils';
@@ -41,15 +40,17 @@ beforeEach(async () => {
         },
       },
     },
+    navigation: {
+      launchHome: async () => {
+        launches++;
+      },
+    },
   });
   f = await freshShell('android');
   f.native.answer('addCalendarEvent', []);
   const route = pageRoute(new BlankPage('caller'));
   setRootNavigator(new Navigator([route]));
   context = route.context;
-  vi.spyOn(HomeActV2, 'launch').mockImplementation(async () => {
-    launches++;
-  });
 });
 
 afterEach(() => {

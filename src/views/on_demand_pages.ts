@@ -1,6 +1,6 @@
 // The pages whose code loads on demand, so the first screen does not wait for them:
-// every page but the splash screen, the landing page and the home, and the flows and
-// overlays of such pages. Openers take their page from here, through the app services'
+// every page but the splash screen, the landing page and the home (whose code loads on
+// demand through views/word/home_open.ts), and the flows and overlays of such pages. Openers take their page from here, through the app services'
 // `pages` (this module itself), so that a lower floor opens a page without importing a
 // screen; the bundler keeps each one (with what only it uses) out of the entry.
 import type { ActionExtra } from '../model/action_entity';

@@ -27,6 +27,7 @@ import { appServices } from '../app_services';
 import { SplashUpgrade } from './splash_screen_upgrade';
 import { AdView, AppEndView, SplashView } from './splash_screen_views';
 import { StartPage } from './word/start_page';
+import { prefetchHome } from './word/home_open';
 
 /** The upgrade check starts this long after the set-up. */
 export const UPGRADE_CHECK_DELAY_MS = 100;
@@ -82,6 +83,7 @@ export class SplashScreenPageState extends State<SplashScreenPage> {
   initState(): void {
     this.isAllowPersonMessage = readConsent();
     this.platformName = platform().name;
+    if (LoginUtil.isLogin()) prefetchHome();
   }
 
   didMount(): void {

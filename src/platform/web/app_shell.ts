@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { AppShell } from '../app_shell';
+import { appModule, isNativePlatform } from './capacitor';
 
 interface OrientationLock {
   lock?: (orientation: string) => Promise<void>;
@@ -12,7 +11,7 @@ interface OrientationLock {
  * only full-screen); the phone frame stays portrait anyway, so a refusal is no failure.
  */
 export class WebAppShell implements AppShell {
-  constructor(private readonly isNative: () => boolean = () => Capacitor.isNativePlatform()) {}
+  constructor(private readonly isNative: () => boolean = isNativePlatform) {}
 
   async setPortraitOnly(): Promise<void> {
     const o = (typeof screen === 'undefined' ? undefined : screen.orientation) as OrientationLock | undefined;
@@ -29,7 +28,7 @@ export class WebAppShell implements AppShell {
 
   async exitApp(_code: number): Promise<boolean> {
     if (!this.isNative()) return false;
-    await App.exitApp();
+    await (await appModule()).App.exitApp();
     return true;
   }
 }

@@ -1,9 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import type { AndroidDeviceData, DeviceInfo, IosDeviceData, NetworkType } from '../device_info';
 import { StoredKeys } from '../../utils/cache/stored_keys';
 import type { PreferencesStore } from '../types';
+import { appModule, deviceModule, isNativePlatform } from './capacitor';
 
 /** Preference that keeps the browser's own device id. */
 export const DEVICE_ID_KEY = StoredKeys.DEVICE_ID;
@@ -20,12 +18,12 @@ export class WebDeviceInfo implements DeviceInfo {
   constructor(private readonly opts: WebDeviceInfoOptions) {}
 
   async appVersion(): Promise<string> {
-    if (Capacitor.isNativePlatform()) return (await App.getInfo()).version;
+    if (isNativePlatform()) return (await (await appModule()).App.getInfo()).version;
     return this.opts.appVersion;
   }
 
   async androidInfo(): Promise<AndroidDeviceData> {
-    const info = await Device.getInfo();
+    const info = await (await deviceModule()).Device.getInfo();
     return {
       id: await this.nativeOrOwnId(),
       brand: info.manufacturer,
@@ -37,7 +35,7 @@ export class WebDeviceInfo implements DeviceInfo {
   }
 
   async iosInfo(): Promise<IosDeviceData> {
-    const info = await Device.getInfo();
+    const info = await (await deviceModule()).Device.getInfo();
     return {
       identifierForVendor: await this.nativeOrOwnId(),
       model: info.model,
@@ -68,7 +66,7 @@ export class WebDeviceInfo implements DeviceInfo {
   }
 
   private async nativeOrOwnId(): Promise<string> {
-    if (Capacitor.isNativePlatform()) return (await Device.getId()).identifier;
+    if (isNativePlatform()) return (await (await deviceModule()).Device.getId()).identifier;
     const prefs = this.opts.prefs();
     const kept = prefs.get(DEVICE_ID_KEY);
     if (typeof kept === 'string' && kept) return kept;

@@ -1,14 +1,8 @@
 // What a browser can really do of the native methods. Capabilities it does not have
 // (store pages, the shop app, WeChat/QQ/Weibo, mini programs, push, outside SDKs) answer
 // as absent and never as a success; sharing uses the Web Share API where present.
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
-import { Haptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
-import {
-  LocalNotifications,
-  type LocalNotificationSchema,
-  type PendingLocalNotificationSchema,
-} from '@capacitor/local-notifications';
+import type { ImpactStyle, NotificationType } from '@capacitor/haptics';
+import type { LocalNotificationSchema, PendingLocalNotificationSchema } from '@capacitor/local-notifications';
 import { decodeJson, isJsonObject } from '../../utils/json_utils';
 import { isWebAddress } from '../../utils/url_utils';
 import type { DeviceInfo, NetworkType } from '../device_info';
@@ -23,6 +17,7 @@ import {
   type MethodArgs,
   type NativeChannel,
 } from '../native_channel';
+import { browserModule, hapticsModule, isNativePlatform, lazyHaptics, lazyNotifications } from './capacitor';
 
 export interface ReminderNotifications {
   schedule(options: { notifications: LocalNotificationSchema[] }): Promise<unknown>;
@@ -87,11 +82,11 @@ export class WebNativeChannel implements NativeChannel {
     this.o = {
       channelName: 'web',
       fetchFn: (input, init) => fetch(input, init),
-      notifications: LocalNotifications,
-      haptics: Haptics,
+      notifications: lazyNotifications,
+      haptics: lazyHaptics,
       share: typeof navigator === 'undefined' ? {} : (navigator as WebShare),
       openWindow: defaultOpenWindow,
-      isNative: () => Capacitor.isNativePlatform(),
+      isNative: isNativePlatform,
       now: () => new Date(),
       notice: () => {},
       wechatEndpoint: () => null,
@@ -138,8 +133,14 @@ export class WebNativeChannel implements NativeChannel {
         // the browser's file picker asks the user itself
         photoLibraryEnabled: async () => true,
         buglyUpdateVersion: async () => null,
-        shake: () => this.haptic(() => this.o.haptics.impact({ style: ImpactStyle.Light })),
-        shakeError: () => this.haptic(() => this.o.haptics.notification({ type: NotificationType.Error })),
+        shake: () =>
+          this.haptic(async () =>
+            this.o.haptics.impact({ style: (await hapticsModule()).ImpactStyle.Light }),
+          ),
+        shakeError: () =>
+          this.haptic(async () =>
+            this.o.haptics.notification({ type: (await hapticsModule()).NotificationType.Error }),
+          ),
       },
       [CHANNEL_THIRDPARTY]: {
         ...sharing,
@@ -204,7 +205,7 @@ export class WebNativeChannel implements NativeChannel {
     const url = text(a, 'url');
     if (!url || !isWebAddress(url)) return false;
     if (this.o.isNative()) {
-      await Browser.open({ url });
+      await (await browserModule()).Browser.open({ url });
       return true;
     }
     return this.o.openWindow(url);

@@ -1,8 +1,6 @@
-import {
-  LocalNotifications,
-  type PermissionStatus as NotificationPermission,
-} from '@capacitor/local-notifications';
+import type { PermissionStatus as NotificationPermission } from '@capacitor/local-notifications';
 import type { PermissionKind, Permissions, PermissionStatus } from '../permissions';
+import { lazyNotifications } from './capacitor';
 
 export interface NotificationPermissionSource {
   checkPermissions(): Promise<NotificationPermission>;
@@ -11,7 +9,7 @@ export interface NotificationPermissionSource {
 
 /** Notification permission through Capacitor; a browser without notifications reports it restricted. */
 export class WebPermissions implements Permissions {
-  constructor(private readonly notifications: NotificationPermissionSource = LocalNotifications) {}
+  constructor(private readonly notifications: NotificationPermissionSource = lazyNotifications) {}
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === 'storage' || kind === 'photos') return 'granted';

@@ -2,21 +2,21 @@
 // Capacitor, unless a query parameter (?platform=ios|android|web) or the stored override
 // (localStorage "tarvo.platform") asks for another, so both branches of a platform rule
 // can run in a desktop browser.
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../index';
 import type { PlatformName, PreferencesStore } from '../types';
 import { WebAppShell } from './app_shell';
 import { WebAssetReader } from './assets';
 import { WebAudioOutput } from './audio_player';
+import { capacitorPlatform } from './capacitor';
 import { WebClipboard } from './clipboard';
 import { LocalCrashReporter } from './crash_reporter';
 import { WebDbFiles } from './db_files';
 import { WebDeviceInfo } from './device_info';
-import { WebDownloader } from './downloader';
+import { LazyDownloader } from './downloader_lazy';
 import { WebFiles } from './files';
 import { WebGallery } from './gallery';
 import { WebImages } from './images';
-import { WebNativeChannel } from './native_channel';
+import { LazyNativeChannel } from './native_channel_lazy';
 import { WebPermissions } from './permissions';
 import { WebPreferencesOpener } from './preferences';
 import { WebSystemBack } from './system_back';
@@ -62,7 +62,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
   } catch {
     // storage refused (privacy mode): no override
   }
-  const name = choosePlatformName(opts.search ?? window.location.search, stored, Capacitor.getPlatform());
+  const name = choosePlatformName(opts.search ?? window.location.search, stored, capacitorPlatform());
   const files = new WebFiles();
   const deviceInfo = new WebDeviceInfo({ prefs: opts.prefsStore, appVersion: opts.appVersion });
   return {
@@ -73,8 +73,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     dbFiles: new WebDbFiles(),
     deviceInfo,
     files,
-    downloader: new WebDownloader({ files: () => files }),
-    native: new WebNativeChannel({
+    downloader: new LazyDownloader({ files: () => files }),
+    native: new LazyNativeChannel({
       deviceInfo: () => deviceInfo,
       files: () => files,
       uploadEndpoint: opts.uploadEndpoint,

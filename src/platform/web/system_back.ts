@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { SessionHistory, SystemBack } from '../types';
+import { appModule, isNativePlatform } from './capacitor';
 
 /** The parts of `window` the session history uses. */
 export interface HistoryWindow {
@@ -98,7 +97,7 @@ export class WebSystemBack implements SystemBack {
   readonly history: SessionHistory | null;
 
   constructor(
-    private readonly isNative: () => boolean = () => Capacitor.isNativePlatform(),
+    private readonly isNative: () => boolean = isNativePlatform,
     win: HistoryWindow | null = typeof window === 'undefined' ? null : window,
   ) {
     this.history = !isNative() && win ? new WebSessionHistory(win) : null;
@@ -106,7 +105,7 @@ export class WebSystemBack implements SystemBack {
 
   onBackButton(listener: () => void): () => void {
     if (!this.isNative()) return () => {};
-    const handle = App.addListener('backButton', () => listener());
+    const handle = appModule().then(({ App }) => App.addListener('backButton', () => listener()));
     return () => {
       void handle.then((h) => h.remove());
     };

@@ -1,4 +1,5 @@
-// The home screen's only entry, `HomeActV2.launch`, its loads and reload, and the screen:
+// The home screen's entry, `HomeActV2.launch` (the app's own, with this code on demand, is
+// home_open.ts), its loads and reload, and the screen:
 // the scrolling header with the start card, the banners and the discover list below it, the
 // app bar that fades in over them, the first-use guide and the privacy consent.
 import type { ReactNode } from 'react';

@@ -43,7 +43,7 @@ export async function launchHome(
   pushAndRemovePage(context, home(entity));
 }
 
-function offerRetry(context: PageContext, retry: () => void): void {
+export function offerRetry(context: PageContext, retry: () => void): void {
   void showAlert(context, HOME_RETRY_TEXT, HOME_LOAD_FAILED_TEXT, '', {
     rightCallback: retry,
     barrierDismissible: false,
