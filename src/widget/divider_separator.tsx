@@ -26,9 +26,13 @@ export function DividerSeparator({ height = 1, color }: DividerSeparatorProps): 
     <div ref={box} style={{ width: '100%', height }} aria-hidden="true">
       {w > 0 && (
         <svg width={w} height={height} style={{ display: 'block' }}>
-          {dotPositions(w).map((x, i) => (
-            <rect key={i} x={x} y={0} width={1} height={1} fill={fill} />
-          ))}
+          {/* one path of 1 x 1 squares: a hundred elements less for the page to make */}
+          <path
+            d={dotPositions(w)
+              .map((x) => `M${x} 0h1v1h-1z`)
+              .join('')}
+            fill={fill}
+          />
         </svg>
       )}
     </div>

@@ -1,7 +1,16 @@
 // The spelling screen's own keyboard: 26 lower-case letters in three rows, delete and a
 // wide confirm key on a dark panel at the bottom. The text lives in the host; the keyboard
 // edits what it was handed and reports each change and the confirm key.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { assetUrl } from '../../../toolkit/assets';
 import { argbToCss, withOpacity } from '../../../toolkit/color';
 import { InkWell } from '../../../toolkit/ink_well';
@@ -37,6 +46,8 @@ export interface WordSpellKeyboardProps {
   onConfirm: () => void;
 }
 
+type KeySizes = ReturnType<typeof spacing>;
+
 /** Design sizes of the panel, fixed when the keyboard is made. */
 function spacing() {
   return {
@@ -62,20 +73,33 @@ export function WordSpellKeyboard(props: WordSpellKeyboardProps): ReactNode {
   const [measureRef, measured] = useMeasuredWidth<HTMLDivElement>();
   // before the first layout (and where nothing is laid out) the screen's width stands in
   const maxWidth = measured > 0 ? measured : screenWidth();
-  const s = spacing();
-  const metrics = keyboardMetrics(maxWidth, s);
+  const { sideSpace, keySpace, keyHeight, keyMargin } = spacing();
+  // the same sizes give the same objects, so the keys that did not change skip their render
+  const s = useMemo(
+    () => ({ sideSpace, keySpace, keyHeight, keyMargin }),
+    [sideSpace, keySpace, keyHeight, keyMargin],
+  );
+  const metrics = useMemo(() => keyboardMetrics(maxWidth, s), [maxWidth, s]);
   const [tapDownText, setTapDownText] = useState('');
   // the text is the host's alone: a copy kept here would outlive the word it was typed for
   const current = props.inputText;
 
-  const act = (action: KeyAction) => {
-    const before: KeyInput = { text: current, tapDownText };
-    const r = applyKey(before, maxLength, action);
-    if (r.input.tapDownText !== tapDownText) setTapDownText(r.input.tapDownText);
-    if (r.changed) onTextChanged(r.input.text);
+  // the keys hold one handler for good; it acts on what the latest build was handed
+  const latest = useRef({ current, tapDownText, maxLength, onTextChanged, onConfirm });
+  useLayoutEffect(() => {
+    latest.current = { current, tapDownText, maxLength, onTextChanged, onConfirm };
+  });
+  const act = useCallback((action: KeyAction) => {
+    const now = latest.current;
+    const before: KeyInput = { text: now.current, tapDownText: now.tapDownText };
+    const r = applyKey(before, now.maxLength, action);
+    if (r.input.tapDownText !== now.tapDownText) setTapDownText(r.input.tapDownText);
+    if (r.changed) now.onTextChanged(r.input.text);
     if (r.shake) shake();
-    if (r.confirm) onConfirm();
-  };
+    if (r.confirm) now.onConfirm();
+  }, []);
+  const onDelete = useCallback(() => act({ kind: 'delete' }), [act]);
+  const onConfirmKey = useCallback(() => act({ kind: 'confirm' }), [act]);
 
   const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'center' };
   return (
@@ -114,19 +138,20 @@ export function WordSpellKeyboard(props: WordSpellKeyboardProps): ReactNode {
                   letter={letter}
                   spaceAfter={i < row.length - 1}
                   metrics={metrics}
+                  spacing={s}
                   pressed={letter === tapDownText}
                   onAction={act}
                 />
               ))}
             </div>
           ))}
-          <DeleteKey metrics={metrics} onDelete={() => act({ kind: 'delete' })} />
+          <DeleteKey metrics={metrics} spacing={s} onDelete={onDelete} />
           <div style={{ height: height(20) }} />
           <div style={rowStyle}>
             <ConfirmKey
               widthPx={metrics.confirmWidth}
               opacity={confirmOpacity(current, maxLength)}
-              onConfirm={() => act({ kind: 'confirm' })}
+              onConfirm={onConfirmKey}
             />
           </div>
         </div>
@@ -148,15 +173,15 @@ function keyBox(borderColor: number): CSSProperties {
   };
 }
 
-function LetterKey(props: {
+const LetterKey = memo(function LetterKey(props: {
   letter: string;
   spaceAfter: boolean;
   metrics: KeyboardMetrics;
+  spacing: KeySizes;
   pressed: boolean;
   onAction: (action: KeyAction) => void;
 }): ReactNode {
-  const { letter, spaceAfter, metrics, pressed, onAction } = props;
-  const s = spacing();
+  const { letter, spaceAfter, metrics, spacing: s, pressed, onAction } = props;
   return (
     <div
       style={{
@@ -191,11 +216,14 @@ function LetterKey(props: {
       </InkWell>
     </div>
   );
-}
+});
 
-function DeleteKey(props: { metrics: KeyboardMetrics; onDelete: () => void }): ReactNode {
-  const { metrics } = props;
-  const s = spacing();
+const DeleteKey = memo(function DeleteKey(props: {
+  metrics: KeyboardMetrics;
+  spacing: KeySizes;
+  onDelete: () => void;
+}): ReactNode {
+  const { metrics, spacing: s } = props;
   return (
     <div
       style={{
@@ -226,7 +254,7 @@ function DeleteKey(props: { metrics: KeyboardMetrics; onDelete: () => void }): R
       </InkWell>
     </div>
   );
-}
+});
 
 function ConfirmKey(props: { widthPx: number; opacity: number; onConfirm: () => void }): ReactNode {
   return (

@@ -7,7 +7,7 @@ import { appServices } from '../../../app_services';
 import { NetUtils } from '../../../api/net_utils';
 import type { QueryMistakeData } from '../../../model/query_mistake_entity';
 import type { ReviewSubmitAnswerEntity } from '../../../model/review_submit_answer_entity';
-import type { WordDataWordlist } from '../../../model/word_entity';
+import type { WordDataWordlist, WordDataWordlistMean } from '../../../model/word_entity';
 import type { PageContext } from '../../../toolkit/page_context';
 import { PageController } from '../../../toolkit/page_controller';
 import { State } from '../../../toolkit/state';
@@ -20,8 +20,6 @@ import { settleLater } from '../../../utils/log_utils';
 import { finishWithResult } from '../../../utils/route_util';
 import {
   getBigWordText,
-  getDarkModeGroupBtn,
-  getMeansText,
   getRightBottomButton,
   getVoiceAndSymbolView,
   getWordVoice,
@@ -37,6 +35,9 @@ import {
   KeyboardSlide,
   LetterSlots,
   NoWordsView,
+  SettingsButton,
+  SpellMeans,
+  spellLook,
   SpellPageLayout,
   SpellResultLine,
   SpellTopBar,
@@ -67,6 +68,8 @@ export const QUIT_LEAVE = '退出学习';
 export const NEXT_WORD_LABEL = '我好了,学下个单词';
 export const NEXT_WORD_ICON = 'assets/img/ic_definition_next.png';
 export { NEXT_PAGE_FAILED };
+
+const NO_MEANS: readonly WordDataWordlistMean[] = [];
 
 /** The list the words come from and how its further pages are asked for. */
 export interface WordSpellPageOptions {
@@ -118,6 +121,13 @@ export class _WordSpellPageState extends State<WordSpellPage> {
   answerEntity: ReviewSubmitAnswerEntity = newSpellAnswer(null);
   readonly letterRegExp = LETTER_REG_EXP;
   readonly pageController = new PageController(0);
+  // handlers that stay the same across builds, so the parts they go to skip an unchanged render
+  private readonly onClose = () => void this.showFinishDialog();
+  private readonly rebuild = () => this.setState();
+  private readonly onHint = () => this.showHint();
+  private readonly onAnswer = () => this.showAnswer();
+  private readonly onTyped = (text: string) => this.onTextChanged(text);
+  private readonly onConfirm = () => this.inputWordCompleted();
 
   get spellState(): WordSpellState {
     return this.#spellState;
@@ -372,7 +382,7 @@ export class _WordSpellPageState extends State<WordSpellPage> {
   }
 
   getNavCloseBtn(): ReactNode {
-    return <CloseButton onTap={() => void this.showFinishDialog()} />;
+    return <CloseButton onTap={this.onClose} look={spellLook()} />;
   }
 
   getNavTitleView(): string {
@@ -380,7 +390,7 @@ export class _WordSpellPageState extends State<WordSpellPage> {
   }
 
   getRightBtns(): ReactNode {
-    return getDarkModeGroupBtn(this.context, () => this.setState());
+    return <SettingsButton context={this.context} onChanged={this.rebuild} look={spellLook()} />;
   }
 
   getContent(): ReactNode {
@@ -417,7 +427,7 @@ export class _WordSpellPageState extends State<WordSpellPage> {
         ) : (
           <SymbolSpace />
         )}
-        {getMeansText(item?.means ?? [])}
+        <SpellMeans means={item?.means ?? NO_MEANS} look={spellLook()} />
         {this.getLightBtn()}
       </>
     );
@@ -446,8 +456,9 @@ export class _WordSpellPageState extends State<WordSpellPage> {
       <HintAndAnswerButtons
         showHint={!spelled && !this.isShowSymbol}
         showAnswer={!spelled}
-        onHint={() => this.showHint()}
-        onAnswer={() => this.showAnswer()}
+        onHint={this.onHint}
+        onAnswer={this.onAnswer}
+        look={spellLook()}
       />
     );
   }
@@ -469,8 +480,8 @@ export class _WordSpellPageState extends State<WordSpellPage> {
           showType={SpellKeyboardShowType.inWidgetTree}
           inputText={this.inputText}
           maxLength={this.answer.length}
-          onTextChanged={(text) => this.onTextChanged(text)}
-          onConfirm={() => this.inputWordCompleted()}
+          onTextChanged={this.onTyped}
+          onConfirm={this.onConfirm}
         />
       </KeyboardSlide>
     );

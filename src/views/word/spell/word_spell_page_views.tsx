@@ -1,6 +1,6 @@
 // The parts of the spelling screen: layout, top bar, word pager, letter slots, result
 // line, hint and show-answer buttons, the empty view and the sliding keyboard.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import '../../../styles/word_spell.css';
 import { assetUrl } from '../../../toolkit/assets';
 import { argbToCss } from '../../../toolkit/color';
@@ -18,6 +18,9 @@ import {
   sp,
   width,
 } from '../../../utils/display_utils';
+import type { WordDataWordlistMean } from '../../../model/word_entity';
+import type { PageContext } from '../../../toolkit/page_context';
+import { getDarkModeGroupBtn, getMeansText } from '../../../utils/test_view_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
 import { letterMatches, letterSlotWidth, missingLetters } from './word_spell_queue';
@@ -104,7 +107,20 @@ export function SpellTopBar(props: { close: ReactNode; title: string; right: Rea
   );
 }
 
-export function CloseButton({ onTap }: { onTap: () => void }): ReactNode {
+/**
+ * What the parts' look reads besides their props: the theme and the screen size. A part
+ * memoised on its props takes it too, so it follows a change of either.
+ */
+export function spellLook(): string {
+  return `${ThemeUtils.darkMode ? 'dark' : 'light'} ${screenWidth()}x${screenHeight()}`;
+}
+
+export const CloseButton = memo(function CloseButton({
+  onTap,
+}: {
+  onTap: () => void;
+  look: string;
+}): ReactNode {
   return (
     <InkWellOneClick
       onTap={onTap}
@@ -126,7 +142,23 @@ export function CloseButton({ onTap }: { onTap: () => void }): ReactNode {
       />
     </InkWellOneClick>
   );
-}
+});
+
+/** The quick-settings button; `onChanged` rebuilds the screen. */
+export const SettingsButton = memo(function SettingsButton(props: {
+  context: PageContext;
+  onChanged: () => void;
+  look: string;
+}): ReactNode {
+  return getDarkModeGroupBtn(props.context, props.onChanged);
+});
+
+export const SpellMeans = memo(function SpellMeans(props: {
+  means: readonly WordDataWordlistMean[];
+  look: string;
+}): ReactNode {
+  return getMeansText(props.means);
+});
 
 /** Pages that only the screen turns; every page shows the current word. */
 export function SpellWordPager(props: {
@@ -307,11 +339,12 @@ export function SymbolSpace(): ReactNode {
   return <div data-testid="spell.symbol.space" style={{ height: height(30), flex: '0 0 auto' }} />;
 }
 
-export function HintAndAnswerButtons(props: {
+export const HintAndAnswerButtons = memo(function HintAndAnswerButtons(props: {
   showHint: boolean;
   showAnswer: boolean;
   onHint: () => void;
   onAnswer: () => void;
+  look: string;
 }): ReactNode {
   return (
     <div
@@ -359,7 +392,7 @@ export function HintAndAnswerButtons(props: {
       )}
     </div>
   );
-}
+});
 
 /** The keyboard at the bottom edge, moved a screen height down while hidden (300 ms). */
 export function KeyboardSlide(props: { shown: boolean; children: ReactNode }): ReactNode {

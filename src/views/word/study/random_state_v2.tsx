@@ -7,6 +7,7 @@ import { appServices } from '../../../app_services';
 import { PageList, PointList, TrackerCategory } from '../../../api/point_list';
 import type { QueryMistakeData } from '../../../model/query_mistake_entity';
 import type { WordDataWordlist } from '../../../model/word_entity';
+import { afterPaint } from '../../../toolkit/after_paint';
 import { PageController } from '../../../toolkit/page_controller';
 import { State } from '../../../toolkit/state';
 import { Toast } from '../../../toolkit/toast';
@@ -61,6 +62,8 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
   private collect!: CollectToggle;
   private readonly onPlayStatus = (status: PlayStatus): void => {
     logDebug('监听到了');
+    // the same status again changes nothing on the screen
+    if (status === this.widget.playStatus) return;
     this.setState(() => (this.widget.playStatus = status));
   };
 
@@ -190,7 +193,12 @@ export class RandomTest_StateV2 extends State<RandomTestActV2> {
       this.itemAnswer = new OneAnswer();
       this.mode = Type.INIT;
       this.selectState = SelectState.init;
-      playWordVoiceAndExample(this.current);
+      // the item shows with its voice idle; the voice starts once the item is on screen
+      this.widget.playStatus = PlayStatus.IDLE;
+    });
+    const item = this.current;
+    afterPaint(() => {
+      if (this.mounted && this.current === item) playWordVoiceAndExample(item);
     });
   }
 
