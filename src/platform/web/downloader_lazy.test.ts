@@ -1,38 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MediaServer } from '../../test_support/net_utils_media_server';
+import { describe, expect, it } from 'vitest';
+import { DOWNLOAD_DIR, downloadRequest, downloadFixture } from '../../test_support/download_fixture';
 import { DownloadTaskStatus } from '../downloader';
-import { FakeFiles } from '../fake/files';
 import { WebDownloader } from './downloader';
 import { LazyDownloader } from './downloader_lazy';
 
-const server = new MediaServer();
-let fs: FakeFiles;
-const DIR = '/ext/dl';
-
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => {
-  server.reset();
-  fs = new FakeFiles({ externalDir: '/ext' });
-  fs.mkdir(DIR);
-});
-
-const request = (url: string, fileName: string) => ({
-  url,
-  savedDir: DIR,
-  fileName,
-  showNotification: false,
-  openFileFromNotification: false,
-});
+const { server, files } = downloadFixture();
+const DIR = DOWNLOAD_DIR;
+const request = downloadRequest;
 
 /** a lazy downloader over a browser downloader it hands out, and how often its code loaded */
 function lazy() {
   const made: WebDownloader[] = [];
-  const d = new LazyDownloader({ files: () => fs }, async () => ({
+  const d = new LazyDownloader({ files }, async () => ({
     WebDownloader: class extends WebDownloader {
       constructor(...args: ConstructorParameters<typeof WebDownloader>) {
         super(...args);
@@ -55,7 +34,7 @@ describe('LazyDownloader', () => {
     expect([events[0], events.at(-1)]).toEqual([DownloadTaskStatus.enqueued, DownloadTaskStatus.complete]);
     expect(events).not.toContain(-1);
     expect((await d.loadTasks()).map((t) => t.taskId)).toEqual([id]);
-    expect(fs.exists(`${DIR}/a.mp3`)).toBe(true);
+    expect(files().exists(`${DIR}/a.mp3`)).toBe(true);
     expect(made).toHaveLength(1);
   });
 
