@@ -132,10 +132,9 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
   }
 
   onRelatedHeight(h: number): void {
-    if (h <= this.relatedHeight) return;
-    this.setState(() => {
-      this.relatedHeight = h;
-    });
+    // kept for the next build only: the unseen lists already hold the area as tall as the
+    // tallest, and building the whole page again before its first paint costs a frame
+    if (h > this.relatedHeight) this.relatedHeight = h;
   }
 
   onExampleVoice(url: string): void {
