@@ -274,7 +274,11 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
           <div aria-hidden="true" inert style={{ display: 'grid', visibility: 'hidden' }}>
             {groups.map((g, i) => (
               <div key={i} style={{ gridArea: '1 / 1' }}>
-                <RelatedWordListView relatedList={g.related ?? []} testId={`shiyi.related.sizer.${i}`} />
+                <RelatedWordListView
+                  relatedList={g.related ?? []}
+                  testId={`shiyi.related.sizer.${i}`}
+                  plain
+                />
               </div>
             ))}
           </div>
