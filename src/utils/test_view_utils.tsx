@@ -13,7 +13,6 @@ import { GuideChildWidget, type GuideContent } from '../widget/guide_child_widge
 import { playAssetAudio, playAudio, playAudioQueue, SOUND_CORRECT, SOUND_INCORRECT } from './audio_utils';
 import { CacheUtils } from './cache_utils';
 import { bus } from './event_bus';
-import { logDebug } from './log_utils';
 import { PLAY_STATUS_EVENT, PlayStatus } from './play_status';
 import {
   bigWordFontSize,
@@ -131,7 +130,6 @@ export function geFrequencyImage(n: number): ReactNode {
 // ---- collect star, bottom button, settings ------------------------------------------------
 
 export function getCollectImage(collected: boolean, dark: boolean): string {
-  logDebug('是否收藏' + String(collected));
   if (collected) return dark ? 'assets/img/icon_collected_darkMode.png' : 'assets/img/icon_collected.png';
   return dark ? 'assets/img/icon_collect_darkMode.png' : 'assets/img/icon_collect.png';
 }

@@ -34,6 +34,17 @@ describe('tap-to-translate sentence', () => {
     expect(phrase.firstElementChild).toHaveStyle({ color: argbToCss(ThemeUtils.highLightWordColor) });
   });
 
+  it('a word is one element in the sentence, its letters on a span of their own only while selected', () => {
+    renderRoot(new SentenceHost('Can you #look after# my cat?'));
+    const p = screen.getByTestId('sentence');
+    expect([...p.children].map((c) => c.getAttribute('data-testid'))).toEqual(
+      [0, 1, 2, 3, 4].map((i) => `sentence.${i}`),
+    );
+    expect(screen.getByTestId('sentence.4').children).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('sentence.4'));
+    expect([...screen.getByTestId('sentence.4').children].map((c) => c.textContent)).toEqual(['cat']);
+  });
+
   it('renders a sentence from the server as text, never as markup', () => {
     renderRoot(new SentenceHost('<img src=x onerror=alert(1)> <b>bold</b> &amp; #word#'));
     const p = screen.getByTestId('sentence');

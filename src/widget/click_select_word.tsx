@@ -1,7 +1,7 @@
 // An English sentence (or one related word) whose words can each be tapped: the word
 // gets the selection background and the dictionary pop-up opens for it; the highlight
 // goes when the pop-up closes. The "#"-marked text is drawn in the highlight colour.
-import { createElement, type ReactNode } from 'react';
+import { createElement, Fragment, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../toolkit/color';
 import { PageHost } from '../toolkit/page_host';
 import { State } from '../toolkit/state';
@@ -12,6 +12,15 @@ import { ThemeUtils } from '../utils/theme_utils';
 import { showCollinsPage } from '../views/word/study/collins_translate_page';
 import { sentenceElements, type SentenceElement } from './click_select_word_rules';
 import { checkData as markedText } from './text_ful_widget';
+
+/** The sentence's paragraph: its words are inline spans that change no glyph's place. */
+export function sentenceStyle(color: number): CSSProperties {
+  return {
+    margin: 0,
+    whiteSpace: 'pre-wrap',
+    ...textStyleCss({ fontSize: sp(14), height: 1.6, fontFamily: lanTingCuHei, color }),
+  };
+}
 
 export class ClickSelectWordView extends StatefulWidget<_ClickSelectWordViewState> {
   readonly widgetName = 'ClickSelectWordView';
@@ -67,19 +76,14 @@ export class _ClickSelectWordViewState extends State<ClickSelectWordView> {
     const words = this.words;
     const base = this.widget.testId;
     return (
-      <p
-        data-testid={base}
-        style={{
-          margin: 0,
-          whiteSpace: 'pre-wrap',
-          ...textStyleCss({ fontSize: sp(14), height: 1.6, fontFamily: lanTingCuHei, color: normal }),
-        }}
-      >
+      <p data-testid={base} style={sentenceStyle(normal)}>
         {words.map((w, i) => {
           const selected = i === this.selectIndex;
           const bg = selected ? selection : undefined;
+          // no element around a word nor around its unselected letters: a sentence is
+          // built anew with each meaning page, and spans that change no glyph cost only time
           return (
-            <span key={i}>
+            <Fragment key={i}>
               <span
                 data-testid={`${base}.${i}`}
                 data-word={w.lookup}
@@ -93,13 +97,13 @@ export class _ClickSelectWordViewState extends State<ClickSelectWordView> {
                 ) : (
                   <>
                     {w.lead}
-                    {w.core ? <span style={{ background: bg }}>{w.core}</span> : null}
+                    {w.core && selected ? <span style={{ background: bg }}>{w.core}</span> : w.core}
                     {w.trail}
                   </>
                 )}
               </span>
               {i < words.length - 1 ? ' ' : null}
-            </span>
+            </Fragment>
           );
         })}
       </p>

@@ -92,6 +92,19 @@ describe('spelling screen', () => {
     expect(screen.getByTestId('study.word')).toHaveTextContent('dog');
   });
 
+  it('a key types as the finger lifts; the click after it types nothing more', () => {
+    open(spellPage(['cat']));
+    const key = screen.getByTestId('spell.keyboard.key.c');
+    const touch = { isPrimary: true, pointerId: 3, pointerType: 'touch', clientX: 50, clientY: 50 };
+    act(() => {
+      fireEvent.pointerDown(key, touch);
+      fireEvent.pointerUp(key, touch);
+    });
+    expect(screen.getByTestId('spell.typed')).toHaveTextContent('c');
+    act(() => fireEvent.click(key));
+    expect(screen.getByTestId('spell.typed')).toHaveTextContent('c');
+  });
+
   it('a tap on the page hides the keyboard, a tap on the slots brings it back', () => {
     open(spellPage(['cat']));
     tap('spell.content');

@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import '../../../styles/word_spell.css';
 import { assetUrl } from '../../../toolkit/assets';
 import { argbToCss } from '../../../toolkit/color';
-import { InkWell } from '../../../toolkit/ink_well';
+import { InkWell, TapOnPointerUp } from '../../../toolkit/ink_well';
 import type { PageController } from '../../../toolkit/page_controller';
 import { PageView } from '../../../toolkit/page_view';
 import { textStyleCss } from '../../../toolkit/text_style';
@@ -44,32 +44,35 @@ export function SpellPageLayout(props: {
   bottom: ReactNode;
   keyboard: ReactNode;
 }): ReactNode {
+  // every tap here acts as the finger lifts
   return (
-    <div
-      data-testid="spell.page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: argbToCss(ThemeUtils.bgColor),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {props.top}
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{props.content}</div>
-      {props.bottom !== null && (
-        <div
-          data-testid="spell.bottom"
-          style={{ flex: '0 0 auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
-        >
-          {props.bottom}
-        </div>
-      )}
-      {props.keyboard}
-    </div>
+    <TapOnPointerUp.Provider value={true}>
+      <div
+        data-testid="spell.page"
+        style={{
+          position: 'relative',
+          height: '100%',
+          overflow: 'hidden',
+          boxSizing: 'border-box',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          background: argbToCss(ThemeUtils.bgColor),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {props.top}
+        <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{props.content}</div>
+        {props.bottom !== null && (
+          <div
+            data-testid="spell.bottom"
+            style={{ flex: '0 0 auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+          >
+            {props.bottom}
+          </div>
+        )}
+        {props.keyboard}
+      </div>
+    </TapOnPointerUp.Provider>
   );
 }
 

@@ -75,6 +75,28 @@ describe('review screen', () => {
     expect(turn('review.pager')).toEqual(['1ms', Curves.ease.css]);
   });
 
+  it('a button acts as the finger lifts; the click after it does nothing more', async () => {
+    renderRoot(
+      new RandomTestActV2(new QueryMistakeData({ page: 1, total: 1, rows: [word(0), word(1)] }), 1, 2),
+    );
+    await settle();
+    const touch = { isPrimary: true, pointerId: 3, pointerType: 'touch', clientX: 50, clientY: 50 };
+    const lift = (id: string) => {
+      fireEvent.pointerDown(screen.getByTestId(id), touch);
+      fireEvent.pointerUp(screen.getByTestId(id), touch);
+    };
+    lift('study.choice.option.0');
+    await settle();
+    expect(screen.getByTestId('review.screen').getAttribute('data-mode')).toBe('CLICK');
+    lift('study.bottom.ok');
+    await settle();
+    expect(screen.getByTestId('review.screen').getAttribute('data-mode')).toBe('SHIYI');
+    // the click the browser sends after the lift lands on the button now under the finger
+    fireEvent.click(screen.getByTestId('study.bottom.next'));
+    await settle();
+    expect(screen.getByTestId('review.pager').dataset.page).toBe('0');
+  });
+
   it('a know-or-not item offers "认识"', async () => {
     renderRoot(new RandomTestActV2(new QueryMistakeData({ page: 1, total: 1, rows: [word(0, 2)] }), 3, 1));
     await settle();

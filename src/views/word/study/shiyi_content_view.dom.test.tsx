@@ -9,7 +9,7 @@ import { freshAudio, settle, type AudioFakes } from '../../../test_support/audio
 import { CacheUtils } from '../../../utils/cache_utils';
 import { width } from '../../../utils/display_utils';
 import type { FeedbackPage } from '../feedback_page';
-import { FEEDBACK_QUESTION_TYPE, ShiYiContentView } from './shiyi_content_view';
+import { _ShiYiContentViewState, FEEDBACK_QUESTION_TYPE, ShiYiContentView } from './shiyi_content_view';
 
 const EX_VOICE = 'http://media.test/example/1.mp3';
 
@@ -151,6 +151,19 @@ describe('meaning page', () => {
     expect(screen.queryByTestId('shiyi.examples')).toBeNull();
     expect(screen.getByTestId('shiyi.related')).toBeInTheDocument();
     expect(screen.getByTestId('shiyi.feedback')).toBeInTheDocument();
+  });
+
+  it('is not built again for its related lists before its first paint; the unseen copy sizing the related area has no tappable words', () => {
+    // the related lists lay out 40 high
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 40));
+    const rebuilds = vi.spyOn(_ShiYiContentViewState.prototype, 'setState');
+    renderRoot(new Host(word()));
+    // the related lists reporting their height ask for no second build
+    expect(screen.getByTestId('shiyi.related.page.0')).toBeInTheDocument();
+    expect(rebuilds).not.toHaveBeenCalled();
+    expect(screen.getByTestId('shiyi.related.sizer.0').querySelector('[data-word]')).toBeNull();
+    expect(screen.getByTestId('shiyi.related.page.0').querySelector('[data-word]')).not.toBeNull();
+    vi.restoreAllMocks();
   });
 
   it('shows "数据为空" for a group without words', () => {

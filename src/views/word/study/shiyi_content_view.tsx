@@ -132,10 +132,9 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
   }
 
   onRelatedHeight(h: number): void {
-    if (h <= this.relatedHeight) return;
-    this.setState(() => {
-      this.relatedHeight = h;
-    });
+    // kept for the next build only: the unseen lists already hold the area as tall as the
+    // tallest, and building the whole page again before its first paint costs a frame
+    if (h > this.relatedHeight) this.relatedHeight = h;
   }
 
   onExampleVoice(url: string): void {
@@ -275,7 +274,11 @@ export class _ShiYiContentViewState extends State<ShiYiContentView> {
           <div aria-hidden="true" inert style={{ display: 'grid', visibility: 'hidden' }}>
             {groups.map((g, i) => (
               <div key={i} style={{ gridArea: '1 / 1' }}>
-                <RelatedWordListView relatedList={g.related ?? []} testId={`shiyi.related.sizer.${i}`} />
+                <RelatedWordListView
+                  relatedList={g.related ?? []}
+                  testId={`shiyi.related.sizer.${i}`}
+                  plain
+                />
               </div>
             ))}
           </div>

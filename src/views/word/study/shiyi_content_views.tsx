@@ -14,7 +14,8 @@ import {
 } from '../../../utils/display_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { BubbleArrowDirection, BubbleWidget } from '../../../widget/bubble_widget';
-import { ClickSelectWordView } from '../../../widget/click_select_word';
+import { ClickSelectWordView, sentenceStyle } from '../../../widget/click_select_word';
+import { sentenceElements } from '../../../widget/click_select_word_rules';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
 import type { RelatedWord } from '../../../model/word_entity';
 
@@ -90,6 +91,8 @@ export function RelatedWordListView(props: {
   relatedList: readonly RelatedWord[];
   heightCallback?: ((height: number) => void) | null;
   testId: string;
+  /** the words as plain text, laid out as the tappable ones (an unseen copy that sizes an area) */
+  plain?: boolean;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const report = useRef(props.heightCallback);
@@ -107,7 +110,11 @@ export function RelatedWordListView(props: {
           const pos = r.relatedPos ?? '';
           return (
             <div key={i} style={{ marginBottom: height(10) }}>
-              {new ClickSelectWordView(r.relatedEn ?? '', `${props.testId}.${i}`).render()}
+              {props.plain ? (
+                <p style={sentenceStyle(ThemeUtils.titleColor)}>{plainSentence(r.relatedEn ?? '')}</p>
+              ) : (
+                new ClickSelectWordView(r.relatedEn ?? '', `${props.testId}.${i}`).render()
+              )}
               <div style={textStyleCss(sub)}>{`${pos}${pos ? ' ' : ''}${r.relatedZh ?? ''}`}</div>
             </div>
           );
@@ -115,6 +122,13 @@ export function RelatedWordListView(props: {
       )}
     </div>
   );
+}
+
+/** The text a tappable sentence shows: its elements one blank apart. */
+function plainSentence(text: string): string {
+  return sentenceElements(text)
+    .map((w) => w.text)
+    .join(' ');
 }
 
 export function WordRootDot(): ReactNode {
