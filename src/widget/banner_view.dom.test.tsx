@@ -168,7 +168,7 @@ class Page extends StatelessWidget {
 }
 
 describe('banner carousels under another page', () => {
-  const three = (make: (id: number) => unknown) => [1, 2, 3].map(make);
+  const three = <T,>(make: (id: number) => T): T[] => [1, 2, 3].map(make);
   it.each<[string, () => ReactNode]>([
     [
       "the home's carousel",
@@ -181,7 +181,7 @@ describe('banner carousels under another page', () => {
           section={
             new DicCoverListData({
               tabType: 4,
-              list: three((id) => new HomeCourseType4BannerData({ id })) as HomeCourseType4BannerData[],
+              list: three((id) => new HomeCourseType4BannerData({ id })),
             })
           }
           testId="discover"
