@@ -19,7 +19,7 @@ import { registerReset } from '../toolkit/resets';
 import { CacheUtils } from '../utils/cache_utils';
 import { CookieUtils } from '../utils/CookieUtils';
 import { decodeJson, encodeJson, Json2String, JsonReal, type JsonValue } from '../utils/json_utils';
-import { canLog, logDebug, redactAddress, redactSecrets, shorten } from '../utils/log_utils';
+import { lazyLog, logDebug, redactAddress, redactSecrets, shorten } from '../utils/log_utils';
 import { LoginUtil } from '../utils/login_util';
 import { TrackerUtils } from '../utils/tracker_utils';
 import { Api } from './api';
@@ -252,17 +252,20 @@ export class NetUtils {
   private static decodeBody(url: string, text: unknown): JsonValue | undefined {
     const s = typeof text === 'string' ? text : '';
     const body = s.trim() === '' ? undefined : decodeJson(s);
-    if (canLog()) logDebug(`<<< ${redactAddress(url)}\n${shorten(encodeJson(redactSecrets(body ?? null)))}`);
+    logDebug(lazyLog(() => `<<< ${redactAddress(url)}\n${shorten(encodeJson(redactSecrets(body ?? null)))}`));
     return body;
   }
 
   /** The address without its query: the parameters are logged apart, redacted. */
   private static logRequest(url: string, request: HttpRequest, params: unknown): void {
-    if (!canLog()) return;
-    const headers = redactSecrets(Object.fromEntries(request.headers));
     logDebug(
-      `>>> ${request.method} ${redactAddress(url)}\nheaders: ${encodeJson(headers)}` +
-        (params == null ? '' : `\nparams: ${shorten(encodeJson(redactSecrets(params, ['code'])))}`),
+      lazyLog(() => {
+        const headers = redactSecrets(Object.fromEntries(request.headers));
+        return (
+          `>>> ${request.method} ${redactAddress(url)}\nheaders: ${encodeJson(headers)}` +
+          (params == null ? '' : `\nparams: ${shorten(encodeJson(redactSecrets(params, ['code'])))}`)
+        );
+      }),
     );
   }
 }

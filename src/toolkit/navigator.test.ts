@@ -114,6 +114,32 @@ describe('Navigator results', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  it('a page is covered once an opaque page above has come in, and seen again while that is dragged away', () => {
+    const nav = stack('home');
+    const home = nav.routes[0];
+    const watched: boolean[] = [];
+    const stop = home.context.watchCovered((c) => watched.push(c));
+    void nav.push(dialogRoute(() => null));
+    expect(home.context.covered).toBe(false);
+    void nav.push(pageRoute(new BlankPage('learn')));
+    const learn = nav.top!;
+    expect(home.context.covered).toBe(false);
+    nav.markEntered(learn);
+    expect([home.context.covered, nav.routes[1].context.covered, learn.context.covered]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    nav.setRevealing(learn, true);
+    expect(home.context.covered).toBe(false);
+    nav.setRevealing(learn, false);
+    nav.pop();
+    expect(home.context.covered).toBe(false);
+    stop();
+    nav.pop();
+    expect(watched).toEqual([true, false, true, false]);
+  });
+
   it('popUntil stops at the matching route', () => {
     const nav = stack('home', 'a', 'b', 'c');
     nav.popUntil((r) => r.name === 'a');

@@ -155,6 +155,20 @@ export class Navigator {
     return this.#routes.length ? this.#routes[this.#routes.length - 1] : null;
   }
 
+  /**
+   * Whether `route` is out of sight: an opaque route above it has fully come in and is not
+   * being dragged away. A dialog or overlay above leaves it painted.
+   */
+  isCovered(route: Route<unknown>): boolean {
+    const i = this.#routes.indexOf(route);
+    if (i < 0) return false;
+    for (let j = i + 1; j < this.#routes.length; j++) {
+      const r = this.#routes[j];
+      if (r.opaque && r.entered && !r.revealing) return true;
+    }
+    return false;
+  }
+
   canPop(): boolean {
     return this.#routes.length > 1;
   }

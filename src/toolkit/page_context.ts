@@ -30,6 +30,30 @@ export class PageContext {
     return this.route;
   }
 
+  /** another page lies over this one and it is not painted (a dialog over it leaves it painted) */
+  get covered(): boolean {
+    return this.route?.navigator?.isCovered(this.route) ?? false;
+  }
+
+  /**
+   * Calls `listener` each time `covered` changes, starting from not covered (so at once
+   * when the page is covered now); the returned function ends it.
+   */
+  watchCovered(listener: (covered: boolean) => void): () => void {
+    const navigator = this.navigator;
+    if (!navigator) return () => {};
+    let covered = false;
+    const check = () => {
+      const now = this.covered;
+      if (now === covered) return;
+      covered = now;
+      listener(now);
+    };
+    const unsubscribe = navigator.subscribe(check);
+    check();
+    return unsubscribe;
+  }
+
   get mediaQuery(): MediaQueryData {
     return MediaQuery.current();
   }

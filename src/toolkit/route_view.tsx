@@ -27,17 +27,13 @@ const ENTRY_FALLBACK_MS = 600;
 export function RouteStackView({ navigator }: { navigator: Navigator }): ReactNode {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const routes = navigator.routes;
-  // layers under an opaque route that has fully entered are not painted; layers under
-  // any opaque or modal route are out of reach for taps, focus and assistive tools
-  const hidden: boolean[] = new Array(routes.length).fill(false);
+  // covered layers are not painted; layers under any opaque or modal route are out of
+  // reach for taps, focus and assistive tools
   const blocked: boolean[] = new Array(routes.length).fill(false);
-  let coverPainted = false;
   let coverBlocks = false;
   for (let i = routes.length - 1; i >= 0; i--) {
-    hidden[i] = coverPainted;
     blocked[i] = coverBlocks;
     const r = routes[i];
-    if (r.opaque && r.entered && !r.revealing) coverPainted = true;
     if (r.opaque || r.modal) coverBlocks = true;
   }
   return (
@@ -48,7 +44,7 @@ export function RouteStackView({ navigator }: { navigator: Navigator }): ReactNo
           route={r}
           navigator={navigator}
           index={i}
-          hidden={hidden[i]}
+          hidden={navigator.isCovered(r)}
           blocked={blocked[i]}
         />
       ))}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../platform/native_channel';
 import { TransferError } from '../platform/http';
 import { ReleaseFlag } from '../settings/release_flag';
-import { forLog, logDebug, logError, settle, settleLater, type Settleable } from './log_utils';
+import { forLog, lazyLog, logDebug, logError, settle, settleLater, type Settleable } from './log_utils';
 
 /** what the console shows of each call, as node would print its arguments */
 function printed(spy: { mock: { calls: unknown[][] } }): string {
@@ -64,6 +64,22 @@ describe('development logging', () => {
     const e = new Error('gone');
     e.stack = undefined;
     expect(forLog(e)).toBe('Error: gone');
+  });
+
+  it('a lazy value is worked out only when the log is printed, and masked as any other', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const make = vi.fn(() => ({ loginName: '13800000001', token: 'tk-1' }));
+    ReleaseFlag.isRelease = true;
+    logDebug('登录', lazyLog(make));
+    expect(make).not.toHaveBeenCalled();
+    ReleaseFlag.isRelease = false;
+    logDebug(
+      '登录',
+      lazyLog(make),
+      lazyLog(() => 'text'),
+    );
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([['登录', { loginName: '13800000001', token: '***' }, 'text']]);
   });
 
   it('a release build prints nothing', () => {

@@ -17,6 +17,16 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
+/** A log argument worked out only when the log is printed (a body serialised, an address masked). */
+export class LazyLogValue {
+  constructor(readonly make: () => unknown) {}
+}
+
+/** `make`'s value in the log, made only when the log is printed. */
+export function lazyLog(make: () => unknown): LazyLogValue {
+  return new LazyLogValue(make);
+}
+
 export function logDebug(...args: unknown[]): void {
   if (canLog()) console.log(...args.map(forLog));
 }
@@ -31,6 +41,9 @@ export function logError(...args: unknown[]): void {
  * other value with its secret entries masked.
  */
 export function forLog(value: unknown): unknown {
+  if (value instanceof LazyLogValue) return forLog(value.make());
+  // texts and numbers are shown as they are
+  if (value === null || typeof value !== 'object') return value;
   if (!(value instanceof Error)) return redactSecrets(value);
   const frames = (value.stack ?? '').split('\n').filter((l) => /^\s+at\s|^\S*@\S+:\d+:\d+$/.test(l));
   return [`${value.name}: ${value.message}`, ...frames].join('\n');

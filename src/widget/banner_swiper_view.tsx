@@ -4,6 +4,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { BannerDataData } from '../model/banner_data_entity';
+import { usePageContext } from '../toolkit/page_context_react';
 import { contentMargin, screenWidth, width } from '../utils/display_utils';
 import { BannerView, type BannerCallback } from './banner_view';
 
@@ -41,9 +42,12 @@ export interface BannerSwiperViewProps {
   height: number;
 }
 
-export function BannerSwiperView(props: BannerSwiperViewProps): ReactNode {
-  const items = removeNullBanners(props.bannerItems);
-  const loop = items.length >= 2;
+/**
+ * The embla carousel of a banner row with auto-play (a move every 3 s, ended by a drag).
+ * While another page covers this one, auto-play rests and a slide under way ends at once,
+ * so nothing moves unseen; on top again it plays on if it was playing.
+ */
+export function useBannerCarousel(loop: boolean) {
   const [autoplay] = useState(() =>
     Autoplay({
       delay: AUTOPLAY_DELAY_MS,
@@ -56,6 +60,42 @@ export function BannerSwiperView(props: BannerSwiperViewProps): ReactNode {
     { loop, align: 'center', containScroll: false, duration: SLIDE_DURATION, skipSnaps: false },
     [autoplay],
   );
+  const context = usePageContext();
+  useEffect(() => {
+    if (!api) return;
+    let covered = false;
+    let playOnTop = false;
+    // the plugin may start by itself while covered (the document shown again)
+    const started = () => {
+      if (!covered) return;
+      playOnTop = true;
+      queueMicrotask(() => {
+        if (covered) autoplay.stop();
+      });
+    };
+    api.on('autoplay:play', started);
+    const stopWatching = context.watchCovered((now) => {
+      covered = now;
+      if (now) {
+        playOnTop = autoplay.isPlaying();
+        autoplay.stop();
+        api.scrollTo(api.selectedScrollSnap(), true);
+      } else if (playOnTop) {
+        playOnTop = false;
+        autoplay.play();
+      }
+    });
+    return () => {
+      stopWatching();
+      api.off('autoplay:play', started);
+    };
+  }, [api, autoplay, context]);
+  return { viewportRef, api, autoplay };
+}
+
+export function BannerSwiperView(props: BannerSwiperViewProps): ReactNode {
+  const items = removeNullBanners(props.bannerItems);
+  const { viewportRef, api, autoplay } = useBannerCarousel(items.length >= 2);
 
   // a drag stops auto-play (the plugin); it starts again once the scrolling has settled
   useEffect(() => {

@@ -1,12 +1,40 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import type { AutoplayType } from 'embla-carousel-autoplay';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionManager, type CallBackOptions } from '../api/action_manager';
 import { BannerDataData } from '../model/banner_data_entity';
+import { DicCoverListData } from '../model/dic_cover_list_entity';
+import { HomeCourseType4BannerData } from '../model/home_course_type4_entity';
+import { renderRoot } from '../test_support/toolkit_testing_dom';
+import { showDialog } from '../toolkit/dialogs';
+import { pageRoute } from '../toolkit/navigator';
 import { PageContext } from '../toolkit/page_context';
 import { PageContextReact } from '../toolkit/page_context_react';
+import { StatelessWidget } from '../toolkit/widget';
 import { BannerSwiperView, carouselSlides, pageFraction, removeNullBanners } from './banner_swiper_view';
 import { BannerView } from './banner_view';
+import { BannerViewContent } from './home_course_banners';
+
+// the real auto-play plugin, each one made kept with the carousel it runs
+const players = vi.hoisted(() => [] as { autoplay: AutoplayType; carousel?: EmblaCarouselType }[]);
+vi.mock('embla-carousel-autoplay', async (original) => {
+  const Autoplay = ((await original()) as { default: (o?: unknown) => AutoplayType }).default;
+  return {
+    default: (options?: unknown) => {
+      const autoplay = Autoplay(options);
+      const entry: (typeof players)[number] = { autoplay };
+      const init = autoplay.init;
+      autoplay.init = (carousel, handler) => {
+        entry.carousel = carousel;
+        init(carousel, handler);
+      };
+      players.push(entry);
+      return autoplay;
+    },
+  };
+});
 
 const context = PageContext.detached('home');
 let calls: { action: unknown; opts: CallBackOptions }[];
@@ -125,4 +153,81 @@ describe('BannerSwiperView', () => {
     expect(taps).toEqual([b]);
     expect(calls).toHaveLength(1);
   });
+});
+
+class Page extends StatelessWidget {
+  constructor(
+    readonly widgetName: string,
+    readonly content: () => ReactNode,
+  ) {
+    super();
+  }
+  build(): ReactNode {
+    return this.content();
+  }
+}
+
+describe('banner carousels under another page', () => {
+  const three = <T,>(make: (id: number) => T): T[] => [1, 2, 3].map(make);
+  it.each<[string, () => ReactNode]>([
+    [
+      "the home's carousel",
+      () => <BannerSwiperView bannerItems={three((id) => banner({ id }))} onBannerTap={null} height={113} />,
+    ],
+    [
+      "the discover list's carousel",
+      () => (
+        <BannerViewContent
+          section={
+            new DicCoverListData({
+              tabType: 4,
+              list: three((id) => new HomeCourseType4BannerData({ id })),
+            })
+          }
+          testId="discover"
+        />
+      ),
+    ],
+  ])(
+    '%s rests while covered and moves on once on top again; under a dialog it moves',
+    async (_n, content) => {
+      vi.useFakeTimers();
+      try {
+        players.length = 0;
+        const { navigator } = renderRoot(new Page('home', content));
+        await act(async () => {});
+        const [{ autoplay, carousel }] = players;
+        let moves = 0;
+        carousel!.on('autoplay:select', () => moves++);
+        const wait = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+
+        await wait(3000);
+        expect(moves).toBe(1);
+
+        await act(async () => void navigator.push(pageRoute(new Page('next', () => <p>学习</p>))));
+        await act(async () => navigator.markEntered(navigator.top!));
+        await wait(9000);
+        expect(moves).toBe(1);
+
+        await act(async () => void navigator.pop());
+        await wait(3000);
+        expect(moves).toBe(2);
+
+        await act(async () => void showDialog(navigator.routes[0].context, () => <p>提示</p>));
+        await wait(3000);
+        expect(moves).toBe(3);
+        await act(async () => void navigator.pop());
+
+        // stopped by a touch, it stays stopped after a page above has gone
+        autoplay.stop();
+        await act(async () => void navigator.push(pageRoute(new Page('next', () => <p>学习</p>))));
+        await act(async () => navigator.markEntered(navigator.top!));
+        await act(async () => void navigator.pop());
+        await wait(9000);
+        expect(moves).toBe(3);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

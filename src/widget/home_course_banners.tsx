@@ -1,21 +1,13 @@
 // The banner block of the discover list (kind 4): a carousel that turns every 3 s until
 // it is touched, looping with two or more banners. Unlike the home's banner carousel it
 // keeps its page and timer across rebuilds of the home (every scroll step rebuilds it).
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActionManager } from '../api/action_manager';
 import type { DicCoverListData } from '../model/dic_cover_list_entity';
 import { HomeCourseType4BannerData } from '../model/home_course_type4_entity';
 import { usePageContext } from '../toolkit/page_context_react';
 import { contentMargin, height, screenWidth, width } from '../utils/display_utils';
-import {
-  AUTOPLAY_DELAY_MS,
-  carouselSlides,
-  pageFraction,
-  SLIDE_DURATION,
-  SWIPER_BANNER_ASPECT,
-} from './banner_swiper_view';
+import { carouselSlides, pageFraction, SWIPER_BANNER_ASPECT, useBannerCarousel } from './banner_swiper_view';
 import { InkWellOneClick } from './ink_well_one_click';
 import { NetworkImage } from './network_image';
 
@@ -57,19 +49,7 @@ export function BannerViewContent(props: { section: DicCoverListData; testId: st
 
 function DiscoverBannerCarousel(props: { items: readonly unknown[]; testId: string }): ReactNode {
   const { items } = props;
-  const loop = items.length >= 2;
-  const [autoplay] = useState(() =>
-    Autoplay({
-      delay: AUTOPLAY_DELAY_MS,
-      stopOnInteraction: true,
-      stopOnFocusIn: false,
-      stopOnMouseEnter: false,
-    }),
-  );
-  const [viewportRef] = useEmblaCarousel(
-    { loop, align: 'center', containScroll: false, duration: SLIDE_DURATION, skipSnaps: false },
-    [autoplay],
-  );
+  const { viewportRef } = useBannerCarousel(items.length >= 2);
   const w = screenWidth();
   const fraction = pageFraction(w);
   return (

@@ -6,7 +6,6 @@ import type { WordDataWordlist } from '../../../model/word_entity';
 import { argbToCss } from '../../../toolkit/color';
 import { textStyleCss } from '../../../toolkit/text_style';
 import { height, lanTingCuHei, sp, width } from '../../../utils/display_utils';
-import { logDebug } from '../../../utils/log_utils';
 import { getBigWordText, getVoiceAndSymbolView, rightOrWrongAudio } from '../../../utils/test_view_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
@@ -69,7 +68,6 @@ class _KnowOrNotContentView {
   readonly countDown: KnowOrNotCountDown;
 
   constructor(props: KnowOrNotContentViewProps, rebuild: () => void) {
-    logDebug('initState');
     this.unknownCallback = props.unknownCallback;
     this.paused = props.paused ?? false;
     this.countDown = new KnowOrNotCountDown({

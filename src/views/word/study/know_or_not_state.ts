@@ -1,6 +1,5 @@
 // The 10-second count-down of a know-or-not question: a tick every 100 ms, the time-out
 // on the hundredth. The timer functions are handed in, so tests drive the ticks.
-import { logDebug } from '../../../utils/log_utils';
 import { OneAnswer } from './one_answer';
 
 export const COUNT_DOWN_MS = 10000;
@@ -58,7 +57,6 @@ export class KnowOrNotCountDown {
       return;
     }
     if (this.opts.isPaused?.()) return;
-    logDebug('countDown=' + this.countDown.toFixed(1));
     this.countDown += TICK_MS;
     if (this.countDown >= COUNT_DOWN_MS) this.unknown();
     else this.opts.onTick();
