@@ -15,6 +15,7 @@ import { CacheUtils } from '../../utils/cache_utils';
 import { All_Stadyed_Word_Page } from './all_stadyed_word_page';
 import { LAUNCH_GUARD_MS, Stadyed_Word_Page, _Stadyed_Word_PageState } from './stadyed_word_page';
 import { WordSpellPageFrom } from './spell/word_spell_queue';
+import { heldCollectRequest } from '../../test_support/held_collect';
 
 let nav: Navigator;
 let f: ShellFakes;
@@ -238,23 +239,14 @@ describe('the list', () => {
   });
 
   it('a second tap on a star while its request runs sends nothing', async () => {
-    let release!: (r: ResultData) => void;
-    patchAppServices({
-      api: {
-        lists: {
-          collectWordRequest: (_c, add, stage, wordId) => {
-            calls.push(`collect ${add} ${stage} ${wordId}`);
-            return new Promise((r) => (release = r));
-          },
-        },
-      },
-    });
+    const held = heldCollectRequest(calls);
+    patchAppServices({ api: held.api });
     const rows = words(1);
     const { state } = openList(page(rows), 5);
     const first = state.onCollect(rows[0]);
     void state.onCollect(rows[0]);
     expect(calls.filter((c) => c.startsWith('collect'))).toEqual(['collect false 2 1']);
-    release(new ResultData({ code: 0 }));
+    held.release(new ResultData({ code: 0 }));
     await first;
     expect([toasts(), rows[0].collect]).toEqual([['取消成功'], 0]);
   });

@@ -17,6 +17,7 @@ import { setAllDataCollect, type RandomTest_StateV2 } from './random_state_v2';
 import { NEXT_PAGE_FAILED } from './review_paging';
 import { SelectState } from './select_content_state';
 import { Type } from './study_mode';
+import { heldCollectRequest } from '../../../test_support/held_collect';
 
 // Items are named by word letter and meaning digit ("A1" is meaning 1 of word A); a "?"
 // after the name makes it a know-or-not question.
@@ -350,22 +351,13 @@ describe('collect star', () => {
   });
 
   it('a second tap while the request runs sends nothing and sends no event', async () => {
-    let release!: (r: ResultData) => void;
-    patchAppServices({
-      api: {
-        lists: {
-          collectWordRequest: (_c, add, stage, wordId) => {
-            calls.push(`collect ${add} ${stage} ${wordId}`);
-            return new Promise((r) => (release = r));
-          },
-        },
-      },
-    });
+    const held = heldCollectRequest(calls);
+    patchAppServices({ api: held.api });
     const { state } = open(pageOf('A1 B1'));
     const first = state.onCollectClick();
     void state.onCollectClick();
     expect(calls).toEqual(['collect true 4 65']);
-    release({ code: 0 } as ResultData);
+    held.release({ code: 0 } as ResultData);
     await first;
     expect([toasts, state.current?.collect, events.map((e) => e.name)]).toEqual([
       ['已收藏'],

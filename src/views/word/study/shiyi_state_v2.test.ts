@@ -7,6 +7,7 @@ import { mountState } from '../../../test_support/toolkit_testing';
 import { Toast } from '../../../toolkit/toast';
 import { ShiyiActV2 } from './shiyi_act_v2';
 import type { Shiyi_StateV2 } from './shiyi_state_v2';
+import { heldCollectRequest } from '../../../test_support/held_collect';
 
 let events: string[];
 let calls: string[];
@@ -126,23 +127,14 @@ describe('collect star', () => {
   });
 
   it('a second tap while the request runs sends nothing', async () => {
-    let release!: (r: ResultData) => void;
-    installAppServices({
-      api: {
-        lists: {
-          collectWordRequest: (_c, add, stage, wordId) => {
-            calls.push(`collect ${add} ${stage} ${wordId}`);
-            return new Promise((r) => (release = r));
-          },
-        },
-      },
-    });
+    const held = heldCollectRequest(calls);
+    installAppServices({ api: held.api });
     const list = words(2);
     const { state } = open(list, 1);
     const first = state.onCollectClick();
     void state.onCollectClick();
     expect(calls).toEqual(['collect true 3 101']);
-    release({ code: 0 } as ResultData);
+    held.release({ code: 0 } as ResultData);
     await first;
     expect([toasts, list.map((w) => w.collect)]).toEqual([['已收藏'], [0, 1]]);
   });

@@ -22,6 +22,7 @@ import { SelectState } from './select_content_state';
 import { TestActV2 } from './test_act_v2';
 import { Type } from './study_mode';
 import { REMOVE_MEAN_TEXT, type Test_StateV2 } from './test_state_v2';
+import { heldCollectRequest } from '../../../test_support/held_collect';
 
 const BOOK = 12;
 const UID = '42';
@@ -510,22 +511,13 @@ describe('study time', () => {
 describe('collect star', () => {
   it('a second tap while the request runs sends nothing; the answer marks the word once', async () => {
     const sent: string[] = [];
-    let release!: (r: ResultData) => void;
-    patchAppServices({
-      api: {
-        lists: {
-          collectWordRequest: (_c, add, stage, wordId) => {
-            sent.push(`${add} ${stage} ${wordId}`);
-            return new Promise((r) => (release = r));
-          },
-        },
-      },
-    });
+    const held = heldCollectRequest(sent, (add, stage, wordId) => `${add} ${stage} ${wordId}`);
+    patchAppServices({ api: held.api });
     const { state } = open(stage('A B'));
     const first = state.onCollectClick();
     void state.onCollectClick();
     expect(sent).toEqual(['true 3 65']);
-    release(new ResultData({ code: 0 }));
+    held.release(new ResultData({ code: 0 }));
     await first;
     expect([toasts, state.current.collect]).toEqual([['已收藏'], 1]);
     void state.onCollectClick();
