@@ -1,63 +1,54 @@
 // The review screen's layout: the learning screen's title bar, pager and bottom button,
 // with no abandon button, no tip band and no guides.
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../../toolkit/color';
-import { TapOnPointerUp } from '../../../toolkit/ink_well';
 import { PageView } from '../../../toolkit/page_view';
 import { contentMargin, height } from '../../../utils/display_utils';
-import { ThemeUtils } from '../../../utils/theme_utils';
 import type { RandomTest_StateV2 } from './random_state_v2';
 import { SelectContentViewFrom } from './select_content_view';
-import { ModeBottomButton, questionPage, StudyLoading, QuestionTopBar } from './study_screen_parts';
+import {
+  ModeBottomButton,
+  questionPage,
+  QuestionScreenRoot,
+  QuestionTopBar,
+  StudyLoading,
+} from './study_screen_parts';
 
 export function RandomScreen({ state }: { state: RandomTest_StateV2 }): ReactNode {
   const list = state.queue.list;
   const side = contentMargin(30);
-  // every tap here acts as the finger lifts
   return (
-    <TapOnPointerUp.Provider value={true}>
+    <QuestionScreenRoot state={state} testId="review.screen" page={state.widget.data.page ?? ''}>
       <div
-        data-testid="review.screen"
-        data-mode={state.mode}
-        data-index={state.currentIndex}
-        data-mean-id={state.current?.meanId ?? ''}
-        data-word-id={state.current?.wordId ?? ''}
-        data-answer-type={state.current?.answerType ?? ''}
-        data-page={state.widget.data.page ?? ''}
-        style={{ position: 'relative', height: '100%', background: argbToCss(ThemeUtils.bgColor) }}
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `env(safe-area-inset-top, 0px) ${side}px ${height(30)}px`,
+          boxSizing: 'border-box',
+        }}
       >
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            padding: `env(safe-area-inset-top, 0px) ${side}px ${height(30)}px`,
-            boxSizing: 'border-box',
-          }}
-        >
-          <QuestionTopBar state={state} testPrefix="review" barHeight={height(44)} titleSize={12} />
-          <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-            <PageView
-              itemCount={list.length}
-              itemBuilder={(i) =>
-                questionPage(state, list[i], i, {
-                  from: SelectContentViewFrom.reviewPage,
-                  canCountDown: true,
-                })
-              }
-              controller={state.pageController}
-              scrollable={false}
-              keepAround={0}
-              testId="review.pager"
-              style={{ height: '100%' }}
-            />
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', flex: 'none', paddingTop: height(10) }}>
-            <ModeBottomButton state={state} forgetLabel="我忘记了" isMargin={false} />
-          </div>
+        <QuestionTopBar state={state} testPrefix="review" barHeight={height(44)} titleSize={12} />
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          <PageView
+            itemCount={list.length}
+            itemBuilder={(i) =>
+              questionPage(state, list[i], i, {
+                from: SelectContentViewFrom.reviewPage,
+                canCountDown: true,
+              })
+            }
+            controller={state.pageController}
+            scrollable={false}
+            keepAround={0}
+            testId="review.pager"
+            style={{ height: '100%' }}
+          />
         </div>
-        <StudyLoading state={state} testPrefix="review" />
+        <div style={{ display: 'flex', alignItems: 'center', flex: 'none', paddingTop: height(10) }}>
+          <ModeBottomButton state={state} forgetLabel="我忘记了" isMargin={false} />
+        </div>
       </div>
-    </TapOnPointerUp.Provider>
+      <StudyLoading state={state} testPrefix="review" />
+    </QuestionScreenRoot>
   );
 }

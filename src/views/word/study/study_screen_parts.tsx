@@ -4,6 +4,8 @@
 import { memo, type ReactNode } from 'react';
 import type { WordDataWordlist } from '../../../model/word_entity';
 import { assetUrl } from '../../../toolkit/assets';
+import { argbToCss } from '../../../toolkit/color';
+import { TapOnPointerUp } from '../../../toolkit/ink_well';
 import { MediaQuery } from '../../../toolkit/media';
 import type { PageContext } from '../../../toolkit/page_context';
 import { textStyleCss } from '../../../toolkit/text_style';
@@ -43,6 +45,40 @@ export interface QuestionScreenState {
   knowOrNot(state: SelectState, index?: number, viewTookAnswer?: boolean): void;
   nextWordOrSwithView(): Promise<void>;
   nextPage(): Promise<void>;
+}
+
+/**
+ * A question screen's root: every tap in it acts as the finger lifts, and its data attributes
+ * name the shown item and mode (the journeys read them).
+ */
+export function QuestionScreenRoot({
+  state,
+  testId,
+  page,
+  children,
+}: {
+  state: QuestionScreenState;
+  testId: string;
+  /** the review's page in its list, where it has one */
+  page?: string | number;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <TapOnPointerUp.Provider value={true}>
+      <div
+        data-testid={testId}
+        data-mode={state.mode}
+        data-index={state.currentIndex}
+        data-mean-id={state.current?.meanId ?? ''}
+        data-word-id={state.current?.wordId ?? ''}
+        data-answer-type={state.current?.answerType ?? ''}
+        data-page={page}
+        style={{ position: 'relative', height: '100%', background: argbToCss(ThemeUtils.bgColor) }}
+      >
+        {children}
+      </div>
+    </TapOnPointerUp.Provider>
+  );
 }
 
 /** The title bar: close at the left, the title centred, the collect star (when given) and settings at the right. */

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../toolkit/color';
 import { assetUrl } from '../../../toolkit/assets';
-import { TapOnPointerUp } from '../../../toolkit/ink_well';
 import { PageView } from '../../../toolkit/page_view';
 import { textStyleCss } from '../../../toolkit/text_style';
 import { height, lanTingCuHei, lanTingZhunHei, sp, width } from '../../../utils/display_utils';
@@ -11,7 +10,13 @@ import { ThemeUtils } from '../../../utils/theme_utils';
 import { GuideWidget } from '../../../widget/guide_widget';
 import { InkWellOneClick } from '../../../widget/ink_well_one_click';
 import { SelectContentViewFrom } from './select_content_view';
-import { ModeBottomButton, questionPage, StudyLoading, QuestionTopBar } from './study_screen_parts';
+import {
+  ModeBottomButton,
+  questionPage,
+  QuestionScreenRoot,
+  QuestionTopBar,
+  StudyLoading,
+} from './study_screen_parts';
 import type { Test_StateV2 } from './test_state_v2';
 
 const TIP_RED = 0xffd03400;
@@ -119,28 +124,17 @@ export function TestScreen({ state }: { state: Test_StateV2 }): ReactNode {
       <BottomRow state={state} />
     </div>
   );
-  // every tap here acts as the finger lifts
   return (
-    <TapOnPointerUp.Provider value={true}>
-      <div
-        data-testid="study.screen"
-        data-mode={state.mode}
-        data-index={state.currentIndex}
-        data-mean-id={state.current?.meanId ?? ''}
-        data-word-id={state.current?.wordId ?? ''}
-        data-answer-type={state.current?.answerType ?? ''}
-        style={{ position: 'relative', height: '100%', background: argbToCss(ThemeUtils.bgColor) }}
-      >
-        <GuideWidget
-          child={content}
-          guideChild={state.guide?.guideView ?? null}
-          spaceLeft={width(25)}
-          spaceRight={width(25)}
-          spaceBottom={width(30)}
-          alignment={state.guide?.alignment ?? 'bottomCenter'}
-        />
-        <StudyLoading state={state} testPrefix="study" />
-      </div>
-    </TapOnPointerUp.Provider>
+    <QuestionScreenRoot state={state} testId="study.screen">
+      <GuideWidget
+        child={content}
+        guideChild={state.guide?.guideView ?? null}
+        spaceLeft={width(25)}
+        spaceRight={width(25)}
+        spaceBottom={width(30)}
+        alignment={state.guide?.alignment ?? 'bottomCenter'}
+      />
+      <StudyLoading state={state} testPrefix="study" />
+    </QuestionScreenRoot>
   );
 }
