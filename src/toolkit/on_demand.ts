@@ -1,30 +1,22 @@
 // Code that loads on demand: a module fetched once on first use, and a page whose class
 // lives in such a module. A page whose module is already there is the page itself, so
 // opening it stays synchronous.
+import { loadOnce } from '../platform/load_once';
 import { Widget } from './widget';
 
 export class OnDemand<M> {
   #module: M | null = null;
-  #loading: Promise<M> | null = null;
 
-  constructor(private readonly importer: () => Promise<M>) {}
+  /** Loads it once; a failed load is tried again on the next call. */
+  readonly load: () => Promise<M>;
+
+  constructor(importer: () => Promise<M>) {
+    this.load = loadOnce(() => importer().then((m) => (this.#module = m)));
+  }
 
   /** the module, once it has loaded */
   get loaded(): M | null {
     return this.#module;
-  }
-
-  /** Loads it once; a failed load is tried again on the next call. */
-  load(): Promise<M> {
-    if (this.#module) return Promise.resolve(this.#module);
-    this.#loading ??= this.importer().then(
-      (m) => (this.#module = m),
-      (e: unknown) => {
-        this.#loading = null;
-        throw e;
-      },
-    );
-    return this.#loading;
   }
 }
 

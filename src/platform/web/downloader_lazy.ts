@@ -2,7 +2,7 @@
 // the first screen is painted.
 import type { DownloadCallback, Downloader, DownloadRequest, DownloadTask } from '../downloader';
 import type { WebDownloaderOptions } from './downloader';
-import { loadOnce } from './load_once';
+import { loadOnce } from '../load_once';
 
 type DownloaderModule = Pick<typeof import('./downloader'), 'WebDownloader'>;
 

@@ -1,7 +1,7 @@
 // The browser's native methods load with their first call: a start makes none before the
 // first screen is painted.
 import type { ChannelName, MethodArgs, NativeChannel } from '../native_channel';
-import { loadOnce } from './load_once';
+import { loadOnce } from '../load_once';
 import type { WebNativeChannelOptions } from './native_channel';
 
 type ChannelModule = Pick<typeof import('./native_channel'), 'WebNativeChannel'>;
